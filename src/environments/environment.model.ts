@@ -1,0 +1,29 @@
+/** The build settings every part of the app reads; fixed when the app is built. */
+export interface Environment {
+  /** Release mode and the offline caching worker when true. */
+  production: boolean;
+  /** Base address of the backend, without a trailing "/". */
+  serverUrl: string;
+  /** Address of the default picture of the social-preview tags. */
+  appImageUrl: string;
+  /** The backend application id. */
+  appId: string;
+  /** Facebook application id of the web SDK. */
+  fbId: string;
+  /** Publishable key of the card tokeniser. */
+  stripePublicKey: string;
+  /** Colour of the Android status bar, task header and in-app browser toolbar. */
+  androidHeaderColor: string;
+  /** Default and fallback language. */
+  defaultLang: 'ar' | 'en';
+  /** Client id of Google sign-in (native web client id and web sign-in service). */
+  googleClientId: string;
+  /** Money format of the currency filter. */
+  currency: { code: string; display: 'symbol' | 'code' | 'symbol-narrow'; digitsInfo: string };
+  /**
+   * True only in builds meant for the local demo backend: the sign-in providers
+   * then use the demo backend's local test credentials instead of the real
+   * providers, which this build cannot reach.
+   */
+  useDemoSignIn: boolean;
+}

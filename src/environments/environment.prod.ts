@@ -1,0 +1,21 @@
+import { Environment } from './environment.model';
+import { deployment } from './deployment';
+
+/**
+ * Release settings. The values that differ per shop come from `deployment.ts`,
+ * which `scripts/deployment-settings.mjs` writes before every build from the
+ * build's environment variables or a git-ignored `deployment.local.json`.
+ */
+export const environment: Environment = {
+  production: true,
+  serverUrl: deployment.serverUrl,
+  appImageUrl: deployment.appImageUrl,
+  appId: 'Quorvel',
+  fbId: deployment.fbId,
+  stripePublicKey: deployment.stripePublicKey,
+  androidHeaderColor: '#222428',
+  defaultLang: 'ar',
+  googleClientId: deployment.googleClientId,
+  currency: { code: 'د.ع ', display: 'symbol', digitsInfo: '1.0-0' },
+  useDemoSignIn: false,
+};

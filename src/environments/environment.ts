@@ -1,0 +1,16 @@
+import { Environment } from './environment.model';
+
+/** Development settings: the app talks to the local demo backend started by `npm start`. */
+export const environment: Environment = {
+  production: false,
+  serverUrl: 'http://127.0.0.1:1337/api',
+  appImageUrl: 'assets/imgs/share.png',
+  appId: 'Quorvel',
+  fbId: '',
+  stripePublicKey: '',
+  androidHeaderColor: '#222428',
+  defaultLang: 'ar',
+  googleClientId: '',
+  currency: { code: 'د.ع ', display: 'symbol', digitsInfo: '1.0-0' },
+  useDemoSignIn: true,
+};
