@@ -1,0 +1,37 @@
+import { NgModule, isDevMode } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { RouteReuseStrategy } from '@angular/router';
+import { ServiceWorkerModule } from '@angular/service-worker';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { HttpLoaderFactory } from './http-loader.factory';
+import { environment } from '../environments/environment';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    // Back buttons show only their arrow.
+    IonicModule.forRoot({ backButtonText: '' }),
+    AppRoutingModule,
+    TranslateModule.forRoot({ loader: HttpLoaderFactory(), fallbackLang: environment.defaultLang }),
+    // The offline caching worker exists only in release builds.
+    ServiceWorkerModule.register('ngsw-worker.js', {
+      enabled: environment.production && !isDevMode(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
+  ],
+  providers: [
+    provideAnimationsAsync(),
+    provideHttpClient(withInterceptorsFromDi()),
+    // A shown screen is reused only for the same route with the same parameters.
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

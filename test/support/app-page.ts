@@ -1,0 +1,37 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+/** The backend address compiled into the development build. */
+const BUILT_SERVER_URL = 'http://127.0.0.1:1337/api';
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  close(): Promise<void>;
+}
+
+/**
+ * Opens the app at `path` in a fresh browser context (no stored session).
+ * Calls to the built-in backend address go to `serverUrl` instead, the
+ * backend that the test run started on its own port.
+ */
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  options: { serverUrl?: string; locale?: string; viewport?: { width: number; height: number } } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({
+    locale: options.locale ?? 'ar',
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  if (options.serverUrl) {
+    const target = options.serverUrl;
+    await context.route(`${BUILT_SERVER_URL}/**`, (route) =>
+      route.continue({ url: target + route.request().url().slice(BUILT_SERVER_URL.length) }),
+    );
+  }
+  const page = await context.newPage();
+  await page.goto(inject('appUrl') + path);
+  return { page, context, close: () => context.close() };
+}

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+// Unit and component tests, run by `ng test` (the Angular unit-test builder
+// supplies the build; this file adds what Ionic needs under Vitest).
+export default defineConfig({
+  test: {
+    environment: 'happy-dom',
+    globals: true,
+    // Ionic, Stencil and ionicons ship untranspiled ESM with side effects that
+    // must go through Vitest's own module pipeline.
+    server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
+  },
+});
