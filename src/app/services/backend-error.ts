@@ -1,0 +1,48 @@
+/** A failed backend call as callers see it: the protocol's or the server function's code and its message. */
+export class BackendError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BackendError';
+  }
+}
+
+/** The code used when a failure carries no code of its own. */
+export const UNKNOWN_ERROR_CODE = -1;
+
+/** Turns whatever a backend call rejected with into one `BackendError`, keeping its code and message. */
+export function toBackendError(error: unknown): BackendError {
+  if (error instanceof BackendError) {
+    return error;
+  }
+  const source = error as { code?: unknown; message?: unknown; error?: unknown } | null;
+  const code = typeof source?.code === 'number' ? source.code : UNKNOWN_ERROR_CODE;
+  const message =
+    typeof source?.message === 'string' ? source.message : typeof source?.error === 'string' ? source.error : String(error);
+  return new BackendError(code, message);
+}
+
+/**
+ * The amount that some refusals carry in their message (minimum and maximum order or coupon amounts):
+ * the text between the first "%" that has a second "%" after it on the same line and that second "%".
+ * Group separators are allowed, so "%25,000%" reads as 25000. Answers null when the message holds
+ * no such pair or the text between is not a number.
+ */
+export function amountInMessage(message: string | null | undefined): number | null {
+  for (const line of (message ?? '').split(/\r?\n/)) {
+    const start = line.indexOf('%');
+    const end = start < 0 ? -1 : line.indexOf('%', start + 1);
+    if (end < 0) {
+      continue;
+    }
+    const text = line
+      .slice(start + 1, end)
+      .trim()
+      .replace(/[,\u066c\u00a0\u202f ]/g, '');
+    const amount = text === '' ? NaN : Number(text);
+    return Number.isFinite(amount) ? amount : null;
+  }
+  return null;
+}

@@ -1,0 +1,80 @@
+import { Injectable } from '@angular/core';
+import Parse from 'parse';
+
+import { backendCall } from './backend-client';
+import { BackendRecord } from './backend-record';
+import type { User } from './user';
+
+export interface CardFields {
+  /** The token id from the card tokeniser. */
+  stripeToken: string;
+  isDefault: boolean;
+}
+
+/** A saved payment card, known to the app only by its token and the backend's summary of it. */
+@Injectable({ providedIn: 'root' })
+export class Card extends BackendRecord {
+  constructor() {
+    super('Card');
+  }
+
+  set stripeToken(value: string) {
+    this.set('stripeToken', value);
+  }
+
+  get brand(): string | undefined {
+    return this.get('brand');
+  }
+
+  get last4(): string | undefined {
+    return this.get('last4');
+  }
+
+  get expMonth(): number | undefined {
+    return this.get('expMonth');
+  }
+
+  get expYear(): number | undefined {
+    return this.get('expYear');
+  }
+
+  get isDefault(): boolean | undefined {
+    return this.get('isDefault');
+  }
+
+  set isDefault(value: boolean | undefined) {
+    this.set('isDefault', value);
+  }
+
+  get user(): User | undefined {
+    return this.get('user');
+  }
+
+  /** Saves a new card from its token; the backend fills brand and last digits, or refuses it with 1002. */
+  create(fields: CardFields): Promise<Card> {
+    return new Card().save(fields);
+  }
+
+  /** The current user's cards: defaults first, then the oldest. */
+  load(): Promise<Card[]> {
+    return backendCall(async () => {
+      const user = Parse.User.current();
+      if (!user) {
+        return [];
+      }
+      return new Parse.Query(Card).equalTo('user', user).descending('isDefault').addAscending('createdAt').find();
+    });
+  }
+
+  /** The name of the brand's logo picture: lower case, the first blank (only the first) turned into "_". */
+  formatBrand(): string {
+    return (this.brand ?? '').toLowerCase().replace(' ', '_');
+  }
+
+  /** Four bullets, a blank and the last digits, as plain text (never markup built from backend data). */
+  override toString(): string {
+    return `\u2022\u2022\u2022\u2022 ${this.last4 ?? ''}`;
+  }
+}
+
+Parse.Object.registerSubclass('Card', Card);

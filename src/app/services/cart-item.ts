@@ -1,0 +1,37 @@
+import type Parse from 'parse';
+
+import type { VariationData } from './item-variation';
+
+/** One line of a cart: the app writes `objectId`, `qty` and `variation`; the backend fills the rest on save. */
+export interface CartItem {
+  /** The item's id. */
+  objectId: string;
+  qty: number;
+  /** A copy of the chosen variation, only for an item with variations. */
+  variation?: VariationData;
+  name?: string;
+  slug?: string;
+  price?: number;
+  salePrice?: number;
+  amount?: number;
+  /** Present only on lines the backend priced with a discount. */
+  finalAmount?: number;
+  featuredImageThumb?: Parse.File;
+}
+
+/**
+ * Whether a line about to be added is one the cart already holds: the same item and, when the
+ * stored line has a variation, the same variation.
+ */
+export function isSameLine(stored: CartItem, added: Pick<CartItem, 'objectId' | 'variation'>): boolean {
+  if (stored.objectId !== added.objectId) {
+    return false;
+  }
+  return !stored.variation || stored.variation.objectId === added.variation?.objectId;
+}
+
+/** A line's amount as the cart screen shows it while the quantity is edited: qty × the sale price, else × the price. */
+export function lineAmount(line: Pick<CartItem, 'qty' | 'price' | 'salePrice'>): number {
+  const unitPrice = line.salePrice ? line.salePrice : (line.price ?? 0);
+  return line.qty * unitPrice;
+}

@@ -1,0 +1,115 @@
+import { Injectable } from '@angular/core';
+import Parse from 'parse';
+
+import { backendCall } from './backend-client';
+import { BackendRecord } from './backend-record';
+import type { User } from './user';
+import type { Zone } from './zone';
+
+/** The fields of a new address as the address dialog gives them. */
+export interface CustomerAddressFields {
+  zone?: Zone;
+  subzone?: Zone;
+  city?: string;
+  address?: string;
+  name?: string;
+  phone?: string;
+  isDefault?: boolean;
+}
+
+/** A customer's saved delivery address; set once when created, only ever removed afterwards. */
+@Injectable({ providedIn: 'root' })
+export class CustomerAddress extends BackendRecord {
+  constructor() {
+    super('CustomerAddress');
+  }
+
+  get name(): string | undefined {
+    return this.get('name');
+  }
+
+  set name(value: string | undefined) {
+    this.set('name', value);
+  }
+
+  get phone(): string | undefined {
+    return this.get('phone');
+  }
+
+  set phone(value: string | undefined) {
+    this.set('phone', value);
+  }
+
+  get address(): string | undefined {
+    return this.get('address');
+  }
+
+  set address(value: string | undefined) {
+    this.set('address', value);
+  }
+
+  get city(): string | undefined {
+    return this.get('city');
+  }
+
+  set city(value: string | undefined) {
+    this.set('city', value);
+  }
+
+  get zone(): Zone | undefined {
+    return this.get('zone');
+  }
+
+  set zone(value: Zone | undefined) {
+    this.set('zone', value);
+  }
+
+  get subzone(): Zone | undefined {
+    return this.get('subzone');
+  }
+
+  set subzone(value: Zone | undefined) {
+    this.set('subzone', value);
+  }
+
+  get isDefault(): boolean | undefined {
+    return this.get('isDefault');
+  }
+
+  set isDefault(value: boolean | undefined) {
+    this.set('isDefault', value);
+  }
+
+  get customer(): User | undefined {
+    return this.get('customer');
+  }
+
+  /** Saves a new address holding exactly the given fields; the backend makes the caller its owner. */
+  create(fields: CustomerAddressFields = {}): Promise<CustomerAddress> {
+    return new CustomerAddress().save(fields);
+  }
+
+  /** The current user's addresses: defaults first, then the newest. */
+  load(): Promise<CustomerAddress[]> {
+    return backendCall(async () => {
+      const user = Parse.User.current();
+      if (!user) {
+        return [];
+      }
+      return new Parse.Query(CustomerAddress)
+        .equalTo('customer', user)
+        .include(['zone', 'subzone'])
+        .descending('isDefault')
+        .addDescending('createdAt')
+        .find();
+    });
+  }
+
+  /** Street line, city, sub-zone and zone on one line; a zone whose name is not known is left out. */
+  override toString(): string {
+    const zoneNames = [this.subzone?.name, this.zone?.name].filter((name): name is string => name !== undefined);
+    return [this.address ?? '', this.city ?? '', ...zoneNames].join(', ');
+  }
+}
+
+Parse.Object.registerSubclass('CustomerAddress', CustomerAddress);

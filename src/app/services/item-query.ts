@@ -1,0 +1,125 @@
+import Parse from 'parse';
+
+import { Brand } from './brand';
+import { Category } from './category';
+import { Item } from './item';
+import type { ItemQueryParams } from './item-query-params';
+import { SubCategory } from './sub-category';
+
+/**
+ * The search text as the items' search words are kept: lower case, canonically decomposed, without
+ * the combining diacritical marks U+0300 to U+036F. Arabic hamza and madda marks (U+0653 to U+0655)
+ * lie outside that block and stay, decomposed from their letters.
+ */
+export function normaliseSearchText(text: string): string {
+  return text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+}
+
+/** One query on "Item" holding every condition, the paging and the order that the parameters ask for. */
+export function buildItemQuery(params: ItemQueryParams, currentUser?: Parse.User | null): Parse.Query<Item> {
+  const query = searchQuery(params.tag);
+
+  addRange(query, 'netPrice', params.priceMin, params.priceMax);
+  addRange(query, 'ratingAvg', params.ratingMin, params.ratingMax);
+
+  addReference(query, 'categories', Category, params.cat);
+  addReference(query, 'subcategories', SubCategory, params.subcat);
+  addReference(query, 'brand', Brand, params.brand);
+
+  if (params.sale === '1') {
+    query.greaterThan('salePrice', 0);
+  }
+  if (params.new === '1') {
+    query.equalTo('isNewArrival', true);
+  }
+  if (params.featured === '1') {
+    query.equalTo('isFeatured', true);
+  }
+  if (params.likes === true) {
+    if (currentUser) {
+      query.equalTo('likes', currentUser);
+    } else {
+      // Nobody signed in has favourites; an empty id list matches no item.
+      query.containedIn('objectId', []);
+    }
+  }
+
+  const limit = Number(params.limit ?? 0) || 0;
+  const page = Number(params.page ?? 0) || 0;
+  if (limit) {
+    query.limit(limit);
+    if (page) {
+      query.skip(page * limit);
+    }
+  }
+
+  const field = params.sortByField || 'createdAt';
+  if (params.sortBy === 'asc') {
+    query.ascending(field);
+  } else if (params.sortBy === 'desc') {
+    query.descending(field);
+  } else if (!params.sortBy) {
+    query.descending('createdAt');
+  }
+
+  return query
+    .equalTo('status', 'Active')
+    .include(['category', 'subcategory', 'variations', 'brand'])
+    .doesNotExist('deletedAt');
+}
+
+function searchQuery(tag: string | undefined): Parse.Query<Item> {
+  const text = tag ? normaliseSearchText(tag) : '';
+  if (!text) {
+    return new Parse.Query(Item);
+  }
+  return Parse.Query.or(new Parse.Query(Item).contains('tags', text), new Parse.Query(Item).contains('canonical', text));
+}
+
+/** A bound given as empty text adds nothing; "0" is a real bound. Bounds that are not numbers are dropped. */
+function toBound(value: string | number | undefined): number | undefined {
+  if (value === undefined || value === null || value === '') {
+    return undefined;
+  }
+  const bound = typeof value === 'number' ? value : Number(value.trim() === '' ? NaN : value);
+  return Number.isFinite(bound) ? bound : undefined;
+}
+
+function addRange(
+  query: Parse.Query<Item>,
+  field: string,
+  min: string | number | undefined,
+  max: string | number | undefined,
+): void {
+  const low = toBound(min);
+  const high = toBound(max);
+  if (low !== undefined) {
+    query.greaterThanOrEqualTo(field, low);
+  }
+  if (high !== undefined) {
+    query.lessThanOrEqualTo(field, high);
+  }
+}
+
+function addReference(
+  query: Parse.Query<Item>,
+  field: string,
+  type: new () => Parse.Object,
+  ids: string | string[] | undefined,
+): void {
+  if (ids === undefined || ids === null || ids === '') {
+    return;
+  }
+  const pointer = (id: string) => {
+    const record = new type();
+    record.id = id;
+    return record;
+  };
+  if (Array.isArray(ids)) {
+    if (ids.length) {
+      query.containedIn(field, ids.map(pointer));
+    }
+  } else {
+    query.equalTo(field, pointer(ids));
+  }
+}

@@ -1,0 +1,32 @@
+import Parse from 'parse';
+
+import { BackendRecord } from './backend-record';
+
+/** The plain copy of a variation that a cart line carries: every stored field with its `objectId`. */
+export interface VariationData {
+  objectId: string;
+  name?: string;
+  isActive?: boolean;
+  [field: string]: unknown;
+}
+
+/** One variant of an item; variations only ever arrive inside items. */
+export class ItemVariation extends BackendRecord {
+  constructor() {
+    super('ItemVariation');
+  }
+
+  get name(): string | undefined {
+    return this.get('name');
+  }
+
+  get isActive(): boolean | undefined {
+    return this.get('isActive');
+  }
+
+  toPlainData(): VariationData {
+    return this.toJSON() as unknown as VariationData;
+  }
+}
+
+Parse.Object.registerSubclass('ItemVariation', ItemVariation);

@@ -1,0 +1,167 @@
+import { Injectable } from '@angular/core';
+import Parse from 'parse';
+
+import { backendCall, runServerFunction } from './backend-client';
+import { BackendRecord } from './backend-record';
+import type { Brand } from './brand';
+import type { Category } from './category';
+import { buildItemQuery } from './item-query';
+import type { ItemQueryParams } from './item-query-params';
+import type { ItemVariation } from './item-variation';
+import type { SubCategory } from './sub-category';
+
+/** The second route segment of an item whose stored slug is missing, so that its link still opens it. */
+export const ITEM_SLUG_FALLBACK = 'item';
+
+/** A catalogue product (read-only for the app), and the service that runs every item query. */
+@Injectable({ providedIn: 'root' })
+export class Item extends BackendRecord {
+  constructor() {
+    super('Item');
+  }
+
+  get name(): string | undefined {
+    return this.get('name');
+  }
+
+  get status(): string | undefined {
+    return this.get('status');
+  }
+
+  get price(): number | undefined {
+    return this.get('price');
+  }
+
+  /** On sale when present and not 0. */
+  get salePrice(): number | undefined {
+    return this.get('salePrice');
+  }
+
+  /** The reduction as a fraction (0.25 for a quarter off), as the backend keeps it. */
+  get discount(): number | undefined {
+    return this.get('discount');
+  }
+
+  get netPrice(): number | undefined {
+    return this.get('netPrice');
+  }
+
+  get featuredImage(): Parse.File | undefined {
+    return this.get('featuredImage');
+  }
+
+  get featuredImageThumb(): Parse.File | undefined {
+    return this.get('featuredImageThumb');
+  }
+
+  get images(): Parse.File[] | undefined {
+    return this.get('images');
+  }
+
+  /** HTML markup; shown through the framework's sanitiser. */
+  get description(): string | undefined {
+    return this.get('description');
+  }
+
+  get ratingAvg(): number | undefined {
+    return this.get('ratingAvg');
+  }
+
+  get ratingTotal(): number | undefined {
+    return this.get('ratingTotal');
+  }
+
+  get ratingCount(): number | undefined {
+    return this.get('ratingCount');
+  }
+
+  get variations(): ItemVariation[] | undefined {
+    return this.get('variations');
+  }
+
+  /** The stored related items that are still listed ("Active", not deleted), in stored order. */
+  get relatedItems(): Item[] {
+    const related: Item[] = this.get('relatedItems') ?? [];
+    return related.filter((item) => item.status === 'Active' && !item.deletedAt);
+  }
+
+  get isNotAvailable(): boolean | undefined {
+    return this.get('isNotAvailable');
+  }
+
+  get isFeatured(): boolean | undefined {
+    return this.get('isFeatured');
+  }
+
+  get isNewArrival(): boolean | undefined {
+    return this.get('isNewArrival');
+  }
+
+  get tags(): string | undefined {
+    return this.get('tags');
+  }
+
+  get canonical(): string | undefined {
+    return this.get('canonical');
+  }
+
+  get category(): Category | undefined {
+    return this.get('category');
+  }
+
+  get subcategory(): SubCategory | undefined {
+    return this.get('subcategory');
+  }
+
+  get brand(): Brand | undefined {
+    return this.get('brand');
+  }
+
+  get deletedAt(): Date | undefined {
+    return this.get('deletedAt');
+  }
+
+  /** The two route segments ":itemId/:slug" of the item. */
+  get slug(): string {
+    return `${this.id}/${this.get('slug') || ITEM_SLUG_FALLBACK}`;
+  }
+
+  /** True when the item has variations, active or not. */
+  hasVariations(): boolean {
+    return (this.variations?.length ?? 0) > 0;
+  }
+
+  /** One page of listed items matching the parameters. */
+  load(params: ItemQueryParams = {}): Promise<Item[]> {
+    return backendCall(() => buildItemQuery(params, Parse.User.current()).find());
+  }
+
+  /** The item with that id and its linked records; a deleted item is not found (101), an inactive one is. */
+  loadOne(id: string): Promise<Item> {
+    const query = new Parse.Query(Item)
+      .include(['category', 'subcategory', 'variations', 'relatedItems', 'brand'])
+      .doesNotExist('deletedAt');
+    return backendCall(() => query.get(id));
+  }
+
+  /** The items that the server function "getItems" picks for these parameters, which it receives unchanged. */
+  loadInCloud(params: ItemQueryParams = {}): Promise<Item[]> {
+    return runServerFunction<Item[]>('getItems', params as Record<string, unknown>);
+  }
+
+  /** Toggles the current user's like of the item. */
+  async like(itemId: string): Promise<void> {
+    await runServerFunction('likeItem', { itemId });
+  }
+
+  isLiked(itemId: string): Promise<boolean> {
+    return runServerFunction<boolean>('isItemLiked', { itemId });
+  }
+
+  /** Records one view of the item. */
+  async trackView(itemId: string): Promise<void> {
+    await runServerFunction('trackViewItem', { itemId });
+  }
+}
+
+Parse.Object.registerSubclass('Item', Item);

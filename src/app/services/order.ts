@@ -1,0 +1,215 @@
+import { Injectable } from '@angular/core';
+import Parse from 'parse';
+
+import type { AppliedCoupon } from './applied-coupon';
+import { backendCall, runServerFunction } from './backend-client';
+import { BackendRecord } from './backend-record';
+import type { Card } from './card';
+import type { Item } from './item';
+import type { User } from './user';
+
+/** One line of an order, filled by the backend from a cart line. */
+export interface OrderItem {
+  /** The ordered item's id; a review of the line names the item by it. */
+  objectId: string;
+  name?: string;
+  qty?: number;
+  amount?: number;
+  /** Present only where the backend priced the line with a discount. */
+  finalAmount?: number;
+  variation?: { name?: string; [field: string]: unknown };
+  featuredImageThumb?: Parse.File;
+  /** Present once the customer reviewed the line. */
+  rating?: number;
+  /** Included by the order list only. */
+  product?: Item;
+}
+
+/** The copy of the delivery address an order keeps. */
+export interface OrderShipping {
+  name?: string;
+  address?: string;
+  city?: string;
+  phone?: string;
+  zone?: { name?: string };
+  subzone?: { name?: string };
+}
+
+export interface OrderContact {
+  email: string;
+}
+
+export interface OrderTracking {
+  number?: string;
+  carrier?: string;
+}
+
+/** What a card order shows of its card as read back: the backend keeps these with the order. */
+export interface OrderCard {
+  brand?: string;
+  last4?: string;
+}
+
+/** One order line's review as the app sends it with the order's id. */
+export interface ReviewData {
+  rating: number;
+  comment: string;
+  itemId: string;
+}
+
+export type PaymentMethod = 'Cash' | 'Card';
+
+/** The status values the backend sets, each with the catalogue key it is shown by. */
+export const ORDER_STATUS_KEYS: Readonly<Record<string, string>> = {
+  Unpaid: 'UNPAID',
+  Paid: 'PAID',
+  Pending: 'PENDING',
+  'In Process': 'IN_PROCESS',
+  Packed: 'PACKED',
+  'Shipped Out': 'SHIPPED_OUT',
+  Delivered: 'DELIVERED',
+  Cancelled: 'CANCELLED',
+};
+
+/** A placed order; the backend builds it from the customer's cart when a new order is saved. */
+@Injectable({ providedIn: 'root' })
+export class Order extends BackendRecord {
+  constructor() {
+    super('Order');
+  }
+
+  get number(): string | number | undefined {
+    return this.get('number');
+  }
+
+  get items(): OrderItem[] | undefined {
+    return this.get('items');
+  }
+
+  get subtotal(): number | undefined {
+    return this.get('subtotal');
+  }
+
+  get coupon(): AppliedCoupon | undefined {
+    return this.get('coupon') ?? undefined;
+  }
+
+  get shippingFee(): number | undefined {
+    return this.get('shippingFee');
+  }
+
+  get total(): number | undefined {
+    return this.get('total');
+  }
+
+  get shipping(): OrderShipping | undefined {
+    return this.get('shipping') ?? undefined;
+  }
+
+  get contact(): OrderContact | undefined {
+    return this.get('contact') ?? undefined;
+  }
+
+  set contact(value: OrderContact | undefined) {
+    this.set('contact', value);
+  }
+
+  get paymentMethod(): PaymentMethod | string | undefined {
+    return this.get('paymentMethod');
+  }
+
+  set paymentMethod(value: PaymentMethod | string | undefined) {
+    this.set('paymentMethod', value);
+  }
+
+  /** Written as the chosen `Card` (it travels as a pointer); read back with its `brand` and `last4`; nothing for cash. */
+  get card(): Card | OrderCard | null | undefined {
+    return this.get('card');
+  }
+
+  set card(value: Card | null | undefined) {
+    this.set('card', value ?? null);
+  }
+
+  get status(): string | undefined {
+    return this.get('status');
+  }
+
+  /** The catalogue key of the status, or nothing for a value the app does not know. */
+  get statusKey(): string | undefined {
+    const status = this.status;
+    return status !== undefined && Object.hasOwn(ORDER_STATUS_KEYS, status) ? ORDER_STATUS_KEYS[status] : undefined;
+  }
+
+  get cancellationReason(): string | undefined {
+    return this.get('cancellationReason');
+  }
+
+  get tracking(): OrderTracking | undefined {
+    return this.get('tracking') ?? undefined;
+  }
+
+  get customer(): User | undefined {
+    return this.get('customer');
+  }
+
+  get deletedAt(): Date | undefined {
+    return this.get('deletedAt');
+  }
+
+  /** The first line, or nothing for an order without lines. */
+  get firstItem(): OrderItem | undefined {
+    return this.items?.[0];
+  }
+
+  isShippedOut(): boolean {
+    return this.status === 'Shipped Out';
+  }
+
+  isDelivered(): boolean {
+    return this.status === 'Delivered';
+  }
+
+  /** The lines' names in line order, joined by ", ". */
+  prettyItems(): string {
+    return (this.items ?? []).map((line) => line.name ?? '').join(', ');
+  }
+
+  /** The current user's orders, newest first, each line with its item. */
+  load(): Promise<Order[]> {
+    return backendCall(async () => {
+      const user = Parse.User.current();
+      if (!user) {
+        return [];
+      }
+      return new Parse.Query(Order)
+        .include(['customer', 'items.product'])
+        .equalTo('customer', user)
+        .descending('createdAt')
+        .doesNotExist('deletedAt')
+        .find();
+    });
+  }
+
+  /** The order with that id (101 when there is none); which orders a customer may read is the backend's to enforce. */
+  loadOne(id: string): Promise<Order> {
+    return backendCall(() => new Parse.Query(Order).get(id));
+  }
+
+  /** Confirms receipt of a shipped order; the record in memory keeps its old status until loaded again. */
+  async markAsDelivered(): Promise<void> {
+    await runServerFunction('markOrderAsDelivered', { id: this.id });
+  }
+
+  /** Reviews one line of a delivered order; 5000 when that line was reviewed already. */
+  async reviewItem(review: ReviewData): Promise<void> {
+    await runServerFunction('reviewOrderItem', {
+      id: this.id,
+      rating: review.rating,
+      comment: review.comment,
+      itemId: review.itemId,
+    });
+  }
+}
+
+Parse.Object.registerSubclass('Order', Order);

@@ -1,0 +1,54 @@
+import { Injectable } from '@angular/core';
+import Parse from 'parse';
+
+import { backendCall } from './backend-client';
+import { BackendRecord } from './backend-record';
+
+/** The second route segment of a page whose stored slug is missing; the route needs two segments. */
+export const PAGE_SLUG_FALLBACK = 'page';
+
+/** A content page that the shop writes on the backend. */
+@Injectable({ providedIn: 'root' })
+export class Page extends BackendRecord {
+  constructor() {
+    super('Page');
+  }
+
+  get title(): string | undefined {
+    return this.get('title');
+  }
+
+  /** HTML markup; shown through the framework's sanitiser. */
+  get content(): string | undefined {
+    return this.get('content');
+  }
+
+  get status(): string | undefined {
+    return this.get('status');
+  }
+
+  get deletedAt(): Date | undefined {
+    return this.get('deletedAt');
+  }
+
+  /** The two route segments ":id/:slug" of the page. */
+  get slug(): string {
+    return `${this.id}/${this.get('slug') || PAGE_SLUG_FALLBACK}`;
+  }
+
+  /** Every shown page, by title. */
+  load(): Promise<Page[]> {
+    return backendCall(() => shownPages().ascending('title').find());
+  }
+
+  /** The page with that id if it may be shown; 101 also for a page that is inactive or deleted. */
+  loadOne(id: string): Promise<Page> {
+    return backendCall(() => shownPages().get(id));
+  }
+}
+
+function shownPages(): Parse.Query<Page> {
+  return new Parse.Query(Page).equalTo('status', 'Active').doesNotExist('deletedAt');
+}
+
+Parse.Object.registerSubclass('Page', Page);

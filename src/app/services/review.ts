@@ -1,0 +1,74 @@
+import { Injectable } from '@angular/core';
+import Parse from 'parse';
+
+import { backendCall } from './backend-client';
+import { BackendRecord } from './backend-record';
+import type { Item } from './item';
+import type { User } from './user';
+
+export interface ReviewQuery {
+  /** The reviewed item, whole or as a pointer. */
+  item?: Item;
+  /** The reviewer, whole or as a pointer. */
+  user?: User;
+  /** Page size; 100 when absent or 0. */
+  limit?: number;
+  /** Page number from 0. */
+  page?: number;
+}
+
+const DEFAULT_PAGE_SIZE = 100;
+
+/** A customer's published review of an item. */
+@Injectable({ providedIn: 'root' })
+export class Review extends BackendRecord {
+  constructor() {
+    super('Review');
+  }
+
+  get rating(): number | undefined {
+    return this.get('rating');
+  }
+
+  get comment(): string | undefined {
+    return this.get('comment');
+  }
+
+  get user(): User | undefined {
+    return this.get('user');
+  }
+
+  get item(): Item | undefined {
+    return this.get('item');
+  }
+
+  get status(): string | undefined {
+    return this.get('status');
+  }
+
+  get deletedAt(): Date | undefined {
+    return this.get('deletedAt');
+  }
+
+  /** One page of published reviews, newest first, each with its reviewer and item. */
+  load(params: ReviewQuery = {}): Promise<Review[]> {
+    const size = params.limit || DEFAULT_PAGE_SIZE;
+    const page = params.page || 0;
+    const query = new Parse.Query(Review)
+      .descending('createdAt')
+      .include(['user', 'item'])
+      .doesNotExist('deletedAt')
+      .equalTo('status', 'Published')
+      .skip(page * size)
+      .limit(size);
+    if (params.item) {
+      query.equalTo('item', params.item);
+    }
+    if (params.user) {
+      query.equalTo('user', params.user);
+    }
+    return backendCall(() => query.find());
+  }
+}
+
+Parse.Object.registerSubclass('Review', Review);

@@ -1,0 +1,225 @@
+import { Injectable } from '@angular/core';
+import Parse from 'parse';
+
+import { environment } from '../../environments/environment';
+import { backendCall, connectBackend, runServerFunction } from './backend-client';
+import { demoProviderData } from './sign-in/demo-credentials';
+
+/** The sign-in providers an account can be linked with, and the key of a guest's entry. */
+export type ProviderKey = 'facebook' | 'google' | 'apple';
+export const GUEST_PROVIDER_KEY = 'anonymous';
+
+/** What each provider's sign-in yields and the backend checks, stored under the provider's key. */
+export interface FacebookAuthData {
+  id: string;
+  access_token: string;
+  /** ISO-8601 in UTC with milliseconds, e.g. "2024-01-01T13:00:00.000Z". */
+  expiration_date: string;
+}
+
+export interface GoogleAuthData {
+  id: string;
+  access_token: string;
+  id_token: string;
+}
+
+export interface AppleAuthData {
+  id: string;
+  token: string;
+}
+
+export type ProviderAuthData = FacebookAuthData | GoogleAuthData | AppleAuthData;
+
+export interface SignInCredentials {
+  username: string;
+  password: string;
+}
+
+/** The fields a sign-up sends besides the user name and password already set on the record. */
+export interface SignUpFields {
+  name?: string;
+  username?: string;
+  password?: string;
+  email?: string;
+}
+
+/**
+ * The customer's account and, as the shared service, every sign-in, sign-up and sign-out. The
+ * backend client keeps the current user and its session across restarts.
+ */
+@Injectable({ providedIn: 'root' })
+export class User extends Parse.User {
+  constructor() {
+    super();
+  }
+
+  get name(): string | undefined {
+    return this.get('name');
+  }
+
+  set name(value: string | undefined) {
+    this.set('name', value);
+  }
+
+  get username(): string | undefined {
+    return this.get('username');
+  }
+
+  set username(value: string | undefined) {
+    this.set('username', value);
+  }
+
+  /** Write-only: the backend never sends a password back. */
+  set password(value: string) {
+    this.set('password', value);
+  }
+
+  get email(): string | undefined {
+    return this.get('email');
+  }
+
+  set email(value: string | undefined) {
+    this.set('email', value);
+  }
+
+  /** The address the backend keeps for contact; never written by the app. */
+  get contactEmail(): string | undefined {
+    return this.get('contactEmail');
+  }
+
+  get photo(): Parse.File | undefined {
+    return this.get('photo');
+  }
+
+  set photo(value: Parse.File | undefined) {
+    this.set('photo', value);
+  }
+
+  get authData(): Record<string, unknown> | undefined {
+    return this.get('authData') ?? undefined;
+  }
+
+  /** A guest account, made on the fly at the first add-to-cart. */
+  isGuest(): boolean {
+    return this.linkedKeys().includes(GUEST_PROVIDER_KEY);
+  }
+
+  /** An account made with a user name and password, linked with no provider. */
+  isPasswordAccount(): boolean {
+    return this.linkedKeys().length === 0;
+  }
+
+  isLinkedWith(provider: ProviderKey): boolean {
+    return this.linkedKeys().includes(provider);
+  }
+
+  private linkedKeys(): string[] {
+    const authData = this.authData;
+    return authData ? Object.keys(authData).filter((key) => authData[key] !== null) : [];
+  }
+
+  override save(...args: unknown[]): Promise<this> {
+    return backendCall(() => (super.save as (...a: unknown[]) => Promise<this>)(...args));
+  }
+
+  override fetch(...args: unknown[]): Promise<this> {
+    return backendCall(() => (super.fetch as (...a: unknown[]) => Promise<this>)(...args));
+  }
+
+  override destroy(...args: unknown[]): Promise<this> {
+    return backendCall(() => (super.destroy as (...a: unknown[]) => Promise<this>)(...args));
+  }
+
+  /**
+   * Signs up this record: a new user, or the current guest upgraded in place (same id, its cart
+   * stays with it). After an upgrade the record is read again, so that it no longer reads as a
+   * guest once the backend has dropped the guest entry. A refused sign-up leaves the guest as it was.
+   */
+  override async signUp(fields: SignUpFields = {}): Promise<this> {
+    const wasGuest = this.isGuest() && !!this.id;
+    try {
+      await backendCall(() => super.signUp(withoutAbsent(fields)));
+    } catch (error) {
+      if (wasGuest) {
+        this.revert('username', 'password', ...Object.keys(fields));
+      }
+      throw error;
+    }
+    if (wasGuest) {
+      await this.fetch();
+    }
+    return this;
+  }
+
+  /** The current user kept by the backend client (a guest included), or none; no backend call. */
+  getCurrent(): User | null {
+    connectBackend();
+    return User.current<User>() ?? null;
+  }
+
+  /** Has the server make a guest account; answers it with its session token without making it current. */
+  loginAnonymously(): Promise<User> {
+    return runServerFunction<User>('createAnonymousUser');
+  }
+
+  /** Adopts a session: the session's user becomes the current user, kept across restarts. */
+  becomeWithSessionToken(sessionToken: string): Promise<User> {
+    return backendCall(() => User.become<User>(sessionToken));
+  }
+
+  /**
+   * Linked sign-in: the backend signs in the account that holds this identity or creates one with
+   * the extra fields. Whoever was current before (a guest too) is left untouched.
+   */
+  loginWith(
+    provider: ProviderKey,
+    options: { authData: ProviderAuthData },
+    extraData: Record<string, unknown> = {},
+  ): Promise<User> {
+    return backendCall(async () => {
+      const user = new User();
+      user.set(extraData);
+      await user.linkWith(provider, { authData: options.authData }, { sessionToken: '' });
+      return user;
+    });
+  }
+
+  /** Facebook sign-in of the browser build, through the Facebook web SDK that start-up prepares. */
+  loginViaFacebook(): Promise<User> {
+    if (environment.useDemoSignIn) {
+      return this.loginWith('facebook', { authData: demoProviderData('facebook') });
+    }
+    return backendCall(async () => {
+      const user = new User();
+      await user.linkWith('facebook', {});
+      return user;
+    });
+  }
+
+  /** Password sign-in with what was typed, sent unchanged; 101 for a wrong user name or password. */
+  signIn(credentials: SignInCredentials): Promise<User> {
+    return backendCall(async () => {
+      const user = new User();
+      user.set('username', credentials.username);
+      user.set('password', credentials.password);
+      await user.logIn();
+      return user;
+    });
+  }
+
+  /** Asks the backend to send a password-reset e-mail to the address. */
+  recoverPassword(email: string): Promise<void> {
+    return backendCall(() => User.requestPasswordReset(email));
+  }
+
+  /** Ends the session on the backend and forgets the current user. */
+  logout(): Promise<void> {
+    return backendCall(() => User.logOut());
+  }
+}
+
+function withoutAbsent(fields: SignUpFields): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== ''));
+}
+
+Parse.Object.registerSubclass('_User', User);
