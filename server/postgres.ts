@@ -66,6 +66,14 @@ export async function startEmbeddedPostgres(opts: {
   const dataDir = path.resolve(opts.dataDir);
   const database = opts.database ?? 'quorvel';
   const isRoot = os.userInfo().uid === 0;
+  // a live process that started this cluster still uses it: it is not stale
+  const ownerFile = `${dataDir}.owner`;
+  if (fs.existsSync(ownerFile)) {
+    const owner = Number.parseInt(fs.readFileSync(ownerFile, 'utf8'), 10);
+    if (owner && owner !== process.pid && isAlive(owner)) {
+      throw new Error(`the database in ${dataDir} is in use by a running backend (pid ${owner}); stop that one first`);
+    }
+  }
   await stopStale(dataDir, log);
   const port = opts.port ?? (await freePort());
   const socketDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-pgsock-'));
@@ -90,6 +98,7 @@ export async function startEmbeddedPostgres(opts: {
     await pg.initialise();
   }
   await pg.start();
+  fs.writeFileSync(ownerFile, String(process.pid));
   const client = pg.getPgClient('postgres', '127.0.0.1');
   await client.connect();
   const res = await client.query('SELECT 1 FROM pg_database WHERE datname = $1', [database]);
@@ -100,6 +109,7 @@ export async function startEmbeddedPostgres(opts: {
     port,
     async stop() {
       await pg.stop();
+      fs.rmSync(ownerFile, { force: true });
       fs.rmSync(socketDir, { recursive: true, force: true });
     },
   };

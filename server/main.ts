@@ -1,0 +1,67 @@
+// The local demo backend: embedded PostgreSQL in server/data + the shop's Parse Server on
+// http://127.0.0.1:1337/api, seeded with the demo shop when the database is empty.
+//
+//   npm run backend                 start (reuses server/data)
+//   npm run backend -- --reseed     wipe the shop's data and seed it again
+//   DATABASE_URI=postgres://… npm run backend   use an existing PostgreSQL (or mongodb://…) instead
+//
+// Settings: PORT (1337), HOST (127.0.0.1), DATABASE_URI, PARSE_MASTER_KEY (else generated once into
+// server/.local/master-key), PUBLIC_SERVER_URL, QUORVEL_DEV (development mode: test sign-in adapters, local
+// payment stand-in and dev controls; default on for the embedded demo database, off with DATABASE_URI;
+// always refused with NODE_ENV=production), CART_IDLE_MINUTES.
+import path from 'node:path';
+import { startEmbeddedPostgres, type RunningPostgres } from './postgres';
+import { startShopServer } from './shop-server';
+import { resetAndSeed } from './seed';
+import { loadMasterKey, envFlag, SERVER_DIR } from './settings';
+
+async function main() {
+  const reseed = process.argv.includes('--reseed');
+  const port = Number(process.env.PORT ?? 1337);
+  const host = process.env.HOST ?? '127.0.0.1';
+  let pg: RunningPostgres | undefined;
+  let databaseURI = process.env.DATABASE_URI;
+  if (!databaseURI) {
+    pg = await startEmbeddedPostgres({ dataDir: path.join(SERVER_DIR, 'data', 'pg'), port: Number(process.env.PG_PORT ?? 54329), log: console.log });
+    databaseURI = pg.uri;
+  }
+  const dev = envFlag('QUORVEL_DEV', !process.env.DATABASE_URI);
+  let server: Awaited<ReturnType<typeof startShopServer>> | undefined;
+  let stopping = false;
+  const stop = async (code = 0) => {
+    if (stopping) return;
+    stopping = true;
+    setTimeout(() => process.exit(code), 8000).unref(); // never hang on shutdown
+    try {
+      await Promise.race([server?.close(), new Promise((r) => setTimeout(r, 4000))]);
+    } catch {}
+    try {
+      await pg?.stop();
+    } catch {}
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+  try {
+    server = await startShopServer({
+      databaseURI,
+      masterKey: loadMasterKey(),
+      port,
+      host,
+      publicServerURL: process.env.PUBLIC_SERVER_URL,
+      filesDir: path.join(SERVER_DIR, 'uploads'),
+      dev,
+      log: console.log,
+    });
+    if (reseed) {
+      const { shop } = server as any;
+      await resetAndSeed(shop, console.log);
+    }
+    console.log(`Quorvel backend ready at ${server.serverURL} (appId "Quorvel"${dev ? ', development mode' : ''})`);
+  } catch (e) {
+    console.error(e);
+    await stop(1);
+  }
+}
+
+void main();

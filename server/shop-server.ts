@@ -1,0 +1,134 @@
+// Builds one Parse Server of the shop (express app + parse-server + cloud code) on a given database.
+import express from 'express';
+import http from 'node:http';
+import fs from 'node:fs';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { ParseServer } from 'parse-server';
+import { APP_ID, MOUNT } from './settings';
+import { registerCloud, type ShopOptions } from './cloud/index';
+import { shopSchema, protectedFields } from './cloud/schema';
+import { devAuthAdapters } from './cloud/dev-auth';
+import { recorder } from './cloud/recorder';
+import { seedIfEmpty } from './seed';
+
+const require = createRequire(import.meta.url);
+const FSFilesAdapter = require('@parse/fs-files-adapter');
+
+export interface ShopServerOptions {
+  databaseURI: string;
+  masterKey: string;
+  port: number;
+  host?: string;
+  /** public address of the API as the app reaches it; default http://<host>:<port>/api */
+  publicServerURL?: string;
+  filesDir: string;
+  /** development mode: test sign-in adapters and the dev control functions. Never in production. */
+  dev: boolean;
+  seed?: boolean;
+  shop?: Partial<ShopOptions>;
+  /** requests per minute allowed on /functions/createAnonymousUser (per address) */
+  guestRateLimit?: number;
+  log?: (s: string) => void;
+  silent?: boolean;
+}
+
+export interface RunningShopServer {
+  serverURL: string;
+  port: number;
+  seeded: boolean;
+  shop: ShopOptions;
+  close(): Promise<void>;
+}
+
+export async function startShopServer(o: ShopServerOptions): Promise<RunningShopServer> {
+  const host = o.host ?? '127.0.0.1';
+  if (o.dev && process.env.NODE_ENV === 'production') {
+    throw new Error('development mode (test sign-in adapters, dev controls) is refused when NODE_ENV=production');
+  }
+  const serverURL = `http://${host}:${o.port}${MOUNT}`;
+  const publicServerURL = o.publicServerURL ?? serverURL;
+  fs.mkdirSync(o.filesDir, { recursive: true });
+  // the fs adapter resolves its folder under "<cwd>/files"
+  const filesSubDirectory = path.relative(path.join(process.cwd(), 'files'), path.resolve(o.filesDir));
+  const shop: ShopOptions = {
+    dev: o.dev,
+    cartIdleMs: Number(process.env.CART_IDLE_MINUTES ?? 60 * 24 * 3) * 60_000,
+    serverURL,
+    appId: APP_ID,
+    ...o.shop,
+  };
+  const fileHosts = Array.from(new Set(['127.0.0.1', 'localhost', host, new URL(publicServerURL).hostname]));
+  const parseServer = new ParseServer({
+    appId: APP_ID,
+    masterKey: o.masterKey,
+    masterKeyIps: ['127.0.0.1', '::1', '::ffff:127.0.0.1'],
+    databaseURI: o.databaseURI,
+    serverURL,
+    publicServerURL,
+    appName: 'Quorvel',
+    mountPath: MOUNT,
+    cloud: (Parse: any) => registerCloud(Parse, shop),
+    schema: { definitions: shopSchema, lockSchemas: false, strict: false, deleteExtraFields: false, recreateModifiedFields: false },
+    allowClientClassCreation: false,
+    allowExpiredAuthDataToken: false,
+    enableAnonymousUsers: true,
+    enforcePrivateUsers: false,
+    protectedFields,
+    defaultLimit: 100,
+    maxLimit: 1000,
+    directAccess: true,
+    revokeSessionOnPasswordReset: true,
+    filesAdapter: new FSFilesAdapter({ filesSubDirectory }),
+    maxUploadSize: '5mb',
+    fileUpload: {
+      enableForPublic: false,
+      enableForAnonymousUser: true,
+      enableForAuthenticatedUser: true,
+      allowedFileUrlDomains: fileHosts,
+    },
+    emailAdapter: recorder.emailAdapter,
+    push: { adapter: recorder.pushAdapter },
+    auth: o.dev ? devAuthAdapters : undefined,
+    rateLimit: [
+      { requestPath: '/functions/createAnonymousUser', requestTimeWindow: 60_000, requestCount: o.guestRateLimit ?? 30, requestMethods: 'POST' },
+      { requestPath: '/functions/applyCoupon', requestTimeWindow: 60_000, requestCount: o.guestRateLimit ?? 30, requestMethods: 'POST' },
+      { requestPath: '/requestPasswordReset', requestTimeWindow: 60_000, requestCount: 10, requestMethods: 'POST' },
+    ],
+    pages: { encodePageParamHeaders: true },
+    readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
+    requestComplexity: { includeDepth: 10, includeCount: 100, subqueryDepth: 10, queryDepth: 10, graphQLDepth: 20, graphQLFields: 200, batchRequestLimit: 100 },
+    protectedFieldsOwnerExempt: true,
+    protectedFieldsTriggerExempt: true,
+    protectedFieldsSaveResponseExempt: false,
+    installation: { duplicateDeviceTokenActionEnforceAuth: true },
+    allowAggregationForReadOnlyMasterKey: false,
+    enableLiveQueryClassLevelPermissionRoles: true,
+    logLevel: o.silent ? 'error' : 'warn',
+    silent: o.silent ?? false,
+  } as any);
+  await parseServer.start();
+  const app = express();
+  app.disable('x-powered-by');
+  app.use(MOUNT, (parseServer as any).app);
+  const httpServer = http.createServer(app);
+  await new Promise<void>((resolve, reject) => {
+    httpServer.once('error', reject);
+    httpServer.listen(o.port, host, () => resolve());
+  });
+  let seeded = false;
+  if (o.seed !== false) seeded = await seedIfEmpty(shop, o.log ?? (() => {}));
+  return {
+    serverURL,
+    port: o.port,
+    seeded,
+    shop,
+    async close() {
+      await new Promise<void>((resolve) => {
+        httpServer.close(() => resolve());
+        httpServer.closeAllConnections?.();
+      });
+      await (parseServer as any).handleShutdown?.();
+    },
+  };
+}
