@@ -1,0 +1,49 @@
+import { Injectable } from '@angular/core';
+import { NativeAudio } from '@capacitor-community/native-audio';
+import { Capacitor } from '@capacitor/core';
+
+const VOLUME = 0.3;
+
+type PlayerKind = 'web' | 'native';
+
+interface Sound {
+  key: string;
+  /** The file path for the web audio element; the key itself for the native player. */
+  asset: string;
+  type: PlayerKind;
+}
+
+/** Short sounds: the native short-sound player on the installed iOS app, the web audio element elsewhere. */
+@Injectable({ providedIn: 'root' })
+export class AudioService {
+  private readonly player: PlayerKind =
+    Capacitor.isNativePlatform() && Capacitor.getPlatform() === 'ios' ? 'native' : 'web';
+  private readonly sounds: Sound[] = [];
+
+  preload(key: string, asset: string): void {
+    if (this.player === 'native') {
+      this.sounds.push({ key, asset: key, type: 'native' });
+      NativeAudio.preload({ assetId: key, assetPath: asset, volume: VOLUME, audioChannelNum: 1, isUrl: false }).catch(
+        (error: unknown) => console.warn('Sound could not be preloaded', key, error),
+      );
+    } else {
+      this.sounds.push({ key, asset, type: 'web' });
+    }
+  }
+
+  /** Plays the first sound registered under the key; a key never registered plays nothing. */
+  play(key: string): void {
+    const sound = this.sounds.find((entry) => entry.key === key);
+    if (!sound) {
+      return;
+    }
+    if (sound.type === 'native') {
+      NativeAudio.play({ assetId: sound.asset }).catch((error: unknown) => console.warn('Sound could not be played', key, error));
+      return;
+    }
+    // A new element per play, so that two plays in quick succession sound at once.
+    const audio = new Audio(sound.asset);
+    audio.volume = VOLUME;
+    audio.play()?.catch(() => undefined);
+  }
+}
