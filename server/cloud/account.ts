@@ -1,6 +1,6 @@
 // Users, guests, installations, addresses and cards.
 import crypto from 'node:crypto';
-import { E, fail, master, requireUser } from './util';
+import { dirty, E, fail, master, requireUser } from './util';
 import { DeclinedError, type PaymentGateway } from './payment';
 import type { ShopOptions } from './index';
 
@@ -16,27 +16,27 @@ export function registerAccount(Parse: any, shop: ShopOptions, deps: { gateway: 
   Parse.Cloud.beforeSave(Parse.User, (req: any) => {
     const u = req.object;
     if (!req.master) {
-      for (const k of ['isBlocked', 'contactEmail']) if (u.dirty(k)) fail(E.FORBIDDEN, `${k} is kept by the shop`);
+      for (const k of ['isBlocked', 'contactEmail']) if (dirty(u, k)) fail(E.FORBIDDEN, `${k} is kept by the shop`);
     }
     // a guest that signs up in place becomes a full account: drop the "anonymous" entry
     const before = req.original?.get('authData');
-    if (req.original && before && before.anonymous && u.get('username') && (u.dirty('password') || u.dirty('username'))) {
+    if (req.original && before && before.anonymous && u.get('username') && (dirty(u, 'password') || dirty(u, 'username'))) {
       const next: any = { ...(u.get('authData') ?? before) };
       next.anonymous = null;
       u.set('authData', next);
     }
     const email = u.get('email');
-    if (u.dirty('email') && typeof email === 'string' && email) u.set('contactEmail', email);
+    if (dirty(u, 'email') && typeof email === 'string' && email) u.set('contactEmail', email);
   });
 
   Parse.Cloud.beforeSave(Parse.Installation, (req: any) => {
     if (req.master) return;
     const inst = req.object;
-    if (inst.dirty('user')) {
+    if (dirty(inst, 'user')) {
       const target = inst.get('user');
       if (target && (!req.user || target.id !== req.user.id)) fail(E.FORBIDDEN, 'a device can only be bound to the signed-in user');
     }
-    if (inst.dirty('isPushEnabled') && inst.get('isPushEnabled') !== undefined && typeof inst.get('isPushEnabled') !== 'boolean') {
+    if (dirty(inst, 'isPushEnabled') && inst.get('isPushEnabled') !== undefined && typeof inst.get('isPushEnabled') !== 'boolean') {
       fail(E.INVALID, 'isPushEnabled must be true or false');
     }
   });

@@ -1,5 +1,5 @@
 // Cart pricing (every save), coupons (applyCoupon/removeCoupon, and again at order time).
-import { E, fail, text, round2, isDeleted, master, requireUser } from './util';
+import { dirty, E, fail, text, round2, isDeleted, master, requireUser } from './util';
 import type { ShopOptions } from './index';
 
 const MAX_QTY = 99;
@@ -224,36 +224,36 @@ export function registerCart(Parse: any, shop: ShopOptions) {
         acl.setWriteAccess(user.id, true);
         cart.setACL(acl);
       } else {
-        if (cart.dirty('customer') && cart.get('customer')?.id !== original.get('customer')?.id) fail(E.FORBIDDEN, 'the customer of a cart cannot change');
+        if (dirty(cart, 'customer') && cart.get('customer')?.id !== original.get('customer')?.id) fail(E.FORBIDDEN, 'the customer of a cart cannot change');
         if (original.get('customer')?.id !== user.id) fail(E.FORBIDDEN, 'not your cart');
-        if (cart.dirty('ACL')) cart.setACL(original.getACL());
+        if (dirty(cart, 'ACL')) cart.setACL(original.getACL());
       }
       // amounts, coupon and bookkeeping are the server's
       for (const k of ['coupon', 'expiresAt', 'checkoutSeq']) {
-        if (cart.dirty(k)) {
+        if (dirty(cart, k)) {
           if (original && original.get(k) !== undefined) cart.set(k, original.get(k));
           else cart.unset(k);
         }
       }
-      if (cart.dirty('status') && cart.get('status') !== 'active') fail(E.FORBIDDEN, 'a cart can only be set active');
+      if (dirty(cart, 'status') && cart.get('status') !== 'active') fail(E.FORBIDDEN, 'a cart can only be set active');
     }
     const now = Date.now();
     const wasExpired = original && (original.get('status') === 'expired' || (original.get('expiresAt') && original.get('expiresAt').getTime() < now));
-    const reactivate = cart.dirty('status') && cart.get('status') === 'active';
+    const reactivate = dirty(cart, 'status') && cart.get('status') === 'active';
     await priceCart(cart, {
       owner,
       originalItems: original?.get('items') ?? [],
       strictNew: !(req.master && !req.user),
-      checkShipping: !(req.master && !req.user) && cart.dirty('shipping'),
+      checkShipping: !(req.master && !req.user) && dirty(cart, 'shipping'),
     });
-    if (req.master && !req.user && cart.dirty('status')) {
+    if (req.master && !req.user && dirty(cart, 'status')) {
       // dev controls and the seed may set any status
     } else if (wasExpired && !reactivate) {
       cart.set('status', 'expired');
     } else {
       cart.set('status', 'active');
     }
-    if (cart.get('status') === 'active' && !(req.master && !req.user && cart.dirty('expiresAt'))) {
+    if (cart.get('status') === 'active' && !(req.master && !req.user && dirty(cart, 'expiresAt'))) {
       cart.set('expiresAt', new Date(now + shop.cartIdleMs));
     }
   });

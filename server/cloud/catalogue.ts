@@ -1,5 +1,5 @@
 // Catalogue upkeep hooks and the catalogue server functions.
-import { E, fail, text, objectId, round2, canonicalText, master, requireUser } from './util';
+import { dirty, E, fail, text, objectId, round2, canonicalText, master, requireUser } from './util';
 import type { ShopOptions } from './index';
 
 const ITEM_INCLUDE = ['category', 'subcategory', 'variations', 'brand'];
@@ -51,7 +51,7 @@ export function registerCatalogue(Parse: any, shop: ShopOptions, deps: { appConf
     if (o.get('category') || o.get('categories')) o.set('categories', withOwn(o.get('categories'), o.get('category')));
     if (o.get('subcategory') || o.get('subcategories')) o.set('subcategories', withOwn(o.get('subcategories'), o.get('subcategory')));
     // search words: given tags (or the name) and the name, lower case, accents stripped, kept decomposed
-    if (o.dirty('name') || o.dirty('tags') || o.get('canonical') === undefined) {
+    if (dirty(o, 'name') || dirty(o, 'tags') || o.get('canonical') === undefined) {
       const tags = o.get('tags');
       o.set('tags', canonicalText(typeof tags === 'string' && tags ? tags : o.get('name') ?? ''));
       o.set('canonical', canonicalText(o.get('name') ?? ''));

@@ -55,3 +55,6 @@ export function requireUser(req: any): any {
 }
 
 export const master = { useMasterKey: true };
+
+/** whether the request sets this field (works for new objects too, unlike ParseObject.dirty) */
+export const dirty = (o: any, k: string): boolean => o.dirtyKeys().includes(k);

@@ -1,0 +1,66 @@
+// A shop server for tests: its own embedded PostgreSQL in a fresh temp folder, a free loopback port,
+// a freshly seeded database, development mode (test sign-in adapters, local payment stand-in, dev controls).
+// One per process at a time: Parse Server keeps its configuration per application id in process-wide state.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import crypto from 'node:crypto';
+import { startEmbeddedPostgres, freePort } from './postgres';
+import { startShopServer } from './shop-server';
+import { APP_ID } from './settings';
+
+export interface TestServer {
+  serverUrl: string;
+  appId: string;
+  masterKey: string;
+  port: number;
+  stop(): Promise<void>;
+}
+
+export interface TestServerOptions {
+  /** seed the demo shop (default true) */
+  seed?: boolean;
+  /** fixed port (default: a free one) */
+  port?: number;
+  /** requests per minute on createAnonymousUser/applyCoupon (default 1000 for tests) */
+  rateLimit?: number;
+  /** idle time after which a cart expires (default 3 days) */
+  cartIdleMs?: number;
+}
+
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-test-'));
+  fs.chmodSync(root, 0o755); // as root, postgres runs as the "postgres" user and must reach its folder
+  const pg = await startEmbeddedPostgres({ dataDir: path.join(root, 'pg') });
+  const port = options.port ?? (await freePort());
+  const masterKey = crypto.randomBytes(24).toString('hex');
+  let server;
+  try {
+    server = await startShopServer({
+      databaseURI: pg.uri,
+      masterKey,
+      port,
+      filesDir: path.join(root, 'files'),
+      dev: true,
+      seed: options.seed !== false,
+      guestRateLimit: options.rateLimit ?? 1000,
+      shop: options.cartIdleMs ? { cartIdleMs: options.cartIdleMs } : undefined,
+      silent: true,
+    });
+  } catch (e) {
+    await pg.stop().catch(() => {});
+    fs.rmSync(root, { recursive: true, force: true });
+    throw e;
+  }
+  return {
+    serverUrl: server.serverURL,
+    appId: APP_ID,
+    masterKey,
+    port,
+    async stop() {
+      await Promise.race([server.close(), new Promise((r) => setTimeout(r, 4000))]).catch(() => {});
+      await pg.stop().catch(() => {});
+      fs.rmSync(root, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,131 @@
+import { describe, it, expect, beforeAll, inject } from 'vitest';
+import { sdk, M, newCustomer, login, fixtures, expectCode, ptr } from './helpers';
+
+const P = sdk();
+let fx: any;
+let demo: Awaited<ReturnType<typeof login>>;
+let other: Awaited<ReturnType<typeof newCustomer>>;
+
+beforeAll(async () => {
+  fx = await fixtures();
+  demo = await login('demo');
+  other = await newCustomer('other');
+});
+
+describe('class-level permissions', () => {
+  it('catalogue and content classes are readable by anyone and writable by no client', async () => {
+    for (const cls of ['Item', 'Category', 'SubCategory', 'Brand', 'ItemVariation', 'SlideImage', 'Page', 'Zone', 'Review']) {
+      expect((await new P.Query(cls).limit(1).find()).length, cls).toBe(1);
+      await expectCode(new P.Object(cls, { name: 'x' }).save(null, demo.opts), 119);
+    }
+    const item = await new P.Query('Item').get(fx.items['linen-shirt']);
+    await expectCode(item.save({ price: 1 }, demo.opts), 119);
+    await expectCode(item.destroy(demo.opts), 119);
+  });
+
+  it('closed classes: AppConfig, Coupon, CouponUsage, Counter; client class creation is off', async () => {
+    for (const cls of ['AppConfig', 'Coupon', 'CouponUsage', 'Counter', 'SeedInfo']) {
+      await expectCode(new P.Query(cls).find(demo.opts), 119);
+    }
+    await expectCode(new P.Object('Hack', { a: 1 }).save(null, demo.opts), 119);
+    await expectCode(new P.Object('Item', { bogusField: 1 }).save(null, demo.opts), 119);
+  });
+
+  it('AppConfig only through getAppConfig, as a record of class AppConfig', async () => {
+    const cfg: any = await P.Cloud.run('getAppConfig');
+    expect(cfg.className).toBe('AppConfig');
+    expect(cfg.get('admin').isCodEnabled).toBe(true);
+    expect(cfg.get('layout').home.blocks.map((b: any) => b.type)).toContain('all_items');
+  });
+
+  it("a customer cannot read or change another customer's cart, orders, addresses or cards", async () => {
+    for (const [cls, id] of [['Cart', fx.carts.demo], ['Order', fx.orders.paid], ['CustomerAddress', fx.addresses.demoHome], ['Card', fx.cards.visa]]) {
+      await expectCode(new P.Query(cls).get(id, other.opts), 101);
+      expect(await new P.Query(cls).find(other.opts), cls).toHaveLength(0);
+      await expectCode(new P.Query(cls).get(id), [101, 119]); // not signed in
+    }
+    // the owner reads them
+    expect((await new P.Query('Order').get(fx.orders.paid, demo.opts)).get('card').last4).toBe('4242');
+    const cart = ptr('Cart', fx.carts.demo);
+    await expectCode(cart.save({ items: [] }, other.opts), [101, 119]);
+    await expectCode(ptr('CustomerAddress', fx.addresses.demoHome).destroy(other.opts), [101, 119]);
+    // even with the owner pointer in the query, nothing leaks
+    expect(await new P.Query('Cart').equalTo('customer', ptr('_User', fx.users.demo)).find(other.opts)).toHaveLength(0);
+  });
+
+  it('orders cannot be changed or deleted by clients; carts cannot be deleted', async () => {
+    const order = await new P.Query('Order').get(fx.orders.shippedOut, demo.opts);
+    await expectCode(order.save({ status: 'Delivered' }, demo.opts), 119);
+    await expectCode(order.destroy(demo.opts), 119);
+    await expectCode(ptr('Cart', fx.carts.demo).destroy(demo.opts), 119);
+  });
+
+  it("a card's stripeToken and provider reference are never readable", async () => {
+    const cards = await new P.Query('Card').find(demo.opts);
+    expect(cards.length).toBeGreaterThan(3);
+    for (const c of cards) {
+      expect(c.get('stripeToken')).toBeUndefined();
+      expect(c.get('providerRef')).toBeUndefined();
+      expect(c.get('last4')).toMatch(/^\d{4}$/);
+    }
+    const saved = await new P.Object('Card', { stripeToken: 'tok_visa', isDefault: false }).save(null, other.opts);
+    expect(saved.get('brand')).toBe('Visa');
+    expect(saved.get('last4')).toBe('4242');
+    const again = await new P.Query('Card').get(saved.id, other.opts);
+    expect(again.get('stripeToken')).toBeUndefined();
+    expect(again.get('user').id).toBe(other.user.id);
+    const raw = await new P.Query('Card').get(saved.id, M);
+    expect(raw.get('stripeToken')).toBeUndefined();
+  });
+
+  it("protected fields: others see a user's name and photo, never e-mail, username, authData or flags", async () => {
+    const seen = await new P.Query(P.User).get(fx.users.demo, other.opts);
+    expect(seen.get('name')).toContain('Demo');
+    expect(seen.get('photo')).toBeDefined();
+    for (const k of ['email', 'username', 'authData', 'contactEmail', 'isBlocked']) expect(seen.get(k), k).toBeUndefined();
+    const fb = await new P.Query(P.User).get(fx.users.facebook, other.opts);
+    expect(fb.get('authData')).toBeUndefined();
+    const reviews = await new P.Query('Review').equalTo('item', ptr('Item', fx.items['linen-shirt'])).include('user').limit(5).find();
+    const withUser = reviews.find((r) => r.get('user'));
+    expect(withUser!.get('user').get('email')).toBeUndefined();
+    // the owner sees their own fields
+    const me = await new P.Query(P.User).get(fx.users.demo, demo.opts);
+    expect(me.get('email')).toBe('demo@quorvel.test');
+    // clients cannot write the shop's own user fields
+    await expectCode(demo.user.save({ isBlocked: false }, demo.opts), 119);
+    await expectCode(demo.user.save({ contactEmail: 'x@y.z' }, demo.opts), 119);
+  });
+
+  it("likes: never listed to clients, and only the caller's own likes can be asked for", async () => {
+    const items = await new P.Query('Item').limit(100).find(demo.opts);
+    expect(items.every((i) => i.get('likes') === undefined)).toBe(true);
+    const mine = await new P.Query('Item').equalTo('likes', ptr('_User', fx.users.demo)).find(demo.opts);
+    expect(mine.length).toBeGreaterThan(5);
+    await expectCode(new P.Query('Item').equalTo('likes', ptr('_User', fx.users.demo)).find(other.opts), 119);
+    await expectCode(new P.Query('Item').exists('likes').find(), 119);
+  });
+
+  it('push installation: GET/PUT by id with the app id; a device binds only to the session user or nobody', async () => {
+    const url = `${inject('serverUrl')}/installations/${fx.installation}`;
+    const h = { 'X-Parse-Application-Id': inject('appId') };
+    const got = await (await fetch(url, { headers: h })).json();
+    expect(got.isPushEnabled).toBe(true);
+    const put = (body: unknown, token?: string) =>
+      fetch(url, { method: 'PUT', headers: { ...h, 'Content-Type': 'text/plain', ...(token ? { 'X-Parse-Session-Token': token } : {}) }, body: JSON.stringify(body) });
+    const other_ = { __type: 'Pointer', className: '_User', objectId: fx.users.demo };
+    expect((await put({ user: other_, isPushEnabled: true })).status).toBe(400);
+    expect((await put({ user: other_ }, other.token)).status).toBe(400);
+    expect((await put({ user: other_, isPushEnabled: false }, demo.token)).ok).toBe(true);
+    expect((await put({ isPushEnabled: true })).ok).toBe(true);
+    const after = await (await fetch(url, { headers: h })).json();
+    expect(after.user.objectId).toBe(fx.users.demo);
+    expect(after.isPushEnabled).toBe(true);
+    expect((await put({ user: null })).ok).toBe(true);
+    expect((await (await fetch(url, { headers: h })).json()).user).toBeUndefined();
+  });
+
+  it('dev controls need the master key', async () => {
+    await expectCode(P.Cloud.run('devFixtures', {}, demo.opts), 119);
+    await expectCode(P.Cloud.run('devReset', {}), 119);
+  });
+});

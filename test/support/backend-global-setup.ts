@@ -1,0 +1,22 @@
+import type { TestProject } from 'vitest/node';
+import { startTestServer } from '../../server/testing';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    serverUrl: string;
+    appId: string;
+    masterKey: string;
+  }
+}
+
+/**
+ * Starts one shop server (its own embedded PostgreSQL, a fresh seeded database, a free loopback port)
+ * for the whole run and hands its address, application id and master key to the tests.
+ */
+export default async function setup(project: TestProject) {
+  const server = await startTestServer();
+  project.provide('serverUrl', server.serverUrl);
+  project.provide('appId', server.appId);
+  project.provide('masterKey', server.masterKey);
+  return () => server.stop();
+}

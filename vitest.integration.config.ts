@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+
+// Integration tests: the Parse JS SDK against a real shop server started for the run
+// (test/support/backend-global-setup.ts). Files share one database, so they run one after another.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    globals: true,
+    include: ['test/integration/**/*.test.ts'],
+    globalSetup: ['test/support/backend-global-setup.ts'],
+    testTimeout: 30_000,
+    hookTimeout: 120_000,
+    fileParallelism: false,
+  },
+});
