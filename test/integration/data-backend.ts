@@ -1,0 +1,67 @@
+// The app's data layer, run in Node against the test server: the browser build of the backend client
+// keeps the current user in the page's storage, which Node lacks, so a small in-memory one stands in.
+import '@angular/compiler';
+import Parse from 'parse';
+import { inject } from 'vitest';
+
+import { startBackend } from '../../src/app/services/backend';
+import { User } from '../../src/app/services/user';
+
+class MemoryStorage {
+  private readonly values = new Map<string, string>();
+  getItem(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.values.set(key, String(value));
+  }
+  removeItem(key: string) {
+    this.values.delete(key);
+  }
+  clear() {
+    this.values.clear();
+  }
+}
+
+if (!('localStorage' in globalThis)) {
+  Object.defineProperty(globalThis, 'localStorage', { value: new MemoryStorage(), configurable: true });
+}
+
+let started = false;
+
+/** Starts the app's backend client once, pointed at the test server. */
+export function startAppBackend(): void {
+  if (started) {
+    return;
+  }
+  startBackend();
+  Parse.initialize(inject('appId'), undefined as unknown as string);
+  Parse.serverURL = inject('serverUrl');
+  started = true;
+}
+
+/** Signs the app in as a fresh password customer (made through the app's own sign-up). */
+export async function signUpFreshCustomer(prefix = 'data'): Promise<User> {
+  startAppBackend();
+  const user = new User();
+  const name = `${prefix}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+  user.set({ username: name, password: `pw-${name}` });
+  await user.signUp({ name, email: `${name}@example.test` });
+  return user;
+}
+
+/** Signs whoever is current out of the app's backend client. */
+export async function signOut(): Promise<void> {
+  startAppBackend();
+  if (User.current()) {
+    await new User().logout();
+  }
+}
+
+/** The failure a call ends with (or undefined when it succeeds). */
+export function failureOf(call: Promise<unknown>): Promise<{ code: number; message: string } | undefined> {
+  return call.then(
+    () => undefined,
+    (error: { code: number; message: string }) => error,
+  );
+}
