@@ -35,6 +35,8 @@ export function startAppBackend(): void {
     return;
   }
   startBackend();
+  // The client refuses to keep a current user where it detects a server; here it stands for one app.
+  Parse.User.enableUnsafeCurrentUser();
   Parse.initialize(inject('appId'), undefined as unknown as string);
   Parse.serverURL = inject('serverUrl');
   started = true;

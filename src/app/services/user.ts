@@ -208,13 +208,13 @@ export class User extends Parse.User {
   }
 
   /** Asks the backend to send a password-reset e-mail to the address. */
-  recoverPassword(email: string): Promise<void> {
-    return backendCall(() => User.requestPasswordReset(email));
+  async recoverPassword(email: string): Promise<void> {
+    await backendCall(() => User.requestPasswordReset(email));
   }
 
   /** Ends the session on the backend and forgets the current user. */
-  logout(): Promise<void> {
-    return backendCall(() => User.logOut());
+  async logout(): Promise<void> {
+    await backendCall(() => User.logOut());
   }
 }
 
