@@ -1,0 +1,18 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+
+import { PipesModule } from '../pipes/pipes.module';
+import { ImageFallbackDirective } from './image-fallback/image-fallback.directive';
+import { LazyImageDirective } from './lazy-image/lazy-image.directive';
+import { ShopItemComponent } from './shop-item/shop-item.component';
+import { StarRatingComponent } from './star-rating/star-rating.component';
+
+/** The shared widgets and the display aids they are built with. */
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslateModule, PipesModule],
+  declarations: [ShopItemComponent, StarRatingComponent, LazyImageDirective, ImageFallbackDirective],
+  exports: [ShopItemComponent, StarRatingComponent, LazyImageDirective, ImageFallbackDirective],
+})
+export class ComponentsModule {}

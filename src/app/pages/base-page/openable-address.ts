@@ -1,0 +1,11 @@
+/** The only kinds of address the app hands to a browser or to the system. */
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** True for an absolute web, e-mail or phone address; false for scripts, files, app links and the like. */
+export function isOpenableAddress(address: string): boolean {
+  try {
+    return OPENABLE_SCHEMES.has(new URL(address.trim()).protocol);
+  } catch {
+    return false;
+  }
+}

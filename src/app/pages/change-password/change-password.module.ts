@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+
+import { SharedModule } from '../../shared.module';
+import { ChangePasswordPage } from './change-password.page';
+
+@NgModule({
+  imports: [SharedModule],
+  declarations: [ChangePasswordPage],
+})
+export class ChangePasswordPageModule {}

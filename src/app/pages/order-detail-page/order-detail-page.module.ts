@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { SharedModule } from '../../shared.module';
+import { OrderDetailPage } from './order-detail-page.page';
+
+const routes: Routes = [{ path: '', component: OrderDetailPage }];
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild(routes)],
+  declarations: [OrderDetailPage],
+})
+export class OrderDetailPageModule {}

@@ -1,0 +1,22 @@
+import { Injectable, inject } from '@angular/core';
+import { CanActivate, Router } from '@angular/router';
+
+import { User } from '../user';
+
+/**
+ * Lets a route open only while the backend client holds a current user (a guest counts);
+ * anyone else is sent to the home tab and the route is refused.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthGuard implements CanActivate {
+  private readonly router = inject(Router);
+  private readonly user = inject(User);
+
+  canActivate(): boolean {
+    if (this.user.getCurrent()) {
+      return true;
+    }
+    void this.router.navigate(['/1']);
+    return false;
+  }
+}

@@ -1,0 +1,28 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+
+import { ComponentsModule } from './components/components.module';
+import { EmptyViewModule } from './components/empty-view/empty-view.module';
+import { SuccessDialogModule } from './pages/base-page/success-dialog/success-dialog.module';
+import { PipesModule } from './pipes/pipes.module';
+
+/**
+ * What every screen module imports: the framework's and the kit's building blocks, the catalogue
+ * lookup, the shared widgets, the display filters and aids (skeletons come with the kit).
+ */
+@NgModule({
+  imports: [SuccessDialogModule],
+  exports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    TranslateModule,
+    ComponentsModule,
+    EmptyViewModule,
+    PipesModule,
+  ],
+})
+export class SharedModule {}
