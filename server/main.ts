@@ -64,4 +64,7 @@ async function main() {
   }
 }
 
-void main();
+main().catch((e) => {
+  console.error(`backend: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+});

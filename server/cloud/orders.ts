@@ -65,10 +65,10 @@ export function registerOrders(Parse: any, shop: ShopOptions, deps: { priceCart:
       // claim the cart atomically: a second order from the same cart sees another sequence number
       const seq = cart.get('checkoutSeq') ?? 0;
       const lines0 = cart.get('items');
+      const coupon = cart.get('coupon'); // before pricing, which drops a coupon that no longer applies
       const priced = await deps.priceCart(cart, { owner: u, originalItems: lines0, strictNew: false, checkShipping: false });
       if (priced.priced.some((p: any) => !p.available)) fail(E.NOT_AVAILABLE, 'an item of the cart is not available');
       if (!priced.address) fail(E.NO_CART, 'choose a delivery address');
-      const coupon = cart.get('coupon');
       let couponObj: any;
       if (coupon?.code) {
         const res = await deps.evaluateCoupon(coupon.code, { priced: priced.priced, subtotal: priced.subtotal, owner: u, address: priced.address });

@@ -1,0 +1,165 @@
+import { describe, it, expect, beforeAll } from 'vitest';
+import { sdk, M, newCustomer, login, fixtures, expectCode, ptr, customerWithCart } from './helpers';
+
+const P = sdk();
+let fx: any;
+beforeAll(async () => {
+  fx = await fixtures();
+});
+
+const newOrder = (attrs: Record<string, any>, opts: any) =>
+  new P.Object('Order', { contact: { email: 'me@example.test' }, paymentMethod: 'Cash', ...attrs }).save(null, opts);
+
+describe('placing an order', () => {
+  it('builds a cash order from the cart, numbers it, and empties the cart', async () => {
+    const c = await customerWithCart('linen-shirt', 2, 'small');
+    await P.Cloud.run('applyCoupon', { couponCode: 'SAVE5' }, c.opts);
+    const order = await newOrder({ total: 1, status: 'Delivered', customer: ptr('_User', fx.users.demo) }, c.opts);
+    expect(order.get('status')).toBe('Pending');
+    expect(order.get('customer').id).toBe(c.user.id);
+    expect(typeof order.get('number')).toBe('number');
+    expect([order.get('subtotal'), order.get('shippingFee'), order.get('total')]).toEqual([160, 7, 162]);
+    expect(order.get('coupon')).toEqual({ name: 'Save 5 | وفر ٥', amount: 5 });
+    const read = await new P.Query('Order').include('items.product').get(order.id, c.opts);
+    const line = read.get('items')[0];
+    expect(line).toMatchObject({ objectId: fx.items['linen-shirt'], qty: 2, amount: 160, finalAmount: 155 });
+    expect(line.variation.objectId).toBe(fx.variations.small);
+    expect(line.product.get('name')).toBe('Linen shirt | قميص كتان');
+    expect(read.get('shipping')).toMatchObject({ name: 'Test', city: 'Baghdad', address: 'Street 1', phone: '0770', zone: { name: 'Baghdad | بغداد' }, subzone: { name: 'Karrada | الكرادة' } });
+    expect(read.get('contact')).toEqual({ email: 'me@example.test' });
+    const cart = (await new P.Query('Cart').first(c.opts))!;
+    expect(cart.get('items')).toEqual([]);
+    expect(cart.get('coupon')).toBeUndefined();
+    // a second order from the same (now empty) cart is refused
+    await expectCode(newOrder({}, c.opts), 1003);
+    // numbers are sequential
+    const d = await customerWithCart('bookmark', 5);
+    expect((await newOrder({}, d.opts)).get('number')).toBe(order.get('number') + 1);
+  });
+
+  it('charges a card order and copies the card summary', async () => {
+    const c = await customerWithCart('wool-trousers', 1);
+    const card = await new P.Object('Card', { stripeToken: 'tok_mastercard', isDefault: true }).save(null, c.opts);
+    const order = await newOrder({ paymentMethod: 'Card', card }, c.opts);
+    expect(order.get('status')).toBe('Paid');
+    const read = await new P.Query('Order').get(order.id, c.opts);
+    expect(read.get('card')).toMatchObject({ objectId: card.id, brand: 'MasterCard', last4: '4444' });
+    expect(read.get('chargeId')).toBeUndefined();
+  });
+
+  it('refusals: 1002 declined charge, card of another customer, 1001 blocked, 1004/1005 amounts, 1003 empty cart, 3000, coupon codes', async () => {
+    const c = await customerWithCart('wool-trousers', 1);
+    const declined = await new P.Object('Card', { stripeToken: 'tok_chargeDeclined' }).save(null, c.opts);
+    await expectCode(newOrder({ paymentMethod: 'Card', card: declined }, c.opts), 1002);
+    await expectCode(newOrder({ paymentMethod: 'Card', card: ptr('Card', fx.cards.visa) }, c.opts), 1002);
+    await expectCode(new P.Object('Card', { stripeToken: 'tok_refuse' }).save(null, c.opts), 1002);
+    await expectCode(new P.Object('Card', { stripeToken: { $ne: null } }).save(null, c.opts), [1002, 111]);
+    // the cart is still there after the refusals
+    expect((await new P.Query('Cart').first(c.opts))!.get('items')).toHaveLength(1);
+
+    const blocked = await login('blocked');
+    await expectCode(newOrder({}, blocked.opts), 1001);
+
+    const small = await customerWithCart('bookmark', 1); // 5 < minimum 20
+    const e1 = await expectCode(newOrder({}, small.opts), 1004);
+    expect(e1.message.split('%')[1]).toBe('20');
+    const big = await customerWithCart('expensive-sofa', 4); // 6000 > maximum 5000
+    const e2 = await expectCode(newOrder({}, big.opts), 1005);
+    expect(e2.message.split('%')[1]).toBe('5000');
+
+    const empty = await newCustomer();
+    await expectCode(newOrder({}, empty.opts), 1003);
+    await new P.Object('Cart', { items: [{ objectId: fx.items['item-1'], qty: 1 }] }).save(null, empty.opts);
+    await expectCode(newOrder({}, empty.opts), 1003); // no shipping address
+
+    const soon = await customerWithCart('wool-trousers', 1);
+    await P.Cloud.run('applyCoupon', { couponCode: 'SOON' }, soon.opts);
+    await P.Cloud.run('devExpireCoupon', { code: 'SOON' }, M);
+    await expectCode(newOrder({}, soon.opts), 5004);
+
+    await expectCode(newOrder({ paymentMethod: 'Bitcoin' }, soon.opts), 141);
+    await expectCode(newOrder({ contact: { email: 'not-an-address' } }, soon.opts), 141);
+  });
+
+  it('1006 for a guest (unless the shop allows guest checkout); a guest who signs up is a full account', async () => {
+    const guest: any = await P.Cloud.run('createAnonymousUser');
+    expect(guest.className).toBe('_User');
+    const token = guest.getSessionToken();
+    expect(token).toMatch(/^r:/);
+    const me = await P.User.me(token);
+    expect(Object.keys(me.get('authData'))).toContain('anonymous');
+    const opts: { sessionToken: string } = { sessionToken: token };
+    const address = await new P.Object('CustomerAddress', { name: 'G', phone: '1', city: 'B', address: '', zone: ptr('Zone', fx.zones.basra), subzone: ptr('Zone', fx.zones.ashar) }).save(null, opts);
+    await new P.Object('Cart', { items: [{ objectId: fx.items['wool-trousers'], qty: 1 }], shipping: address }).save(null, opts);
+    await expectCode(newOrder({}, opts), 1006);
+    // sign-up in place (same record), then the order goes through
+    me.set({ username: `guest${Date.now()}`, password: 'secret-pw', email: `g${Date.now()}@example.test` });
+    await me.save(null, opts);
+    // a password change ends the guest's session; the answer carries the new one
+    opts.sessionToken = me.getSessionToken()!;
+    expect(opts.sessionToken).not.toBe(token);
+    const after = await new P.Query(P.User).get(me.id, M);
+    expect(after.get('authData')?.anonymous).toBeUndefined();
+    const order = await newOrder({}, opts);
+    expect(order.get('total')).toBe(132);
+    // the switch
+    await P.Cloud.run('devSetAppConfig', { admin: { allowGuestCheckout: true }, merge: true }, M);
+    try {
+      const g2: any = await P.Cloud.run('createAnonymousUser');
+      const o2 = { sessionToken: g2.getSessionToken() };
+      const a2 = await new P.Object('CustomerAddress', { name: 'G', phone: '1', city: 'B', address: '', zone: ptr('Zone', fx.zones.basra), subzone: ptr('Zone', fx.zones.ashar) }).save(null, o2);
+      await new P.Object('Cart', { items: [{ objectId: fx.items['wool-trousers'], qty: 1 }], shipping: a2 }).save(null, o2);
+      expect((await newOrder({}, o2)).get('status')).toBe('Pending');
+    } finally {
+      await P.Cloud.run('devSetAppConfig', { admin: { allowGuestCheckout: false }, merge: true }, M);
+    }
+  });
+
+  it('payment methods switched off in the configuration are refused', async () => {
+    const c = await customerWithCart('wool-trousers', 1);
+    await P.Cloud.run('devSetAppConfig', { admin: { isCodEnabled: false }, merge: true }, M);
+    try {
+      await expectCode(newOrder({}, c.opts), 141);
+    } finally {
+      await P.Cloud.run('devSetAppConfig', { admin: { isCodEnabled: true }, merge: true }, M);
+    }
+  });
+});
+
+describe('after the order', () => {
+  it('markOrderAsDelivered moves only the caller\'s "Shipped Out" order; reviewOrderItem reviews each line once', async () => {
+    const c = await customerWithCart('cotton-shirt', 1);
+    const order = await newOrder({}, c.opts);
+    const other = await newCustomer();
+    await expectCode(P.Cloud.run('markOrderAsDelivered', { id: order.id }, c.opts), 141); // still Pending
+    await P.Cloud.run('devSetOrderStatus', { id: order.id, status: 'Shipped Out', tracking: { number: 'T1', carrier: 'Iraq Post' } }, M);
+    await expectCode(P.Cloud.run('markOrderAsDelivered', { id: order.id }, other.opts), 101);
+    await expectCode(P.Cloud.run('markOrderAsDelivered', { id: { $ne: null } }, c.opts), 141);
+    await P.Cloud.run('markOrderAsDelivered', { id: order.id }, c.opts);
+    const read = await new P.Query('Order').get(order.id, c.opts);
+    expect(read.get('status')).toBe('Delivered');
+    expect(read.get('tracking')).toEqual({ number: 'T1', carrier: 'Iraq Post' });
+
+    const itemId = fx.items['cotton-shirt'];
+    const before = await new P.Query('Item').get(itemId);
+    await expectCode(P.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 6, comment: '' }, c.opts), 141);
+    await expectCode(P.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 5, comment: 'x' }, other.opts), 101);
+    await P.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 5, comment: 'Great' }, c.opts);
+    await expectCode(P.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 4, comment: 'again' }, c.opts), 5000);
+    const rated = await new P.Query('Order').get(order.id, c.opts);
+    expect(rated.get('items')[0].rating).toBe(5);
+    const after = await new P.Query('Item').get(itemId);
+    expect(after.get('ratingCount')).toBe(before.get('ratingCount') + 1);
+    expect(after.get('ratingTotal')).toBe(before.get('ratingTotal') + 5);
+    const review = (await new P.Query('Review').equalTo('item', after).equalTo('comment', 'Great').include('user').first())!;
+    expect(review.get('user').get('name')).toBe(c.user.get('name'));
+  });
+
+  it('the seeded delivered order has one rated and one unrated line', async () => {
+    const demo = await login('demo');
+    await expectCode(P.Cloud.run('reviewOrderItem', { id: fx.orders.delivered, itemId: fx.items['cotton-shirt'], rating: 3, comment: '' }, demo.opts), 5000);
+    const orders = await new P.Query('Order').equalTo('customer', demo.user).doesNotExist('deletedAt').include(['customer', 'items.product']).descending('createdAt').find(demo.opts);
+    const statuses = new Set(orders.map((o) => o.get('status')));
+    for (const s of ['Unpaid', 'Paid', 'Pending', 'In Process', 'Packed', 'Shipped Out', 'Delivered', 'Cancelled']) expect(statuses.has(s), s).toBe(true);
+  });
+});
