@@ -2,6 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { registerLocaleData } from '@angular/common';
 import localeAr from '@angular/common/locales/ar';
+import { defineCustomElements as definePwaElements } from '@ionic/pwa-elements/loader';
 
 import { AppModule } from './app/app.module';
 import { environment } from './environments/environment';
@@ -12,6 +13,9 @@ registerLocaleData(localeAr, 'ar');
 if (environment.production) {
   enableProdMode();
 }
+
+// The camera plugin's browser counterpart (its capture and picker dialogs).
+definePwaElements(window);
 
 platformBrowser()
   .bootstrapModule(AppModule)

@@ -1,19 +1,151 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Router } from '@angular/router';
 
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
+import { BackendError } from './services/backend-error';
+import { Cart } from './services/cart';
+import { Preference } from './services/preference';
+import { GoogleSignIn } from './services/sign-in/google-sign-in';
+import { User } from './services/user';
+import { WindowRef } from './services/window-ref';
+import { ConfirmationDeclined, RootDialogs } from './shell/root-dialogs';
+
+/** The root component on a channel of its own, with the backend user and the dialogs replaced. */
+async function createShell(options: { confirm?: boolean; logout?: () => Promise<void>; cart?: () => Promise<Cart | undefined> } = {}) {
+  const host = Object.assign(new EventTarget(), { navigator: { language: 'en-GB' } });
+  const signedIn = Object.assign(new User(), { id: 'Us3r000001' });
+  vi.spyOn(signedIn, 'authData', 'get').mockReturnValue({ google: { id: 'g1' } });
+  let current: User | null = signedIn;
+  const userService = {
+    getCurrent: () => current,
+    logout: vi.fn(async () => {
+      current = null;
+      await (options.logout ?? (() => Promise.resolve()))();
+    }),
+  };
+  const dialogs = {
+    text: vi.fn(async (key: string) => key),
+    showConfirm: vi.fn(() => (options.confirm === false ? Promise.reject(new ConfirmationDeclined()) : Promise.resolve())),
+    showToast: vi.fn(() => Promise.resolve()),
+    showLoadingView: vi.fn(() => Promise.resolve()),
+    dismissLoadingView: vi.fn(),
+  };
+  const google = { signOut: vi.fn(() => Promise.resolve()) };
+  await TestBed.configureTestingModule({
+    imports: [AppModule],
+    providers: [
+      provideHttpClientTesting(),
+      { provide: WindowRef, useValue: { nativeWindow: host } },
+      { provide: User, useValue: userService },
+      { provide: RootDialogs, useValue: dialogs },
+      { provide: GoogleSignIn, useValue: google },
+      { provide: Cart, useValue: { getOne: options.cart ?? (() => Promise.resolve(undefined)) } },
+    ],
+  })
+    // The shell's behaviour, not Ionic's rendering, is under test here.
+    .overrideTemplate(AppComponent, '')
+    .compileComponents();
+  const router = TestBed.inject(Router);
+  const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  const shell = TestBed.createComponent(AppComponent).componentInstance;
+  const preference = TestBed.inject(Preference);
+  const heard: string[] = [];
+  host.addEventListener('user:loggedOut', () => heard.push('user:loggedOut'));
+  await new Promise((resolve) => setTimeout(resolve));
+  return { shell, host, userService, dialogs, google, navigate, preference, heard, signedIn };
+}
 
 describe('AppComponent', () => {
-  it('starts in Arabic, right to left, by default', async () => {
-    await TestBed.configureTestingModule({
-      imports: [AppModule],
-      providers: [provideHttpClientTesting()],
-    }).compileComponents();
+  it('settles the language from the device and applies it to the document', async () => {
+    const { preference } = await createShell();
+    await vi.waitFor(() => expect(preference.lang).toBe('en'));
+    expect(document.documentElement.dir).toBe('ltr');
+    expect(document.documentElement.lang).toBe('en');
+  });
 
-    TestBed.createComponent(AppComponent);
+  it('logout answered CANCEL changes nothing', async () => {
+    const { shell, userService, dialogs, navigate, preference, heard, signedIn } = await createShell({ confirm: false });
+    preference.cartCount = 2;
 
-    expect(document.documentElement.dir).toBe('rtl');
-    expect(document.documentElement.lang).toBe('ar');
+    await shell.logout();
+
+    expect(dialogs.showConfirm).toHaveBeenCalledWith('LOGOUT_CONFIRMATION');
+    expect(userService.logout).not.toHaveBeenCalled();
+    expect(heard).toEqual([]);
+    expect(shell.user).toBe(signedIn);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(preference.cartCount).toBe(2);
+    expect(dialogs.showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the backend ends the session', () => Promise.resolve()],
+    ['the backend no longer knows the session (209)', () => Promise.reject(new BackendError(209, 'Invalid session token'))],
+  ])('logout completes when %s', async (_case, backendLogout) => {
+    const { shell, dialogs, google, navigate, preference, heard } = await createShell({ logout: backendLogout });
+    preference.cartCount = 2;
+
+    await shell.logout();
+
+    expect(heard).toEqual(['user:loggedOut']);
+    expect(shell.user).toBeNull();
+    expect(navigate).toHaveBeenCalledWith('/');
+    expect(preference.cartCount).toBe(0);
+    expect(dialogs.dismissLoadingView).toHaveBeenCalled();
+    await vi.waitFor(() => expect(dialogs.showToast).toHaveBeenCalledWith('LOGGED_OUT', [], 3000));
+    expect(google.signOut).toHaveBeenCalled();
+  });
+
+  it('a logout the backend refuses otherwise only closes the overlay', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { shell, dialogs, navigate, preference, heard, signedIn } = await createShell({
+      logout: () => Promise.reject(new BackendError(100, 'Network')),
+    });
+    preference.cartCount = 2;
+
+    await shell.logout();
+
+    expect(dialogs.dismissLoadingView).toHaveBeenCalled();
+    expect(heard).toEqual([]);
+    expect(shell.user).toBe(signedIn);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(preference.cartCount).toBe(2);
+    expect(dialogs.showToast).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('an invalid session found while loading the cart signs out without asking', async () => {
+    const { dialogs, heard, preference, navigate } = await createShell({
+      cart: () => Promise.reject(new BackendError(209, 'Invalid session token')),
+    });
+
+    await vi.waitFor(() => expect(heard).toEqual(['user:loggedOut']));
+    expect(dialogs.showConfirm).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('/');
+    expect(preference.cartCount).toBe(0);
+  });
+
+  it('"user:login" takes the user and reloads the badge; "cart:expired" reactivates the cart', async () => {
+    const loaded = new Cart();
+    loaded.items = [{ objectId: 'It3m000001', qty: 5 }, { objectId: 'It3m000002', qty: 1 }];
+    const { shell, host, preference, dialogs } = await createShell({ cart: () => Promise.resolve(loaded) });
+    const newcomer = new User();
+
+    host.dispatchEvent(new CustomEvent('user:login', { detail: newcomer }));
+    expect(shell.user).toBe(newcomer);
+    await vi.waitFor(() => expect(preference.cartCount).toBe(2));
+
+    const expired = new Cart();
+    expired.items = [{ objectId: 'It3m000003', qty: 1 }];
+    expired.status = 'expired';
+    const save = vi.spyOn(expired, 'save').mockResolvedValue(expired);
+    host.dispatchEvent(new CustomEvent('cart:expired', { detail: expired }));
+
+    expect(preference.cartCount).toBe(1);
+    expect(expired.status).toBe('active');
+    expect(save).toHaveBeenCalled();
+    await vi.waitFor(() => expect(dialogs.showToast).toHaveBeenCalledWith('CART_EXPIRED', [], 3000));
   });
 });

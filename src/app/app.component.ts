@@ -1,9 +1,43 @@
 import { Component, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
+import { Router } from '@angular/router';
+import { Platform, ToastButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
 
 import { environment } from '../environments/environment';
+import { AppConfigService } from './services/app-config';
+import { AppEvents } from './services/app-events';
+import { AudioService } from './services/audio.service';
+import { startBackend } from './services/backend';
+import { BackendError } from './services/backend-error';
+import { Cart } from './services/cart';
+import { LocalStorage } from './services/local-storage';
+import { Preference } from './services/preference';
+import { GoogleSignIn } from './services/sign-in/google-sign-in';
+import { User } from './services/user';
+import { WindowRef } from './services/window-ref';
+import { CartBadge } from './shell/cart-badge';
+import { installFacebookSdkHook, loadFacebookSdk } from './shell/facebook-sdk';
+import { InstallationUpdater } from './shell/installation-update';
+import { chooseLanguage, textDirection } from './shell/language-choice';
+import { NOTIFICATION_SOUND, PushNotifications } from './shell/push-notifications';
+import type { PushPayload } from './shell/push-target';
+import { RootDialogs } from './shell/root-dialogs';
 
+/** The backend's code for a kept session that is no longer valid. */
+const INVALID_SESSION = 209;
+
+export interface LogoutOptions {
+  /** Skips the question; used when the kept session turned out to be invalid. */
+  silent?: boolean;
+}
+
+/**
+ * The root of the app: runs the start-up, listens to the app-wide events, and owns the push
+ * handling, the logout sequence and its own toast, question and loading overlay.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
@@ -11,16 +45,234 @@ import { environment } from '../environments/environment';
 })
 export class AppComponent {
   private readonly document = inject(DOCUMENT);
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
+  private readonly windowRef = inject(WindowRef);
+  private readonly events = inject(AppEvents);
+  private readonly preference = inject(Preference);
+  private readonly localStorage = inject(LocalStorage);
+  private readonly userService = inject(User);
+  private readonly appConfig = inject(AppConfigService);
+  private readonly audio = inject(AudioService);
+  private readonly googleSignIn = inject(GoogleSignIn);
+  private readonly cartBadge = inject(CartBadge);
+  private readonly installationUpdater = inject(InstallationUpdater);
+  private readonly pushNotifications = inject(PushNotifications);
+  private readonly dialogs = inject(RootDialogs);
+
+  /** The user the shell holds: restored at start, replaced at every sign-in, none after logout. */
+  user: User | null = null;
+  objWindow: (Window & Record<string, any>) | null = null;
 
   constructor() {
-    this.useLanguage(environment.defaultLang);
+    this.initializeApp().catch((error: unknown) => console.error('Start-up stopped', error));
   }
 
-  private useLanguage(lang: string): void {
-    const root = this.document.documentElement;
-    root.dir = lang === 'ar' ? 'rtl' : 'ltr';
-    root.lang = lang;
-    this.translate.use(lang);
+  /** The start-up, in a fixed order; a synchronous step that fails ends it there. */
+  async initializeApp(): Promise<void> {
+    this.objWindow = this.windowRef.nativeWindow;
+    this.setupParse();
+    if (!this.platform.is('hybrid')) {
+      this.setupFacebookSdk();
+    }
+    this.user = this.userService.getCurrent();
+    this.setupLanguage();
+    this.setupEvents();
+    this.setupDesktopAnimations();
+    if (!this.platform.is('hybrid')) {
+      return;
+    }
+    await this.platform.ready();
+    this.setupStatusBar();
+    this.setupPush();
+    this.setupNativeAudio();
+    SplashScreen.hide();
+    if (this.platform.is('android')) {
+      this.setupHeaderColor();
+    }
+  }
+
+  setupParse(): void {
+    startBackend();
+    this.loadCart();
+  }
+
+  /**
+   * Browser only. The hook is always installed; the SDK itself is third-party code from the
+   * internet, so it is loaded only when the shop offers Facebook sign-in, over https, and never in
+   * builds for the demo backend (their sign-in uses the demo's stand-in).
+   */
+  setupFacebookSdk(): void {
+    installFacebookSdkHook(this.objWindow!, { appId: environment.fbId, version: environment.fbSdkVersion });
+    if (environment.useDemoSignIn || !environment.fbId || this.document.location?.protocol !== 'https:') {
+      return;
+    }
+    this.appConfig
+      .load()
+      .then((config) => {
+        if (config.auth?.isFacebookLoginEnabled) {
+          loadFacebookSdk(this.document);
+        }
+      })
+      .catch((error: unknown) => console.warn('Facebook sign-in could not be prepared', error));
+  }
+
+  /** Stored choice, else the device language, else the default; applied to the document, the store and the catalogue. */
+  async setupLanguage(): Promise<void> {
+    this.translate.setFallbackLang(environment.defaultLang);
+    try {
+      const stored = await this.localStorage.getLang();
+      const lang = chooseLanguage(stored, this.objWindow?.navigator?.language, environment.defaultLang);
+      const root = this.document.documentElement;
+      root.dir = textDirection(lang);
+      root.lang = lang;
+      this.localStorage.setLang(lang).catch((error: unknown) => console.warn('Language could not be stored', error));
+      this.translate.use(lang);
+      this.preference.lang = lang;
+    } catch (error) {
+      console.warn('Language could not be chosen', error);
+    }
+  }
+
+  setupEvents(): void {
+    this.events.listen('cart:updated', (cart) => this.updateCartCount(cart));
+    this.events.listen('cart:expired', (cart) => this.onCartExpired(cart));
+    this.events.listen('user:login', (user) => {
+      this.user = user;
+      this.updateInstallation();
+      this.loadCart();
+    });
+    this.events.listen('user:logout', () => this.logout());
+  }
+
+  /** Ripples and screen animations only slow a desktop browser down. */
+  setupDesktopAnimations(): void {
+    if (!this.platform.is('desktop')) {
+      return;
+    }
+    const config = this.objWindow?.['Ionic']?.config as { set(key: string, value: unknown): void } | undefined;
+    config?.set('rippleEffect', false);
+    config?.set('animated', false);
+  }
+
+  setupStatusBar(): void {
+    if (this.platform.is('ios')) {
+      StatusBar.setOverlaysWebView({ overlay: true });
+      StatusBar.setStyle({ style: Style.Default });
+    } else {
+      StatusBar.setBackgroundColor({ color: environment.androidHeaderColor });
+    }
+  }
+
+  setupPush(): void {
+    this.pushNotifications.setupPush(() => this.user);
+  }
+
+  setupNativeAudio(): void {
+    this.audio.preload(NOTIFICATION_SOUND, './assets/audio/pristine.wav');
+  }
+
+  /** The app's header in Android's task switcher, through the header-colour plugin when the app ships one. */
+  setupHeaderColor(): void {
+    const headerColor = this.objWindow?.['plugins']?.headerColor as { tint(color: string): void } | undefined;
+    headerColor?.tint(environment.androidHeaderColor);
+  }
+
+  /** The badge from the current customer's cart; an invalid kept session signs out silently, other failures change nothing. */
+  async loadCart(): Promise<void> {
+    try {
+      await this.cartBadge.load();
+    } catch (error) {
+      if (error instanceof BackendError && error.code === INVALID_SESSION) {
+        this.logout({ silent: true });
+      }
+    }
+  }
+
+  updateCartCount(cart: Cart): void {
+    this.cartBadge.update(cart);
+  }
+
+  showNotification(notification: PushPayload): Promise<void> {
+    return this.pushNotifications.showNotification(notification);
+  }
+
+  updateInstallation(): Promise<void> {
+    return this.installationUpdater.update(() => this.user);
+  }
+
+  /**
+   * Signs the customer out: asks (unless silent), ends the backend session, tells the screens,
+   * goes home, clears the badge, detaches the push installation and says so. Never fails.
+   */
+  async logout(options: LogoutOptions = {}): Promise<void> {
+    if (!options.silent) {
+      try {
+        await this.showConfirm(await this.dialogs.text('LOGOUT_CONFIRMATION'));
+      } catch {
+        return;
+      }
+    }
+    const authData = this.user?.authData;
+    try {
+      await this.showLoadingView();
+      await this.endBackendSession();
+    } catch (error) {
+      console.warn('Logout failed', error);
+      this.dismissLoadingView();
+      return;
+    }
+    this.events.send('user:loggedOut');
+    this.user = null;
+    this.goTo('/');
+    this.updateCartCount(new Cart());
+    this.dismissLoadingView();
+    this.updateInstallation();
+    this.dialogs.text('LOGGED_OUT').then((message) => this.showToast(message));
+    if (authData?.['google']) {
+      this.googleSignIn.signOut();
+    }
+  }
+
+  /**
+   * The backend client forgets the user before it asks the server; a server that no longer knows
+   * the session (209) therefore leaves the customer signed out all the same.
+   */
+  private async endBackendSession(): Promise<void> {
+    try {
+      await this.userService.logout();
+    } catch (error) {
+      if (!(error instanceof BackendError && error.code === INVALID_SESSION)) {
+        throw error;
+      }
+    }
+  }
+
+  private onCartExpired(cart: Cart): void {
+    this.updateCartCount(cart);
+    cart.status = 'active';
+    cart.save().catch(() => undefined);
+    this.dialogs.text('CART_EXPIRED').then((message) => this.showToast(message));
+  }
+
+  showToast(message: string, buttons: ToastButton[] = [], duration = 3000): Promise<void> {
+    return this.dialogs.showToast(message, buttons, duration);
+  }
+
+  showConfirm(message: string): Promise<void> {
+    return this.dialogs.showConfirm(message);
+  }
+
+  showLoadingView(): Promise<void> {
+    return this.dialogs.showLoadingView();
+  }
+
+  dismissLoadingView(): void {
+    this.dialogs.dismissLoadingView();
+  }
+
+  goTo(page: string): Promise<boolean> {
+    return this.router.navigateByUrl(page);
   }
 }

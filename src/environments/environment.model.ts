@@ -10,6 +10,8 @@ export interface Environment {
   appId: string;
   /** Facebook application id of the web SDK. */
   fbId: string;
+  /** Graph API version the Facebook web SDK is started with. */
+  fbSdkVersion: string;
   /** Publishable key of the card tokeniser. */
   stripePublicKey: string;
   /** Colour of the Android status bar, task header and in-app browser toolbar. */

@@ -12,6 +12,7 @@ export const environment: Environment = {
   appImageUrl: deployment.appImageUrl,
   appId: 'Quorvel',
   fbId: deployment.fbId,
+  fbSdkVersion: 'v21.0',
   stripePublicKey: deployment.stripePublicKey,
   androidHeaderColor: '#222428',
   defaultLang: 'ar',

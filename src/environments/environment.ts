@@ -7,6 +7,7 @@ export const environment: Environment = {
   appImageUrl: 'assets/imgs/share.png',
   appId: 'Quorvel',
   fbId: '',
+  fbSdkVersion: 'v21.0',
   stripePublicKey: '',
   androidHeaderColor: '#222428',
   defaultLang: 'ar',
