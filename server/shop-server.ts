@@ -13,7 +13,7 @@ import { recorder } from './cloud/recorder';
 import { seedIfEmpty } from './seed';
 
 const require = createRequire(import.meta.url);
-const FSFilesAdapter = require('@parse/fs-files-adapter');
+const FSFilesAdapter: any = require('@parse/fs-files-adapter');
 
 export interface ShopServerOptions {
   databaseURI: string;
@@ -59,7 +59,7 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     ...o.shop,
   };
   const fileHosts = Array.from(new Set(['127.0.0.1', 'localhost', host, new URL(publicServerURL).hostname]));
-  const parseServer = new ParseServer({
+  const parseServer = new (ParseServer as any)({
     appId: APP_ID,
     masterKey: o.masterKey,
     masterKeyIps: ['127.0.0.1', '::1', '::ffff:127.0.0.1'],

@@ -34,6 +34,20 @@ function badLikes(where: any, userId?: string): boolean {
   return false;
 }
 
+/** records as the protocol's full JSON (typed by the client), never with an item's `likes` */
+function publicJSON(o: any): any {
+  const strip = (v: any): any => {
+    if (Array.isArray(v)) return v.map(strip);
+    if (v && typeof v === 'object') {
+      const out: any = {};
+      for (const [k, x] of Object.entries(v)) if (!(k === 'likes' && v.className === 'Item')) out[k] = strip(x);
+      return out;
+    }
+    return v;
+  };
+  return strip(o._toFullJSON());
+}
+
 export function registerCatalogue(Parse: any, shop: ShopOptions, deps: { appConfig: () => Promise<any> }) {
   const ptr = (className: string, id: string) => Parse.Object.extend(className).createWithoutData(id);
 
@@ -103,8 +117,8 @@ export function registerCatalogue(Parse: any, shop: ShopOptions, deps: { appConf
       active('Brand').find(master),
       activeItems().descending('createdAt').limit(20).find(master),
     ]);
-    for (const s of slides) s.get('item')?.unset?.('likes');
-    return { slides, categories, itemsOnSale, itemsNewArrival, itemsFeatured, brands, items };
+    const all = { slides, categories, itemsOnSale, itemsNewArrival, itemsFeatured, brands, items };
+    return Object.fromEntries(Object.entries(all).map(([k, list]) => [k, list.map(publicJSON)]));
   });
 
   function num(v: unknown, name: string): number | undefined {
@@ -169,7 +183,7 @@ export function registerCatalogue(Parse: any, shop: ShopOptions, deps: { appConf
     if (!pageIds.length) return [];
     const found = await activeItems().containedIn('objectId', pageIds).limit(size).find(master);
     const byId = new Map(found.map((o: any) => [o.id, o]));
-    return pageIds.map((id) => byId.get(id)).filter(Boolean);
+    return pageIds.map((id: string) => byId.get(id)).filter(Boolean).map(publicJSON);
   });
 
   async function getItem(req: any) {

@@ -10,6 +10,8 @@
 const NOT_FOUND = 101;
 
 function fail(provider: string): never {
+  const ParseError = (globalThis as any).Parse?.Error;
+  if (ParseError) throw new ParseError(NOT_FOUND, `${provider}: invalid test credentials`);
   const err: any = new Error(`${provider}: invalid test credentials`);
   err.code = NOT_FOUND;
   throw err;

@@ -2,7 +2,8 @@ import Parse from 'parse/node';
 import { inject, expect } from 'vitest';
 
 let ready = false;
-export function sdk(): typeof Parse {
+// typed loosely: the SDK infers attribute types from constructor arguments, which tests deliberately break
+export function sdk(): any {
   if (!ready) {
     Parse.initialize(inject('appId'), undefined, inject('masterKey'));
     (Parse as any).serverURL = inject('serverUrl');

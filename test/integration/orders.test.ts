@@ -159,7 +159,7 @@ describe('after the order', () => {
     const demo = await login('demo');
     await expectCode(P.Cloud.run('reviewOrderItem', { id: fx.orders.delivered, itemId: fx.items['cotton-shirt'], rating: 3, comment: '' }, demo.opts), 5000);
     const orders = await new P.Query('Order').equalTo('customer', demo.user).doesNotExist('deletedAt').include(['customer', 'items.product']).descending('createdAt').find(demo.opts);
-    const statuses = new Set(orders.map((o) => o.get('status')));
+    const statuses = new Set(orders.map((o: any) => o.get('status')));
     for (const s of ['Unpaid', 'Paid', 'Pending', 'In Process', 'Packed', 'Shipped Out', 'Delivered', 'Cancelled']) expect(statuses.has(s), s).toBe(true);
   });
 });

@@ -86,7 +86,7 @@ describe('class-level permissions', () => {
     const fb = await new P.Query(P.User).get(fx.users.facebook, other.opts);
     expect(fb.get('authData')).toBeUndefined();
     const reviews = await new P.Query('Review').equalTo('item', ptr('Item', fx.items['linen-shirt'])).include('user').limit(5).find();
-    const withUser = reviews.find((r) => r.get('user'));
+    const withUser = reviews.find((r: any) => r.get('user'));
     expect(withUser!.get('user').get('email')).toBeUndefined();
     // the owner sees their own fields
     const me = await new P.Query(P.User).get(fx.users.demo, demo.opts);
@@ -98,7 +98,7 @@ describe('class-level permissions', () => {
 
   it("likes: never listed to clients, and only the caller's own likes can be asked for", async () => {
     const items = await new P.Query('Item').limit(100).find(demo.opts);
-    expect(items.every((i) => i.get('likes') === undefined)).toBe(true);
+    expect(items.every((i: any) => i.get('likes') === undefined)).toBe(true);
     const mine = await new P.Query('Item').equalTo('likes', ptr('_User', fx.users.demo)).find(demo.opts);
     expect(mine.length).toBeGreaterThan(5);
     await expectCode(new P.Query('Item').equalTo('likes', ptr('_User', fx.users.demo)).find(other.opts), 119);
