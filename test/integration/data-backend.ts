@@ -27,6 +27,25 @@ if (!('localStorage' in globalThis)) {
   Object.defineProperty(globalThis, 'localStorage', { value: new MemoryStorage(), configurable: true });
 }
 
+// The client reads a picked file through the page's FileReader, which Node lacks as well.
+if (!('FileReader' in globalThis)) {
+  class BlobReader {
+    result: string | null = null;
+    onload: (() => void) | null = null;
+    onerror: ((error: unknown) => void) | null = null;
+    readAsDataURL(blob: Blob) {
+      blob.arrayBuffer().then(
+        (bytes) => {
+          this.result = `data:${blob.type};base64,${Buffer.from(bytes).toString('base64')}`;
+          this.onload?.();
+        },
+        (error) => this.onerror?.(error),
+      );
+    }
+  }
+  Object.defineProperty(globalThis, 'FileReader', { value: BlobReader, configurable: true });
+}
+
 let started = false;
 
 /** Starts the app's backend client once, pointed at the test server. */

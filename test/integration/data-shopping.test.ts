@@ -1,6 +1,14 @@
 import '@angular/compiler';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { Injector } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injector,
+  NgZone,
+  createEnvironmentInjector,
+  ɵChangeDetectionScheduler as ChangeDetectionScheduler,
+  ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
+  ɵNoopNgZone as NoopNgZone,
+} from '@angular/core';
 import Parse from 'parse';
 
 import { Card } from '../../src/app/services/card';
@@ -145,7 +153,7 @@ describe('orders', () => {
     expect((await failureOf(delivered.reviewItem(review)))?.code).toBe(5000);
   });
 
-  it('an order below the minimum carries the amount in its message', async () => {
+  it('an order id that does not exist fails with 101', async () => {
     expect((await failureOf(new Order().loadOne('doesNotExist')))?.code).toBe(101);
   });
 });
@@ -185,9 +193,17 @@ describe('addresses, zones and cards', () => {
 
 describe('installation record and pictures', () => {
   function installationService(): Installation {
-    const injector = Injector.create({
-      providers: [provideHttpClient(withFetch()), { provide: WindowRef, useValue: { nativeWindow: {} } }, Installation],
-    });
+    const injector = createEnvironmentInjector(
+      [
+        provideHttpClient(withFetch()),
+        { provide: NgZone, useClass: NoopNgZone },
+        { provide: INJECTOR_SCOPE, useValue: 'root' },
+        { provide: ChangeDetectionScheduler, useValue: { notify: () => undefined, runningTick: false } },
+        { provide: WindowRef, useValue: { nativeWindow: {} } },
+        Installation,
+      ],
+      Injector.NULL as EnvironmentInjector,
+    );
     return injector.get(Installation);
   }
 
@@ -212,11 +228,11 @@ describe('installation record and pictures', () => {
     await installation.save(id, { user: { __type: 'Pointer', className: '_User', objectId: user.id! }, isPushEnabled: false });
     await installation.save(id);
     await installation.save(id, { isPushEnabled: true });
-    const stored = await new Parse.Query(Parse.Installation).get(id, M);
+    const stored = await new (sdk().Query)(sdk().Installation).get(id, M);
     expect([stored.get('user')?.id, stored.get('isPushEnabled')]).toEqual([user.id, true]);
 
     await installation.save(id, { user: null });
-    expect((await new Parse.Query(Parse.Installation).get(id, M)).get('user')).toBeUndefined();
+    expect((await new (sdk().Query)(sdk().Installation).get(id, M)).get('user')).toBeUndefined();
 
     const refused = await failureOf(installation.save(id, { user: { __type: 'Pointer', className: '_User', objectId: fx.users.demo } }));
     expect(refused?.code).toBeGreaterThan(0);
