@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
@@ -8,11 +9,12 @@ import { ImageFallbackDirective } from './image-fallback/image-fallback.directiv
 import { LazyImageDirective } from './lazy-image/lazy-image.directive';
 import { ShopItemComponent } from './shop-item/shop-item.component';
 import { StarRatingComponent } from './star-rating/star-rating.component';
+import { TileGridComponent } from './tile-grid/tile-grid.component';
 
 /** The shared widgets and the display aids they are built with. */
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslateModule, PipesModule],
-  declarations: [ShopItemComponent, StarRatingComponent, LazyImageDirective, ImageFallbackDirective],
-  exports: [ShopItemComponent, StarRatingComponent, LazyImageDirective, ImageFallbackDirective],
+  imports: [CommonModule, IonicModule, RouterModule, TranslateModule, PipesModule],
+  declarations: [ShopItemComponent, StarRatingComponent, TileGridComponent, LazyImageDirective, ImageFallbackDirective],
+  exports: [ShopItemComponent, StarRatingComponent, TileGridComponent, LazyImageDirective, ImageFallbackDirective],
 })
 export class ComponentsModule {}
