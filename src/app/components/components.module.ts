@@ -10,11 +10,25 @@ import { LazyImageDirective } from './lazy-image/lazy-image.directive';
 import { ShopItemComponent } from './shop-item/shop-item.component';
 import { StarRatingComponent } from './star-rating/star-rating.component';
 import { TileGridComponent } from './tile-grid/tile-grid.component';
+import { UploadBoxModule } from './upload-box/upload-box.module';
 
 /** The shared widgets and the display aids they are built with. */
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule, TranslateModule, PipesModule],
-  declarations: [ShopItemComponent, StarRatingComponent, TileGridComponent, LazyImageDirective, ImageFallbackDirective],
-  exports: [ShopItemComponent, StarRatingComponent, TileGridComponent, LazyImageDirective, ImageFallbackDirective],
+  imports: [CommonModule, IonicModule, RouterModule, TranslateModule, PipesModule, UploadBoxModule],
+  declarations: [
+    ShopItemComponent,
+    StarRatingComponent,
+    TileGridComponent,
+    LazyImageDirective,
+    ImageFallbackDirective,
+  ],
+  exports: [
+    ShopItemComponent,
+    StarRatingComponent,
+    TileGridComponent,
+    LazyImageDirective,
+    ImageFallbackDirective,
+    UploadBoxModule,
+  ],
 })
 export class ComponentsModule {}

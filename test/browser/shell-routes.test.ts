@@ -1,0 +1,122 @@
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { launchChromium } from '../support/chromium';
+import { AppPage, openApp } from '../support/app-page';
+import { restartSignedIn } from '../support/signed-in-customer';
+
+/** The screen element on show (Ionic keeps the screens below it in the stack, hidden). */
+function shownScreen(page: Page, selector: string) {
+  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
+}
+
+function selectedTab(page: Page) {
+  return page.evaluate(() => (document.querySelector('ion-tab-button.tab-selected') as HTMLIonTabButtonElement | null)?.tab);
+}
+
+function path(page: Page) {
+  return new URL(page.url()).pathname + new URL(page.url()).search;
+}
+
+/** Moves inside the app as a screen would, through the screen base of the screen on show. */
+async function navigateFrom(page: Page, selector: string, address: string) {
+  await page.evaluate(
+    ([selector, address]) => {
+      const element = document.querySelector(`${selector}.ion-page:not(.ion-page-hidden)`);
+      const ng = (window as unknown as { ng: { getComponent(e: Element): { navigateTo(a: string): Promise<boolean> } } }).ng;
+      return ng.getComponent(element!).navigateTo(address);
+    },
+    [selector, address] as const,
+  );
+}
+
+/** A guest account made on the backend, as the app makes one at the first add-to-cart. */
+async function signUpGuest() {
+  const response = await fetch(`${inject('serverUrl')}/users`, {
+    method: 'POST',
+    headers: { 'X-Parse-Application-Id': inject('appId'), 'Content-Type': 'application/json' },
+    body: JSON.stringify({ authData: { anonymous: { id: crypto.randomUUID() } } }),
+  });
+  const guest = await response.json();
+  return { objectId: guest.objectId, username: guest.username, sessionToken: guest.sessionToken };
+}
+
+describe('routes and tabs', () => {
+  let browser: Browser;
+  let app: AppPage | undefined;
+  const serverUrl = inject('serverUrl');
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterEach(() => app?.close());
+  afterAll(() => browser?.close());
+
+  it.each([
+    ['/1/home/items?sale=1', 'page-item-list', 'home'],
+    ['/1/home/search/shoes', 'page-search', 'home'],
+    ['/1/home/subcategories?categoryId=c1', 'page-sub-category-list', 'home'],
+    ['/1/home/items/a1', 'page-item', 'home'],
+    ['/1/home/items/a1/reviews', 'page-review-list', 'home'],
+    ['/1/browse', 'page-category-list', 'browse'],
+    ['/1/browse/items/a1/item', 'page-item', 'browse'],
+    ['/1/browse/items/a1/reviews', 'page-review-list', 'browse'],
+    ['/1/cart/items/a1/item/reviews', 'page-review-list', 'cart'],
+    ['/1/cart/checkout', 'checkout-page', 'cart'],
+    ['/1/cart/checkout/thanks/o1', 'page-thanks-page', 'cart'],
+    ['/1/account/help', 'page-about', 'account'],
+    ['/1/account/pages/p1/terms', 'app-page', 'account'],
+  ])('a deep link to %s shows %s in the %s tab', async (address, selector, tab) => {
+    app = await openApp(browser, address, { serverUrl });
+    await shownScreen(app.page, selector).waitFor();
+    expect(path(app.page)).toBe(address);
+    await expect.poll(() => selectedTab(app!.page)).toBe(tab);
+  });
+
+  it.each(['/', '/1'])('%s leads to the home screen', async (address) => {
+    app = await openApp(browser, address, { serverUrl });
+    await shownScreen(app.page, 'page-home').waitFor();
+    expect(path(app.page)).toBe('/1/home');
+  });
+
+  it.each([
+    ['/1/account/orders', 'page-order-list-page'],
+    ['/1/account/favorites/a1/item', 'page-item'],
+    ['/1/account/payment', 'page-card-list'],
+  ])(
+    'sends a signed-out visitor of %s home, and lets a guest in to %s',
+    async (address, selector) => {
+      app = await openApp(browser, address, { serverUrl });
+      await shownScreen(app.page, 'page-home').waitFor();
+      expect(path(app.page)).toBe('/1/home');
+
+      await restartSignedIn(app.page, await signUpGuest());
+      await app.page.goto(new URL(address, app.page.url()).href);
+      await shownScreen(app.page, selector).waitFor();
+      expect(path(app.page)).toBe(address);
+      await expect.poll(() => selectedTab(app!.page)).toBe('account');
+    },
+  );
+
+  it('a tab tap brings a deep stack back to its first screen, in the selected tab and in another', async () => {
+    app = await openApp(browser, '/1/home', { serverUrl });
+    const page = app.page;
+    await shownScreen(page, 'page-home').waitFor();
+    await navigateFrom(page, 'page-home', '/1/home/items');
+    await navigateFrom(page, 'page-item-list', '/1/home/items/a1/item');
+    await shownScreen(page, 'page-item').waitFor();
+
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await shownScreen(page, 'page-home').waitFor();
+    expect(path(page)).toBe('/1/home');
+    await expect.poll(() => page.locator('page-item, page-item-list').count()).toBe(0);
+
+    await navigateFrom(page, 'page-home', '/1/home/items');
+    await shownScreen(page, 'page-item-list').waitFor();
+    await page.locator('ion-tab-button[tab="cart"]').click();
+    await shownScreen(page, 'page-cart-page').waitFor();
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await shownScreen(page, 'page-home').waitFor();
+    expect(path(page)).toBe('/1/home');
+  });
+});
