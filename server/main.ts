@@ -31,14 +31,17 @@ async function main() {
   const stop = async (code = 0) => {
     if (stopping) return;
     stopping = true;
-    setTimeout(() => process.exit(code), 8000).unref(); // never hang on shutdown
+    process.exitCode = code;
+    const force = setTimeout(() => process.exit(code), 8000); // never hang on shutdown
     try {
       await Promise.race([server?.close(), new Promise((r) => setTimeout(r, 4000))]);
     } catch {}
     try {
       await pg?.stop();
     } catch {}
-    process.exit(code);
+    console.log('Quorvel backend stopped');
+    force.unref(); // exit as soon as nothing is left running
+    setTimeout(() => process.exit(code), 1000).unref();
   };
   process.on('SIGINT', () => void stop(0));
   process.on('SIGTERM', () => void stop(0));

@@ -27,7 +27,7 @@ export async function freePort(): Promise<number> {
   });
 }
 
-function isAlive(pid: number): boolean {
+export function isAlive(pid: number): boolean {
   try {
     process.kill(pid, 0);
     return true;
@@ -37,7 +37,7 @@ function isAlive(pid: number): boolean {
 }
 
 /** A postgres left running by a crashed run of this same data folder is stopped before a new start. */
-async function stopStale(dataDir: string, log: (s: string) => void): Promise<void> {
+export async function stopStale(dataDir: string, log: (s: string) => void): Promise<void> {
   const pidFile = path.join(dataDir, 'postmaster.pid');
   if (!fs.existsSync(pidFile)) return;
   const pid = Number.parseInt(fs.readFileSync(pidFile, 'utf8').split('\n')[0], 10);

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import crypto from 'node:crypto';
-import { startEmbeddedPostgres, freePort } from './postgres';
+import { startEmbeddedPostgres, freePort, stopStale, isAlive } from './postgres';
 import { startShopServer } from './shop-server';
 import { APP_ID } from './settings';
 
@@ -28,7 +28,24 @@ export interface TestServerOptions {
   cartIdleMs?: number;
 }
 
+/** Test folders of runs that were killed: stop their postgres and remove them. */
+async function sweepKilledRuns() {
+  for (const name of fs.readdirSync(os.tmpdir())) {
+    if (!name.startsWith('quorvel-test-')) continue;
+    const dir = path.join(os.tmpdir(), name);
+    try {
+      const owner = Number.parseInt(fs.readFileSync(path.join(dir, 'pg.owner'), 'utf8'), 10);
+      if (!owner || isAlive(owner)) continue;
+      await stopStale(path.join(dir, 'pg'), () => {});
+      fs.rmSync(dir, { recursive: true, force: true });
+    } catch {
+      /* a folder being set up, or not ours to judge */
+    }
+  }
+}
+
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  await sweepKilledRuns().catch(() => {});
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-test-'));
   fs.chmodSync(root, 0o755); // as root, postgres runs as the "postgres" user and must reach its folder
   const pg = await startEmbeddedPostgres({ dataDir: path.join(root, 'pg') });

@@ -136,4 +136,6 @@ export const protectedFields = {
   Card: { '*': ['stripeToken', 'providerRef'] },
   Order: { '*': ['chargeId'] },
   Cart: { '*': ['checkoutSeq'] },
+  // the record is reachable by its id alone (the app's protocol): never hand out the push token
+  _Installation: { '*': ['deviceToken'] },
 };
