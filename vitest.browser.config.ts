@@ -7,7 +7,7 @@ export default defineConfig({
     environment: 'node',
     globals: true,
     include: ['test/browser/**/*.test.ts'],
-    globalSetup: ['test/support/app-global-setup.ts'],
+    globalSetup: ['test/support/backend-global-setup.ts', 'test/support/app-global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 300_000,
     fileParallelism: false,

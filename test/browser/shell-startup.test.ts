@@ -1,0 +1,101 @@
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { launchChromium } from '../support/chromium';
+import { AppPage, openApp } from '../support/app-page';
+import { fillCart, restartSignedIn, revokeSession, sessionIsValid, signUpCustomer } from '../support/signed-in-customer';
+
+async function documentLanguage(page: Page) {
+  return page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));
+}
+
+function tabLabels(page: Page) {
+  return page.locator('ion-tab-button ion-label').allInnerTexts();
+}
+
+/** The toast's message lives in its shadow root, which CSS locators pierce. */
+function toastText(page: Page) {
+  return page.locator('ion-toast .toast-message').innerText();
+}
+
+function cartBadge(page: Page) {
+  return page.locator('ion-tab-button[tab="cart"] ion-badge');
+}
+
+describe('shell start-up', () => {
+  let browser: Browser;
+  let app: AppPage | undefined;
+  const serverUrl = inject('serverUrl');
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterEach(() => app?.close());
+  afterAll(() => browser?.close());
+
+  it.each([
+    ['an Arabic device starts in Arabic, right to left', 'ar-IQ', { dir: 'rtl', lang: 'ar' }, ['الصفحة الرئيسية']],
+    ['a French device falls back to Arabic', 'fr-FR', { dir: 'rtl', lang: 'ar' }, ['الصفحة الرئيسية']],
+    ['an English device starts in English, left to right', 'en-GB', { dir: 'ltr', lang: 'en' }, ['Home', 'Categories', 'Cart', 'Account']],
+  ])('%s', async (_case, locale, expected, labels) => {
+    app = await openApp(browser, '/', { serverUrl, locale });
+    await expect.poll(() => tabLabels(app!.page)).toEqual(expect.arrayContaining(labels));
+    expect(await documentLanguage(app.page)).toEqual(expected);
+    expect(app.page.url()).toMatch(/\/1\/home$/);
+    expect(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.lang'))).toBe(expected.lang);
+  });
+
+  it('a stored language wins over the device language', async () => {
+    app = await openApp(browser, '/', { serverUrl, locale: 'en-US' });
+    await expect.poll(() => tabLabels(app!.page)).toContain('Home');
+
+    await app.page.evaluate(() => localStorage.setItem('CapacitorStorage.lang', 'ar'));
+    await app.page.reload();
+
+    await expect.poll(() => tabLabels(app!.page)).toContain('الصفحة الرئيسية');
+    expect(await documentLanguage(app.page)).toEqual({ dir: 'rtl', lang: 'ar' });
+  });
+
+  it('shows the number of cart lines, not the quantities, as the cart badge', async () => {
+    const customer = await signUpCustomer();
+    await fillCart(customer, [5, 1]);
+    app = await openApp(browser, '/', { serverUrl, locale: 'en-GB' });
+    await expect(cartBadge(app.page).count()).resolves.toBe(0);
+
+    await restartSignedIn(app.page, customer);
+
+    await expect.poll(() => cartBadge(app!.page).innerText()).toBe('2');
+  });
+
+  it('logs out after the question: session ended, badge cleared, home screen, toast', async () => {
+    const customer = await signUpCustomer();
+    await fillCart(customer, [1]);
+    app = await openApp(browser, '/1/account', { serverUrl, locale: 'en-GB' });
+    await restartSignedIn(app.page, customer);
+    await expect.poll(() => cartBadge(app!.page).innerText()).toBe('1');
+
+    await app.page.evaluate(() => window.dispatchEvent(new CustomEvent('user:logout')));
+    const question = app.page.locator('ion-alert');
+    await expect.poll(() => question.innerText()).toContain('Are you sure you want to log out?');
+    await question.locator('button', { hasText: 'Ok' }).click();
+
+    await expect.poll(() => toastText(app!.page)).toContain('You have been logged out');
+    expect(app.page.url()).toMatch(/\/1\/home$/);
+    expect(await cartBadge(app.page).count()).toBe(0);
+    expect(await sessionIsValid(customer)).toBe(false);
+  });
+
+  it('a session the server has revoked signs out at start without asking', async () => {
+    const customer = await signUpCustomer();
+    await fillCart(customer, [1]);
+    await revokeSession(customer);
+    app = await openApp(browser, '/', { serverUrl, locale: 'en-GB' });
+
+    await restartSignedIn(app.page, customer);
+
+    await expect.poll(() => toastText(app!.page)).toContain('You have been logged out');
+    expect(await app.page.locator('ion-alert').count()).toBe(0);
+    expect(await cartBadge(app.page).count()).toBe(0);
+    expect(await app.page.evaluate((key) => localStorage.getItem(key), `Parse/${inject('appId')}/currentUser`)).toBeNull();
+  });
+});

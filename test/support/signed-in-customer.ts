@@ -1,0 +1,71 @@
+import type { Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+/** A fresh password customer on the run's backend, with the session the app would keep after signing in. */
+export interface Customer {
+  objectId: string;
+  username: string;
+  sessionToken: string;
+}
+
+async function rest(path: string, init: { method?: string; body?: unknown; sessionToken?: string; master?: boolean } = {}) {
+  const headers: Record<string, string> = { 'X-Parse-Application-Id': inject('appId'), 'Content-Type': 'application/json' };
+  if (init.sessionToken) {
+    headers['X-Parse-Session-Token'] = init.sessionToken;
+  }
+  if (init.master) {
+    headers['X-Parse-Master-Key'] = inject('masterKey');
+  }
+  const response = await fetch(inject('serverUrl') + path, {
+    method: init.method ?? 'GET',
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const json = await response.json();
+  if (!response.ok) {
+    throw new Error(`${init.method ?? 'GET'} ${path}: ${JSON.stringify(json)}`);
+  }
+  return json;
+}
+
+export async function signUpCustomer(): Promise<Customer> {
+  const username = `shell${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+  const answer = await rest('/users', { method: 'POST', body: { username, password: 'shell-pass-1', name: 'Shell Tester' } });
+  return { objectId: answer.objectId, username, sessionToken: answer.sessionToken };
+}
+
+/** Puts lines of the first active items into the customer's cart, as the item screen would. */
+export async function fillCart(customer: Customer, quantities: number[]): Promise<void> {
+  const where = encodeURIComponent(JSON.stringify({ status: 'Active' }));
+  const { results } = await rest(`/classes/Item?where=${where}&limit=${quantities.length}&order=createdAt`);
+  const items = quantities.map((qty, index) => ({ objectId: results[index].objectId, qty }));
+  await rest('/classes/Cart', { method: 'POST', sessionToken: customer.sessionToken, body: { items } });
+}
+
+/** Ends the customer's session on the server behind the app's back. */
+export async function revokeSession(customer: Customer): Promise<void> {
+  const where = encodeURIComponent(JSON.stringify({ sessionToken: customer.sessionToken }));
+  const { results } = await rest(`/classes/_Session?where=${where}`, { master: true });
+  for (const session of results) {
+    await rest(`/classes/_Session/${session.objectId}`, { method: 'DELETE', master: true });
+  }
+}
+
+/** Whether the server still accepts the customer's session. */
+export async function sessionIsValid(customer: Customer): Promise<boolean> {
+  try {
+    await rest('/users/me', { sessionToken: customer.sessionToken });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Stores the customer's session where the backend client keeps it, then starts the app again. */
+export async function restartSignedIn(page: Page, customer: Customer): Promise<void> {
+  await page.evaluate(
+    ([key, user]) => localStorage.setItem(key, JSON.stringify(user)),
+    [`Parse/${inject('appId')}/currentUser`, { ...customer, className: '_User' }] as const,
+  );
+  await page.reload();
+}
