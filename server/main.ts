@@ -8,7 +8,8 @@
 // Settings: PORT (1337), HOST (127.0.0.1), DATABASE_URI, PARSE_MASTER_KEY (else generated once into
 // server/.local/master-key), PUBLIC_SERVER_URL, QUORVEL_DEV (development mode: test sign-in adapters, local
 // payment stand-in and dev controls; default on for the embedded demo database, off with DATABASE_URI;
-// always refused with NODE_ENV=production), CART_IDLE_MINUTES.
+// always refused with NODE_ENV=production), QUORVEL_SEED (seed an empty database outside development mode
+// too), CART_IDLE_MINUTES.
 import path from 'node:path';
 import { startEmbeddedPostgres, type RunningPostgres } from './postgres';
 import { startShopServer } from './shop-server';
@@ -54,8 +55,11 @@ async function main() {
       publicServerURL: process.env.PUBLIC_SERVER_URL,
       filesDir: path.join(SERVER_DIR, 'uploads'),
       dev,
+      // the demo shop (with its known demo passwords) never goes into a database by accident
+      seed: dev || envFlag('QUORVEL_SEED', false),
       log: console.log,
     });
+    if (reseed && !dev) throw new Error('--reseed wipes the database: only in development mode (QUORVEL_DEV=1)');
     if (reseed) {
       const { shop } = server as any;
       await resetAndSeed(shop, console.log);

@@ -93,6 +93,8 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     rateLimit: [
       { requestPath: '/functions/createAnonymousUser', requestTimeWindow: 60_000, requestCount: o.guestRateLimit ?? 30, requestMethods: 'POST' },
       { requestPath: '/functions/applyCoupon', requestTimeWindow: 60_000, requestCount: o.guestRateLimit ?? 30, requestMethods: 'POST' },
+      // guests can also be made by a plain sign-up with anonymous authData: same limit
+      { requestPath: '/users', requestTimeWindow: 60_000, requestCount: o.guestRateLimit ?? 30, requestMethods: 'POST' },
       { requestPath: '/requestPasswordReset', requestTimeWindow: 60_000, requestCount: 10, requestMethods: 'POST' },
     ],
     pages: { encodePageParamHeaders: true },
