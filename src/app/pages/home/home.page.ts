@@ -1,11 +1,315 @@
-import { Component } from '@angular/core';
+import { Component, HostListener, OnInit, ViewChild, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { Observable, Subject, merge } from 'rxjs';
+import type { SwiperContainer } from 'swiper/element';
 
-import { BasePage } from '../base-page/base-page';
+import type { HomeLayout } from '../../services/app-config';
+import { AppConfigService } from '../../services/app-config';
+import type { Brand } from '../../services/brand';
+import type { Category } from '../../services/category';
+import { Item } from '../../services/item';
+import type { Slide } from '../../services/slide';
+import { SubCategory } from '../../services/sub-category';
+import { BasePage, LoadControl } from '../base-page/base-page';
+import { DEFAULT_HOME_LAYOUT, chooseHomeLayout } from './home-layout';
+import { loadHomePageData } from './home-page-data';
+import { categoryTarget, slideTarget } from './home-targets';
+import { LatestRequest } from './latest-request';
+import { NewestItemsPager } from './newest-items-pager';
+import { slidesBrandsConfig, slidesConfig, slidesItemsConfig } from './slider-options';
+import { staggerIn } from './stagger-in.animation';
 
+/** How long after data is shown the lazy pictures check whether they are in view. */
+const CONTENT_LOADED_DELAY = 400;
+/** Long enough for a tap on a suggestion to land before the panel goes. */
+const SUGGESTIONS_BLUR_DELAY = 100;
+const SUGGESTION_LIMIT = 10;
+
+/** The home tab's root: the sections the shop configures, two endless item feeds and the search bar. */
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   standalone: false,
+  animations: [staggerIn],
 })
-export class HomePage extends BasePage {}
+export class HomePage extends BasePage implements OnInit {
+  private readonly subCategoryService = inject(SubCategory);
+  private readonly appConfigService = inject(AppConfigService);
+  private readonly itemService = inject(Item);
+
+  @ViewChild(IonContent) private content?: IonContent;
+
+  protected readonly defaultLayout = DEFAULT_HOME_LAYOUT;
+  protected layout: HomeLayout = DEFAULT_HOME_LAYOUT;
+
+  protected slides: Slide[] = [];
+  protected categories: Category[] = [];
+  protected brands: Brand[] = [];
+  protected itemsOnSale: Item[] = [];
+  protected itemsNewArrival: Item[] = [];
+  protected itemsFeatured: Item[] = [];
+  protected items: Item[] = [];
+  protected itemsRandom: Item[] = [];
+  protected suggestions: Item[] = [];
+  /** Set once the home data has been shown; the sections then stay in place under later states. */
+  protected hasLoaded = false;
+
+  protected readonly slidesConfig = slidesConfig;
+  protected readonly slidesBrandsConfig = slidesBrandsConfig;
+  protected readonly slidesItemsConfig = slidesItemsConfig;
+  protected readonly skeletonArray = Array.from({ length: 6 }, (_, index) => index);
+
+  protected readonly contentLoaded = new Subject<void>();
+  private readonly scrolled = new Subject<void>();
+  private readonly slideChanges = {
+    sale: new Subject<void>(),
+    newArrival: new Subject<void>(),
+    featured: new Subject<void>(),
+  };
+  protected loadAndScroll!: Observable<void>;
+  protected slidesItemsOnSaleObservable!: Observable<void>;
+  protected slidesItemsNewArrivalObservable!: Observable<void>;
+  protected slidesItemsFeaturedObservable!: Observable<void>;
+
+  protected mainSlider?: SwiperContainer;
+
+  private readonly pager = new NewestItemsPager();
+  private readonly homeLoad = new LatestRequest();
+  private readonly suggestionRequest = new LatestRequest();
+  private allItemsControl?: LoadControl;
+  private moreItemsControl?: LoadControl;
+  private blurTimer?: ReturnType<typeof setTimeout>;
+
+  /** Sent as it stands with each More Items batch: page 0 unless All Items advanced it. */
+  get queryItems() {
+    return this.pager.query;
+  }
+
+  ngOnInit(): void {
+    this.setupObservable();
+    void this.showLoadingView({ showOverlay: false });
+    void this.loadData();
+  }
+
+  ionViewWillEnter(): void {
+    void this.content?.scrollToTop();
+    this.mainSlider?.swiper?.autoplay?.start();
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    const title = await this.getTrans('APP_NAME');
+    this.setPageTitle(title);
+    await this.setMetaTags({ title });
+  }
+
+  ionViewWillLeave(): void {
+    this.mainSlider?.swiper?.autoplay?.stop();
+  }
+
+  setupObservable(): void {
+    this.loadAndScroll = merge(this.scrolled, this.contentLoaded);
+    this.slidesItemsOnSaleObservable = merge(this.scrolled, this.slideChanges.sale);
+    this.slidesItemsNewArrivalObservable = merge(this.scrolled, this.slideChanges.newArrival);
+    this.slidesItemsFeaturedObservable = merge(this.scrolled, this.slideChanges.featured);
+  }
+
+  /** Loads the layout and then the home data; a pull-to-refresh passes its control. */
+  async loadData(refresher?: LoadControl): Promise<void> {
+    if (refresher) {
+      this.refresher = refresher;
+    }
+    const ticket = this.homeLoad.start();
+    this.pager.restart();
+    try {
+      const config = await this.appConfigService.load();
+      if (!this.homeLoad.isCurrent(ticket)) {
+        return;
+      }
+      this.layout = chooseHomeLayout(config?.layout);
+      const data = await loadHomePageData();
+      if (!this.homeLoad.isCurrent(ticket)) {
+        return;
+      }
+      this.slides = data.slides;
+      this.categories = data.categories;
+      this.brands = data.brands;
+      this.itemsOnSale = data.itemsOnSale;
+      this.itemsNewArrival = data.itemsNewArrival;
+      this.itemsFeatured = data.itemsFeatured;
+      this.items = data.items;
+      this.hasLoaded = true;
+      void this.content?.scrollToTop();
+      this.completeAfterLoad();
+      this.showContentView();
+      this.onContentLoaded();
+    } catch (error) {
+      if (!this.homeLoad.isCurrent(ticket)) {
+        return;
+      }
+      console.error('The home screen could not be loaded', error);
+      this.completeAfterLoad();
+      this.showErrorView();
+    }
+  }
+
+  // Sections
+
+  protected onSlideTouched(slide: Slide): void {
+    const target = slideTarget(slide);
+    if (target?.kind === 'screen') {
+      void this.navigateToRelative(target.path, target.queryParams);
+    } else if (target?.kind === 'address') {
+      void this.openUrl(target.url);
+    }
+  }
+
+  protected async onCategoryTouched(category: Category): Promise<void> {
+    const known = categoryTarget(category, category.subCategoryCount);
+    if (known) {
+      void this.navigateToRelative(known.path, known.queryParams);
+      return;
+    }
+    await this.showLoadingView({ showOverlay: false });
+    try {
+      const count = await this.subCategoryService.count({ category });
+      const counted = categoryTarget(category, count) ?? categoryTarget(category, 0)!;
+      void this.navigateToRelative(counted.path, counted.queryParams);
+      this.showContentView();
+    } catch (error) {
+      console.error('The sub-categories could not be counted', error);
+      this.showContentView();
+      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+    }
+  }
+
+  /** The first picture slider on the screen is the one that plays and stops with it. */
+  protected onSlidesDidLoad(slider: SwiperContainer): void {
+    if (!this.mainSlider?.isConnected) {
+      this.mainSlider = slider;
+    }
+    slider.swiper?.autoplay?.start();
+  }
+
+  protected onSlidesDidChange(): void {
+    this.contentLoaded.next();
+  }
+
+  protected onItemRowSlideChange(row: keyof HomePage['slideChanges']): void {
+    this.slideChanges[row].next();
+  }
+
+  protected onScroll(): void {
+    this.scrolled.next();
+  }
+
+  onContentLoaded(): void {
+    setTimeout(() => this.contentLoaded.next(), CONTENT_LOADED_DELAY);
+  }
+
+  @HostListener('window:focus')
+  onFocus(): void {
+    this.onContentLoaded();
+  }
+
+  // Item feeds
+
+  protected onLoadMore(control: LoadControl): void {
+    this.allItemsControl = control;
+    this.infiniteScroll = control;
+    void this.loadItems();
+  }
+
+  async loadItems(): Promise<void> {
+    const control = this.allItemsControl;
+    try {
+      const page = await this.pager.nextPage((query) => this.itemService.load(query));
+      if (page === null) {
+        return;
+      }
+      this.items = [...this.items, ...page];
+      completeControl(control, page);
+      this.onContentLoaded();
+    } catch (error) {
+      console.error('A page of items could not be loaded', error);
+      completeControl(control);
+      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+    }
+  }
+
+  protected onLoadMoreRandom(control: LoadControl): void {
+    this.moreItemsControl = control;
+    this.infiniteScroll = control;
+    void this.loadRandomItems();
+  }
+
+  async loadRandomItems(): Promise<void> {
+    const control = this.moreItemsControl;
+    try {
+      const batch = await this.itemService.loadInCloud({ ...this.queryItems });
+      this.itemsRandom = [...this.itemsRandom, ...batch];
+      completeControl(control, batch);
+    } catch (error) {
+      console.error('More items could not be loaded', error);
+      completeControl(control);
+    }
+  }
+
+  // Search bar
+
+  protected async onSearch(text: string | null | undefined): Promise<void> {
+    clearTimeout(this.blurTimer);
+    const ticket = this.suggestionRequest.start();
+    if (!text) {
+      this.suggestions = [];
+      return;
+    }
+    try {
+      const found = await this.itemService.load({ tag: text.toLowerCase(), limit: SUGGESTION_LIMIT });
+      if (this.suggestionRequest.isCurrent(ticket)) {
+        this.suggestions = found;
+      }
+    } catch (error) {
+      console.error('The suggestions could not be loaded', error);
+    }
+  }
+
+  protected onClearSearch(): void {
+    this.hideSuggestions();
+  }
+
+  protected onBlurSearchInput(): void {
+    clearTimeout(this.blurTimer);
+    this.blurTimer = setTimeout(() => this.hideSuggestions(), SUGGESTIONS_BLUR_DELAY);
+  }
+
+  protected onSubmitSearch(key: string, text: string | null | undefined): void {
+    if (key !== 'Enter' || !text) {
+      return;
+    }
+    this.hideSuggestions();
+    void this.navigateToRelative('./search', { q: text });
+  }
+
+  /** Empties the panel; an answer still on its way must not bring it back. */
+  private hideSuggestions(): void {
+    this.suggestionRequest.drop();
+    this.suggestions = [];
+  }
+
+  /** Ends the pull and lets both feeds page again, so that a feed that had ended resumes. */
+  private completeAfterLoad(): void {
+    this.onRefreshComplete();
+    completeControl(this.allItemsControl);
+    completeControl(this.moreItemsControl);
+  }
+}
+
+/** Completes a feed's control; an empty answer means the feed has ended. */
+function completeControl(control: LoadControl | undefined, answer?: unknown[]): void {
+  if (!control) {
+    return;
+  }
+  control.complete();
+  control.disabled = answer !== undefined && answer.length === 0;
+}

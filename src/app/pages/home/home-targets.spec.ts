@@ -1,0 +1,34 @@
+import { categoryTarget, slideTarget } from './home-targets';
+
+const item = { id: 'i1', slug: 'i1/linen-shirt' } as never;
+const brand = { id: 'b1' } as never;
+const category = { id: 'c1' } as never;
+const subcategory = { id: 's1' } as never;
+
+describe('slideTarget', () => {
+  it.each([
+    ['item before an address', { item, url: 'https://example.org' }, { kind: 'screen', path: './items/i1/linen-shirt', queryParams: {} }],
+    ['brand before a category', { brand, category }, { kind: 'screen', path: './items', queryParams: { brand: 'b1' } }],
+    ['category before a sub-category', { category, subcategory, url: 'x' }, { kind: 'screen', path: './items', queryParams: { cat: 'c1' } }],
+    ['a sub-category', { subcategory }, { kind: 'screen', path: './items', queryParams: { subcat: 's1' } }],
+    ['an address alone', { url: 'https://example.org/about' }, { kind: 'address', url: 'https://example.org/about' }],
+    ['no link at all', {}, null],
+    ['an empty address', { url: '' }, null],
+  ])('%s', (_, slide, target) => {
+    expect(slideTarget(slide)).toEqual(target);
+  });
+});
+
+describe('categoryTarget', () => {
+  it.each([
+    [3, { path: './subcategories', queryParams: { categoryId: 'c1' } }],
+    [1, { path: './subcategories', queryParams: { categoryId: 'c1' } }],
+    [0, { path: './items', queryParams: { cat: 'c1' } }],
+  ])('a count of %s leads to %o', (count, target) => {
+    expect(categoryTarget({ id: 'c1' }, count)).toEqual(target);
+  });
+
+  it.each([undefined, null, '3', NaN, -1])('asks for the count first when it reads %s', (count) => {
+    expect(categoryTarget({ id: 'c1' }, count)).toBeNull();
+  });
+});

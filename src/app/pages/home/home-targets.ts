@@ -1,0 +1,46 @@
+import type { Params } from '@angular/router';
+
+import type { Category } from '../../services/category';
+import type { Slide } from '../../services/slide';
+
+/** A screen of the home tab, relative to the home screen, with the query it is opened with. */
+export interface HomeTarget {
+  path: string;
+  queryParams: Params;
+}
+
+/** Where a tap on a slide leads: a screen, an outside address, or nowhere. */
+export type SlideTarget = ({ kind: 'screen' } & HomeTarget) | { kind: 'address'; url: string } | null;
+
+/** The first link a slide carries decides, in the order item, brand, category, sub-category, address. */
+export function slideTarget(slide: Partial<Pick<Slide, 'item' | 'brand' | 'category' | 'subcategory' | 'url'>>): SlideTarget {
+  if (slide.item) {
+    return { kind: 'screen', path: `./items/${slide.item.slug}`, queryParams: {} };
+  }
+  if (slide.brand) {
+    return { kind: 'screen', path: './items', queryParams: { brand: slide.brand.id } };
+  }
+  if (slide.category) {
+    return { kind: 'screen', path: './items', queryParams: { cat: slide.category.id } };
+  }
+  if (slide.subcategory) {
+    return { kind: 'screen', path: './items', queryParams: { subcat: slide.subcategory.id } };
+  }
+  if (slide.url) {
+    return { kind: 'address', url: slide.url };
+  }
+  return null;
+}
+
+/**
+ * A category with sub-categories opens their grid, one without opens its items. Null when the
+ * count is not known (absent or not a usable number) and must be asked of the backend first.
+ */
+export function categoryTarget(category: Pick<Category, 'id'>, subCategoryCount: unknown): HomeTarget | null {
+  if (typeof subCategoryCount !== 'number' || !Number.isFinite(subCategoryCount) || subCategoryCount < 0) {
+    return null;
+  }
+  return subCategoryCount > 0
+    ? { path: './subcategories', queryParams: { categoryId: category.id } }
+    : { path: './items', queryParams: { cat: category.id } };
+}
