@@ -110,6 +110,14 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     silent: o.silent ?? false,
   } as any);
   await parseServer.start();
+  // one cart per customer, also under a double tap: a unique index (the Cart hook answers 137 before it)
+  try {
+    const config = require('parse-server/lib/Config.js').get(APP_ID);
+    const schema = await (await config.database.loadSchema()).getOneSchema('Cart', true);
+    await config.database.adapter.ensureUniqueness('Cart', schema, ['customer']);
+  } catch (e: any) {
+    if (e?.code !== 137) (o.log ?? console.warn)(`could not enforce one cart per customer: ${e?.message ?? e}`);
+  }
   const app = express();
   app.disable('x-powered-by');
   app.use(MOUNT, (parseServer as any).app);

@@ -144,3 +144,12 @@ describe('coupons', () => {
     await expectCode(P.Cloud.run('applyCoupon', { couponCode: 'SAVE5' }), 119);
   });
 });
+
+describe('one cart per customer under concurrency', () => {
+  it('two simultaneous first saves leave exactly one cart', async () => {
+    const c = await newCustomer();
+    const results = await Promise.allSettled([0, 1, 2].map(() => new P.Object('Cart', { items: [] }).save(null, c.opts)));
+    expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(1);
+    expect(await new P.Query('Cart').count(c.opts)).toBe(1);
+  });
+});

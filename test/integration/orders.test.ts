@@ -163,3 +163,12 @@ describe('after the order', () => {
     for (const s of ['Unpaid', 'Paid', 'Pending', 'In Process', 'Packed', 'Shipped Out', 'Delivered', 'Cancelled']) expect(statuses.has(s), s).toBe(true);
   });
 });
+
+describe('double submit', () => {
+  it('two simultaneous orders from one cart: exactly one is placed', async () => {
+    const c = await customerWithCart('wool-trousers', 1);
+    const results = await Promise.allSettled([0, 1].map(() => newOrder({}, c.opts)));
+    expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(1);
+    expect(await new P.Query('Order').equalTo('customer', c.user).count(c.opts)).toBe(1);
+  });
+});
