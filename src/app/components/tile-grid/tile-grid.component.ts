@@ -8,7 +8,8 @@ import type { TileSizes } from './tile-size';
 
 /** What a tile shows by default: the record's full picture under a veil, and its name. */
 export interface TileRecord {
-  id: string;
+  /** The tile's key; every record shown has one. */
+  id?: string;
   name?: string;
   image?: { url(): string | undefined } | null;
 }
@@ -65,13 +66,13 @@ export class TileGridComponent<T extends TileRecord = TileRecord> implements OnC
   ngOnChanges(): void {
     this.delays = enterDelays(
       this.delays,
-      this.records.map((record) => record.id),
+      this.records.map((record) => record.id ?? ''),
       this.enterStagger,
     );
   }
 
   protected enterDelay(record: T): number {
-    return this.delays.get(record.id) ?? 0;
+    return this.delays.get(record.id ?? '') ?? 0;
   }
 
   protected linkOf(record: T): TileLink | null {
