@@ -33,8 +33,8 @@ export const recorder = {
     getValidPushTypes() {
       return ['ios', 'android', 'web'];
     },
-    send(data: unknown, installations: any[]) {
-      pushes.push({ data, installations: installations.map((i) => i.objectId), at: new Date().toISOString() });
+    send(body: any, installations: any[]) {
+      pushes.push({ data: body?.data ?? body, installations: installations.map((i) => i.objectId), at: new Date().toISOString() });
       return Promise.resolve(installations.map((i) => ({ transmitted: true, device: { deviceToken: i.deviceToken, deviceType: i.deviceType } })));
     },
   },

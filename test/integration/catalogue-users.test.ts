@@ -170,4 +170,16 @@ describe('users and sessions', () => {
     const res = await fetch(`${inject('serverUrl')}/files/image.jpg`, { method: 'POST', headers: { 'X-Parse-Application-Id': inject('appId'), 'Content-Type': 'image/jpeg' }, body: new Uint8Array([1, 2]) });
     expect(res.ok).toBe(false);
   });
+
+  it('pushes go to the recording stand-in; the push token is never handed out', async () => {
+    await P.Cloud.run('devSendPush', { data: { alert: 'Sale!', itemId: fx.items['linen-shirt'] } }, M);
+    let pushes: any[] = [];
+    for (let i = 0; i < 40 && !pushes.length; i++) {
+      await new Promise((r) => setTimeout(r, 50)); // pushes are sent after the call answers
+      pushes = await P.Cloud.run('devGetPushes', {}, M);
+    }
+    expect(pushes.some((p) => (p.data as any).alert === 'Sale!' && p.installations.includes(fx.installation))).toBe(true);
+    const res = await fetch(`${inject('serverUrl')}/installations/${fx.installation}`, { headers: { 'X-Parse-Application-Id': inject('appId') } });
+    expect((await res.json()).deviceToken).toBeUndefined();
+  });
 });
