@@ -60,7 +60,8 @@ async function createShell(options: { confirm?: boolean; logout?: () => Promise<
 describe('AppComponent', () => {
   it('settles the language from the device and applies it to the document', async () => {
     const { preference } = await createShell();
-    await vi.waitFor(() => expect(preference.lang).toBe('en'));
+    // The first read of the device store loads its web implementation, which can take a while.
+    await vi.waitFor(() => expect(preference.lang).toBe('en'), { timeout: 5000 });
     expect(document.documentElement.dir).toBe('ltr');
     expect(document.documentElement.lang).toBe('en');
   });
