@@ -1,11 +1,204 @@
-import { Component } from '@angular/core';
+import { Component, HostListener, OnInit, ViewChild, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { Observable, Subject, merge } from 'rxjs';
 
-import { BasePage } from '../base-page/base-page';
+import { CONTENT_LOADED_DELAY } from '../../components/tile-grid/content-loaded';
+import { TileSizes, configuredTileSizes } from '../../components/tile-grid/tile-size';
+import { AppConfigService, ListLayout, ListLayoutItem } from '../../services/app-config';
+import { Item } from '../../services/item';
+import type { ItemQueryParams } from '../../services/item-query-params';
+import { BasePage, LoadControl } from '../base-page/base-page';
+import { itemAddress, itemQueryFromAddress } from './item-list-query';
+import { DEFAULT_ITEM_TILE_SIZES } from './item-tile-sizes';
+import { RequestCounter } from './request-counter';
+import {
+  SORT_OPTIONS,
+  SortOption,
+  compareSortOption,
+  sortOptionFromQuery,
+  sortOptionLabel,
+  sortOptionQuery,
+} from './sort-options';
 
+type ControlEvent = { target: unknown };
+
+/**
+ * The items that the address's query selects, a page at a time, in the order the customer picks;
+ * the picked order is written back into the address so that a reload or a shared link keeps it.
+ */
 @Component({
   selector: 'page-item-list',
   templateUrl: './item-list.page.html',
   styleUrls: ['./item-list.page.scss'],
   standalone: false,
 })
-export class ItemListPage extends BasePage {}
+export class ItemListPage extends BasePage implements OnInit {
+  private readonly itemService = inject(Item);
+  private readonly appConfigService = inject(AppConfigService);
+  private readonly pageRequests = new RequestCounter();
+  private readonly suggestionRequests = new RequestCounter();
+
+  @ViewChild(IonContent, { static: true }) container!: IonContent;
+
+  items: Item[] = [];
+  params!: ItemQueryParams & { page: number };
+  readonly sortOptions = SORT_OPTIONS;
+  selectedSortOption: SortOption = SORT_OPTIONS[0];
+  suggestions: Item[] = [];
+  layout?: ListLayout;
+  readonly contentLoaded = new Subject<void>();
+  loadAndScroll!: Observable<unknown>;
+
+  protected readonly compareSortOption = compareSortOption;
+  protected readonly sortOptionLabel = sortOptionLabel;
+
+  ngOnInit(): void {
+    this.buildSortOptions();
+    this.setupObservables();
+    this.setupQueryParams();
+  }
+
+  buildSortOptions(): void {
+    this.selectedSortOption = sortOptionFromQuery(this.getQueryParams());
+  }
+
+  setupObservables(): void {
+    this.loadAndScroll = merge(this.container.ionScroll, this.contentLoaded);
+  }
+
+  setupQueryParams(): void {
+    this.params = { ...itemQueryFromAddress(this.getQueryParams(), this.selectedSortOption), page: 0 };
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    if (this.items.length === 0) {
+      void this.showLoadingView({ showOverlay: false });
+      void this.loadData();
+    }
+    const title = await this.getTrans('ITEMS');
+    this.setPageTitle(title);
+    void this.setMetaTags({ title });
+  }
+
+  @HostListener('window:focus')
+  onFocus(): void {
+    this.onContentLoaded();
+  }
+
+  /** Lets the pictures in view load once the cards have been laid out. */
+  onContentLoaded(): void {
+    setTimeout(() => this.contentLoaded.next(), CONTENT_LOADED_DELAY);
+  }
+
+  async loadData(): Promise<void> {
+    const request = this.pageRequests.start();
+    const page = this.params.page;
+    try {
+      const config = await this.appConfigService.load();
+      if (!this.pageRequests.isCurrent(request)) {
+        return;
+      }
+      this.layout = config?.layout?.itemList;
+      const items = await this.itemService.load({ ...this.params });
+      if (!this.pageRequests.isCurrent(request)) {
+        return;
+      }
+      this.items = [...this.items, ...items];
+      if (this.items.length > 0) {
+        this.showContentView();
+      } else {
+        this.showEmptyView();
+      }
+      this.onRefreshComplete(items);
+      this.onContentLoaded();
+    } catch (error) {
+      if (!this.pageRequests.isCurrent(request)) {
+        return;
+      }
+      console.warn('The items could not be loaded', error);
+      // The failed page is asked for again at the next scroll to the end.
+      if (page > 0) {
+        this.params.page = page - 1;
+      }
+      if (this.items.length > 0) {
+        this.showContentView();
+      } else {
+        this.showErrorView();
+      }
+      this.onRefreshComplete();
+      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+    }
+  }
+
+  onRefresh(event?: ControlEvent): void {
+    this.refresher = event?.target as LoadControl | undefined;
+    this.items = [];
+    this.params.page = 0;
+    void this.loadData();
+  }
+
+  onLoadMore(event: ControlEvent): void {
+    this.infiniteScroll = event.target as LoadControl;
+    this.params.page++;
+    void this.loadData();
+  }
+
+  onSortOptionTouched(event: Event): void {
+    const option = (event as CustomEvent<{ value?: SortOption }>).detail?.value;
+    if (!option || compareSortOption(option, this.selectedSortOption)) {
+      return;
+    }
+    this.selectedSortOption = option;
+    this.params.sortBy = option.sortBy;
+    this.params.sortByField = option.sortByField;
+    // A pull still under way is superseded by this reload; its control must not spin on.
+    this.refresher?.complete();
+    this.refresher = undefined;
+    this.onRefresh();
+    void this.navigateToRelative('./', sortOptionQuery(option));
+  }
+
+  async onSearch(event: Event): Promise<void> {
+    const text = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+    if (!text) {
+      return;
+    }
+    const request = this.suggestionRequests.start();
+    try {
+      const suggestions = await this.itemService.load({ tag: text.toLowerCase(), limit: 10 });
+      if (this.suggestionRequests.isCurrent(request)) {
+        this.suggestions = suggestions;
+      }
+    } catch (error) {
+      console.warn('The search suggestions could not be loaded', error);
+    }
+  }
+
+  onClearSearch(): void {
+    // An answer still on its way must not bring the cleared suggestions back.
+    this.suggestionRequests.start();
+    this.suggestions = [];
+  }
+
+  onSuggestionTouched(suggestion: Item): void {
+    this.suggestions = [];
+    void this.navigateTo(itemAddress(this.router.url, suggestion.slug));
+  }
+
+  onItemTouched(item: Item): void {
+    void this.navigateTo(itemAddress(this.router.url, item.slug));
+  }
+
+  trackByFn(_index: number, item?: Item): string | undefined {
+    return item?.id;
+  }
+
+  protected get tileSizes(): TileSizes {
+    return configuredTileSizes(this.layout) ?? DEFAULT_ITEM_TILE_SIZES;
+  }
+
+  /** The configured card settings, only while the configured grid is in use. */
+  protected get cardStyles(): ListLayoutItem | undefined {
+    return configuredTileSizes(this.layout) ? this.layout?.item : undefined;
+  }
+}

@@ -1,11 +1,124 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Params } from '@angular/router';
+import { IonContent } from '@ionic/angular';
+import { Observable, Subject, Subscription, merge } from 'rxjs';
 
-import { BasePage } from '../base-page/base-page';
+import { Item } from '../../services/item';
+import type { ItemQueryParams } from '../../services/item-query-params';
+import { BasePage, LoadControl } from '../base-page/base-page';
+import { DEFAULT_ITEM_TILE_SIZES } from '../item-list/item-tile-sizes';
+import { RequestCounter } from '../item-list/request-counter';
+import { SEARCH_CONTENT_LOADED_DELAY, SEARCH_RESULT_LIMIT, SKELETON_CELLS, searchTextOf } from './search-text';
 
+/**
+ * The newest items that match the address's "q", driven by that parameter alone: every new
+ * non-empty text runs one search in the same screen, and Enter in the bar puts its text there.
+ */
 @Component({
   selector: 'page-search',
   templateUrl: './search.page.html',
   styleUrls: ['./search.page.scss'],
   standalone: false,
 })
-export class SearchPage extends BasePage {}
+export class SearchPage extends BasePage implements OnInit, OnDestroy {
+  private readonly itemService = inject(Item);
+  private readonly requests = new RequestCounter();
+  private queryParamsSubscription?: Subscription;
+
+  @ViewChild(IonContent, { static: true }) container!: IonContent;
+
+  items: Item[] = [];
+  readonly params: ItemQueryParams = { limit: SEARCH_RESULT_LIMIT };
+  searchTerm?: string;
+  readonly skeletonArray = SKELETON_CELLS;
+  readonly contentLoaded = new Subject<void>();
+  loadAndScroll!: Observable<unknown>;
+
+  protected readonly tileSizes = DEFAULT_ITEM_TILE_SIZES;
+
+  ngOnInit(): void {
+    this.setupObservable();
+    this.subscribeToQueryParams();
+  }
+
+  ngOnDestroy(): void {
+    this.queryParamsSubscription?.unsubscribe();
+  }
+
+  setupObservable(): void {
+    this.loadAndScroll = merge(this.container.ionScroll, this.contentLoaded);
+  }
+
+  subscribeToQueryParams(): void {
+    this.queryParamsSubscription = this.activatedRoute.queryParams.subscribe((query) => this.onQueryParams(query));
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    const title = await this.getTrans('SEARCH');
+    this.setPageTitle(title);
+    void this.setMetaTags({ title });
+  }
+
+  async loadData(event?: { target: unknown }): Promise<void> {
+    const refresher = event?.target as LoadControl | undefined;
+    this.refresher = refresher;
+    const request = this.requests.start();
+    try {
+      const items = await this.itemService.load({ ...this.params });
+      if (!this.requests.isCurrent(request)) {
+        refresher?.complete();
+        return;
+      }
+      this.items = items;
+      if (items.length > 0) {
+        this.showContentView();
+      } else {
+        this.showEmptyView();
+      }
+      this.onContentLoaded();
+      this.onRefreshComplete(items);
+    } catch (error) {
+      if (!this.requests.isCurrent(request)) {
+        refresher?.complete();
+        return;
+      }
+      console.warn('The search could not be run', error);
+      this.showContentView();
+      this.onRefreshComplete();
+      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+    }
+  }
+
+  onSearch(event: KeyboardEvent): void {
+    if (event.key !== 'Enter') {
+      return;
+    }
+    const text = (event.target as HTMLIonSearchbarElement | null)?.value ?? '';
+    void this.navigateToRelative('./', { q: text });
+  }
+
+  /** Lets the pictures in view load once the cards have been laid out. */
+  onContentLoaded(): void {
+    setTimeout(() => this.contentLoaded.next(), SEARCH_CONTENT_LOADED_DELAY);
+  }
+
+  onItemTouched(item: Item): void {
+    void this.navigateTo(`/1/home/items/${item.slug}`);
+  }
+
+  trackByFn(_index: number, item?: Item): string | undefined {
+    return item?.id;
+  }
+
+  private onQueryParams(query: Params): void {
+    const text = searchTextOf(query);
+    if (!text) {
+      return;
+    }
+    this.searchTerm = text;
+    this.params.tag = text.toLowerCase();
+    this.items = [];
+    void this.showLoadingView({ showOverlay: false });
+    void this.loadData();
+  }
+}
