@@ -56,6 +56,16 @@ describe('shell start-up', () => {
     expect(await documentLanguage(app.page)).toEqual({ dir: 'rtl', lang: 'ar' });
   });
 
+  it('switches ripples and screen animations off on a desktop', async () => {
+    app = await openApp(browser, '/', { serverUrl, viewport: { width: 1280, height: 800 } });
+    await app.page.locator('ion-tab-bar').waitFor();
+    const config = await app.page.evaluate(() => {
+      const ionic = (window as unknown as { Ionic: { config: { get(key: string): unknown } } }).Ionic;
+      return { rippleEffect: ionic.config.get('rippleEffect'), animated: ionic.config.get('animated') };
+    });
+    expect(config).toEqual({ rippleEffect: false, animated: false });
+  });
+
   it('shows the number of cart lines, not the quantities, as the cart badge', async () => {
     const customer = await signUpCustomer();
     await fillCart(customer, [5, 1]);
@@ -73,6 +83,9 @@ describe('shell start-up', () => {
     app = await openApp(browser, '/1/account', { serverUrl, locale: 'en-GB' });
     await restartSignedIn(app.page, customer);
     await expect.poll(() => cartBadge(app!.page).innerText()).toBe('1');
+    // A browser has no push plugin, so the installation record is never touched.
+    const installationCalls: string[] = [];
+    app.page.on('request', (request) => request.url().includes('/installations') && installationCalls.push(request.url()));
 
     await app.page.evaluate(() => window.dispatchEvent(new CustomEvent('user:logout')));
     const question = app.page.locator('ion-alert');
@@ -83,6 +96,7 @@ describe('shell start-up', () => {
     expect(app.page.url()).toMatch(/\/1\/home$/);
     expect(await cartBadge(app.page).count()).toBe(0);
     expect(await sessionIsValid(customer)).toBe(false);
+    expect(installationCalls).toEqual([]);
   });
 
   it('a session the server has revoked signs out at start without asking', async () => {
