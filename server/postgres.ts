@@ -60,6 +60,8 @@ export async function startEmbeddedPostgres(opts: {
   dataDir: string;
   port?: number;
   database?: string;
+  /** throw-away cluster (tests): no fsync, faster, lost on a crash */
+  fast?: boolean;
   log?: (s: string) => void;
 }): Promise<RunningPostgres> {
   const log = opts.log ?? (() => {});
@@ -85,7 +87,10 @@ export async function startEmbeddedPostgres(opts: {
     port,
     persistent: true,
     createPostgresUser: isRoot,
-    postgresFlags: ['-c', 'listen_addresses=127.0.0.1', '-k', socketDir, '-c', 'fsync=off', '-c', 'synchronous_commit=off', '-c', 'full_page_writes=off'],
+    postgresFlags: [
+      '-c', 'listen_addresses=127.0.0.1', '-k', socketDir,
+      ...(opts.fast ? ['-c', 'fsync=off', '-c', 'synchronous_commit=off', '-c', 'full_page_writes=off'] : []),
+    ],
     onLog: () => {},
     onError: (e: unknown) => log(`postgres: ${String(e)}`),
   } as any);

@@ -48,7 +48,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   await sweepKilledRuns().catch(() => {});
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-test-'));
   fs.chmodSync(root, 0o755); // as root, postgres runs as the "postgres" user and must reach its folder
-  const pg = await startEmbeddedPostgres({ dataDir: path.join(root, 'pg') });
+  const pg = await startEmbeddedPostgres({ dataDir: path.join(root, 'pg'), fast: true });
   const port = options.port ?? (await freePort());
   const masterKey = crypto.randomBytes(24).toString('hex');
   let server;
