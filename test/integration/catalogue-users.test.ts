@@ -52,6 +52,22 @@ describe('seed invariants and catalogue upkeep', () => {
     expect(subs).toBe(1);
   });
 
+  it('later edits keep the upkeep true: item prices and search words, sub-category counts', async () => {
+    const item = await new P.Query('Item').get(fx.items['item-30'], M);
+    const [price, sale, name] = [item.get('price'), item.get('salePrice'), item.get('name')];
+    try {
+      await item.save({ price: 200, salePrice: 150, name: 'Ünïque Lamp | مصباح', tags: '' }, M);
+      expect([item.get('netPrice'), item.get('discount'), item.get('canonical')]).toEqual([150, 0.25, 'unique lamp | مصباح']);
+    } finally {
+      await item.save({ price, salePrice: sale, name }, M);
+    }
+    const books = ptr('Category', fx.categories.books);
+    const sub = await new P.Object('SubCategory', { name: 'Maps | خرائط', status: 'Active', category: books }).save(null, M);
+    expect((await new P.Query('Category').get(fx.categories.books)).get('subCategoryCount')).toBe(1);
+    await sub.destroy(M);
+    expect((await new P.Query('Category').get(fx.categories.books)).get('subCategoryCount')).toBe(0);
+  });
+
   it('getHomePageData answers typed lists, items = page 0 of the newest active items', async () => {
     const home: any = await P.Cloud.run('getHomePageData');
     for (const k of ['slides', 'categories', 'itemsOnSale', 'itemsNewArrival', 'itemsFeatured', 'brands', 'items']) {
