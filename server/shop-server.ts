@@ -1,5 +1,4 @@
 // Builds one Parse Server of the shop (express app + parse-server + cloud code) on a given database.
-import express from 'express';
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,6 +13,8 @@ import { seedIfEmpty } from './seed';
 
 const require = createRequire(import.meta.url);
 const FSFilesAdapter: any = require('@parse/fs-files-adapter');
+// express is parse-server's own dependency (not a direct one of the project): load the copy it uses
+const express: any = createRequire(require.resolve('parse-server'))('express');
 
 export interface ShopServerOptions {
   databaseURI: string;
