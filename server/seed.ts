@@ -1,10 +1,11 @@
 // The bilingual demo shop. Runs with the master key inside the server process; every row serves a screen
-// or an edge case of the spec. Demo accounts (development only): see DEMO_PASSWORD and the README.
+// or an edge case worth trying by hand. Demo accounts (development only): see DEMO_PASSWORD and the README.
 import { picture } from './pictures';
 import { recorder } from './cloud/recorder';
 import type { ShopOptions } from './cloud/index';
 
-export const DEMO_PASSWORD = 'quorvel-demo';
+// Password of the seeded demo accounts; a setting so that a shared demo can use its own.
+export const DEMO_PASSWORD = process.env['DEMO_PASSWORD'] || 'quorvel-demo';
 const M = { useMasterKey: true, context: { seeding: true } } as any;
 let P: any;
 /** the Parse instance of the running server (set by the cloud code) */

@@ -1,7 +1,7 @@
 // Development sign-in adapters for "facebook", "google" and "apple". Loaded ONLY in development
 // mode (the demo and the tests); a production configuration keeps Parse Server's real adapters.
 //
-// Test credentials (provider data as the app sends it, Part 1.108); the token field must be "fake:<id>":
+// Test credentials (provider data in the shape the app sends it); the token field must be "fake:<id>":
 //   facebook: { id: "<id>", access_token: "fake:<id>", expiration_date: "2030-01-01T00:00:00.000Z" }
 //   google:   { id: "<id>", access_token: "<any text>", id_token: "fake:<id>" }
 //   apple:    { id: "<id>", token: "fake:<id>" }
