@@ -1,0 +1,214 @@
+import type { Browser, Page, Request } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { AppPage, openApp } from '../support/app-page';
+import { ListedItem, listedItems, pointerTo } from '../support/catalogue-queries';
+import { launchChromium } from '../support/chromium';
+import { SeedFixtures, seedFixtures } from '../support/dev-functions';
+
+const BUILT_SERVER_URL = 'http://127.0.0.1:1337/api';
+const LIST = 'page-item-list.ion-page:not(.ion-page-hidden)';
+
+function cardNames(page: Page): Promise<string[]> {
+  return page.locator(`${LIST} app-shop-item .shop-item-name`).allInnerTexts();
+}
+
+function queryOf(page: Page): Record<string, string[]> {
+  const query: Record<string, string[]> = {};
+  for (const [key, value] of new URL(page.url()).searchParams) {
+    (query[key] ??= []).push(value);
+  }
+  return query;
+}
+
+function names(items: ListedItem[]): string[] {
+  return items.map((item) => item.name);
+}
+
+/** Scrolls to the end of the list as a customer would, from a little above it. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator(`${LIST} ion-content`).evaluate(async (content: HTMLIonContentElement) => {
+    await content.scrollByPoint(0, -200, 0);
+    await content.scrollToBottom(0);
+  });
+}
+
+function infiniteScrollDisabled(page: Page): Promise<boolean> {
+  return page.locator(`${LIST} ion-infinite-scroll`).evaluate((control: HTMLIonInfiniteScrollElement) => control.disabled);
+}
+
+/** The pages of items the list asks the backend for, in order. */
+function recordItemPages(page: Page): number[] {
+  const pages: number[] = [];
+  page.on('request', (request: Request) => {
+    if (new URL(request.url()).pathname.endsWith('/classes/Item')) {
+      const body = (request.postDataJSON() ?? {}) as { skip?: number; limit?: number };
+      if (body.limit === 20) {
+        pages.push((body.skip ?? 0) / 20);
+      }
+    }
+  });
+  return pages;
+}
+
+describe('item list', () => {
+  let browser: Browser;
+  let app: AppPage | undefined;
+  let fx: SeedFixtures;
+  const serverUrl = inject('serverUrl');
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+    fx = await seedFixtures();
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  afterAll(() => browser?.close());
+
+  async function open(address: string, locale = 'en'): Promise<Page> {
+    app = await openApp(browser, address, { serverUrl, locale });
+    await app.page.locator(`${LIST} app-shop-item`).first().waitFor();
+    return app.page;
+  }
+
+  it.each([
+    ['a category', () => `cat=${fx.categories['books']}`, () => ({ categories: pointerTo('Category', fx.categories['books']) })],
+    ['a sub-category', () => `subcat=${fx.subcategories['shirts']}`, () => ({ subcategories: pointerTo('SubCategory', fx.subcategories['shirts']) })],
+    ['a brand', () => `brand=${fx.brands['nadia']}`, () => ({ brand: pointerTo('Brand', fx.brands['nadia']) })],
+    ['two categories', () => `cat=${fx.categories['books']}&cat=${fx.categories['electronics']}`, () => ({
+      categories: { $in: [pointerTo('Category', fx.categories['books']), pointerTo('Category', fx.categories['electronics'])] },
+    })],
+    ['items on sale', () => 'sale=1', () => ({ salePrice: { $gt: 0 } })],
+    ['new arrivals', () => 'new=1', () => ({ isNewArrival: true })],
+    ['featured items', () => 'featured=1', () => ({ isFeatured: true })],
+    ['a switch that is not "1"', () => 'sale=yes&priceMin=cheap', () => ({})],
+  ])('lists the first page of %s, newest first', async (_case, query, where) => {
+    const expected = await listedItems(where(), { limit: 20 });
+    const page = await open(`/1/home/items?${query()}`);
+    await expect.poll(() => cardNames(page)).toHaveLength(expected.length);
+    expect((await cardNames(page)).sort()).toEqual(names(expected).sort());
+  });
+
+  it('shows a sort pair from the address and lists its first page in that order', async () => {
+    const clothing = { categories: pointerTo('Category', fx.categories['clothing']) };
+    const cheapest = await listedItems(clothing, { order: 'netPrice', limit: 20 });
+    const page = await open(`/1/browse/items?cat=${fx.categories['clothing']}&sortBy=asc&sortByField=netPrice`);
+    await expect.poll(() => cardNames(page)).toHaveLength(20);
+    const prices = new Map(cheapest.map((item) => [item.name, item.netPrice]));
+    expect((await cardNames(page)).map((name) => prices.get(name))).toEqual(cheapest.map((item) => item.netPrice));
+    expect(await page.locator(`${LIST} ion-select .select-text`).innerText()).toBe('Price: Low to High');
+  });
+
+  it('ignores a sort pair that is none of the choices and lists newest first', async () => {
+    const newest = await listedItems({}, { limit: 20 });
+    const page = await open('/1/home/items?sortBy=asc&sortByField=createdAt');
+    await expect.poll(() => cardNames(page)).toHaveLength(20);
+    expect((await cardNames(page)).sort()).toEqual(names(newest).sort());
+    expect(await page.locator(`${LIST} ion-select .select-text`).innerText()).toBe('Newest Arrivals');
+  });
+
+  it('reloads in the picked order and writes the pair into the address, keeping the rest of the query', async () => {
+    const clothing = { categories: pointerTo('Category', fx.categories['clothing']) };
+    const cheapest = await listedItems(clothing, { order: 'netPrice', limit: 20 });
+    const page = await open(`/1/home/items?cat=${fx.categories['clothing']}&tag=kept`);
+    await page.locator(`${LIST} ion-select`).click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Price: Low to High' }).click();
+
+    await expect.poll(() => queryOf(page)).toEqual({
+      cat: [fx.categories['clothing']],
+      tag: ['kept'],
+      sortBy: ['asc'],
+      sortByField: ['netPrice'],
+    });
+    const prices = new Map(cheapest.map((item) => [item.name, item.netPrice]));
+    await expect
+      .poll(async () => (await cardNames(page)).map((name) => prices.get(name)))
+      .toEqual(cheapest.map((item) => item.netPrice));
+    expect(new URL(page.url()).pathname).toBe('/1/home/items');
+  });
+
+  it('pages through the whole catalogue to its end, then stops asking', async () => {
+    const everything = await listedItems({});
+    app = await openApp(browser, '/1/home/items', { serverUrl, locale: 'en' });
+    const pages = recordItemPages(app.page);
+    const page = app.page;
+    await page.locator(`${LIST} app-shop-item`).first().waitFor();
+
+    const lastPage = Math.ceil(everything.length / 20);
+    for (let shown = 20; shown < everything.length; shown += 20) {
+      await scrollToEnd(page);
+      await expect.poll(() => cardNames(page)).toHaveLength(Math.min(shown + 20, everything.length));
+    }
+    await page.waitForTimeout(300);
+    await scrollToEnd(page);
+    await expect.poll(() => infiniteScrollDisabled(page)).toBe(true);
+
+    expect(pages).toEqual([...Array(lastPage + 1).keys()]);
+    expect((await cardNames(page)).sort()).toEqual(names(everything).sort());
+    expect(await page.locator('ion-toast').count()).toBe(0);
+  });
+
+  it('keeps its rows when a page fails, shows the toast and asks for that page again', async () => {
+    app = await openApp(browser, '/1/home/items', { serverUrl, locale: 'en' });
+    const page = app.page;
+    await page.locator(`${LIST} app-shop-item`).first().waitFor();
+    const pages = recordItemPages(page);
+    let failed = false;
+    await app.context.route(`${BUILT_SERVER_URL}/classes/Item`, (route) => {
+      if (!failed) {
+        failed = true;
+        return route.abort();
+      }
+      return route.fallback();
+    });
+
+    await scrollToEnd(page);
+    await page.locator('ion-toast').waitFor();
+    expect(await page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.message)).toBe('Network failed');
+    expect(await cardNames(page)).toHaveLength(20);
+    await expect.poll(() => infiniteScrollDisabled(page)).toBe(false);
+
+    await page.waitForTimeout(300);
+    await scrollToEnd(page);
+    await expect.poll(() => cardNames(page)).toHaveLength(40);
+    expect(pages).toEqual([1, 1]);
+  });
+
+  it('shows the error view and the toast when the first page fails', async () => {
+    app = await openApp(browser, '/1/home', { serverUrl, locale: 'en' });
+    await app.context.route(`${BUILT_SERVER_URL}/classes/Item`, (route) => route.abort());
+    await app.page.goto(`${inject('appUrl')}/1/home/items?cat=${fx.categories['books']}`);
+    await app.page.locator(`${LIST} empty-view`, { hasText: "Can't load data" }).waitFor();
+    expect(await app.page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.message)).toBe('Network failed');
+  });
+
+  it('opens a tapped card in its own tab, without the list query', async () => {
+    const [first] = await listedItems({ categories: pointerTo('Category', fx.categories['books']) }, { limit: 1 });
+    const page = await open(`/1/home/items?cat=${fx.categories['books']}`);
+    await page.locator(`${LIST} app-shop-item`, { hasText: first.name }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(new RegExp(`^/1/home/items/${first.objectId}/[^/]+$`));
+    expect(new URL(page.url()).search).toBe('');
+  });
+
+  it('asks the backend for the configuration and one page before it shows its cards', async () => {
+    const calls: string[] = [];
+    app = await openApp(browser, '/1/home', { serverUrl, locale: 'en' });
+    await app.page.locator('page-home').waitFor();
+    await app.page.waitForLoadState('networkidle');
+    app.page.on('request', (request) => {
+      if (request.url().startsWith(BUILT_SERVER_URL)) {
+        calls.push(new URL(request.url()).pathname.replace(/^\/api\//, ''));
+      }
+    });
+    await app.page.evaluate((brand) => {
+      type Screen = { navigateTo(a: string, q: Record<string, string>): Promise<boolean> };
+      const ng = (window as unknown as { ng: { getComponent(e: Element): Screen } }).ng;
+      return ng.getComponent(document.querySelector('page-home')!).navigateTo('/1/home/items', { brand });
+    }, fx.brands['tigris']);
+    await app.page.locator(`${LIST} app-shop-item`).first().waitFor();
+    console.info(`backend calls before the item list showed its cards: ${calls.join(', ')}`);
+    expect(calls).toEqual(['functions/getAppConfig', 'classes/Item']);
+  });
+});
