@@ -1,0 +1,27 @@
+import { categoryTarget, isHomeCategoriesAddress } from './category-target';
+
+describe('isHomeCategoriesAddress', () => {
+  it.each([
+    ['/1/home/categories', true],
+    ['/1/home/categories?q=shirt', true],
+    ['/1/home/categories#top', true],
+    ['/1/browse', false],
+    ['/1/browse?from=/1/home/categories', false],
+    ['/1/home/categories/more', false],
+    ['/1/home', false],
+  ])('%s → %s', (url, expected) => {
+    expect(isHomeCategoriesAddress(url)).toBe(expected);
+  });
+});
+
+describe('categoryTarget', () => {
+  it.each([
+    [3, 'subcategories'],
+    [1, 'subcategories'],
+    [0, 'items'],
+    [undefined, undefined],
+    [null, undefined],
+  ])('a sub-category count of %s leads to %s', (count, expected) => {
+    expect(categoryTarget(count)).toBe(expected);
+  });
+});
