@@ -110,6 +110,16 @@ describe('catalogue grids', () => {
       expect(counts).toHaveLength(1);
     });
 
+    it('shows the tiles again with a toast when the count fails, and opens nothing', async () => {
+      app = await openApp(browser, '/1/browse', { serverUrl, locale: 'en' });
+      const screen = shownScreen(app.page, 'page-category-list');
+      await app.context.route('**/classes/SubCategory', (route) => route.abort());
+      await screen.locator('.tile-grid-link', { hasText: 'Electronics' }).click();
+      await expect.poll(() => toastText(app!.page)).toBe('Network failed');
+      expect(await screen.locator('.tile-grid-link').count()).toBe(5);
+      expect(address(app.page)).toBe('/1/browse');
+    });
+
     it('shows the default circles led by a view-all tile that opens the unfiltered item list', async () => {
       await withLayout({ categoryList: { enabled: false, item: { columnsXs: 2, columnsMd: 3, columnsLg: 5 } } }, async () => {
         app = await openApp(browser, '/1/home/categories', { serverUrl, locale: 'ar' });
