@@ -1,0 +1,144 @@
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { AppPage, openApp } from '../support/app-page';
+import { listedItems } from '../support/catalogue-queries';
+import { launchChromium } from '../support/chromium';
+import { fillCart, restartSignedIn, signUpCustomer } from '../support/signed-in-customer';
+
+const BUILT_SERVER_URL = 'http://127.0.0.1:1337/api';
+const SEARCH = 'page-search.ion-page:not(.ion-page-hidden)';
+
+function cardNames(page: Page): Promise<string[]> {
+  return page.locator(`${SEARCH} app-shop-item .shop-item-name`).allInnerTexts();
+}
+
+function barValue(page: Page): Promise<string | null | undefined> {
+  return page.locator(`${SEARCH} ion-searchbar`).evaluate((bar: HTMLIonSearchbarElement) => bar.value);
+}
+
+/** The names of the items whose search words hold `text`, newest first, as the backend keeps them. */
+async function matchingNames(text: string): Promise<string[]> {
+  const word = text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  const pattern = word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const items = await listedItems({ $or: [{ tags: { $regex: pattern } }, { canonical: { $regex: pattern } }] }, { limit: 100 });
+  return items.map((item) => item.name);
+}
+
+/** The search texts the screen sends to the backend, in order. */
+function recordSearches(page: Page): (string | undefined)[] {
+  const tags: (string | undefined)[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/classes/Item')) {
+      const body = (request.postDataJSON() ?? {}) as { where?: { $or?: { tags?: { $regex?: string } }[] } };
+      tags.push(body.where?.$or?.[0]?.tags?.$regex);
+    }
+  });
+  return tags;
+}
+
+describe('search results', () => {
+  let browser: Browser;
+  let app: AppPage | undefined;
+  const serverUrl = inject('serverUrl');
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  afterAll(() => browser?.close());
+
+  it('lists the items matching an Arabic word from the address', async () => {
+    const expected = await matchingNames('قميص');
+    expect(expected.length).toBeGreaterThan(0);
+    app = await openApp(browser, `/1/home/search?q=${encodeURIComponent('قميص')}`, { serverUrl, locale: 'ar' });
+    await expect.poll(() => cardNames(app!.page)).toHaveLength(expected.length);
+    expect((await cardNames(app.page)).sort()).toEqual([...expected].sort());
+    expect(await barValue(app.page)).toBe('قميص');
+  });
+
+  it('searches an English word typed with capitals on Enter, in the same screen, keeping the rest of the query', async () => {
+    const expected = await matchingNames('Shirt');
+    app = await openApp(browser, `/1/home/search?q=${encodeURIComponent('قميص')}&from=home`, { serverUrl, locale: 'en' });
+    const page = app.page;
+    await page.locator(`${SEARCH} app-shop-item`).first().waitFor();
+    const input = page.locator(`${SEARCH} ion-searchbar input`);
+    await input.fill('Shirt');
+    await input.press('Enter');
+
+    await expect.poll(() => new URL(page.url()).searchParams.get('q')).toBe('Shirt');
+    expect(new URL(page.url()).searchParams.get('from')).toBe('home');
+    await expect.poll(async () => (await cardNames(page)).sort()).toEqual([...expected].sort());
+    expect(await barValue(page)).toBe('Shirt');
+    expect(await page.locator('page-search').count()).toBe(1);
+  });
+
+  it('shows its empty state for a word that matches nothing', async () => {
+    app = await openApp(browser, '/1/home/search?q=zzqqxx', { serverUrl, locale: 'en' });
+    await app.page.locator(`${SEARCH} empty-view`, { hasText: 'No results found' }).waitFor();
+    expect(await cardNames(app.page)).toEqual([]);
+  });
+
+  it('runs nothing without a search text and shows only its header', async () => {
+    app = await openApp(browser, '/1/home', { serverUrl, locale: 'en' });
+    await app.page.locator('page-home').waitFor();
+    const searches = recordSearches(app.page);
+    await app.page.goto(`${inject('appUrl')}/1/home/search/shoes?q=`);
+    await app.page.locator(`${SEARCH} ion-searchbar`).waitFor();
+    await app.page.waitForTimeout(800);
+    expect(searches).toEqual([]);
+    expect(await app.page.locator(`${SEARCH} ion-content ion-grid`).innerText()).toBe('');
+  });
+
+  it('leaves the body blank with a toast when the search fails', async () => {
+    app = await openApp(browser, '/1/home', { serverUrl, locale: 'en' });
+    await app.context.route(`${BUILT_SERVER_URL}/classes/Item`, (route) => route.abort());
+    await app.page.goto(`${inject('appUrl')}/1/home/search?q=shirt`);
+    await app.page.locator('ion-toast').waitFor();
+    expect(await app.page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.message)).toBe('Network failed');
+    expect(await app.page.locator(`${SEARCH} ion-skeleton-text`).count()).toBe(0);
+    expect(await app.page.locator(`${SEARCH} ion-content ion-grid`).innerText()).toBe('');
+  });
+
+  it('keeps the results of the newest text when an earlier answer comes in late', async () => {
+    const expected = await matchingNames('sofa');
+    app = await openApp(browser, '/1/home', { serverUrl, locale: 'en' });
+    const page = app.page;
+    let releaseLate!: () => void;
+    const lateAnswerSent = new Promise<void>((resolve) => (releaseLate = resolve));
+    await app.context.route(`${BUILT_SERVER_URL}/classes/Item`, async (route) => {
+      if (JSON.stringify(route.request().postDataJSON()).includes('shirt')) {
+        await lateAnswerSent;
+      }
+      return route.fallback();
+    });
+    await page.goto(`${inject('appUrl')}/1/home/search?q=shirt`);
+    await page.locator(`${SEARCH} ion-skeleton-text`).first().waitFor();
+    const input = page.locator(`${SEARCH} ion-searchbar input`);
+    await input.fill('sofa');
+    await input.press('Enter');
+    await expect.poll(() => cardNames(page)).toEqual(expected);
+
+    releaseLate();
+    await page.waitForTimeout(1000);
+    expect(await cardNames(page)).toEqual(expected);
+    expect(await barValue(page)).toBe('sofa');
+  });
+
+  it('shows the cart button with the number of cart lines and opens the cart', async () => {
+    const customer = await signUpCustomer();
+    await fillCart(customer, [1, 2]);
+    app = await openApp(browser, '/1/home/search?q=shirt', { serverUrl, locale: 'en' });
+    await app.page.locator(`${SEARCH} app-shop-item`).first().waitFor();
+    expect(await app.page.locator(`${SEARCH} .cart-button`).count()).toBe(0);
+
+    await restartSignedIn(app.page, customer);
+    const button = app.page.locator(`${SEARCH} .cart-button`);
+    await expect.poll(() => button.innerText()).toBe('2');
+    await button.click();
+    await expect.poll(() => new URL(app!.page.url()).pathname).toBe('/1/cart');
+  });
+});
