@@ -129,6 +129,33 @@ describe('item list', () => {
     expect(new URL(page.url()).pathname).toBe('/1/home/items');
   });
 
+  it('drops a page of the earlier order that arrives after a sort change', async () => {
+    const cheapest = await listedItems({}, { order: 'netPrice', limit: 20 });
+    const page = await open('/1/home/items');
+    let releaseLate!: () => void;
+    const lateAnswerSent = new Promise<void>((resolve) => (releaseLate = resolve));
+    let held = false;
+    await app!.context.route(`${BUILT_SERVER_URL}/classes/Item`, async (route) => {
+      if ((route.request().postDataJSON() as { skip?: number }).skip === 20) {
+        held = true;
+        await lateAnswerSent;
+      }
+      return route.fallback();
+    });
+    await scrollToEnd(page);
+    await expect.poll(() => held).toBe(true);
+    await page.locator(`${LIST} ion-select`).click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Price: Low to High' }).click();
+    const prices = new Map(cheapest.map((item) => [item.name, item.netPrice]));
+    await expect
+      .poll(async () => (await cardNames(page)).map((name) => prices.get(name)))
+      .toEqual(cheapest.map((item) => item.netPrice));
+
+    releaseLate();
+    await page.waitForTimeout(1000);
+    expect((await cardNames(page)).map((name) => prices.get(name))).toEqual(cheapest.map((item) => item.netPrice));
+  });
+
   it('pages through the whole catalogue to its end, then stops asking', async () => {
     const everything = await listedItems({});
     app = await openApp(browser, '/1/home/items', { serverUrl, locale: 'en' });
