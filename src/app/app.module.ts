@@ -1,4 +1,4 @@
-import { NgModule, isDevMode } from '@angular/core';
+import { NgModule, isDevMode, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
@@ -27,6 +27,9 @@ import { environment } from '../environments/environment';
     }),
   ],
   providers: [
+    // Screens keep their state in plain fields and set them after backend calls; zone.js (loaded
+    // as a polyfill) tells Angular to redraw after each of them. Module bootstrap is zoneless otherwise.
+    provideZoneChangeDetection(),
     provideAnimationsAsync(),
     provideHttpClient(withInterceptorsFromDi()),
     // A shown screen is reused only for the same route with the same parameters.
