@@ -1,4 +1,4 @@
-import { Component, HostListener, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, HostListener, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { Observable, Subject, merge } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
@@ -37,6 +37,7 @@ export class HomePage extends BasePage implements OnInit {
   private readonly subCategoryService = inject(SubCategory);
   private readonly appConfigService = inject(AppConfigService);
   private readonly itemService = inject(Item);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -288,6 +289,8 @@ export class HomePage extends BasePage implements OnInit {
       return;
     }
     this.hideSuggestions();
+    // The tab stops redrawing this screen once the search screen covers it, so the panel goes first.
+    this.changeDetector.detectChanges();
     void this.navigateToRelative('./search', { q: text });
   }
 

@@ -1,0 +1,243 @@
+import type { Browser, Page, Request } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { launchChromium } from '../support/chromium';
+import { AppPage, openApp } from '../support/app-page';
+
+const BUILT_SERVER_URL = 'http://127.0.0.1:1337/api';
+
+/** Record ids of the demo shop, read from the run's backend. */
+async function idOf(className: string, where: Record<string, unknown>): Promise<string> {
+  const url = `${inject('serverUrl')}/classes/${className}?where=${encodeURIComponent(JSON.stringify(where))}&limit=1`;
+  const response = await fetch(url, { headers: { 'X-Parse-Application-Id': inject('appId') } });
+  const { results } = (await response.json()) as { results: { objectId: string }[] };
+  return results[0].objectId;
+}
+
+/** A data call to the backend: a query or a server function, not a picture file. */
+function isBackendCall(request: Request): boolean {
+  const url = request.url();
+  return (url.startsWith(BUILT_SERVER_URL) || url.startsWith(inject('serverUrl'))) && !url.includes('/api/files/');
+}
+
+/** The backend path of a call ("functions/getItems", "classes/Item") and the body it sent. */
+function backendCall(request: Request): { path: string; body: Record<string, unknown> } {
+  const path = new URL(request.url()).pathname.replace(/^\/api\//, '');
+  return { path, body: (request.postDataJSON() as Record<string, unknown> | null) ?? {} };
+}
+
+/** The home screen of a freshly opened app, with its sections on show. */
+async function openHome(browser: Browser, locale = 'ar', viewport?: { width: number; height: number }): Promise<AppPage> {
+  const app = await openApp(browser, '/1/home', { serverUrl: inject('serverUrl'), locale, viewport });
+  await sections(app.page).first().waitFor();
+  return app;
+}
+
+function sections(page: Page) {
+  return page.locator('page-home .home-column:not([hidden]) .section-title');
+}
+
+function pathOf(page: Page): string {
+  const url = new URL(page.url());
+  return decodeURIComponent(url.pathname);
+}
+
+function queryOf(page: Page): Record<string, string> {
+  return Object.fromEntries(new URL(page.url()).searchParams);
+}
+
+/** Scrolls to the end of the content, from a little above it so that the scroll is always reported. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('page-home ion-content').evaluate(async (content: HTMLIonContentElement) => {
+    await content.scrollByPoint(0, -200, 0);
+    await content.scrollToBottom(0);
+  });
+}
+
+describe('home screen', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser?.close());
+
+  it.each([
+    ['ar', 'rtl', ['الاقسام', 'العلامات التجارية', 'منتجات مميزة', 'التخفيضات', 'وصل حديثاً', 'المزيد من المنتجات', 'جميع المنتجات'], 'عرض الكل'],
+    ['en', 'ltr', ['Categories', 'Brands', 'Featured', 'On sale', 'New arrivals', 'More products', 'All products'], 'View all'],
+  ])('shows every configured section in order in %s (%s), after two backend calls', async (locale, dir, headings, viewAll) => {
+    const app = await openApp(browser, '/1/home', { serverUrl: inject('serverUrl'), locale });
+    // Count from a fresh start of the app, with the listener in place before the first call.
+    const calls: string[] = [];
+    app.page.on('request', (request) => isBackendCall(request) && calls.push(backendCall(request).path));
+    await app.page.reload();
+    await sections(app.page).first().waitFor();
+    const callsBeforeContent = [...calls];
+
+    expect(callsBeforeContent).toEqual(['functions/getAppConfig', 'functions/getHomePageData']);
+    expect(await app.page.evaluate(() => document.documentElement.dir)).toBe(dir);
+    expect(await sections(app.page).allTextContents()).toEqual(headings);
+    expect(await app.page.locator('page-home .view-all').first().textContent()).toContain(viewAll);
+    // The picture slider stands first, with every active slide.
+    await expect.poll(() => app.page.locator('page-home .home-slider swiper-slide').count()).toBe(5);
+    expect(await app.page.locator('page-home .category-tile').count()).toBe(5);
+    expect(await app.page.title()).toBe('Sarniq');
+    await app.close();
+  });
+
+  it.each([
+    ['with sub-categories', 'clothing', 'subcategories', 'categoryId'],
+    ['without sub-categories', 'books', 'items', 'cat'],
+    ['whose count must be asked first', 'electronics', 'subcategories', 'categoryId'],
+  ])('opens a category %s in the home tab', async (_, slug, screen, key) => {
+    const id = await idOf('Category', { slug });
+    const app = await openHome(browser);
+    const counts: string[] = [];
+    app.page.on('request', (request) => isBackendCall(request) && counts.push(backendCall(request).path));
+    await app.page.locator('page-home .category-tile', { has: app.page.locator(`img`) }).nth(await indexOfCategory(app.page, slug)).click();
+    await app.page.waitForURL((url) => url.pathname === `/1/home/${screen}`);
+    expect(queryOf(app.page)).toEqual({ [key]: id });
+    // Only the category without a stored count asks the backend before moving on.
+    expect(counts.filter((path) => path === 'classes/SubCategory').length > 0).toBe(slug === 'electronics');
+    await app.close();
+  });
+
+  it.each([
+    ['a slide with an item and an address opens the item', 0, async () => `/1/home/items/${await idOf('Item', { slug: 'linen-shirt' })}/linen-shirt`, async () => ({})],
+    ['a slide with a brand and a category opens the brand', 1, async () => '/1/home/items', async () => ({ brand: await idOf('Brand', { name: 'Nadia | نادية' }) })],
+    ['a slide with a sub-category opens it', 3, async () => '/1/home/items', async () => ({ subcat: await idOf('SubCategory', { slug: 'phones' }) })],
+  ])('%s', async (_, index, path, query) => {
+    const app = await openHome(browser);
+    // The slider plays by itself, so the tap goes to the slide wherever it stands.
+    await app.page.locator('page-home .home-slider .slide').nth(index).dispatchEvent('click');
+    await app.page.waitForURL((url) => url.pathname !== '/1/home');
+    expect(pathOf(app.page)).toBe(await path());
+    expect(queryOf(app.page)).toEqual(await query());
+    await app.close();
+  });
+
+  it('opens the item of a product card, and a section link with its filter', async () => {
+    const app = await openHome(browser, 'en');
+    const card = app.page.locator('page-home .home-all-items app-shop-item').first();
+    const name = (await card.locator('.shop-item-name').textContent())!.trim();
+    await card.click();
+    await app.page.waitForURL((url) => url.pathname.startsWith('/1/home/items/'));
+    const [, itemId, slug] = pathOf(app.page).match(/^\/1\/home\/items\/(\w+)\/(.+)$/)!;
+    const stored = await (
+      await fetch(`${inject('serverUrl')}/classes/Item/${itemId}`, { headers: { 'X-Parse-Application-Id': inject('appId') } })
+    ).json();
+    expect({ name: stored.name, slug: stored.slug ?? 'item' }).toEqual({ name, slug });
+    await app.close();
+
+    const again = await openHome(browser, 'en', { width: 1024, height: 900 });
+    await again.page.locator('page-home .home-item-row', { hasText: 'On sale' }).locator('.view-all').click();
+    await again.page.waitForURL((url) => url.pathname === '/1/home/items');
+    expect(queryOf(again.page)).toEqual({ sale: '1' });
+    await again.close();
+  });
+
+  it('pages All Items to its end, and More Items asks with the same counter', async () => {
+    const app = await openHome(browser, 'en');
+    const itemPages: number[] = [];
+    const batches: Record<string, unknown>[] = [];
+    app.page.on('request', (request) => {
+      if (!isBackendCall(request)) return;
+      const { path, body } = backendCall(request);
+      if (path === 'classes/Item') itemPages.push(Number(body['skip'] ?? 0) / 20);
+      if (path === 'functions/getItems') batches.push(body);
+    });
+    const allItems = app.page.locator('page-home .home-all-items app-shop-item');
+    const control = app.page.locator('page-home .all-items-scroll');
+    expect(await allItems.count()).toBe(20);
+    for (let attempt = 0; attempt < 20 && !(await control.evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled)); attempt++) {
+      await scrollToEnd(app.page);
+      await app.page.waitForTimeout(400);
+    }
+    expect(await control.evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled)).toBe(true);
+    expect(itemPages).toEqual([1, 2, 3, 4]);
+    // The demo shop lists 64 items: pages 0 to 3 hold them all, page 4 is empty.
+    expect(await allItems.count()).toBe(64);
+    expect(batches.length).toBeGreaterThan(0);
+    for (const batch of batches) {
+      expect(batch).toMatchObject({ limit: 20, sortBy: 'desc', sortByField: 'createdAt' });
+      expect(itemPages).toContain(batch['page'] === 0 ? 1 : batch['page']);
+    }
+    await app.close();
+  });
+
+  it('asks again for a page of All Items that failed, after a toast', async () => {
+    const app = await openHome(browser, 'en');
+    const itemPages: number[] = [];
+    let failed = false;
+    await app.context.route(`${BUILT_SERVER_URL}/classes/Item`, async (route) => {
+      const skip = Number((route.request().postDataJSON() as { skip?: number }).skip ?? 0);
+      itemPages.push(skip / 20);
+      if (!failed) {
+        failed = true;
+        return route.abort();
+      }
+      return route.fallback();
+    });
+    await scrollToEnd(app.page);
+    await app.page.locator('ion-toast').waitFor({ state: 'attached' });
+    expect(await app.page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.message)).toBe('Network failed');
+    await expect.poll(() => app.page.locator('page-home .all-items-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled)).toBe(false);
+    for (let attempt = 0; attempt < 10 && itemPages.length < 2; attempt++) {
+      await scrollToEnd(app.page);
+      await app.page.waitForTimeout(300);
+    }
+    await expect.poll(() => app.page.locator('page-home .home-all-items app-shop-item').count()).toBe(40);
+    expect(itemPages.slice(0, 2)).toEqual([1, 1]);
+    await app.close();
+  });
+
+  it.each([
+    ['ar', 'قميص', 'قميص كتان'],
+    ['en', 'Linen', 'Linen shirt'],
+  ])('suggests items for a word typed in %s and opens the search with it as typed', async (locale, word, expected) => {
+    const app = await openHome(browser, locale);
+    const asked: Record<string, unknown>[] = [];
+    app.page.on('request', (request) => {
+      if (isBackendCall(request) && backendCall(request).path === 'classes/Item') {
+        asked.push(backendCall(request).body);
+      }
+    });
+    const input = app.page.locator('page-home ion-searchbar input');
+    await input.pressSequentially(word);
+    const rows = app.page.locator('page-home .suggestion');
+    await rows.first().waitFor();
+    expect(await rows.allTextContents()).toEqual(expect.arrayContaining([expect.stringContaining(expected)]));
+    // One request per keystroke, for the lower-cased text, ten at most.
+    expect(asked.map((body) => body['limit'])).toEqual([...word].map(() => 10));
+    expect(JSON.stringify(asked.at(-1)!['where'])).toContain(JSON.stringify(word.toLowerCase()).slice(1, -1));
+    await input.press('Enter');
+    await app.page.waitForURL((url) => url.pathname === '/1/home/search');
+    expect(queryOf(app.page)).toEqual({ q: word });
+    await expect.poll(() => rows.count()).toBe(0);
+    await app.close();
+  });
+
+  it('shows the error state without a toast when the home data fails, and a pull brings the sections', async () => {
+    const app = await openApp(browser, '/1/home', { serverUrl: inject('serverUrl'), locale: 'en' });
+    await app.context.route(`${BUILT_SERVER_URL}/functions/getHomePageData`, (route) => route.abort());
+    await app.page.reload();
+    const error = app.page.locator('page-home empty-view');
+    await error.waitFor();
+    expect((await error.textContent())!.trim()).toBe("Can't load data");
+    expect(await app.page.locator('ion-toast').count()).toBe(0);
+
+    await app.context.unroute(`${BUILT_SERVER_URL}/functions/getHomePageData`);
+    await app.page.locator('page-home ion-refresher').evaluate((refresher) =>
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+    );
+    await sections(app.page).first().waitFor();
+    expect(await error.count()).toBe(0);
+    await app.close();
+  });
+});
+
+/** The position of a category's tile: tiles follow the backend's order, by name. */
+async function indexOfCategory(page: Page, slug: string): Promise<number> {
+  const names: Record<string, string> = { clothing: 'Clothing', books: 'Books', electronics: 'Electronics' };
+  const tiles = await page.locator('page-home .category-name').allTextContents();
+  return tiles.findIndex((text) => text.includes(names[slug]));
+}
