@@ -115,7 +115,9 @@ export function registerCatalogue(Parse: any, shop: ShopOptions, deps: { appConf
       activeItems().equalTo('isNewArrival', true).descending('createdAt').limit(20).find(master),
       activeItems().equalTo('isFeatured', true).descending('createdAt').limit(20).find(master),
       active('Brand').find(master),
-      activeItems().descending('createdAt').limit(20).find(master),
+      // The same order as the app's item pages (newest first, ties by id), so that
+      // the app's page 1 continues exactly where this first page ends.
+      activeItems().descending('createdAt').addAscending('objectId').limit(20).find(master),
     ]);
     const all = { slides, categories, itemsOnSale, itemsNewArrival, itemsFeatured, brands, items };
     return Object.fromEntries(Object.entries(all).map(([k, list]) => [k, list.map(publicJSON)]));

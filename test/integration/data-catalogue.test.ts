@@ -122,6 +122,26 @@ describe('item queries', () => {
     expect(isSortedBy(newest.map((item) => item.createdAt!.getTime()), -1)).toBe(true);
   });
 
+  it.each([
+    ['newest first', {}],
+    ['by price', { sortBy: 'asc', sortByField: 'netPrice' }],
+  ])('paging %s shows every item exactly once, however many share a date or a price', async (_, order) => {
+    const everything = ids(await items.load({ ...order, limit: 1000 }));
+    const paged: string[] = [];
+    for (let page = 0; paged.length < everything.length + 7; page++) {
+      const batch = await items.load({ ...order, page, limit: 7 });
+      if (batch.length === 0) break;
+      paged.push(...ids(batch));
+    }
+    expect(paged).toEqual(everything);
+  });
+
+  it("the home data's newest items are exactly the first page the app pages on from", async () => {
+    const home = await runServerFunction<Record<string, Item[]>>('getHomePageData');
+    const firstTwoPages = await items.load({ page: 0, limit: 40, sortBy: 'desc', sortByField: 'createdAt' });
+    expect(ids(home['items'])).toEqual(ids(firstTwoPages).slice(0, 20));
+  });
+
   it('a list of categories matches items of either', async () => {
     const list = await items.load({ cat: [fx.categories.books, fx.categories.beauty], limit: 1000 });
     expect(ids(list)).toContain(fx.items['emile-novel']);

@@ -33,7 +33,7 @@ describe('buildItemQuery', () => {
     const json = buildItemQuery({}).toJSON();
     expect(json.where).toEqual(always);
     expect(json.include).toBe('category,subcategory,variations,brand');
-    expect(json.order).toBe('-createdAt');
+    expect(json.order).toBe('-createdAt,objectId');
     expect(json.limit).toBeUndefined();
     expect(json.skip).toBeUndefined();
   });
@@ -93,10 +93,10 @@ describe('buildItemQuery', () => {
   });
 
   it.each<[ItemQueryParams, string | undefined]>([
-    [{ sortBy: 'asc', sortByField: 'netPrice' }, 'netPrice'],
-    [{ sortBy: 'desc', sortByField: 'ratingTotal' }, '-ratingTotal'],
-    [{ sortByField: 'netPrice' }, '-createdAt'],
-    [{ sortBy: '', sortByField: 'netPrice' }, '-createdAt'],
+    [{ sortBy: 'asc', sortByField: 'netPrice' }, 'netPrice,objectId'],
+    [{ sortBy: 'desc', sortByField: 'ratingTotal' }, '-ratingTotal,objectId'],
+    [{ sortByField: 'netPrice' }, '-createdAt,objectId'],
+    [{ sortBy: '', sortByField: 'netPrice' }, '-createdAt,objectId'],
     [{ sortBy: 'random', sortByField: 'netPrice' }, undefined],
   ])('%j orders by %s', (params, order) => {
     expect(buildItemQuery(params).toJSON().order).toBe(order);

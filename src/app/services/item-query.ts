@@ -61,6 +61,11 @@ export function buildItemQuery(params: ItemQueryParams, currentUser?: Parse.User
   } else if (!params.sortBy) {
     query.descending('createdAt');
   }
+  if (params.sortBy === 'asc' || params.sortBy === 'desc' || !params.sortBy) {
+    // Items saved in the same millisecond, or at the same price, would
+    // otherwise come back in any order, and pages would repeat or skip them.
+    query.addAscending('objectId');
+  }
 
   return query
     .equalTo('status', 'Active')

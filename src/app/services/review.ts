@@ -56,6 +56,8 @@ export class Review extends BackendRecord {
     const page = params.page || 0;
     const query = new Parse.Query(Review)
       .descending('createdAt')
+      // A stable order for reviews written in the same millisecond, so pages never repeat one.
+      .addAscending('objectId')
       .include(['user', 'item'])
       .doesNotExist('deletedAt')
       .equalTo('status', 'Published')
