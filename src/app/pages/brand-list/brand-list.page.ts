@@ -1,13 +1,9 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { Observable, Subject, merge } from 'rxjs';
+import { Component, inject } from '@angular/core';
 
-import { CONTENT_LOADED_DELAY } from '../../components/tile-grid/content-loaded';
 import type { TileLink } from '../../components/tile-grid/tile-grid.component';
-import { TileSizes, configuredTileSizes } from '../../components/tile-grid/tile-size';
-import { AppConfigService, ListLayout } from '../../services/app-config';
+import type { TileSizes } from '../../components/tile-grid/tile-size';
 import { Brand } from '../../services/brand';
-import { BasePage, LoadControl } from '../base-page/base-page';
+import { TileGridPage } from '../tile-grid-page/tile-grid-page';
 
 /** Three tiles a row on phones, four from the medium breakpoint up. */
 const DEFAULT_TILE_SIZES: TileSizes = { xs: 4, md: 3, lg: 3 };
@@ -19,31 +15,19 @@ const DEFAULT_TILE_SIZES: TileSizes = { xs: 4, md: 3, lg: 3 };
   styleUrls: ['./brand-list.page.scss'],
   standalone: false,
 })
-export class BrandListPage extends BasePage implements OnInit {
-  private readonly appConfigService = inject(AppConfigService);
+export class BrandListPage extends TileGridPage {
   private readonly brandService = inject(Brand);
 
-  @ViewChild(IonContent, { static: true }) container!: IonContent;
-
   brands: Brand[] = [];
-  layout?: ListLayout;
-  readonly contentLoaded = new Subject<void>();
-  loadAndScroll!: Observable<unknown>;
 
+  protected readonly layoutName = 'brandList';
+  protected readonly loadFailure = 'The brands could not be loaded';
   protected readonly defaultTileSizes = DEFAULT_TILE_SIZES;
   /** A brand's items, with no other filter of this screen's address. */
   protected readonly brandLink = (brand: Brand): TileLink => ({
     path: '../items',
     queryParams: { brand: brand.id },
   });
-
-  ngOnInit(): void {
-    this.setupObservable();
-  }
-
-  setupObservable(): void {
-    this.loadAndScroll = merge(this.container.ionScroll, this.contentLoaded);
-  }
 
   async ionViewDidEnter(): Promise<void> {
     const title = await this.getTrans('BRANDS');
@@ -53,41 +37,12 @@ export class BrandListPage extends BasePage implements OnInit {
       await this.showLoadingView({ showOverlay: false });
       void this.loadData();
     } else {
-      this.onContentLoaded();
+      this.pictures.checkAfterLayout();
     }
   }
 
-  /** Lets the pictures in view load once the tiles have been laid out. */
-  onContentLoaded(): void {
-    setTimeout(() => this.contentLoaded.next(), CONTENT_LOADED_DELAY);
-  }
-
-  async loadData(event?: { target: unknown }): Promise<void> {
-    this.refresher = event?.target as LoadControl | undefined;
-    try {
-      const config = await this.appConfigService.load();
-      this.layout = config?.layout?.brandList;
-      this.brands = await this.brandService.load();
-      this.onRefreshComplete();
-      if (this.brands.length > 0) {
-        this.showContentView();
-      } else {
-        this.showEmptyView();
-      }
-      this.onContentLoaded();
-    } catch (error) {
-      console.warn('The brands could not be loaded', error);
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
-      this.onRefreshComplete();
-      this.showErrorView();
-    }
-  }
-
-  trackByFn(_index: number, record?: { id: string }): string | undefined {
-    return record?.id;
-  }
-
-  protected get tileSizes(): TileSizes | undefined {
-    return configuredTileSizes(this.layout);
+  protected async loadRecords(): Promise<Brand[]> {
+    this.brands = await this.brandService.load();
+    return this.brands;
   }
 }

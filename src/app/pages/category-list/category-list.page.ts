@@ -1,14 +1,10 @@
-import { Component, HostListener, OnInit, ViewChild, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { Observable, Subject, merge } from 'rxjs';
+import { Component, HostListener, inject } from '@angular/core';
 
-import { CONTENT_LOADED_DELAY } from '../../components/tile-grid/content-loaded';
-import { TileSizes, configuredTileSizes } from '../../components/tile-grid/tile-size';
-import { AppConfigService, ListLayout } from '../../services/app-config';
+import type { TileSizes } from '../../components/tile-grid/tile-size';
 import { Category } from '../../services/category';
 import { Item } from '../../services/item';
 import { SubCategory } from '../../services/sub-category';
-import { BasePage, LoadControl } from '../base-page/base-page';
+import { TileGridPage } from '../tile-grid-page/tile-grid-page';
 import { CategoryTarget, categoryTarget, isHomeCategoriesAddress } from './category-target';
 
 /** Four circular tiles a row at every width. */
@@ -24,30 +20,18 @@ const DEFAULT_TILE_SIZES: TileSizes = { xs: 3, md: 3, lg: 3 };
   styleUrls: ['./category-list.page.scss'],
   standalone: false,
 })
-export class CategoryListPage extends BasePage implements OnInit {
+export class CategoryListPage extends TileGridPage {
   private readonly categoryService = inject(Category);
   private readonly itemService = inject(Item);
-  private readonly appConfigService = inject(AppConfigService);
   private readonly subCategoryService = inject(SubCategory);
-
-  @ViewChild(IonContent, { static: true }) container!: IonContent;
 
   categories: Category[] = [];
   suggestions: Item[] = [];
-  layout?: ListLayout;
   readonly params = {};
-  readonly contentLoaded = new Subject<void>();
-  loadAndScroll!: Observable<unknown>;
 
+  protected readonly layoutName = 'categoryList';
+  protected readonly loadFailure = 'The categories could not be loaded';
   protected readonly defaultTileSizes = DEFAULT_TILE_SIZES;
-
-  ngOnInit(): void {
-    this.setupObservable();
-  }
-
-  setupObservable(): void {
-    this.loadAndScroll = merge(this.container.ionScroll, this.contentLoaded);
-  }
 
   ionViewWillEnter(): void {
     void this.container.scrollToTop(0);
@@ -58,7 +42,7 @@ export class CategoryListPage extends BasePage implements OnInit {
       await this.showLoadingView({ showOverlay: false });
       void this.loadData();
     } else {
-      this.onContentLoaded();
+      this.pictures.checkAfterLayout();
     }
     const title = await this.getTrans('CATEGORIES');
     this.setPageTitle(title);
@@ -67,33 +51,12 @@ export class CategoryListPage extends BasePage implements OnInit {
 
   @HostListener('window:focus')
   onFocus(): void {
-    this.onContentLoaded();
+    this.pictures.checkAfterLayout();
   }
 
-  /** Lets the pictures in view load once the tiles have been laid out. */
-  onContentLoaded(): void {
-    setTimeout(() => this.contentLoaded.next(), CONTENT_LOADED_DELAY);
-  }
-
-  async loadData(event?: { target: unknown }): Promise<void> {
-    this.refresher = event?.target as LoadControl | undefined;
-    try {
-      const config = await this.appConfigService.load();
-      this.layout = config?.layout?.categoryList;
-      this.categories = await this.categoryService.load();
-      if (this.categories.length > 0) {
-        this.showContentView();
-      } else {
-        this.showEmptyView();
-      }
-      this.onRefreshComplete();
-      this.onContentLoaded();
-    } catch (error) {
-      console.warn('The categories could not be loaded', error);
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
-      this.onRefreshComplete();
-      this.showErrorView();
-    }
+  protected async loadRecords(): Promise<Category[]> {
+    this.categories = await this.categoryService.load();
+    return this.categories;
   }
 
   isPathFromHome(): boolean {
@@ -141,14 +104,6 @@ export class CategoryListPage extends BasePage implements OnInit {
   onSuggestionTouched(suggestion: Item): void {
     this.suggestions = [];
     void this.navigateToRelative(this.prefix() + 'items/' + suggestion.slug);
-  }
-
-  trackByFn(_index: number, record?: { id: string }): string | undefined {
-    return record?.id;
-  }
-
-  protected get tileSizes(): TileSizes | undefined {
-    return configuredTileSizes(this.layout);
   }
 
   private open(target: CategoryTarget, category: Category): void {

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular';
 import { Observable, Subject, merge } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 
+import { PictureChecks } from '../../components/lazy-image/picture-checks';
 import type { HomeLayout } from '../../services/app-config';
 import { AppConfigService } from '../../services/app-config';
 import type { Brand } from '../../services/brand';
@@ -19,8 +20,6 @@ import { NewestItemsPager } from './newest-items-pager';
 import { slidesBrandsConfig, slidesConfig, slidesItemsConfig } from './slider-options';
 import { staggerIn } from './stagger-in.animation';
 
-/** How long after data is shown the lazy pictures check whether they are in view. */
-const CONTENT_LOADED_DELAY = 400;
 /** Long enough for a tap on a suggestion to land before the panel goes. */
 const SUGGESTIONS_BLUR_DELAY = 100;
 const SUGGESTION_LIMIT = 10;
@@ -61,14 +60,13 @@ export class HomePage extends BasePage implements OnInit {
   protected readonly slidesItemsConfig = slidesItemsConfig;
   protected readonly skeletonArray = Array.from({ length: 6 }, (_, index) => index);
 
-  protected readonly contentLoaded = new Subject<void>();
   private readonly scrolled = new Subject<void>();
+  protected readonly pictures = new PictureChecks(this.scrolled);
   private readonly slideChanges = {
     sale: new Subject<void>(),
     newArrival: new Subject<void>(),
     featured: new Subject<void>(),
   };
-  protected loadAndScroll!: Observable<void>;
   protected slidesItemsOnSaleObservable!: Observable<void>;
   protected slidesItemsNewArrivalObservable!: Observable<void>;
   protected slidesItemsFeaturedObservable!: Observable<void>;
@@ -109,7 +107,6 @@ export class HomePage extends BasePage implements OnInit {
   }
 
   setupObservable(): void {
-    this.loadAndScroll = merge(this.scrolled, this.contentLoaded);
     this.slidesItemsOnSaleObservable = merge(this.scrolled, this.slideChanges.sale);
     this.slidesItemsNewArrivalObservable = merge(this.scrolled, this.slideChanges.newArrival);
     this.slidesItemsFeaturedObservable = merge(this.scrolled, this.slideChanges.featured);
@@ -143,7 +140,7 @@ export class HomePage extends BasePage implements OnInit {
       void this.content?.scrollToTop();
       this.completeAfterLoad();
       this.showContentView();
-      this.onContentLoaded();
+      this.pictures.checkAfterLayout();
     } catch (error) {
       if (!this.homeLoad.isCurrent(ticket)) {
         return;
@@ -193,7 +190,7 @@ export class HomePage extends BasePage implements OnInit {
   }
 
   protected onSlidesDidChange(): void {
-    this.contentLoaded.next();
+    this.pictures.checkNow();
   }
 
   protected onItemRowSlideChange(row: keyof HomePage['slideChanges']): void {
@@ -204,13 +201,9 @@ export class HomePage extends BasePage implements OnInit {
     this.scrolled.next();
   }
 
-  onContentLoaded(): void {
-    setTimeout(() => this.contentLoaded.next(), CONTENT_LOADED_DELAY);
-  }
-
   @HostListener('window:focus')
   onFocus(): void {
-    this.onContentLoaded();
+    this.pictures.checkAfterLayout();
   }
 
   // Item feeds
@@ -230,7 +223,7 @@ export class HomePage extends BasePage implements OnInit {
       }
       this.items = [...this.items, ...page];
       completeControl(control, page);
-      this.onContentLoaded();
+      this.pictures.checkAfterLayout();
     } catch (error) {
       console.error('A page of items could not be loaded', error);
       completeControl(control);

@@ -1,8 +1,7 @@
 import { Component, HostListener, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { Observable, Subject, merge } from 'rxjs';
 
-import { CONTENT_LOADED_DELAY } from '../../components/tile-grid/content-loaded';
+import { PictureChecks } from '../../components/lazy-image/picture-checks';
 import { TileSizes, configuredTileSizes } from '../../components/tile-grid/tile-size';
 import { AppConfigService, ListLayout, ListLayoutItem } from '../../services/app-config';
 import { Item } from '../../services/item';
@@ -46,8 +45,7 @@ export class ItemListPage extends BasePage implements OnInit {
   selectedSortOption: SortOption = SORT_OPTIONS[0];
   suggestions: Item[] = [];
   layout?: ListLayout;
-  readonly contentLoaded = new Subject<void>();
-  loadAndScroll!: Observable<unknown>;
+  protected pictures!: PictureChecks;
 
   protected readonly compareSortOption = compareSortOption;
   protected readonly sortOptionLabel = sortOptionLabel;
@@ -63,7 +61,7 @@ export class ItemListPage extends BasePage implements OnInit {
   }
 
   setupObservables(): void {
-    this.loadAndScroll = merge(this.container.ionScroll, this.contentLoaded);
+    this.pictures = new PictureChecks(this.container.ionScroll);
   }
 
   setupQueryParams(): void {
@@ -82,12 +80,7 @@ export class ItemListPage extends BasePage implements OnInit {
 
   @HostListener('window:focus')
   onFocus(): void {
-    this.onContentLoaded();
-  }
-
-  /** Lets the pictures in view load once the cards have been laid out. */
-  onContentLoaded(): void {
-    setTimeout(() => this.contentLoaded.next(), CONTENT_LOADED_DELAY);
+    this.pictures.checkAfterLayout();
   }
 
   async loadData(): Promise<void> {
@@ -110,7 +103,7 @@ export class ItemListPage extends BasePage implements OnInit {
         this.showEmptyView();
       }
       this.onRefreshComplete(items);
-      this.onContentLoaded();
+      this.pictures.checkAfterLayout();
     } catch (error) {
       if (!this.pageRequests.isCurrent(request)) {
         return;

@@ -1,8 +1,9 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Params } from '@angular/router';
 import { IonContent } from '@ionic/angular';
-import { Observable, Subject, Subscription, merge } from 'rxjs';
+import { Subscription } from 'rxjs';
 
+import { PictureChecks } from '../../components/lazy-image/picture-checks';
 import { Item } from '../../services/item';
 import type { ItemQueryParams } from '../../services/item-query-params';
 import { BasePage, LoadControl } from '../base-page/base-page';
@@ -31,8 +32,7 @@ export class SearchPage extends BasePage implements OnInit, OnDestroy {
   readonly params: ItemQueryParams = { limit: SEARCH_RESULT_LIMIT };
   searchTerm?: string;
   readonly skeletonArray = SKELETON_CELLS;
-  readonly contentLoaded = new Subject<void>();
-  loadAndScroll!: Observable<unknown>;
+  protected pictures!: PictureChecks;
 
   protected readonly tileSizes = DEFAULT_ITEM_TILE_SIZES;
 
@@ -46,7 +46,7 @@ export class SearchPage extends BasePage implements OnInit, OnDestroy {
   }
 
   setupObservable(): void {
-    this.loadAndScroll = merge(this.container.ionScroll, this.contentLoaded);
+    this.pictures = new PictureChecks(this.container.ionScroll, SEARCH_CONTENT_LOADED_DELAY);
   }
 
   subscribeToQueryParams(): void {
@@ -75,7 +75,7 @@ export class SearchPage extends BasePage implements OnInit, OnDestroy {
       } else {
         this.showEmptyView();
       }
-      this.onContentLoaded();
+      this.pictures.checkAfterLayout();
       this.onRefreshComplete(items);
     } catch (error) {
       if (!this.requests.isCurrent(request)) {
@@ -95,11 +95,6 @@ export class SearchPage extends BasePage implements OnInit, OnDestroy {
     }
     const text = (event.target as HTMLIonSearchbarElement | null)?.value ?? '';
     void this.navigateToRelative('./', { q: text });
-  }
-
-  /** Lets the pictures in view load once the cards have been laid out. */
-  onContentLoaded(): void {
-    setTimeout(() => this.contentLoaded.next(), SEARCH_CONTENT_LOADED_DELAY);
   }
 
   onItemTouched(item: Item): void {
