@@ -5,8 +5,10 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { PipesModule } from '../pipes/pipes.module';
+import { EmptyViewModule } from './empty-view/empty-view.module';
 import { ImageFallbackDirective } from './image-fallback/image-fallback.directive';
 import { LazyImageDirective } from './lazy-image/lazy-image.directive';
+import { LoadStatesComponent } from './load-states/load-states.component';
 import { ShopItemComponent } from './shop-item/shop-item.component';
 import { StarRatingComponent } from './star-rating/star-rating.component';
 import { TileGridComponent } from './tile-grid/tile-grid.component';
@@ -14,11 +16,12 @@ import { UploadBoxModule } from './upload-box/upload-box.module';
 
 /** The shared widgets and the display aids they are built with. */
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule, TranslateModule, PipesModule, UploadBoxModule],
+  imports: [CommonModule, IonicModule, RouterModule, TranslateModule, PipesModule, EmptyViewModule, UploadBoxModule],
   declarations: [
     ShopItemComponent,
     StarRatingComponent,
     TileGridComponent,
+    LoadStatesComponent,
     LazyImageDirective,
     ImageFallbackDirective,
   ],
@@ -26,6 +29,7 @@ import { UploadBoxModule } from './upload-box/upload-box.module';
     ShopItemComponent,
     StarRatingComponent,
     TileGridComponent,
+    LoadStatesComponent,
     LazyImageDirective,
     ImageFallbackDirective,
     UploadBoxModule,
