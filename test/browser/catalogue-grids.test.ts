@@ -1,23 +1,10 @@
 import type { Browser, Page, Request } from 'playwright-core';
 import { inject } from 'vitest';
 
+import { pageAddress, shownScreen, toastText } from '../support/app-locators';
 import { AppPage, openApp } from '../support/app-page';
 import { launchChromium } from '../support/chromium';
 import { SeedFixtures, seedFixtures, withLayout } from '../support/dev-functions';
-
-/** The screen element on show (Ionic keeps the screens below it in the stack, hidden). */
-function shownScreen(page: Page, selector: string) {
-  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
-}
-
-function address(page: Page) {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-}
-
-function toastText(page: Page) {
-  return page.locator('ion-toast .toast-message').innerText();
-}
 
 /** Each tile's width as a share of its row, to the nearest percent. */
 function tileShares(page: Page, screen: string) {
@@ -97,7 +84,7 @@ describe('catalogue grids', () => {
       const counts = recordRequests(app.page, '/classes/SubCategory');
       const name = key === 'clothing' ? 'Clothing' : 'Books';
       await screen.locator('.tile-grid-link', { hasText: name }).click();
-      await expect.poll(() => address(app!.page)).toBe(target + fx.categories[key]);
+      await expect.poll(() => pageAddress(app!.page)).toBe(target + fx.categories[key]);
       expect(counts).toHaveLength(0);
     });
 
@@ -106,7 +93,7 @@ describe('catalogue grids', () => {
       const screen = shownScreen(app.page, 'page-category-list');
       const counts = recordRequests(app.page, '/classes/SubCategory');
       await screen.locator('.tile-grid-link', { hasText: 'Electronics' }).click();
-      await expect.poll(() => address(app!.page)).toBe(`/1/browse/subcategories?categoryId=${fx.categories['electronics']}`);
+      await expect.poll(() => pageAddress(app!.page)).toBe(`/1/browse/subcategories?categoryId=${fx.categories['electronics']}`);
       expect(counts).toHaveLength(1);
     });
 
@@ -117,7 +104,7 @@ describe('catalogue grids', () => {
       await screen.locator('.tile-grid-link', { hasText: 'Electronics' }).click();
       await expect.poll(() => toastText(app!.page)).toBe('Network failed');
       expect(await screen.locator('.tile-grid-link').count()).toBe(5);
-      expect(address(app.page)).toBe('/1/browse');
+      expect(pageAddress(app.page)).toBe('/1/browse');
     });
 
     it('shows the default circles led by a view-all tile that opens the unfiltered item list', async () => {
@@ -127,7 +114,7 @@ describe('catalogue grids', () => {
         await expect.poll(() => screen.locator('.circle-name').count()).toBe(5);
         expect(await tileShares(app.page, 'page-category-list')).toEqual([25, 25, 25, 25, 25, 25]);
         await screen.getByText('عرض الكل').click();
-        await expect.poll(() => address(app!.page)).toBe('/1/home/items');
+        await expect.poll(() => pageAddress(app!.page)).toBe('/1/home/items');
       });
     });
 
@@ -154,7 +141,7 @@ describe('catalogue grids', () => {
       expect(query.limit).toBe(10);
       expect(JSON.stringify(query.where)).toContain('linen');
       await suggestion.click();
-      await expect.poll(() => address(app!.page)).toBe(`/1/browse/items/${fx.items['linen-shirt']}/linen-shirt`);
+      await expect.poll(() => pageAddress(app!.page)).toBe(`/1/browse/items/${fx.items['linen-shirt']}/linen-shirt`);
     });
   });
 
@@ -170,10 +157,10 @@ describe('catalogue grids', () => {
         'Skin care | العناية بالبشرة',
       ]);
       await screen.locator('.tile-grid-link', { hasText: 'Perfume' }).click();
-      await expect.poll(() => address(app!.page)).toBe(`/1/browse/items?subcat=${fx.subcategories['perfume']}`);
+      await expect.poll(() => pageAddress(app!.page)).toBe(`/1/browse/items?subcat=${fx.subcategories['perfume']}`);
       await app.page.goBack();
       await shownScreen(app.page, 'page-sub-category-list').locator('ion-button.view-all').click();
-      await expect.poll(() => address(app!.page)).toBe(`/1/browse/items?cat=${fx.categories['beauty']}`);
+      await expect.poll(() => pageAddress(app!.page)).toBe(`/1/browse/items?cat=${fx.categories['beauty']}`);
     });
 
     it('leads the default tiles with a view-all tile: one sub-category gives two tiles', async () => {
@@ -183,10 +170,10 @@ describe('catalogue grids', () => {
         await expect.poll(() => screen.locator('ion-col').allInnerTexts()).toEqual(['عرض الكل', 'Phones | هواتف']);
         expect(await screen.locator('ion-button.view-all').count()).toBe(0);
         await screen.locator('.tile-grid-link', { hasText: 'Phones' }).click();
-        await expect.poll(() => address(app!.page)).toBe(`/1/home/items?subcat=${fx.subcategories['phones']}`);
+        await expect.poll(() => pageAddress(app!.page)).toBe(`/1/home/items?subcat=${fx.subcategories['phones']}`);
         await app.page.goBack();
         await shownScreen(app.page, 'page-sub-category-list').getByText('عرض الكل').click();
-        await expect.poll(() => address(app!.page)).toBe(`/1/home/items?cat=${fx.categories['electronics']}`);
+        await expect.poll(() => pageAddress(app!.page)).toBe(`/1/home/items?cat=${fx.categories['electronics']}`);
       });
     });
 
@@ -210,7 +197,7 @@ describe('catalogue grids', () => {
       expect(await screen.locator('.tile-grid-title').count()).toBe(0);
       expect(await tileShares(app.page, 'app-brand-list')).toEqual([33, 33, 33]);
       await screen.locator('.tile-grid-link').nth(2).click();
-      await expect.poll(() => address(app!.page)).toBe(`/1/home/items?brand=${fx.brands['tigris']}`);
+      await expect.poll(() => pageAddress(app!.page)).toBe(`/1/home/items?brand=${fx.brands['tigris']}`);
     });
 
     it('shows the default heading, view-all button and named tiles', async () => {
@@ -224,10 +211,10 @@ describe('catalogue grids', () => {
         ]);
         expect(await screen.locator('.brand-heading-title').innerText()).toBe('العلامات التجارية');
         await screen.locator('.tile-grid-link', { hasText: 'Nadia' }).click();
-        await expect.poll(() => address(app!.page)).toBe(`/1/home/items?brand=${fx.brands['nadia']}`);
+        await expect.poll(() => pageAddress(app!.page)).toBe(`/1/home/items?brand=${fx.brands['nadia']}`);
         await app.page.goBack();
         await shownScreen(app.page, 'app-brand-list').locator('ion-button.brand-view-all').click();
-        await expect.poll(() => address(app!.page)).toBe('/1/home/items');
+        await expect.poll(() => pageAddress(app!.page)).toBe('/1/home/items');
       });
     });
   });

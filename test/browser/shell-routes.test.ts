@@ -2,20 +2,12 @@ import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { launchChromium } from '../support/chromium';
+import { pageAddress, shownScreen } from '../support/app-locators';
 import { AppPage, openApp } from '../support/app-page';
 import { restartSignedIn } from '../support/signed-in-customer';
 
-/** The screen element on show (Ionic keeps the screens below it in the stack, hidden). */
-function shownScreen(page: Page, selector: string) {
-  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
-}
-
 function selectedTab(page: Page) {
   return page.evaluate(() => (document.querySelector('ion-tab-button.tab-selected') as HTMLIonTabButtonElement | null)?.tab);
-}
-
-function path(page: Page) {
-  return new URL(page.url()).pathname + new URL(page.url()).search;
 }
 
 /** Moves inside the app as a screen would, through the screen base of the screen on show. */
@@ -69,14 +61,14 @@ describe('routes and tabs', () => {
   ])('a deep link to %s shows %s in the %s tab', async (address, selector, tab) => {
     app = await openApp(browser, address, { serverUrl });
     await shownScreen(app.page, selector).waitFor();
-    expect(path(app.page)).toBe(address);
+    expect(pageAddress(app.page)).toBe(address);
     await expect.poll(() => selectedTab(app!.page)).toBe(tab);
   });
 
   it.each(['/', '/1'])('%s leads to the home screen', async (address) => {
     app = await openApp(browser, address, { serverUrl });
     await shownScreen(app.page, 'page-home').waitFor();
-    expect(path(app.page)).toBe('/1/home');
+    expect(pageAddress(app.page)).toBe('/1/home');
   });
 
   it.each([
@@ -88,12 +80,12 @@ describe('routes and tabs', () => {
     async (address, selector) => {
       app = await openApp(browser, address, { serverUrl });
       await shownScreen(app.page, 'page-home').waitFor();
-      expect(path(app.page)).toBe('/1/home');
+      expect(pageAddress(app.page)).toBe('/1/home');
 
       await restartSignedIn(app.page, await signUpGuest());
       await app.page.goto(new URL(address, app.page.url()).href);
       await shownScreen(app.page, selector).waitFor();
-      expect(path(app.page)).toBe(address);
+      expect(pageAddress(app.page)).toBe(address);
       await expect.poll(() => selectedTab(app!.page)).toBe('account');
     },
   );
@@ -108,7 +100,7 @@ describe('routes and tabs', () => {
 
     await page.locator('ion-tab-button[tab="home"]').click();
     await shownScreen(page, 'page-home').waitFor();
-    expect(path(page)).toBe('/1/home');
+    expect(pageAddress(page)).toBe('/1/home');
     await expect.poll(() => page.locator('page-item, page-item-list').count()).toBe(0);
 
     await navigateFrom(page, 'page-home', '/1/home/items');
@@ -117,6 +109,6 @@ describe('routes and tabs', () => {
     await shownScreen(page, 'page-cart-page').waitFor();
     await page.locator('ion-tab-button[tab="home"]').click();
     await shownScreen(page, 'page-home').waitFor();
-    expect(path(page)).toBe('/1/home');
+    expect(pageAddress(page)).toBe('/1/home');
   });
 });

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { launchChromium } from '../support/chromium';
+import { toastText } from '../support/app-locators';
 import { AppPage, openApp } from '../support/app-page';
 import { fillCart, restartSignedIn, revokeSession, sessionIsValid, signUpCustomer } from '../support/signed-in-customer';
 
@@ -11,11 +12,6 @@ async function documentLanguage(page: Page) {
 
 function tabLabels(page: Page) {
   return page.locator('ion-tab-button ion-label').allInnerTexts();
-}
-
-/** The toast's message lives in its shadow root, which CSS locators pierce. */
-function toastText(page: Page) {
-  return page.locator('ion-toast .toast-message').innerText();
 }
 
 function cartBadge(page: Page) {

@@ -1,0 +1,17 @@
+import type { Page } from 'playwright-core';
+
+/** The screen element on show (Ionic keeps the screens below it in the stack, hidden). */
+export function shownScreen(page: Page, selector: string) {
+  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
+}
+
+/** The toast's message lives in its shadow root, which CSS locators pierce. */
+export function toastText(page: Page) {
+  return page.locator('ion-toast .toast-message').innerText();
+}
+
+/** The app's address as the router holds it: path and query, without the host. */
+export function pageAddress(page: Page) {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
