@@ -22,7 +22,13 @@ export async function listedItems(
   { order = '-createdAt', limit = 1000 }: { order?: string; limit?: number } = {},
 ): Promise<ListedItem[]> {
   const clause = { ...where, status: 'Active', deletedAt: { $exists: false } };
-  const query = new URLSearchParams({ where: JSON.stringify(clause), order, limit: String(limit), keys: 'name,netPrice,createdAt' });
+  // Ties broken by id, as the app's item lists do, so a page boundary falls at the same item.
+  const query = new URLSearchParams({
+    where: JSON.stringify(clause),
+    order: `${order},objectId`,
+    limit: String(limit),
+    keys: 'name,netPrice,createdAt',
+  });
   const response = await fetch(`${inject('serverUrl')}/classes/Item?${query}`, {
     headers: { 'X-Parse-Application-Id': inject('appId') },
   });
