@@ -55,8 +55,7 @@ describe('search results', () => {
     const expected = await matchingNames('قميص');
     expect(expected.length).toBeGreaterThan(0);
     app = await openApp(browser, `/1/home/search?q=${encodeURIComponent('قميص')}`, { serverUrl, locale: 'ar' });
-    await expect.poll(() => cardNames(app!.page)).toHaveLength(expected.length);
-    expect((await cardNames(app.page)).sort()).toEqual([...expected].sort());
+    await expect.poll(async () => (await cardNames(app!.page)).sort()).toEqual([...expected].sort());
     expect(await barValue(app.page)).toBe('قميص');
   });
 

@@ -36,8 +36,9 @@ export async function signUpCustomer(): Promise<Customer> {
 
 /** Puts lines of the first active items into the customer's cart, as the item screen would. */
 export async function fillCart(customer: Customer, quantities: number[]): Promise<void> {
-  const where = encodeURIComponent(JSON.stringify({ status: 'Active' }));
-  const { results } = await rest(`/classes/Item?where=${where}&limit=${quantities.length}&order=createdAt`);
+  // Only items that can be sold: the demo shop also lists a few marked not available.
+  const where = encodeURIComponent(JSON.stringify({ status: 'Active', isNotAvailable: { $ne: true } }));
+  const { results } = await rest(`/classes/Item?where=${where}&limit=${quantities.length}&order=createdAt,objectId`);
   const items = quantities.map((qty, index) => ({ objectId: results[index].objectId, qty }));
   await rest('/classes/Cart', { method: 'POST', sessionToken: customer.sessionToken, body: { items } });
 }
