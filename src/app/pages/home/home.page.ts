@@ -13,7 +13,7 @@ import type { Slide } from '../../services/slide';
 import { SubCategory } from '../../services/sub-category';
 import { BasePage, LoadControl } from '../base-page/base-page';
 import { DEFAULT_HOME_LAYOUT, chooseHomeLayout } from './home-layout';
-import { loadHomePageData } from './home-page-data';
+import { loadHomePageData } from '../../services/home-page-data';
 import { categoryTarget, slideTarget } from './home-targets';
 import { LatestRequest } from './latest-request';
 import { NewestItemsPager } from './newest-items-pager';

@@ -1,8 +1,8 @@
-import { runServerFunction } from '../../services/backend-client';
-import type { Brand } from '../../services/brand';
-import type { Category } from '../../services/category';
-import type { Item } from '../../services/item';
-import type { Slide } from '../../services/slide';
+import { runServerFunction } from './backend-client';
+import type { Brand } from './brand';
+import type { Category } from './category';
+import type { Item } from './item';
+import type { Slide } from './slide';
 
 /** What the home screen shows, in one answer of the server. */
 export interface HomePageData {
