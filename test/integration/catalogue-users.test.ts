@@ -78,7 +78,7 @@ describe('seed invariants and catalogue upkeep', () => {
     expect(home.slides[0].get('item').get('slug')).toBe('linen-shirt');
     expect(home.items[0].className).toBe('Item');
     expect(home.items[0].get('likes')).toBeUndefined();
-    const page0 = await active().descending('createdAt').limit(20).find();
+    const page0 = await active().descending('createdAt').addAscending('objectId').limit(20).find();
     expect(home.items.map((i: any) => i.id)).toEqual(page0.map((i: any) => i.id));
     expect(home.itemsOnSale.every((i: any) => i.get('salePrice') > 0)).toBe(true);
   });
