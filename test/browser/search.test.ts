@@ -13,8 +13,8 @@ function cardNames(page: Page): Promise<string[]> {
   return page.locator(`${SEARCH} app-shop-item .shop-item-name`).allInnerTexts();
 }
 
-function barValue(page: Page): Promise<string | null | undefined> {
-  return page.locator(`${SEARCH} ion-searchbar`).evaluate((bar: HTMLIonSearchbarElement) => bar.value);
+function barValue(page: Page) {
+  return page.locator(`${SEARCH} ion-searchbar`).evaluate((bar) => (bar as unknown as { value?: string | null }).value);
 }
 
 /** The names of the items whose search words hold `text`, newest first, as the backend keeps them. */

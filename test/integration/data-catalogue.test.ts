@@ -127,7 +127,7 @@ describe('item queries', () => {
     ['by price', { sortBy: 'asc', sortByField: 'netPrice' }],
   ])('paging %s shows every item exactly once, however many share a date or a price', async (_, order) => {
     const everything = ids(await items.load({ ...order, limit: 1000 }));
-    const paged: string[] = [];
+    const paged: (string | undefined)[] = [];
     for (let page = 0; paged.length < everything.length + 7; page++) {
       const batch = await items.load({ ...order, page, limit: 7 });
       if (batch.length === 0) break;

@@ -208,8 +208,8 @@ describe('installation record and pictures', () => {
   }
 
   beforeAll(() => {
-    (environment as { serverUrl: string }).serverUrl = Parse.serverURL;
-    (environment as { appId: string }).appId = Parse.applicationId;
+    (environment as { serverUrl: string }).serverUrl = Parse.serverURL!;
+    (environment as { appId: string }).appId = Parse.applicationId!;
   });
 
   async function newInstallationId(): Promise<string> {

@@ -1,0 +1,2 @@
+// The Ionic element types (HTMLIonContentElement, ...) that browser tests use inside page.evaluate.
+import type {} from '@ionic/core';
