@@ -1,10 +1,15 @@
 #!/usr/bin/env node
-// Writes src/environments/deployment.ts, the per-shop values of a release build.
-// Each value comes from an environment variable, else from the git-ignored
-// deployment.local.json at the project root. Nothing secret belongs here: these
-// are public identifiers that end up in the shipped app anyway.
+// The per-shop values of a release build. Each value comes from an environment
+// variable, else from the git-ignored deployment.local.json at the project root.
+// Nothing secret belongs here: these are public identifiers that end up in the
+// shipped app anyway.
+//
+//   node scripts/deployment-settings.mjs [--strict]   writes src/environments/deployment.ts
+//   node scripts/deployment-settings.mjs --stamp www  puts the site's address and share picture
+//                                                     into the built host page's preview tags
+import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,19 +30,55 @@ for (const [name, [envName, fileKey]] of Object.entries(settings)) {
   values[name] = String(process.env[envName] ?? local[fileKey] ?? '').trim();
 }
 values.serverUrl = values.serverUrl.replace(/\/+$/, '');
-
-const problems = [];
-if (!/^https:\/\/[^/]+/.test(values.serverUrl)) {
-  problems.push('serverUrl (QUORVEL_SERVER_URL) must be the https address of the shop backend, e.g. https://shop.example.com/api');
-}
-if (problems.length && process.argv.includes('--strict')) {
-  console.error('Release settings are incomplete:\n  ' + problems.join('\n  '));
-  process.exit(1);
+values.siteUrl = values.siteUrl.replace(/\/+$/, '');
+if (!values.appImageUrl) {
+  // The share picture that ships with the app, absolute when the site's address is known.
+  values.appImageUrl = (values.siteUrl ? values.siteUrl + '/' : '') + 'assets/imgs/share.png';
 }
 
-const out = join(root, 'src/environments/deployment.ts');
-writeFileSync(
-  out,
-  '// Written by scripts/deployment-settings.mjs; do not edit or commit.\n' +
-    `export const deployment = ${JSON.stringify(values, null, 2)};\n`,
-);
+const isHttps = (url) => /^https:\/\/[^/\s]+/.test(url);
+
+const stampIndex = process.argv.indexOf('--stamp');
+if (stampIndex >= 0) {
+  stampHostPage(join(root, process.argv[stampIndex + 1] ?? 'www'));
+} else {
+  writeSettings();
+}
+
+function writeSettings() {
+  const problems = [];
+  if (!isHttps(values.serverUrl)) {
+    problems.push('serverUrl (QUORVEL_SERVER_URL) must be the https address of the shop backend, e.g. https://shop.example.com/api');
+  }
+  if (values.siteUrl && !isHttps(values.siteUrl)) {
+    problems.push('siteUrl (QUORVEL_SITE_URL) must be an https address, e.g. https://shop.example.com');
+  }
+  if (problems.length && process.argv.includes('--strict')) {
+    console.error('Release settings are incomplete:\n  ' + problems.join('\n  '));
+    process.exit(1);
+  }
+  writeFileSync(
+    join(root, 'src/environments/deployment.ts'),
+    '// Written by scripts/deployment-settings.mjs; do not edit or commit.\n' +
+      `export const deployment = ${JSON.stringify(values, null, 2)};\n`,
+  );
+}
+
+/** Link previews are read without running the app, so the built page itself must carry these. */
+function stampHostPage(outDir) {
+  const indexFile = join(outDir, 'index.html');
+  const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  let html = readFileSync(indexFile, 'utf8');
+  if (values.siteUrl) {
+    html = html.replace(/(<meta property="og:url" content=")[^"]*(")/, `$1${attribute(values.siteUrl + '/')}$2`);
+  }
+  html = html.replace(/(<meta property="og:image" content=")[^"]*(")/, `$1${attribute(values.appImageUrl)}$2`);
+  writeFileSync(indexFile, html);
+  // The offline worker checks every cached file against its hash: list the changed page anew.
+  if (existsSync(join(outDir, 'ngsw.json'))) {
+    execFileSync(join(root, 'node_modules/.bin/ngsw-config'), [relative(root, outDir), 'ngsw-config.json'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+  }
+}
