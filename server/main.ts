@@ -36,10 +36,14 @@ async function main() {
     const force = setTimeout(() => process.exit(code), 8000); // never hang on shutdown
     try {
       await Promise.race([server?.close(), new Promise((r) => setTimeout(r, 4000))]);
-    } catch {}
+    } catch {
+      // shutting down anyway: a server that fails to close is left to the forced exit
+    }
     try {
       await pg?.stop();
-    } catch {}
+    } catch {
+      // a postgres that fails to stop is stopped by the next start
+    }
     console.log('Quorvel backend stopped');
     force.unref(); // exit as soon as nothing is left running
     setTimeout(() => process.exit(code), 1000).unref();

@@ -20,7 +20,6 @@ export function fixtures() {
 
 const bi = (en: string, ar: string) => `${en} | ${ar}`;
 const obj = (cls: string, attrs: Record<string, any>) => new P.Object(cls, Object.fromEntries(Object.entries(attrs).filter(([, v]) => v !== undefined)));
-const ptr = (cls: string, id: string) => P.Object.extend(cls).createWithoutData(id);
 const days = (n: number) => new Date(Date.now() + n * 86_400_000);
 const publicACL = () => {
   const acl = new P.ACL();
@@ -122,7 +121,7 @@ async function seed(shop: ShopOptions, log: (s: string) => void) {
   for (const k in subs) fx.subcategories[k] = subs[k].id;
   // subCategoryCount as the SubCategory hooks keep it; "electronics" is left without the field on purpose
   const counts: Record<string, number> = {};
-  for (const [k, cat, , , extra] of subDefs) if (!extra?.status && !extra?.deletedAt) counts[cat] = (counts[cat] ?? 0) + 1;
+  for (const [, cat, , , extra] of subDefs) if (!extra?.status && !extra?.deletedAt) counts[cat] = (counts[cat] ?? 0) + 1;
   for (const k of ['clothing', 'books', 'home', 'beauty', 'archive', 'old']) cats[k].set('subCategoryCount', counts[k] ?? 0);
   await saveAll(Object.values(cats));
 

@@ -41,7 +41,7 @@ export function registerAccount(Parse: any, shop: ShopOptions, deps: { gateway: 
     }
   });
 
-  Parse.Cloud.define('createAnonymousUser', async (req: any) => {
+  Parse.Cloud.define('createAnonymousUser', async () => {
     const id = crypto.randomUUID();
     const res = await fetch(`${shop.serverURL}/users`, {
       method: 'POST',

@@ -151,7 +151,9 @@ export function registerCatalogue(Parse: any, shop: ShopOptions, deps: { appConf
     const range = [['priceMin', 'netPrice', 'gte'], ['priceMax', 'netPrice', 'lte'], ['ratingMin', 'ratingAvg', 'gte'], ['ratingMax', 'ratingAvg', 'lte']] as const;
     for (const [key, field, op] of range) {
       const n = num(p[key], key);
-      if (n !== undefined) op === 'gte' ? q.greaterThanOrEqualTo(field, n) : q.lessThanOrEqualTo(field, n);
+      if (n === undefined) continue;
+      if (op === 'gte') q.greaterThanOrEqualTo(field, n);
+      else q.lessThanOrEqualTo(field, n);
     }
     for (const [key, field, cls] of [['cat', 'categories', 'Category'], ['subcat', 'subcategories', 'SubCategory'], ['brand', 'brand', 'Brand']] as const) {
       const list = ids(p[key], key);

@@ -27,8 +27,10 @@ export function registerDev(Parse: any, shop: ShopOptions) {
       if (status === null) order.unset('status');
       else order.set('status', text(status, 'status', 40));
     }
-    if (tracking !== undefined) tracking === null ? order.unset('tracking') : order.set('tracking', tracking);
-    if (cancellationReason !== undefined) cancellationReason === null ? order.unset('cancellationReason') : order.set('cancellationReason', String(cancellationReason));
+    if (tracking === null) order.unset('tracking');
+    else if (tracking !== undefined) order.set('tracking', tracking);
+    if (cancellationReason === null) order.unset('cancellationReason');
+    else if (cancellationReason !== undefined) order.set('cancellationReason', String(cancellationReason));
     await order.save(null, master);
     return { id: order.id, status: order.get('status'), known: STATUSES.includes(order.get('status')) };
   });

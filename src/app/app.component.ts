@@ -17,7 +17,7 @@ import { LocalStorage } from './services/local-storage';
 import { Preference } from './services/preference';
 import { GoogleSignIn } from './services/sign-in/google-sign-in';
 import { User } from './services/user';
-import { WindowRef } from './services/window-ref';
+import { HostWindow, WindowRef } from './services/window-ref';
 import { CartBadge } from './shell/cart-badge';
 import { installFacebookSdkHook, loadFacebookSdk } from './shell/facebook-sdk';
 import { InstallationUpdater } from './shell/installation-update';
@@ -63,7 +63,7 @@ export class AppComponent {
 
   /** The user the shell holds: restored at start, replaced at every sign-in, none after logout. */
   user: User | null = null;
-  objWindow: (Window & Record<string, any>) | null = null;
+  objWindow: HostWindow | null = null;
 
   constructor() {
     this.initializeApp().catch((error: unknown) => console.error('Start-up stopped', error));
@@ -151,7 +151,8 @@ export class AppComponent {
     if (!this.platform.is('desktop')) {
       return;
     }
-    const config = this.objWindow?.['Ionic']?.config as { set(key: string, value: unknown): void } | undefined;
+    const ionic = this.objWindow?.['Ionic'] as { config?: { set(key: string, value: unknown): void } } | undefined;
+    const config = ionic?.config;
     config?.set('rippleEffect', false);
     config?.set('animated', false);
   }
@@ -175,7 +176,8 @@ export class AppComponent {
 
   /** The app's header in Android's task switcher, through the header-colour plugin when the app ships one. */
   setupHeaderColor(): void {
-    const headerColor = this.objWindow?.['plugins']?.headerColor as { tint(color: string): void } | undefined;
+    const plugins = this.objWindow?.['plugins'] as { headerColor?: { tint(color: string): void } } | undefined;
+    const headerColor = plugins?.headerColor;
     headerColor?.tint(environment.androidHeaderColor);
   }
 

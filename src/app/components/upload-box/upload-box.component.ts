@@ -27,6 +27,7 @@ export class UploadBoxComponent {
   /** A caption shown under the camera icon while the box holds no picture. */
   @Input() text = '';
 
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the event name the screens bind to
   @Output() readonly onFileUploaded = new EventEmitter<Parse.File>();
 
   @ViewChild('fileInput') private fileInput?: ElementRef<HTMLInputElement>;

@@ -9,7 +9,7 @@ import { WindowRef } from '../../services/window-ref';
 import { BasePage } from './base-page';
 import { isOpenableAddress } from './openable-address';
 
-@Component({ selector: 'test-screen', template: '', standalone: false })
+@Component({ selector: 'app-test-screen', template: '', standalone: false })
 class Screen extends BasePage {}
 
 const opened: [string, string][] = [];
