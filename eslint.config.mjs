@@ -11,7 +11,14 @@ export default tseslint.config(
     processor: angular.processInlineTemplates,
     rules: {
       // Screens keep the selectors they were given: app- widgets, page- screens and a few named after themselves.
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['app', 'page', 'profile', 'checkout', 'card', 'address', 'empty'], style: 'kebab-case' }],
+      '@angular-eslint/component-selector': [
+        'error',
+        {
+          type: 'element',
+          prefix: ['app', 'page', 'profile', 'checkout', 'card', 'address', 'empty'],
+          style: 'kebab-case',
+        },
+      ],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       // NgModule app: components are declared in modules, not standalone.
       '@angular-eslint/prefer-standalone': 'off',

@@ -48,7 +48,9 @@ if (stampIndex >= 0) {
 function writeSettings() {
   const problems = [];
   if (!isHttps(values.serverUrl)) {
-    problems.push('serverUrl (QUORVEL_SERVER_URL) must be the https address of the shop backend, e.g. https://shop.example.com/api');
+    problems.push(
+      'serverUrl (QUORVEL_SERVER_URL) must be the https address of the shop backend, e.g. https://shop.example.com/api',
+    );
   }
   if (values.siteUrl && !isHttps(values.siteUrl)) {
     problems.push('siteUrl (QUORVEL_SITE_URL) must be an https address, e.g. https://shop.example.com');

@@ -22,7 +22,9 @@ const mark = (size) => `
 
 const write = async (size, file) => {
   mkdirSync(dirname(file), { recursive: true });
-  await sharp(Buffer.from(mark(size))).png().toFile(file);
+  await sharp(Buffer.from(mark(size)))
+    .png()
+    .toFile(file);
 };
 
 for (const size of [72, 96, 128, 144, 152, 192, 384, 512]) {
@@ -36,6 +38,13 @@ const banner = `
   <rect width="1200" height="630" fill="#222428"/>
 </svg>`;
 await sharp(Buffer.from(banner))
-  .composite([{ input: await sharp(Buffer.from(mark(400))).png().toBuffer(), gravity: 'centre' }])
+  .composite([
+    {
+      input: await sharp(Buffer.from(mark(400)))
+        .png()
+        .toBuffer(),
+      gravity: 'centre',
+    },
+  ])
   .png()
   .toFile(join(assets, 'imgs', 'share.png'));

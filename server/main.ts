@@ -23,7 +23,11 @@ async function main() {
   let pg: RunningPostgres | undefined;
   let databaseURI = process.env.DATABASE_URI;
   if (!databaseURI) {
-    pg = await startEmbeddedPostgres({ dataDir: path.join(SERVER_DIR, 'data', 'pg'), port: Number(process.env.PG_PORT ?? 54329), log: console.log });
+    pg = await startEmbeddedPostgres({
+      dataDir: path.join(SERVER_DIR, 'data', 'pg'),
+      port: Number(process.env.PG_PORT ?? 54329),
+      log: console.log,
+    });
     databaseURI = pg.uri;
   }
   const dev = envFlag('QUORVEL_DEV', !process.env.DATABASE_URI);

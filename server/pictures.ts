@@ -1,7 +1,20 @@
 // Demo pictures, drawn locally with sharp at seed time (never downloaded).
 import sharp from 'sharp';
 
-const PALETTE = ['#e76f51', '#2a9d8f', '#e9c46a', '#264653', '#f4a261', '#8ab17d', '#6d597a', '#b56576', '#457b9d', '#1d3557', '#ffb703', '#06d6a0'];
+const PALETTE = [
+  '#e76f51',
+  '#2a9d8f',
+  '#e9c46a',
+  '#264653',
+  '#f4a261',
+  '#8ab17d',
+  '#6d597a',
+  '#b56576',
+  '#457b9d',
+  '#1d3557',
+  '#ffb703',
+  '#06d6a0',
+];
 const cache = new Map<string, Buffer>();
 
 function svg(size: number, colour: string, label: string, shape: number): string {

@@ -20,7 +20,13 @@ export function registerAccount(Parse: any, shop: ShopOptions, deps: { gateway: 
     }
     // a guest that signs up in place becomes a full account: drop the "anonymous" entry
     const before = req.original?.get('authData');
-    if (req.original && before && before.anonymous && u.get('username') && (dirty(u, 'password') || dirty(u, 'username'))) {
+    if (
+      req.original &&
+      before &&
+      before.anonymous &&
+      u.get('username') &&
+      (dirty(u, 'password') || dirty(u, 'username'))
+    ) {
       const next: any = { ...(u.get('authData') ?? before) };
       next.anonymous = null;
       u.set('authData', next);
@@ -34,9 +40,14 @@ export function registerAccount(Parse: any, shop: ShopOptions, deps: { gateway: 
     const inst = req.object;
     if (dirty(inst, 'user')) {
       const target = inst.get('user');
-      if (target && (!req.user || target.id !== req.user.id)) fail(E.FORBIDDEN, 'a device can only be bound to the signed-in user');
+      if (target && (!req.user || target.id !== req.user.id))
+        fail(E.FORBIDDEN, 'a device can only be bound to the signed-in user');
     }
-    if (dirty(inst, 'isPushEnabled') && inst.get('isPushEnabled') !== undefined && typeof inst.get('isPushEnabled') !== 'boolean') {
+    if (
+      dirty(inst, 'isPushEnabled') &&
+      inst.get('isPushEnabled') !== undefined &&
+      typeof inst.get('isPushEnabled') !== 'boolean'
+    ) {
       fail(E.INVALID, 'isPushEnabled must be true or false');
     }
   });
@@ -50,7 +61,15 @@ export function registerAccount(Parse: any, shop: ShopOptions, deps: { gateway: 
     });
     const body: any = await res.json();
     if (!res.ok || !body.sessionToken) fail(E.INVALID, 'could not create a guest');
-    return { __type: 'Object', className: '_User', objectId: body.objectId, createdAt: body.createdAt, updatedAt: body.createdAt, sessionToken: body.sessionToken, authData: { anonymous: { id } } };
+    return {
+      __type: 'Object',
+      className: '_User',
+      objectId: body.objectId,
+      createdAt: body.createdAt,
+      updatedAt: body.createdAt,
+      sessionToken: body.sessionToken,
+      authData: { anonymous: { id } },
+    };
   });
 
   Parse.Cloud.beforeSave('CustomerAddress', async (req: any) => {
@@ -68,10 +87,13 @@ export function registerAccount(Parse: any, shop: ShopOptions, deps: { gateway: 
     const subRef = a.get('subzone');
     if (!zoneRef?.id || !subRef?.id) fail(E.INVALID, 'zone and subzone are required');
     const zone = await new Parse.Query('Zone').get(zoneRef.id, master).catch(() => undefined);
-    if (!zone || zone.get('isActive') !== true || zone.get('deletedAt') || zone.get('type') !== 'Parent') fail(E.INVALID, 'zone must be an active top zone');
+    if (!zone || zone.get('isActive') !== true || zone.get('deletedAt') || zone.get('type') !== 'Parent')
+      fail(E.INVALID, 'zone must be an active top zone');
     const sub = await new Parse.Query('Zone').get(subRef.id, master).catch(() => undefined);
-    if (!sub || sub.get('isActive') !== true || sub.get('deletedAt') || sub.get('parent')?.id !== zone.id) fail(E.INVALID, 'subzone must be an active sub-zone of zone');
-    for (const k of Object.keys(a.attributes)) if (!['name', 'phone', 'city', 'address', 'isDefault', 'zone', 'subzone', 'ACL'].includes(k)) a.unset(k);
+    if (!sub || sub.get('isActive') !== true || sub.get('deletedAt') || sub.get('parent')?.id !== zone.id)
+      fail(E.INVALID, 'subzone must be an active sub-zone of zone');
+    for (const k of Object.keys(a.attributes))
+      if (!['name', 'phone', 'city', 'address', 'isDefault', 'zone', 'subzone', 'ACL'].includes(k)) a.unset(k);
     a.set({ name, phone, city, address, isDefault: isDefault === true, customer: user });
     const acl = new Parse.ACL();
     acl.setReadAccess(user.id, true);
@@ -100,7 +122,15 @@ export function registerAccount(Parse: any, shop: ShopOptions, deps: { gateway: 
       throw e;
     }
     for (const k of Object.keys(c.attributes)) if (!['isDefault', 'ACL', 'user'].includes(k)) c.unset(k);
-    c.set({ brand: d.brand, last4: d.last4, expMonth: d.expMonth, expYear: d.expYear, providerRef: d.providerRef, isDefault: isDefault === true, user });
+    c.set({
+      brand: d.brand,
+      last4: d.last4,
+      expMonth: d.expMonth,
+      expYear: d.expYear,
+      providerRef: d.providerRef,
+      isDefault: isDefault === true,
+      user,
+    });
     const acl = new Parse.ACL();
     acl.setReadAccess(user.id, true);
     acl.setWriteAccess(user.id, true);

@@ -13,24 +13,34 @@ export interface PricedLine {
 }
 
 function lineKey(l: any): string {
-  return `${l.objectId}|${l.variation && typeof l.variation === 'object' ? l.variation.objectId ?? '' : ''}`;
+  return `${l.objectId}|${l.variation && typeof l.variation === 'object' ? (l.variation.objectId ?? '') : ''}`;
 }
 
 function couponMessage(code: number): string {
   switch (code) {
-    case 5000: return 'coupon not found';
-    case 5001: return 'coupon is inactive';
-    case 5002: return 'coupon usage limit reached';
-    case 5003: return 'coupon has not started yet';
-    case 5004: return 'coupon has expired';
-    case 5005: return 'you have already used this coupon';
-    default: return 'coupon cannot be applied to this cart';
+    case 5000:
+      return 'coupon not found';
+    case 5001:
+      return 'coupon is inactive';
+    case 5002:
+      return 'coupon usage limit reached';
+    case 5003:
+      return 'coupon has not started yet';
+    case 5004:
+      return 'coupon has expired';
+    case 5005:
+      return 'you have already used this coupon';
+    default:
+      return 'coupon cannot be applied to this cart';
   }
 }
 
 export function registerCart(Parse: any, shop: ShopOptions) {
   /** Prices `cart` in memory: rebuilt lines, subtotal, shipping fee, coupon, total. */
-  async function priceCart(cart: any, opts: { owner: any; originalItems: any[]; strictNew: boolean; checkShipping: boolean }) {
+  async function priceCart(
+    cart: any,
+    opts: { owner: any; originalItems: any[]; strictNew: boolean; checkShipping: boolean },
+  ) {
     const raw = cart.get('items') ?? [];
     if (!Array.isArray(raw)) fail(E.INVALID, 'items must be a list');
     if (raw.length > MAX_LINES) fail(E.INVALID, 'too many lines');
@@ -40,9 +50,14 @@ export function registerCart(Parse: any, shop: ShopOptions) {
     for (const l of raw) {
       if (!l || typeof l !== 'object' || Array.isArray(l)) fail(E.INVALID, 'a cart line must be a record');
       if (typeof l.objectId !== 'string' || !ID.test(l.objectId)) fail(E.INVALID, 'a cart line needs the item id');
-      if (!Number.isInteger(l.qty) || l.qty < 1 || l.qty > MAX_QTY) fail(E.INVALID, `qty must be a whole number from 1 to ${MAX_QTY}`);
+      if (!Number.isInteger(l.qty) || l.qty < 1 || l.qty > MAX_QTY)
+        fail(E.INVALID, `qty must be a whole number from 1 to ${MAX_QTY}`);
       if (l.variation !== undefined && l.variation !== null) {
-        if (typeof l.variation !== 'object' || typeof l.variation.objectId !== 'string' || !ID.test(l.variation.objectId)) {
+        if (
+          typeof l.variation !== 'object' ||
+          typeof l.variation.objectId !== 'string' ||
+          !ID.test(l.variation.objectId)
+        ) {
           fail(E.INVALID, 'variation must be a record with its objectId');
         }
       }
@@ -51,7 +66,11 @@ export function registerCart(Parse: any, shop: ShopOptions) {
       seen.add(k);
       ids.push(l.objectId);
     }
-    const q = new Parse.Query('Item').containedIn('objectId', ids).include('variations').exclude('likes').limit(MAX_LINES);
+    const q = new Parse.Query('Item')
+      .containedIn('objectId', ids)
+      .include('variations')
+      .exclude('likes')
+      .limit(MAX_LINES);
     const items = new Map<string, any>((await q.find(master)).map((i: any) => [i.id, i]));
     const lines: any[] = [];
     const priced: PricedLine[] = [];
@@ -70,7 +89,10 @@ export function registerCart(Parse: any, shop: ShopOptions) {
       if (l.variation) {
         line.variation = variation
           ? { objectId: variation.id, name: variation.get('name'), isActive: variation.get('isActive') }
-          : { objectId: l.variation.objectId, name: typeof l.variation.name === 'string' ? l.variation.name.slice(0, 200) : undefined };
+          : {
+              objectId: l.variation.objectId,
+              name: typeof l.variation.name === 'string' ? l.variation.name.slice(0, 200) : undefined,
+            };
       }
       if (item) {
         const price = Number(item.get('price') ?? 0);
@@ -97,7 +119,10 @@ export function registerCart(Parse: any, shop: ShopOptions) {
     let address: any;
     const shipping = cart.get('shipping');
     if (shipping) {
-      address = await new Parse.Query('CustomerAddress').include(['zone', 'subzone']).get(shipping.id, master).catch(() => undefined);
+      address = await new Parse.Query('CustomerAddress')
+        .include(['zone', 'subzone'])
+        .get(shipping.id, master)
+        .catch(() => undefined);
       const owned = address && opts.owner && address.get('customer')?.id === opts.owner.id;
       if (!owned) {
         if (opts.checkShipping) fail(E.FORBIDDEN, 'shipping must be one of your addresses');
@@ -106,7 +131,12 @@ export function registerCart(Parse: any, shop: ShopOptions) {
       if (address && priced.some((p) => p.available)) {
         const sub = address.get('subzone');
         const zone = address.get('zone');
-        const f = typeof sub?.get?.('fee') === 'number' ? sub.get('fee') : typeof zone?.get?.('fee') === 'number' ? zone.get('fee') : 0;
+        const f =
+          typeof sub?.get?.('fee') === 'number'
+            ? sub.get('fee')
+            : typeof zone?.get?.('fee') === 'number'
+              ? zone.get('fee')
+              : 0;
         fee = f;
       }
     }
@@ -137,7 +167,10 @@ export function registerCart(Parse: any, shop: ShopOptions) {
   async function evaluateCoupon(
     codeRaw: string,
     ctx: { priced: PricedLine[]; subtotal: number; owner: any; address?: any },
-  ): Promise<{ ok: true; coupon: any; amount: number; finals: Map<number, number> } | { ok: false; code: number; message: string }> {
+  ): Promise<
+    | { ok: true; coupon: any; amount: number; finals: Map<number, number> }
+    | { ok: false; code: number; message: string }
+  > {
     const code = String(codeRaw).trim().toUpperCase();
     const no = (c: number, m?: string) => ({ ok: false as const, code: c, message: m ?? couponMessage(c) });
     const coupon = await new Parse.Query('Coupon').equalTo('code', code).first(master);
@@ -150,13 +183,18 @@ export function registerCart(Parse: any, shop: ShopOptions) {
     if (coupon.get('expiresAt') && coupon.get('expiresAt').getTime() < now) return no(5004);
     const perUser = coupon.get('perUserLimit');
     if (typeof perUser === 'number' && ctx.owner) {
-      const used = await new Parse.Query('CouponUsage').equalTo('coupon', coupon).equalTo('user', ctx.owner).count(master);
+      const used = await new Parse.Query('CouponUsage')
+        .equalTo('coupon', coupon)
+        .equalTo('user', ctx.owner)
+        .count(master);
       if (used >= perUser) return no(5005);
     }
     const min = coupon.get('minimumAmount');
-    if (typeof min === 'number' && min > 0 && ctx.subtotal < min) return no(5006, `The minimum amount for this coupon is %${min}%`);
+    if (typeof min === 'number' && min > 0 && ctx.subtotal < min)
+      return no(5006, `The minimum amount for this coupon is %${min}%`);
     const max = coupon.get('maximumAmount');
-    if (typeof max === 'number' && max > 0 && ctx.subtotal > max) return no(5007, `The maximum amount for this coupon is %${max}%`);
+    if (typeof max === 'number' && max > 0 && ctx.subtotal > max)
+      return no(5007, `The maximum amount for this coupon is %${max}%`);
     const avail = ctx.priced.map((p, i) => ({ ...p, i })).filter((p) => p.available && p.item);
     const ids = (list: any) => new Set(((list ?? []) as any[]).map((x) => x?.id ?? x?.objectId));
     let eligible = avail;
@@ -224,7 +262,8 @@ export function registerCart(Parse: any, shop: ShopOptions) {
         acl.setWriteAccess(user.id, true);
         cart.setACL(acl);
       } else {
-        if (dirty(cart, 'customer') && cart.get('customer')?.id !== original.get('customer')?.id) fail(E.FORBIDDEN, 'the customer of a cart cannot change');
+        if (dirty(cart, 'customer') && cart.get('customer')?.id !== original.get('customer')?.id)
+          fail(E.FORBIDDEN, 'the customer of a cart cannot change');
         if (original.get('customer')?.id !== user.id) fail(E.FORBIDDEN, 'not your cart');
         if (dirty(cart, 'ACL')) cart.setACL(original.getACL());
       }
@@ -238,7 +277,10 @@ export function registerCart(Parse: any, shop: ShopOptions) {
       if (dirty(cart, 'status') && cart.get('status') !== 'active') fail(E.FORBIDDEN, 'a cart can only be set active');
     }
     const now = Date.now();
-    const wasExpired = original && (original.get('status') === 'expired' || (original.get('expiresAt') && original.get('expiresAt').getTime() < now));
+    const wasExpired =
+      original &&
+      (original.get('status') === 'expired' ||
+        (original.get('expiresAt') && original.get('expiresAt').getTime() < now));
     const reactivate = dirty(cart, 'status') && cart.get('status') === 'active';
     await priceCart(cart, {
       owner,
@@ -270,7 +312,13 @@ export function registerCart(Parse: any, shop: ShopOptions) {
     for (const c of req.objects) {
       if (c.get('status') === 'active' && c.get('expiresAt') && c.get('expiresAt').getTime() < now) {
         c.set('status', 'expired');
-        await new Parse.Query('Cart').get(c.id, master).then((s: any) => { s.set('status', 'expired'); return s.save(null, master); }).catch(() => {});
+        await new Parse.Query('Cart')
+          .get(c.id, master)
+          .then((s: any) => {
+            s.set('status', 'expired');
+            return s.save(null, master);
+          })
+          .catch(() => {});
       }
     }
     return req.objects;
@@ -288,7 +336,12 @@ export function registerCart(Parse: any, shop: ShopOptions) {
     const cart = await loadCart(user);
     const probe = cart.clone();
     probe.unset('coupon');
-    const { priced, subtotal, address } = await priceCart(probe, { owner: user, originalItems: cart.get('items'), strictNew: false, checkShipping: false });
+    const { priced, subtotal, address } = await priceCart(probe, {
+      owner: user,
+      originalItems: cart.get('items'),
+      strictNew: false,
+      checkShipping: false,
+    });
     const res = await evaluateCoupon(code, { priced, subtotal, owner: user, address });
     if (!res.ok) fail(res.code, res.message);
     cart.set('coupon', { name: res.coupon.get('name'), amount: res.amount, code: res.coupon.get('code') });

@@ -3,12 +3,32 @@ import { dirty, E, fail, text, objectId, round2, canonicalText, master, requireU
 import type { ShopOptions } from './index';
 
 const ITEM_INCLUDE = ['category', 'subcategory', 'variations', 'brand'];
-const PARAM_KEYS = new Set(['tag', 'priceMin', 'priceMax', 'ratingMin', 'ratingMax', 'canonical', 'cat', 'subcat', 'brand', 'sale', 'new', 'featured', 'likes', 'page', 'limit', 'sortBy', 'sortByField', 'seed']);
+const PARAM_KEYS = new Set([
+  'tag',
+  'priceMin',
+  'priceMax',
+  'ratingMin',
+  'ratingMax',
+  'canonical',
+  'cat',
+  'subcat',
+  'brand',
+  'sale',
+  'new',
+  'featured',
+  'likes',
+  'page',
+  'limit',
+  'sortBy',
+  'sortByField',
+  'seed',
+]);
 const SORT_FIELDS = new Set(['createdAt', 'netPrice', 'ratingTotal']);
 
 function mulberry32(a: number) {
   return () => {
-    a |= 0; a = (a + 0x6d2b79f5) | 0;
+    a |= 0;
+    a = (a + 0x6d2b79f5) | 0;
     let t = Math.imul(a ^ (a >>> 15), 1 | a);
     t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
@@ -27,7 +47,13 @@ function badLikes(where: any, userId?: string): boolean {
     if (k === '$or' || k === '$and' || k === '$nor') {
       if (Array.isArray(v) && v.some((w) => badLikes(w, userId))) return true;
     } else if (k === 'likes') {
-      const ok = userId && v && typeof v === 'object' && v.__type === 'Pointer' && v.className === '_User' && v.objectId === userId;
+      const ok =
+        userId &&
+        v &&
+        typeof v === 'object' &&
+        v.__type === 'Pointer' &&
+        v.className === '_User' &&
+        v.objectId === userId;
       if (!ok) return true;
     }
   }
@@ -63,11 +89,12 @@ export function registerCatalogue(Parse: any, shop: ShopOptions, deps: { appConf
       return out;
     };
     if (o.get('category') || o.get('categories')) o.set('categories', withOwn(o.get('categories'), o.get('category')));
-    if (o.get('subcategory') || o.get('subcategories')) o.set('subcategories', withOwn(o.get('subcategories'), o.get('subcategory')));
+    if (o.get('subcategory') || o.get('subcategories'))
+      o.set('subcategories', withOwn(o.get('subcategories'), o.get('subcategory')));
     // search words: given tags (or the name) and the name, lower case, accents stripped, kept decomposed
     if (dirty(o, 'name') || dirty(o, 'tags') || o.get('canonical') === undefined) {
       const tags = o.get('tags');
-      o.set('tags', canonicalText(typeof tags === 'string' && tags ? tags : o.get('name') ?? ''));
+      o.set('tags', canonicalText(typeof tags === 'string' && tags ? tags : (o.get('name') ?? '')));
       o.set('canonical', canonicalText(o.get('name') ?? ''));
     }
   });
@@ -86,7 +113,11 @@ export function registerCatalogue(Parse: any, shop: ShopOptions, deps: { appConf
   async function recountSubCategories(categoryId?: string) {
     if (!categoryId) return;
     const cat = ptr('Category', categoryId);
-    const n = await new Parse.Query('SubCategory').equalTo('category', cat).equalTo('status', 'Active').doesNotExist('deletedAt').count(master);
+    const n = await new Parse.Query('SubCategory')
+      .equalTo('category', cat)
+      .equalTo('status', 'Active')
+      .doesNotExist('deletedAt')
+      .count(master);
     cat.set('subCategoryCount', n);
     await cat.save(null, master);
   }
@@ -98,7 +129,12 @@ export function registerCatalogue(Parse: any, shop: ShopOptions, deps: { appConf
   });
   Parse.Cloud.afterDelete('SubCategory', async (req: any) => recountSubCategories(req.object.get('category')?.id));
 
-  const activeItems = () => new Parse.Query('Item').equalTo('status', 'Active').doesNotExist('deletedAt').include(ITEM_INCLUDE).exclude('likes');
+  const activeItems = () =>
+    new Parse.Query('Item')
+      .equalTo('status', 'Active')
+      .doesNotExist('deletedAt')
+      .include(ITEM_INCLUDE)
+      .exclude('likes');
 
   Parse.Cloud.define('getAppConfig', async () => {
     const cfg = await deps.appConfig();
@@ -107,9 +143,15 @@ export function registerCatalogue(Parse: any, shop: ShopOptions, deps: { appConf
   });
 
   Parse.Cloud.define('getHomePageData', async () => {
-    const active = (cls: string) => new Parse.Query(cls).equalTo('status', 'Active').doesNotExist('deletedAt').ascending('name').limit(100);
+    const active = (cls: string) =>
+      new Parse.Query(cls).equalTo('status', 'Active').doesNotExist('deletedAt').ascending('name').limit(100);
     const [slides, categories, itemsOnSale, itemsNewArrival, itemsFeatured, brands, items] = await Promise.all([
-      new Parse.Query('SlideImage').equalTo('isActive', true).ascending('sort').include(['item', 'brand', 'category', 'subcategory']).limit(50).find(master),
+      new Parse.Query('SlideImage')
+        .equalTo('isActive', true)
+        .ascending('sort')
+        .include(['item', 'brand', 'category', 'subcategory'])
+        .limit(50)
+        .find(master),
       active('Category').find(master),
       activeItems().greaterThan('salePrice', 0).descending('createdAt').limit(20).find(master),
       activeItems().equalTo('isNewArrival', true).descending('createdAt').limit(20).find(master),
@@ -143,30 +185,51 @@ export function registerCatalogue(Parse: any, shop: ShopOptions, deps: { appConf
     const tag = p.tag === undefined || p.tag === null ? '' : text(p.tag, 'tag', 100, true);
     if (tag) {
       const t = canonicalText(tag);
-      q = Parse.Query.and(Parse.Query.or(new Parse.Query('Item').contains('tags', t), new Parse.Query('Item').contains('canonical', t)), activeItems());
+      q = Parse.Query.and(
+        Parse.Query.or(new Parse.Query('Item').contains('tags', t), new Parse.Query('Item').contains('canonical', t)),
+        activeItems(),
+      );
       q.include(ITEM_INCLUDE).exclude('likes');
     }
-    const canonical = p.canonical === undefined || p.canonical === null ? '' : text(p.canonical, 'canonical', 100, true);
+    const canonical =
+      p.canonical === undefined || p.canonical === null ? '' : text(p.canonical, 'canonical', 100, true);
     if (canonical) q.contains('canonical', canonicalText(canonical));
-    const range = [['priceMin', 'netPrice', 'gte'], ['priceMax', 'netPrice', 'lte'], ['ratingMin', 'ratingAvg', 'gte'], ['ratingMax', 'ratingAvg', 'lte']] as const;
+    const range = [
+      ['priceMin', 'netPrice', 'gte'],
+      ['priceMax', 'netPrice', 'lte'],
+      ['ratingMin', 'ratingAvg', 'gte'],
+      ['ratingMax', 'ratingAvg', 'lte'],
+    ] as const;
     for (const [key, field, op] of range) {
       const n = num(p[key], key);
       if (n === undefined) continue;
       if (op === 'gte') q.greaterThanOrEqualTo(field, n);
       else q.lessThanOrEqualTo(field, n);
     }
-    for (const [key, field, cls] of [['cat', 'categories', 'Category'], ['subcat', 'subcategories', 'SubCategory'], ['brand', 'brand', 'Brand']] as const) {
+    for (const [key, field, cls] of [
+      ['cat', 'categories', 'Category'],
+      ['subcat', 'subcategories', 'SubCategory'],
+      ['brand', 'brand', 'Brand'],
+    ] as const) {
       const list = ids(p[key], key);
-      if (list?.length) q.containedIn(field, list.map((id) => ptr(cls, id)));
+      if (list?.length)
+        q.containedIn(
+          field,
+          list.map((id) => ptr(cls, id)),
+        );
     }
-    for (const k of ['sale', 'new', 'featured']) if (p[k] !== undefined && typeof p[k] !== 'string' && typeof p[k] !== 'number') fail(E.INVALID, `${k} must be a text`);
+    for (const k of ['sale', 'new', 'featured'])
+      if (p[k] !== undefined && typeof p[k] !== 'string' && typeof p[k] !== 'number')
+        fail(E.INVALID, `${k} must be a text`);
     if (String(p.sale) === '1') q.greaterThan('salePrice', 0);
     if (String(p.new) === '1') q.equalTo('isNewArrival', true);
     if (String(p.featured) === '1') q.equalTo('isFeatured', true);
     if (p.likes !== undefined && typeof p.likes !== 'boolean') fail(E.INVALID, 'likes must be true or false');
     if (p.likes === true) q.equalTo('likes', requireUser(req));
-    if (p.sortBy !== undefined && p.sortBy !== '' && p.sortBy !== 'asc' && p.sortBy !== 'desc') fail(E.INVALID, 'sortBy must be "asc" or "desc"');
-    if (p.sortByField !== undefined && p.sortByField !== '' && !SORT_FIELDS.has(p.sortByField)) fail(E.INVALID, 'sortByField is not allowed');
+    if (p.sortBy !== undefined && p.sortBy !== '' && p.sortBy !== 'asc' && p.sortBy !== 'desc')
+      fail(E.INVALID, 'sortBy must be "asc" or "desc"');
+    if (p.sortByField !== undefined && p.sortByField !== '' && !SORT_FIELDS.has(p.sortByField))
+      fail(E.INVALID, 'sortByField is not allowed');
     const limit = num(p.limit, 'limit') ?? 20;
     const page = num(p.page, 'page') ?? 0;
     if (!Number.isInteger(limit) || limit < 0 || limit > 100) fail(E.INVALID, 'limit must be a whole number up to 100');
@@ -187,12 +250,18 @@ export function registerCatalogue(Parse: any, shop: ShopOptions, deps: { appConf
     if (!pageIds.length) return [];
     const found = await activeItems().containedIn('objectId', pageIds).limit(size).find(master);
     const byId = new Map(found.map((o: any) => [o.id, o]));
-    return pageIds.map((id: string) => byId.get(id)).filter(Boolean).map(publicJSON);
+    return pageIds
+      .map((id: string) => byId.get(id))
+      .filter(Boolean)
+      .map(publicJSON);
   });
 
   async function getItem(req: any) {
     const id = objectId(req.params?.itemId, 'itemId');
-    const item = await new Parse.Query('Item').doesNotExist('deletedAt').get(id, master).catch(() => undefined);
+    const item = await new Parse.Query('Item')
+      .doesNotExist('deletedAt')
+      .get(id, master)
+      .catch(() => undefined);
     if (!item) fail(E.NOT_FOUND, 'item not found');
     return item;
   }

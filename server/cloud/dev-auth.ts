@@ -35,7 +35,11 @@ function adapter(provider: string, check: (a: any) => boolean) {
 export const devAuthAdapters = {
   facebook: adapter(
     'facebook',
-    (a) => isText(a.access_token) && a.access_token === `fake:${a.id}` && isText(a.expiration_date) && !Number.isNaN(Date.parse(a.expiration_date)),
+    (a) =>
+      isText(a.access_token) &&
+      a.access_token === `fake:${a.id}` &&
+      isText(a.expiration_date) &&
+      !Number.isNaN(Date.parse(a.expiration_date)),
   ),
   google: adapter('google', (a) => isText(a.access_token) && isText(a.id_token) && a.id_token === `fake:${a.id}`),
   apple: adapter('apple', (a) => isText(a.token) && a.token === `fake:${a.id}`),

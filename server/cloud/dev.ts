@@ -66,7 +66,9 @@ export function registerDev(Parse: any, shop: ShopOptions) {
     return u.get('isBlocked');
   });
   define('devExpireCoupon', async (req) => {
-    const c = await new Parse.Query('Coupon').equalTo('code', text(req.params.code, 'code', 64).toUpperCase()).first(master);
+    const c = await new Parse.Query('Coupon')
+      .equalTo('code', text(req.params.code, 'code', 64).toUpperCase())
+      .first(master);
     if (!c) fail(E.NOT_FOUND, 'no coupon');
     c.set('expiresAt', new Date(Date.now() - 1000));
     await c.save(null, master);

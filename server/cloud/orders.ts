@@ -5,7 +5,11 @@ import type { ShopOptions } from './index';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export function registerOrders(Parse: any, shop: ShopOptions, deps: { priceCart: any; evaluateCoupon: any; gateway: PaymentGateway; appConfig: () => Promise<any> }) {
+export function registerOrders(
+  Parse: any,
+  shop: ShopOptions,
+  deps: { priceCart: any; evaluateCoupon: any; gateway: PaymentGateway; appConfig: () => Promise<any> },
+) {
   // in-process guards against a double submit (the sequence claim below also covers several processes)
   const lockTimes = new Map<string, number>();
   const locks = {
@@ -46,7 +50,13 @@ export function registerOrders(Parse: any, shop: ShopOptions, deps: { priceCart:
     if (paymentMethod !== 'Cash' && paymentMethod !== 'Card') fail(E.INVALID, 'paymentMethod must be "Cash" or "Card"');
     if (paymentMethod === 'Cash' && admin.isCodEnabled !== true) fail(E.INVALID, 'cash on delivery is not offered');
     if (paymentMethod === 'Card' && admin.isCardEnabled !== true) fail(E.INVALID, 'card payment is not offered');
-    if (!contact || typeof contact !== 'object' || typeof contact.email !== 'string' || contact.email.length > 254 || !EMAIL.test(contact.email.trim())) {
+    if (
+      !contact ||
+      typeof contact !== 'object' ||
+      typeof contact.email !== 'string' ||
+      contact.email.length > 254 ||
+      !EMAIL.test(contact.email.trim())
+    ) {
       fail(E.INVALID, 'contact.email must be an e-mail address');
     }
     let card: any;
@@ -66,12 +76,22 @@ export function registerOrders(Parse: any, shop: ShopOptions, deps: { priceCart:
       const seq = cart.get('checkoutSeq') ?? 0;
       const lines0 = cart.get('items');
       const coupon = cart.get('coupon'); // before pricing, which drops a coupon that no longer applies
-      const priced = await deps.priceCart(cart, { owner: u, originalItems: lines0, strictNew: false, checkShipping: false });
+      const priced = await deps.priceCart(cart, {
+        owner: u,
+        originalItems: lines0,
+        strictNew: false,
+        checkShipping: false,
+      });
       if (priced.priced.some((p: any) => !p.available)) fail(E.NOT_AVAILABLE, 'an item of the cart is not available');
       if (!priced.address) fail(E.NO_CART, 'choose a delivery address');
       let couponObj: any;
       if (coupon?.code) {
-        const res = await deps.evaluateCoupon(coupon.code, { priced: priced.priced, subtotal: priced.subtotal, owner: u, address: priced.address });
+        const res = await deps.evaluateCoupon(coupon.code, {
+          priced: priced.priced,
+          subtotal: priced.subtotal,
+          owner: u,
+          address: priced.address,
+        });
         if (!res.ok) fail(res.code, res.message);
         couponObj = res.coupon;
       }
@@ -87,7 +107,14 @@ export function registerOrders(Parse: any, shop: ShopOptions, deps: { priceCart:
       let chargeId: string | undefined;
       if (card) {
         try {
-          chargeId = (await deps.gateway.charge({ amount: total, currency: 'IQD', providerRef: card.get('providerRef') ?? '', idempotencyKey: `${cart.id}:${seq + 1}` })).chargeId;
+          chargeId = (
+            await deps.gateway.charge({
+              amount: total,
+              currency: 'IQD',
+              providerRef: card.get('providerRef') ?? '',
+              idempotencyKey: `${cart.id}:${seq + 1}`,
+            })
+          ).chargeId;
         } catch (e) {
           if (e instanceof DeclinedError) fail(E.DECLINED, 'the payment was declined');
           throw e;
@@ -95,27 +122,43 @@ export function registerOrders(Parse: any, shop: ShopOptions, deps: { priceCart:
       }
       const a = priced.address;
       const items = (cart.get('items') as any[]).map((l) => {
-        const o: any = { objectId: l.objectId, name: l.name, qty: l.qty, amount: l.amount, product: { __type: 'Pointer', className: 'Item', objectId: l.objectId } };
+        const o: any = {
+          objectId: l.objectId,
+          name: l.name,
+          qty: l.qty,
+          amount: l.amount,
+          product: { __type: 'Pointer', className: 'Item', objectId: l.objectId },
+        };
         if (typeof l.finalAmount === 'number') o.finalAmount = l.finalAmount;
         if (l.variation) o.variation = l.variation;
         if (l.featuredImageThumb) o.featuredImageThumb = l.featuredImageThumb;
         return o;
       });
-      for (const k of Object.keys(order.attributes)) if (!['paymentMethod', 'card', 'contact'].includes(k)) order.unset(k);
+      for (const k of Object.keys(order.attributes))
+        if (!['paymentMethod', 'card', 'contact'].includes(k)) order.unset(k);
       order.set('items', items);
       order.set('subtotal', cart.get('subtotal'));
       order.set('shippingFee', cart.get('shippingFee'));
       order.set('total', total);
       if (cart.get('coupon')) order.set('coupon', { name: cart.get('coupon').name, amount: cart.get('coupon').amount });
       order.set('shipping', {
-        name: a.get('name'), address: a.get('address') ?? '', city: a.get('city'), phone: a.get('phone'),
+        name: a.get('name'),
+        address: a.get('address') ?? '',
+        city: a.get('city'),
+        phone: a.get('phone'),
         zone: a.get('zone') ? { objectId: a.get('zone').id, name: a.get('zone').get('name') } : undefined,
         subzone: a.get('subzone') ? { objectId: a.get('subzone').id, name: a.get('subzone').get('name') } : undefined,
       });
       order.set('contact', { email: contact.email.trim() });
       order.set('paymentMethod', paymentMethod);
       if (card) {
-        order.set('card', { objectId: card.id, brand: card.get('brand'), last4: card.get('last4'), expMonth: card.get('expMonth'), expYear: card.get('expYear') });
+        order.set('card', {
+          objectId: card.id,
+          brand: card.get('brand'),
+          last4: card.get('last4'),
+          expMonth: card.get('expMonth'),
+          expYear: card.get('expYear'),
+        });
       } else order.unset('card');
       if (chargeId) order.set('chargeId', chargeId);
       order.set('status', card ? 'Paid' : 'Pending');
@@ -139,14 +182,20 @@ export function registerOrders(Parse: any, shop: ShopOptions, deps: { priceCart:
     try {
       const cart = await new Parse.Query('Cart').get(ctx.orderCart, master);
       const keys = new Set(ctx.orderedKeys);
-      cart.set('items', (cart.get('items') ?? []).filter((l: any) => !keys.has(`${l.objectId}|${l.variation?.objectId ?? ''}`)));
+      cart.set(
+        'items',
+        (cart.get('items') ?? []).filter((l: any) => !keys.has(`${l.objectId}|${l.variation?.objectId ?? ''}`)),
+      );
       cart.unset('coupon');
       await cart.save(null, master);
       if (ctx.couponId) {
         const coupon = ptr('Coupon', ctx.couponId);
         coupon.increment('usageCount');
         await coupon.save(null, master);
-        await new Parse.Object('CouponUsage', { coupon, user: req.object.get('customer'), order: req.object }).save(null, master);
+        await new Parse.Object('CouponUsage', { coupon, user: req.object.get('customer'), order: req.object }).save(
+          null,
+          master,
+        );
       }
     } finally {
       locks.delete(ctx.orderCart);
@@ -172,8 +221,12 @@ export function registerOrders(Parse: any, shop: ShopOptions, deps: { priceCart:
     const { user, order } = await ownOrder(req);
     const itemId = objectId(req.params.itemId, 'itemId');
     const rating = req.params.rating;
-    if (!Number.isInteger(rating) || rating < 1 || rating > 5) fail(E.INVALID, 'rating must be a whole number from 1 to 5');
-    const comment = req.params.comment === undefined || req.params.comment === null ? '' : text(req.params.comment, 'comment', 1000, true);
+    if (!Number.isInteger(rating) || rating < 1 || rating > 5)
+      fail(E.INVALID, 'rating must be a whole number from 1 to 5');
+    const comment =
+      req.params.comment === undefined || req.params.comment === null
+        ? ''
+        : text(req.params.comment, 'comment', 1000, true);
     if (order.get('status') !== 'Delivered') fail(E.INVALID, 'only a delivered order can be reviewed');
     const key = `review:${order.id}:${itemId}`;
     if (locks.has(key)) fail(5000, 'this line was already reviewed');
@@ -188,7 +241,12 @@ export function registerOrders(Parse: any, shop: ShopOptions, deps: { priceCart:
       fresh.set('items', items);
       await fresh.save(null, master);
       const review = new Parse.Object('Review', {
-        rating, comment, user, order: fresh, itemId, status: 'Published',
+        rating,
+        comment,
+        user,
+        order: fresh,
+        itemId,
+        status: 'Published',
         item: ptr('Item', itemId),
       });
       const acl = new Parse.ACL();
@@ -201,8 +259,12 @@ export function registerOrders(Parse: any, shop: ShopOptions, deps: { priceCart:
   });
 
   async function refreshRating(itemId: string) {
-    const q = new Parse.Query('Review').equalTo('item', ptr('Item', itemId))
-      .equalTo('status', 'Published').doesNotExist('deletedAt').select('rating').limit(10000);
+    const q = new Parse.Query('Review')
+      .equalTo('item', ptr('Item', itemId))
+      .equalTo('status', 'Published')
+      .doesNotExist('deletedAt')
+      .select('rating')
+      .limit(10000);
     const reviews = await q.find(master);
     const total = reviews.reduce((s: number, r: any) => s + Number(r.get('rating') ?? 0), 0);
     const item = await new Parse.Query('Item').get(itemId, master).catch(() => undefined);

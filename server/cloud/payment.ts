@@ -9,10 +9,21 @@
 //   tok_unknown        Unknown 0005 8/2030
 //   tok_chargeDeclined Visa 0002: saves, but every charge is declined (1002 at order time)
 //   tok_refuse         refused when the card is saved (1002); so is any other token
-export interface CardDescription { brand: string; last4: string; expMonth: number; expYear: number; providerRef: string }
+export interface CardDescription {
+  brand: string;
+  last4: string;
+  expMonth: number;
+  expYear: number;
+  providerRef: string;
+}
 export interface PaymentGateway {
   describeToken(token: string): Promise<CardDescription>;
-  charge(req: { amount: number; currency: string; providerRef: string; idempotencyKey: string }): Promise<{ chargeId: string }>;
+  charge(req: {
+    amount: number;
+    currency: string;
+    providerRef: string;
+    idempotencyKey: string;
+  }): Promise<{ chargeId: string }>;
 }
 
 export class DeclinedError extends Error {}

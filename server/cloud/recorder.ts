@@ -1,6 +1,16 @@
 // Local stand-ins that only record: the mail adapter (password-reset mails) and the push adapter.
-export interface RecordedMail { to: string; subject: string; text: string; link?: string; at: string }
-export interface RecordedPush { data: unknown; installations: string[]; at: string }
+export interface RecordedMail {
+  to: string;
+  subject: string;
+  text: string;
+  link?: string;
+  at: string;
+}
+export interface RecordedPush {
+  data: unknown;
+  installations: string[];
+  at: string;
+}
 
 const mails: RecordedMail[] = [];
 const pushes: RecordedPush[] = [];
@@ -20,11 +30,23 @@ export const recorder = {
       },
       sendPasswordResetEmail(options: { link: string; appName: string; user: any }) {
         const to = options.user.get('email') || options.user.get('username');
-        mails.push({ to, subject: `Password reset for ${options.appName}`, text: `Reset your password: ${options.link}`, link: options.link, at: new Date().toISOString() });
+        mails.push({
+          to,
+          subject: `Password reset for ${options.appName}`,
+          text: `Reset your password: ${options.link}`,
+          link: options.link,
+          at: new Date().toISOString(),
+        });
         return Promise.resolve();
       },
       sendVerificationEmail(options: { link: string; appName: string; user: any }) {
-        mails.push({ to: options.user.get('email'), subject: `Verify your e-mail for ${options.appName}`, text: options.link, link: options.link, at: new Date().toISOString() });
+        mails.push({
+          to: options.user.get('email'),
+          subject: `Verify your e-mail for ${options.appName}`,
+          text: options.link,
+          link: options.link,
+          at: new Date().toISOString(),
+        });
         return Promise.resolve();
       },
     },
@@ -34,8 +56,17 @@ export const recorder = {
       return ['ios', 'android', 'web'];
     },
     send(body: any, installations: any[]) {
-      pushes.push({ data: body?.data ?? body, installations: installations.map((i) => i.objectId), at: new Date().toISOString() });
-      return Promise.resolve(installations.map((i) => ({ transmitted: true, device: { deviceToken: i.deviceToken, deviceType: i.deviceType } })));
+      pushes.push({
+        data: body?.data ?? body,
+        installations: installations.map((i) => i.objectId),
+        at: new Date().toISOString(),
+      });
+      return Promise.resolve(
+        installations.map((i) => ({
+          transmitted: true,
+          device: { deviceToken: i.deviceToken, deviceType: i.deviceType },
+        })),
+      );
     },
   },
 };

@@ -13,7 +13,9 @@ import { WindowRef } from './services/window-ref';
 import { ConfirmationDeclined, RootDialogs } from './shell/root-dialogs';
 
 /** The root component on a channel of its own, with the backend user and the dialogs replaced. */
-async function createShell(options: { confirm?: boolean; logout?: () => Promise<void>; cart?: () => Promise<Cart | undefined> } = {}) {
+async function createShell(
+  options: { confirm?: boolean; logout?: () => Promise<void>; cart?: () => Promise<Cart | undefined> } = {},
+) {
   const host = Object.assign(new EventTarget(), { navigator: { language: 'en-GB' } });
   const signedIn = Object.assign(new User(), { id: 'Us3r000001' });
   vi.spyOn(signedIn, 'authData', 'get').mockReturnValue({ google: { id: 'g1' } });
@@ -27,7 +29,9 @@ async function createShell(options: { confirm?: boolean; logout?: () => Promise<
   };
   const dialogs = {
     text: vi.fn(async (key: string) => key),
-    showConfirm: vi.fn(() => (options.confirm === false ? Promise.reject(new ConfirmationDeclined()) : Promise.resolve())),
+    showConfirm: vi.fn(() =>
+      options.confirm === false ? Promise.reject(new ConfirmationDeclined()) : Promise.resolve(),
+    ),
     showToast: vi.fn(() => Promise.resolve()),
     showLoadingView: vi.fn(() => Promise.resolve()),
     dismissLoadingView: vi.fn(),
@@ -67,7 +71,9 @@ describe('AppComponent', () => {
   });
 
   it('logout answered CANCEL changes nothing', async () => {
-    const { shell, userService, dialogs, navigate, preference, heard, signedIn } = await createShell({ confirm: false });
+    const { shell, userService, dialogs, navigate, preference, heard, signedIn } = await createShell({
+      confirm: false,
+    });
     preference.cartCount = 2;
 
     await shell.logout();
@@ -83,7 +89,10 @@ describe('AppComponent', () => {
 
   it.each([
     ['the backend ends the session', () => Promise.resolve()],
-    ['the backend no longer knows the session (209)', () => Promise.reject(new BackendError(209, 'Invalid session token'))],
+    [
+      'the backend no longer knows the session (209)',
+      () => Promise.reject(new BackendError(209, 'Invalid session token')),
+    ],
   ])('logout completes when %s', async (_case, backendLogout) => {
     const { shell, dialogs, google, navigate, preference, heard } = await createShell({ logout: backendLogout });
     preference.cartCount = 2;
@@ -130,7 +139,10 @@ describe('AppComponent', () => {
 
   it('"user:login" takes the user and reloads the badge; "cart:expired" reactivates the cart', async () => {
     const loaded = new Cart();
-    loaded.items = [{ objectId: 'It3m000001', qty: 5 }, { objectId: 'It3m000002', qty: 1 }];
+    loaded.items = [
+      { objectId: 'It3m000001', qty: 5 },
+      { objectId: 'It3m000002', qty: 1 },
+    ];
     const { shell, host, preference, dialogs } = await createShell({ cart: () => Promise.resolve(loaded) });
     const newcomer = new User();
 

@@ -37,14 +37,20 @@ describe('message catalogues', () => {
     }
   });
 
-  it.each(Object.keys(catalogues))('%s holds markup only in LOGIN_INFO, whose line break the sign-in dialog renders', (lang) => {
-    const withMarkup = Object.entries(catalogues[lang]).filter(([, text]) => /[<>]/.test(text as string));
-    expect(withMarkup.map(([key]) => key)).toEqual(['LOGIN_INFO']);
-    expect(catalogues[lang]['LOGIN_INFO']).toContain('<br/>');
-  });
+  it.each(Object.keys(catalogues))(
+    '%s holds markup only in LOGIN_INFO, whose line break the sign-in dialog renders',
+    (lang) => {
+      const withMarkup = Object.entries(catalogues[lang]).filter(([, text]) => /[<>]/.test(text as string));
+      expect(withMarkup.map(([key]) => key)).toEqual(['LOGIN_INFO']);
+      expect(catalogues[lang]['LOGIN_INFO']).toContain('<br/>');
+    },
+  );
 
-  it.each(Object.keys(catalogues))('%s leaves OFF and ERROR_REVIEWS out so that they show as the key itself', (lang) => {
-    expect(catalogues[lang]).not.toHaveProperty('OFF');
-    expect(catalogues[lang]).not.toHaveProperty('ERROR_REVIEWS');
-  });
+  it.each(Object.keys(catalogues))(
+    '%s leaves OFF and ERROR_REVIEWS out so that they show as the key itself',
+    (lang) => {
+      expect(catalogues[lang]).not.toHaveProperty('OFF');
+      expect(catalogues[lang]).not.toHaveProperty('ERROR_REVIEWS');
+    },
+  );
 });

@@ -15,14 +15,6 @@ import { PipesModule } from './pipes/pipes.module';
  */
 @NgModule({
   imports: [SuccessDialogModule],
-  exports: [
-    CommonModule,
-    FormsModule,
-    IonicModule,
-    TranslateModule,
-    ComponentsModule,
-    EmptyViewModule,
-    PipesModule,
-  ],
+  exports: [CommonModule, FormsModule, IonicModule, TranslateModule, ComponentsModule, EmptyViewModule, PipesModule],
 })
 export class SharedModule {}

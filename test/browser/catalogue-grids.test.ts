@@ -52,13 +52,15 @@ describe('catalogue grids', () => {
     ])('shows the browse tab in %s as the configured tiles, with no view-all tile', async (locale, dir, title) => {
       app = await openApp(browser, '/1/browse', { serverUrl, locale });
       const screen = shownScreen(app.page, 'page-category-list');
-      await expect.poll(() => screen.locator('.tile-grid-title').allInnerTexts()).toEqual([
-        'Beauty | تجميل',
-        'Books | كتب',
-        'Clothing | ملابس',
-        'Electronics | إلكترونيات',
-        'Home & Kitchen | المنزل والمطبخ',
-      ]);
+      await expect
+        .poll(() => screen.locator('.tile-grid-title').allInnerTexts())
+        .toEqual([
+          'Beauty | تجميل',
+          'Books | كتب',
+          'Clothing | ملابس',
+          'Electronics | إلكترونيات',
+          'Home & Kitchen | المنزل والمطبخ',
+        ]);
       expect(await app.page.evaluate(() => document.documentElement.dir)).toBe(dir);
       await expect.poll(() => app!.page.title()).toBe(title);
       expect(await screen.getByText(locale === 'ar' ? 'عرض الكل' : 'View all').count()).toBe(0);
@@ -93,7 +95,9 @@ describe('catalogue grids', () => {
       const screen = shownScreen(app.page, 'page-category-list');
       const counts = recordRequests(app.page, '/classes/SubCategory');
       await screen.locator('.tile-grid-link', { hasText: 'Electronics' }).click();
-      await expect.poll(() => pageAddress(app!.page)).toBe(`/1/browse/subcategories?categoryId=${fx.categories['electronics']}`);
+      await expect
+        .poll(() => pageAddress(app!.page))
+        .toBe(`/1/browse/subcategories?categoryId=${fx.categories['electronics']}`);
       expect(counts).toHaveLength(1);
     });
 
@@ -108,23 +112,29 @@ describe('catalogue grids', () => {
     });
 
     it('shows the default circles led by a view-all tile that opens the unfiltered item list', async () => {
-      await withLayout({ categoryList: { enabled: false, item: { columnsXs: 2, columnsMd: 3, columnsLg: 5 } } }, async () => {
-        app = await openApp(browser, '/1/home/categories', { serverUrl, locale: 'ar' });
-        const screen = shownScreen(app.page, 'page-category-list');
-        await expect.poll(() => screen.locator('.circle-name').count()).toBe(5);
-        expect(await tileShares(app.page, 'page-category-list')).toEqual([25, 25, 25, 25, 25, 25]);
-        await screen.getByText('عرض الكل').click();
-        await expect.poll(() => pageAddress(app!.page)).toBe('/1/home/items');
-      });
+      await withLayout(
+        { categoryList: { enabled: false, item: { columnsXs: 2, columnsMd: 3, columnsLg: 5 } } },
+        async () => {
+          app = await openApp(browser, '/1/home/categories', { serverUrl, locale: 'ar' });
+          const screen = shownScreen(app.page, 'page-category-list');
+          await expect.poll(() => screen.locator('.circle-name').count()).toBe(5);
+          expect(await tileShares(app.page, 'page-category-list')).toEqual([25, 25, 25, 25, 25, 25]);
+          await screen.getByText('عرض الكل').click();
+          await expect.poll(() => pageAddress(app!.page)).toBe('/1/home/items');
+        },
+      );
     });
 
     it('falls back to the default circles when a column count is 0', async () => {
-      await withLayout({ categoryList: { enabled: true, item: { columnsXs: 0, columnsMd: 3, columnsLg: 5 } } }, async () => {
-        app = await openApp(browser, '/1/browse', { serverUrl, locale: 'en' });
-        const screen = shownScreen(app.page, 'page-category-list');
-        await expect.poll(() => screen.locator('.circle-name').count()).toBe(5);
-        expect(await screen.locator('.tile-grid-body').count()).toBe(0);
-      });
+      await withLayout(
+        { categoryList: { enabled: true, item: { columnsXs: 0, columnsMd: 3, columnsLg: 5 } } },
+        async () => {
+          app = await openApp(browser, '/1/browse', { serverUrl, locale: 'en' });
+          const screen = shownScreen(app.page, 'page-category-list');
+          await expect.poll(() => screen.locator('.circle-name').count()).toBe(5);
+          expect(await screen.locator('.tile-grid-body').count()).toBe(0);
+        },
+      );
     });
 
     it('suggests items for the search text and opens one in the same tab', async () => {
@@ -147,15 +157,20 @@ describe('catalogue grids', () => {
 
   describe('sub-category grid', () => {
     it('shows configured cards with a header view-all for the whole category', async () => {
-      app = await openApp(browser, `/1/browse/subcategories?categoryId=${fx.categories['beauty']}`, { serverUrl, locale: 'en' });
+      app = await openApp(browser, `/1/browse/subcategories?categoryId=${fx.categories['beauty']}`, {
+        serverUrl,
+        locale: 'en',
+      });
       const screen = shownScreen(app.page, 'page-sub-category-list');
-      await expect.poll(() => screen.locator('.tile-grid-title').allInnerTexts()).toEqual([
-        'Hair care | العناية بالشعر',
-        'Make-up | مكياج',
-        'Nails | أظافر',
-        'Perfume | عطور',
-        'Skin care | العناية بالبشرة',
-      ]);
+      await expect
+        .poll(() => screen.locator('.tile-grid-title').allInnerTexts())
+        .toEqual([
+          'Hair care | العناية بالشعر',
+          'Make-up | مكياج',
+          'Nails | أظافر',
+          'Perfume | عطور',
+          'Skin care | العناية بالبشرة',
+        ]);
       await screen.locator('.tile-grid-link', { hasText: 'Perfume' }).click();
       await expect.poll(() => pageAddress(app!.page)).toBe(`/1/browse/items?subcat=${fx.subcategories['perfume']}`);
       await app.page.goBack();
@@ -165,7 +180,10 @@ describe('catalogue grids', () => {
 
     it('leads the default tiles with a view-all tile: one sub-category gives two tiles', async () => {
       await withLayout({ subcategoryList: { enabled: false } }, async () => {
-        app = await openApp(browser, `/1/home/subcategories?categoryId=${fx.categories['electronics']}`, { serverUrl, locale: 'ar' });
+        app = await openApp(browser, `/1/home/subcategories?categoryId=${fx.categories['electronics']}`, {
+          serverUrl,
+          locale: 'ar',
+        });
         const screen = shownScreen(app.page, 'page-sub-category-list');
         await expect.poll(() => screen.locator('ion-col').allInnerTexts()).toEqual(['عرض الكل', 'Phones | هواتف']);
         expect(await screen.locator('ion-button.view-all').count()).toBe(0);
@@ -204,11 +222,9 @@ describe('catalogue grids', () => {
       await withLayout({ brandList: { enabled: false } }, async () => {
         app = await openApp(browser, '/1/home/brands', { serverUrl, locale: 'ar' });
         const screen = shownScreen(app.page, 'app-brand-list');
-        await expect.poll(() => screen.locator('.brand-name').allInnerTexts()).toEqual([
-          'Nadia | نادية',
-          'Quorvel Basics | كورفيل بيسكس',
-          'Tigris | دجلة',
-        ]);
+        await expect
+          .poll(() => screen.locator('.brand-name').allInnerTexts())
+          .toEqual(['Nadia | نادية', 'Quorvel Basics | كورفيل بيسكس', 'Tigris | دجلة']);
         expect(await screen.locator('.brand-heading-title').innerText()).toBe('العلامات التجارية');
         await screen.locator('.tile-grid-link', { hasText: 'Nadia' }).click();
         await expect.poll(() => pageAddress(app!.page)).toBe(`/1/home/items?brand=${fx.brands['nadia']}`);
@@ -224,16 +240,19 @@ describe('catalogue grids', () => {
       ['/1/browse', 'page-category-list', '/classes/Category'],
       ['/1/home/brands', 'app-brand-list', '/classes/Brand'],
       ['/1/home/subcategories?categoryId=CATEGORY', 'page-sub-category-list', '/classes/SubCategory'],
-    ])('of the configuration on %s shows the error view and a toast, and asks for no records', async (path, screenName, records) => {
-      app = await openApp(browser, path.replace('CATEGORY', fx.categories['beauty']), { serverUrl, locale: 'en' });
-      await shownScreen(app.page, screenName).locator('.tile-grid-link').first().waitFor();
-      await app.context.route('**/functions/getAppConfig', (route) => route.abort());
-      const requested = recordRequests(app.page, records);
-      await app.page.reload();
-      const screen = shownScreen(app.page, screenName);
-      await expect.poll(() => screen.locator('empty-view').innerText()).toBe("Can't load data");
-      await expect.poll(() => toastText(app!.page)).toBe('Network failed');
-      expect(requested).toHaveLength(0);
-    });
+    ])(
+      'of the configuration on %s shows the error view and a toast, and asks for no records',
+      async (path, screenName, records) => {
+        app = await openApp(browser, path.replace('CATEGORY', fx.categories['beauty']), { serverUrl, locale: 'en' });
+        await shownScreen(app.page, screenName).locator('.tile-grid-link').first().waitFor();
+        await app.context.route('**/functions/getAppConfig', (route) => route.abort());
+        const requested = recordRequests(app.page, records);
+        await app.page.reload();
+        const screen = shownScreen(app.page, screenName);
+        await expect.poll(() => screen.locator('empty-view').innerText()).toBe("Can't load data");
+        await expect.poll(() => toastText(app!.page)).toBe('Network failed');
+        expect(requested).toHaveLength(0);
+      },
+    );
   });
 });

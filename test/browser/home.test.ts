@@ -27,7 +27,11 @@ function backendCall(request: Request): { path: string; body: Record<string, unk
 }
 
 /** The home screen of a freshly opened app, with its sections on show. */
-async function openHome(browser: Browser, locale = 'ar', viewport?: { width: number; height: number }): Promise<AppPage> {
+async function openHome(
+  browser: Browser,
+  locale = 'ar',
+  viewport?: { width: number; height: number },
+): Promise<AppPage> {
   const app = await openApp(browser, '/1/home', { serverUrl: inject('serverUrl'), locale, viewport });
   await sections(app.page).first().waitFor();
   return app;
@@ -62,27 +66,40 @@ describe('home screen', () => {
   afterAll(() => browser?.close());
 
   it.each([
-    ['ar', 'rtl', ['الاقسام', 'العلامات التجارية', 'منتجات مميزة', 'التخفيضات', 'وصل حديثاً', 'المزيد من المنتجات', 'جميع المنتجات'], 'عرض الكل'],
-    ['en', 'ltr', ['Categories', 'Brands', 'Featured', 'On sale', 'New arrivals', 'More products', 'All products'], 'View all'],
-  ])('shows every configured section in order in %s (%s), after two backend calls', async (locale, dir, headings, viewAll) => {
-    const app = await openApp(browser, '/1/home', { serverUrl: inject('serverUrl'), locale });
-    // Count from a fresh start of the app, with the listener in place before the first call.
-    const calls: string[] = [];
-    app.page.on('request', (request) => isBackendCall(request) && calls.push(backendCall(request).path));
-    await app.page.reload();
-    await sections(app.page).first().waitFor();
-    const callsBeforeContent = [...calls];
+    [
+      'ar',
+      'rtl',
+      ['الاقسام', 'العلامات التجارية', 'منتجات مميزة', 'التخفيضات', 'وصل حديثاً', 'المزيد من المنتجات', 'جميع المنتجات'],
+      'عرض الكل',
+    ],
+    [
+      'en',
+      'ltr',
+      ['Categories', 'Brands', 'Featured', 'On sale', 'New arrivals', 'More products', 'All products'],
+      'View all',
+    ],
+  ])(
+    'shows every configured section in order in %s (%s), after two backend calls',
+    async (locale, dir, headings, viewAll) => {
+      const app = await openApp(browser, '/1/home', { serverUrl: inject('serverUrl'), locale });
+      // Count from a fresh start of the app, with the listener in place before the first call.
+      const calls: string[] = [];
+      app.page.on('request', (request) => isBackendCall(request) && calls.push(backendCall(request).path));
+      await app.page.reload();
+      await sections(app.page).first().waitFor();
+      const callsBeforeContent = [...calls];
 
-    expect(callsBeforeContent).toEqual(['functions/getAppConfig', 'functions/getHomePageData']);
-    expect(await app.page.evaluate(() => document.documentElement.dir)).toBe(dir);
-    expect(await sections(app.page).allTextContents()).toEqual(headings);
-    expect(await app.page.locator('page-home .view-all').first().textContent()).toContain(viewAll);
-    // The picture slider stands first, with every active slide.
-    await expect.poll(() => app.page.locator('page-home .home-slider swiper-slide').count()).toBe(5);
-    expect(await app.page.locator('page-home .category-tile').count()).toBe(5);
-    expect(await app.page.title()).toBe('Sarniq');
-    await app.close();
-  });
+      expect(callsBeforeContent).toEqual(['functions/getAppConfig', 'functions/getHomePageData']);
+      expect(await app.page.evaluate(() => document.documentElement.dir)).toBe(dir);
+      expect(await sections(app.page).allTextContents()).toEqual(headings);
+      expect(await app.page.locator('page-home .view-all').first().textContent()).toContain(viewAll);
+      // The picture slider stands first, with every active slide.
+      await expect.poll(() => app.page.locator('page-home .home-slider swiper-slide').count()).toBe(5);
+      expect(await app.page.locator('page-home .category-tile').count()).toBe(5);
+      expect(await app.page.title()).toBe('Sarniq');
+      await app.close();
+    },
+  );
 
   it.each([
     ['with sub-categories', 'clothing', 'subcategories', 'categoryId'],
@@ -93,7 +110,10 @@ describe('home screen', () => {
     const app = await openHome(browser);
     const counts: string[] = [];
     app.page.on('request', (request) => isBackendCall(request) && counts.push(backendCall(request).path));
-    await app.page.locator('page-home .category-tile', { has: app.page.locator(`img`) }).nth(await indexOfCategory(app.page, slug)).click();
+    await app.page
+      .locator('page-home .category-tile', { has: app.page.locator(`img`) })
+      .nth(await indexOfCategory(app.page, slug))
+      .click();
     await app.page.waitForURL((url) => url.pathname === `/1/home/${screen}`);
     expect(queryOf(app.page)).toEqual({ [key]: id });
     // Only the category without a stored count asks the backend before moving on.
@@ -102,9 +122,24 @@ describe('home screen', () => {
   });
 
   it.each([
-    ['a slide with an item and an address opens the item', 0, async () => `/1/home/items/${await idOf('Item', { slug: 'linen-shirt' })}/linen-shirt`, async () => ({})],
-    ['a slide with a brand and a category opens the brand', 1, async () => '/1/home/items', async () => ({ brand: await idOf('Brand', { name: 'Nadia | نادية' }) })],
-    ['a slide with a sub-category opens it', 3, async () => '/1/home/items', async () => ({ subcat: await idOf('SubCategory', { slug: 'phones' }) })],
+    [
+      'a slide with an item and an address opens the item',
+      0,
+      async () => `/1/home/items/${await idOf('Item', { slug: 'linen-shirt' })}/linen-shirt`,
+      async () => ({}),
+    ],
+    [
+      'a slide with a brand and a category opens the brand',
+      1,
+      async () => '/1/home/items',
+      async () => ({ brand: await idOf('Brand', { name: 'Nadia | نادية' }) }),
+    ],
+    [
+      'a slide with a sub-category opens it',
+      3,
+      async () => '/1/home/items',
+      async () => ({ subcat: await idOf('SubCategory', { slug: 'phones' }) }),
+    ],
   ])('%s', async (_, index, path, query) => {
     const app = await openHome(browser);
     // The slider plays by itself, so the tap goes to the slide wherever it stands.
@@ -123,7 +158,9 @@ describe('home screen', () => {
     await app.page.waitForURL((url) => url.pathname.startsWith('/1/home/items/'));
     const [, itemId, slug] = pathOf(app.page).match(/^\/1\/home\/items\/(\w+)\/(.+)$/)!;
     const stored = await (
-      await fetch(`${inject('serverUrl')}/classes/Item/${itemId}`, { headers: { 'X-Parse-Application-Id': inject('appId') } })
+      await fetch(`${inject('serverUrl')}/classes/Item/${itemId}`, {
+        headers: { 'X-Parse-Application-Id': inject('appId') },
+      })
     ).json();
     expect({ name: stored.name, slug: stored.slug ?? 'item' }).toEqual({ name, slug });
     await app.close();
@@ -148,7 +185,11 @@ describe('home screen', () => {
     const allItems = app.page.locator('page-home .home-all-items app-shop-item');
     const control = app.page.locator('page-home .all-items-scroll');
     expect(await allItems.count()).toBe(20);
-    for (let attempt = 0; attempt < 20 && !(await control.evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled)); attempt++) {
+    for (
+      let attempt = 0;
+      attempt < 20 && !(await control.evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled));
+      attempt++
+    ) {
       await scrollToEnd(app.page);
       await app.page.waitForTimeout(400);
     }
@@ -179,8 +220,14 @@ describe('home screen', () => {
     });
     await scrollToEnd(app.page);
     await app.page.locator('ion-toast').waitFor({ state: 'attached' });
-    expect(await app.page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.message)).toBe('Network failed');
-    await expect.poll(() => app.page.locator('page-home .all-items-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled)).toBe(false);
+    expect(await app.page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.message)).toBe(
+      'Network failed',
+    );
+    await expect
+      .poll(() =>
+        app.page.locator('page-home .all-items-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled),
+      )
+      .toBe(false);
     for (let attempt = 0; attempt < 10 && itemPages.length < 2; attempt++) {
       await scrollToEnd(app.page);
       await app.page.waitForTimeout(300);
@@ -226,9 +273,11 @@ describe('home screen', () => {
     expect(await app.page.locator('ion-toast').count()).toBe(0);
 
     await app.context.unroute(`${BUILT_SERVER_URL}/functions/getHomePageData`);
-    await app.page.locator('page-home ion-refresher').evaluate((refresher) =>
-      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
-    );
+    await app.page
+      .locator('page-home ion-refresher')
+      .evaluate((refresher) =>
+        refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+      );
     await sections(app.page).first().waitFor();
     expect(await error.count()).toBe(0);
     await app.close();

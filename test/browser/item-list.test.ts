@@ -34,7 +34,9 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 function infiniteScrollDisabled(page: Page): Promise<boolean> {
-  return page.locator(`${LIST} ion-infinite-scroll`).evaluate((control: HTMLIonInfiniteScrollElement) => control.disabled);
+  return page
+    .locator(`${LIST} ion-infinite-scroll`)
+    .evaluate((control: HTMLIonInfiniteScrollElement) => control.disabled);
 }
 
 /** The pages of items the list asks the backend for, in order. */
@@ -74,12 +76,26 @@ describe('item list', () => {
   }
 
   it.each([
-    ['a category', () => `cat=${fx.categories['books']}`, () => ({ categories: pointerTo('Category', fx.categories['books']) })],
-    ['a sub-category', () => `subcat=${fx.subcategories['shirts']}`, () => ({ subcategories: pointerTo('SubCategory', fx.subcategories['shirts']) })],
+    [
+      'a category',
+      () => `cat=${fx.categories['books']}`,
+      () => ({ categories: pointerTo('Category', fx.categories['books']) }),
+    ],
+    [
+      'a sub-category',
+      () => `subcat=${fx.subcategories['shirts']}`,
+      () => ({ subcategories: pointerTo('SubCategory', fx.subcategories['shirts']) }),
+    ],
     ['a brand', () => `brand=${fx.brands['nadia']}`, () => ({ brand: pointerTo('Brand', fx.brands['nadia']) })],
-    ['two categories', () => `cat=${fx.categories['books']}&cat=${fx.categories['electronics']}`, () => ({
-      categories: { $in: [pointerTo('Category', fx.categories['books']), pointerTo('Category', fx.categories['electronics'])] },
-    })],
+    [
+      'two categories',
+      () => `cat=${fx.categories['books']}&cat=${fx.categories['electronics']}`,
+      () => ({
+        categories: {
+          $in: [pointerTo('Category', fx.categories['books']), pointerTo('Category', fx.categories['electronics'])],
+        },
+      }),
+    ],
     ['items on sale', () => 'sale=1', () => ({ salePrice: { $gt: 0 } })],
     ['new arrivals', () => 'new=1', () => ({ isNewArrival: true })],
     ['featured items', () => 'featured=1', () => ({ isFeatured: true })],
@@ -116,12 +132,14 @@ describe('item list', () => {
     await page.locator(`${LIST} ion-select`).click();
     await page.locator('ion-popover ion-radio', { hasText: 'Price: Low to High' }).click();
 
-    await expect.poll(() => queryOf(page)).toEqual({
-      cat: [fx.categories['clothing']],
-      tag: ['kept'],
-      sortBy: ['asc'],
-      sortByField: ['netPrice'],
-    });
+    await expect
+      .poll(() => queryOf(page))
+      .toEqual({
+        cat: [fx.categories['clothing']],
+        tag: ['kept'],
+        sortBy: ['asc'],
+        sortByField: ['netPrice'],
+      });
     const prices = new Map(cheapest.map((item) => [item.name, item.netPrice]));
     await expect
       .poll(async () => (await cardNames(page)).map((name) => prices.get(name)))
@@ -193,7 +211,9 @@ describe('item list', () => {
 
     await scrollToEnd(page);
     await page.locator('ion-toast').waitFor();
-    expect(await page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.message)).toBe('Network failed');
+    expect(await page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.message)).toBe(
+      'Network failed',
+    );
     expect(await cardNames(page)).toHaveLength(20);
     await expect.poll(() => infiniteScrollDisabled(page)).toBe(false);
 
@@ -208,14 +228,18 @@ describe('item list', () => {
     await app.context.route(`${BUILT_SERVER_URL}/classes/Item`, (route) => route.abort());
     await app.page.goto(`${inject('appUrl')}/1/home/items?cat=${fx.categories['books']}`);
     await app.page.locator(`${LIST} empty-view`, { hasText: "Can't load data" }).waitFor();
-    expect(await app.page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.message)).toBe('Network failed');
+    expect(await app.page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.message)).toBe(
+      'Network failed',
+    );
   });
 
   it('opens a tapped card in its own tab, without the list query', async () => {
     const [first] = await listedItems({ categories: pointerTo('Category', fx.categories['books']) }, { limit: 1 });
     const page = await open(`/1/home/items?cat=${fx.categories['books']}`);
     await page.locator(`${LIST} app-shop-item`, { hasText: first.name }).click();
-    await expect.poll(() => new URL(page.url()).pathname).toMatch(new RegExp(`^/1/home/items/${first.objectId}/[^/]+$`));
+    await expect
+      .poll(() => new URL(page.url()).pathname)
+      .toMatch(new RegExp(`^/1/home/items/${first.objectId}/[^/]+$`));
     expect(new URL(page.url()).search).toBe('');
   });
 

@@ -19,9 +19,15 @@ function barValue(page: Page) {
 
 /** The names of the items whose search words hold `text`, newest first, as the backend keeps them. */
 async function matchingNames(text: string): Promise<string[]> {
-  const word = text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  const word = text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
   const pattern = word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const items = await listedItems({ $or: [{ tags: { $regex: pattern } }, { canonical: { $regex: pattern } }] }, { limit: 100 });
+  const items = await listedItems(
+    { $or: [{ tags: { $regex: pattern } }, { canonical: { $regex: pattern } }] },
+    { limit: 100 },
+  );
   return items.map((item) => item.name);
 }
 
@@ -61,7 +67,10 @@ describe('search results', () => {
 
   it('searches an English word typed with capitals on Enter, in the same screen, keeping the rest of the query', async () => {
     const expected = await matchingNames('Shirt');
-    app = await openApp(browser, `/1/home/search?q=${encodeURIComponent('قميص')}&from=home`, { serverUrl, locale: 'en' });
+    app = await openApp(browser, `/1/home/search?q=${encodeURIComponent('قميص')}&from=home`, {
+      serverUrl,
+      locale: 'en',
+    });
     const page = app.page;
     await page.locator(`${SEARCH} app-shop-item`).first().waitFor();
     const input = page.locator(`${SEARCH} ion-searchbar input`);
@@ -97,7 +106,9 @@ describe('search results', () => {
     await app.context.route(`${BUILT_SERVER_URL}/classes/Item`, (route) => route.abort());
     await app.page.goto(`${inject('appUrl')}/1/home/search?q=shirt`);
     await app.page.locator('ion-toast').waitFor();
-    expect(await app.page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.message)).toBe('Network failed');
+    expect(await app.page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.message)).toBe(
+      'Network failed',
+    );
     expect(await app.page.locator(`${SEARCH} ion-skeleton-text`).count()).toBe(0);
     expect(await app.page.locator(`${SEARCH} ion-content ion-grid`).innerText()).toBe('');
   });

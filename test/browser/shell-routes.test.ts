@@ -7,7 +7,9 @@ import { AppPage, openApp } from '../support/app-page';
 import { restartSignedIn } from '../support/signed-in-customer';
 
 function selectedTab(page: Page) {
-  return page.evaluate(() => (document.querySelector('ion-tab-button.tab-selected') as HTMLIonTabButtonElement | null)?.tab);
+  return page.evaluate(
+    () => (document.querySelector('ion-tab-button.tab-selected') as HTMLIonTabButtonElement | null)?.tab,
+  );
 }
 
 /** Moves inside the app as a screen would, through the screen base of the screen on show. */
@@ -15,7 +17,9 @@ async function navigateFrom(page: Page, selector: string, address: string) {
   await page.evaluate(
     ([selector, address]) => {
       const element = document.querySelector(`${selector}.ion-page:not(.ion-page-hidden)`);
-      const ng = (window as unknown as { ng: { getComponent(e: Element): { navigateTo(a: string): Promise<boolean> } } }).ng;
+      const ng = (
+        window as unknown as { ng: { getComponent(e: Element): { navigateTo(a: string): Promise<boolean> } } }
+      ).ng;
       return ng.getComponent(element!).navigateTo(address);
     },
     [selector, address] as const,
@@ -75,20 +79,17 @@ describe('routes and tabs', () => {
     ['/1/account/orders', 'page-order-list-page'],
     ['/1/account/favorites/a1/item', 'page-item'],
     ['/1/account/payment', 'page-card-list'],
-  ])(
-    'sends a signed-out visitor of %s home, and lets a guest in to %s',
-    async (address, selector) => {
-      app = await openApp(browser, address, { serverUrl });
-      await shownScreen(app.page, 'page-home').waitFor();
-      expect(pageAddress(app.page)).toBe('/1/home');
+  ])('sends a signed-out visitor of %s home, and lets a guest in to %s', async (address, selector) => {
+    app = await openApp(browser, address, { serverUrl });
+    await shownScreen(app.page, 'page-home').waitFor();
+    expect(pageAddress(app.page)).toBe('/1/home');
 
-      await restartSignedIn(app.page, await signUpGuest());
-      await app.page.goto(new URL(address, app.page.url()).href);
-      await shownScreen(app.page, selector).waitFor();
-      expect(pageAddress(app.page)).toBe(address);
-      await expect.poll(() => selectedTab(app!.page)).toBe('account');
-    },
-  );
+    await restartSignedIn(app.page, await signUpGuest());
+    await app.page.goto(new URL(address, app.page.url()).href);
+    await shownScreen(app.page, selector).waitFor();
+    expect(pageAddress(app.page)).toBe(address);
+    await expect.poll(() => selectedTab(app!.page)).toBe('account');
+  });
 
   it('a tab tap brings a deep stack back to its first screen, in the selected tab and in another', async () => {
     app = await openApp(browser, '/1/home', { serverUrl });

@@ -4,7 +4,13 @@ import { inject } from 'vitest';
 import { launchChromium } from '../support/chromium';
 import { toastText } from '../support/app-locators';
 import { AppPage, openApp } from '../support/app-page';
-import { fillCart, restartSignedIn, revokeSession, sessionIsValid, signUpCustomer } from '../support/signed-in-customer';
+import {
+  fillCart,
+  restartSignedIn,
+  revokeSession,
+  sessionIsValid,
+  signUpCustomer,
+} from '../support/signed-in-customer';
 
 async function documentLanguage(page: Page) {
   return page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));
@@ -32,7 +38,12 @@ describe('shell start-up', () => {
   it.each([
     ['an Arabic device starts in Arabic, right to left', 'ar-IQ', { dir: 'rtl', lang: 'ar' }, ['الصفحة الرئيسية']],
     ['a French device falls back to Arabic', 'fr-FR', { dir: 'rtl', lang: 'ar' }, ['الصفحة الرئيسية']],
-    ['an English device starts in English, left to right', 'en-GB', { dir: 'ltr', lang: 'en' }, ['Home', 'Categories', 'Cart', 'Account']],
+    [
+      'an English device starts in English, left to right',
+      'en-GB',
+      { dir: 'ltr', lang: 'en' },
+      ['Home', 'Categories', 'Cart', 'Account'],
+    ],
   ])('%s', async (_case, locale, expected, labels) => {
     app = await openApp(browser, '/', { serverUrl, locale });
     await expect.poll(() => tabLabels(app!.page)).toEqual(expect.arrayContaining(labels));
@@ -81,7 +92,10 @@ describe('shell start-up', () => {
     await expect.poll(() => cartBadge(app!.page).innerText()).toBe('1');
     // A browser has no push plugin, so the installation record is never touched.
     const installationCalls: string[] = [];
-    app.page.on('request', (request) => request.url().includes('/installations') && installationCalls.push(request.url()));
+    app.page.on(
+      'request',
+      (request) => request.url().includes('/installations') && installationCalls.push(request.url()),
+    );
 
     await app.page.evaluate(() => window.dispatchEvent(new CustomEvent('user:logout')));
     const question = app.page.locator('ion-alert');
@@ -106,6 +120,8 @@ describe('shell start-up', () => {
     await expect.poll(() => toastText(app!.page)).toContain('You have been logged out');
     expect(await app.page.locator('ion-alert').count()).toBe(0);
     expect(await cartBadge(app.page).count()).toBe(0);
-    expect(await app.page.evaluate((key) => localStorage.getItem(key), `Parse/${inject('appId')}/currentUser`)).toBeNull();
+    expect(
+      await app.page.evaluate((key) => localStorage.getItem(key), `Parse/${inject('appId')}/currentUser`),
+    ).toBeNull();
   });
 });

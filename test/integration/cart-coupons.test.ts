@@ -11,11 +11,29 @@ describe('cart saves', () => {
   it('rebuilds lines from the catalogue, ignores client prices and computes subtotal, fee and total', async () => {
     const c = await newCustomer();
     const cart = await new P.Object('Cart', {
-      items: [{ objectId: fx.items['linen-shirt'], qty: 2, variation: { objectId: fx.variations.medium }, price: 1, amount: 1, name: 'cheap' }],
-      subtotal: 1, total: 1, customer: ptr('_User', fx.users.demo), coupon: { name: 'free', amount: 999 },
+      items: [
+        {
+          objectId: fx.items['linen-shirt'],
+          qty: 2,
+          variation: { objectId: fx.variations.medium },
+          price: 1,
+          amount: 1,
+          name: 'cheap',
+        },
+      ],
+      subtotal: 1,
+      total: 1,
+      customer: ptr('_User', fx.users.demo),
+      coupon: { name: 'free', amount: 999 },
     }).save(null, c.opts);
     const line = cart.get('items')[0];
-    expect(line).toMatchObject({ name: 'Linen shirt | قميص كتان', slug: 'linen-shirt', price: 100, salePrice: 80, amount: 160 });
+    expect(line).toMatchObject({
+      name: 'Linen shirt | قميص كتان',
+      slug: 'linen-shirt',
+      price: 100,
+      salePrice: 80,
+      amount: 160,
+    });
     expect(line.variation.objectId).toBe(fx.variations.medium);
     expect(line.featuredImageThumb.url()).toMatch(/^http/);
     expect(line.finalAmount).toBeUndefined();
@@ -27,8 +45,22 @@ describe('cart saves', () => {
     expect(cart.get('status')).toBe('active');
     // shipping: sub-zone fee (Karrada 7) wins over the zone's (Baghdad 5); Mansour has none, so Baghdad's
     const zone = ptr('Zone', fx.zones.baghdad);
-    const a1 = await new P.Object('CustomerAddress', { name: 'A', phone: '1', city: 'B', address: '', zone, subzone: ptr('Zone', fx.zones.karrada) }).save(null, c.opts);
-    const a2 = await new P.Object('CustomerAddress', { name: 'A', phone: '1', city: 'B', address: '', zone, subzone: ptr('Zone', fx.zones.mansour) }).save(null, c.opts);
+    const a1 = await new P.Object('CustomerAddress', {
+      name: 'A',
+      phone: '1',
+      city: 'B',
+      address: '',
+      zone,
+      subzone: ptr('Zone', fx.zones.karrada),
+    }).save(null, c.opts);
+    const a2 = await new P.Object('CustomerAddress', {
+      name: 'A',
+      phone: '1',
+      city: 'B',
+      address: '',
+      zone,
+      subzone: ptr('Zone', fx.zones.mansour),
+    }).save(null, c.opts);
     await cart.save({ shipping: a1 }, c.opts);
     expect([cart.get('shippingFee'), cart.get('total')]).toEqual([7, 167]);
     await cart.save({ shipping: a2 }, c.opts);
@@ -61,7 +93,8 @@ describe('cart saves', () => {
       { objectId: fx.items['linen-shirt'], qty: 1, variation: { objectId: fx.variations.gb128 } }, // another item's variation
     ];
     for (const line of bad) await expectCode(cart.save({ items: [line] }, c.opts), 3000);
-    for (const qty of [0, -1, 1.5, '2', 1000]) await expectCode(cart.save({ items: [{ objectId: fx.items['bookmark'], qty }] }, c.opts), 141);
+    for (const qty of [0, -1, 1.5, '2', 1000])
+      await expectCode(cart.save({ items: [{ objectId: fx.items['bookmark'], qty }] }, c.opts), 141);
     await expectCode(cart.save({ items: [{ objectId: { $ne: null }, qty: 1 }] }, c.opts), 141);
     const twice = { objectId: fx.items['bookmark'], qty: 1 };
     await expectCode(cart.save({ items: [twice, twice] }, c.opts), 141);
@@ -98,8 +131,21 @@ describe('cart saves', () => {
 describe('coupons', () => {
   // a fresh customer with one linen shirt (on sale, 80) shipped to Baghdad/Karrada
   const refusals: [string, number][] = [
-    ['NOSUCH', 5000], ['OFF10', 5001], ['USEDUP', 5002], ['FUTURE', 5003], ['OLD', 5004], ['MIN500', 5006], ['MAX10', 5007],
-    ['R5008', 5008], ['R5009', 5009], ['R5010', 5010], ['R5011', 5011], ['R5013', 5013], ['R5014', 5014], ['R5015', 5015], ['R5016', 5016],
+    ['NOSUCH', 5000],
+    ['OFF10', 5001],
+    ['USEDUP', 5002],
+    ['FUTURE', 5003],
+    ['OLD', 5004],
+    ['MIN500', 5006],
+    ['MAX10', 5007],
+    ['R5008', 5008],
+    ['R5009', 5009],
+    ['R5010', 5010],
+    ['R5011', 5011],
+    ['R5013', 5013],
+    ['R5014', 5014],
+    ['R5015', 5015],
+    ['R5016', 5016],
   ];
   it.each(refusals)('%s is refused with %i and the cart stays as it was', async (code, expected) => {
     const c = await customerWithCart();
@@ -148,7 +194,9 @@ describe('coupons', () => {
 describe('one cart per customer under concurrency', () => {
   it('two simultaneous first saves leave exactly one cart', async () => {
     const c = await newCustomer();
-    const results = await Promise.allSettled([0, 1, 2].map(() => new P.Object('Cart', { items: [] }).save(null, c.opts)));
+    const results = await Promise.allSettled(
+      [0, 1, 2].map(() => new P.Object('Cart', { items: [] }).save(null, c.opts)),
+    );
     expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(1);
     expect(await new P.Query('Cart').count(c.opts)).toBe(1);
   });

@@ -7,7 +7,11 @@ beforeAll(async () => {
   fx = await fixtures();
 });
 
-const strip = (s: string) => s.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+const strip = (s: string) =>
+  s
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
 const active = () => new P.Query('Item').equalTo('status', 'Active').doesNotExist('deletedAt');
 
 describe('seed invariants and catalogue upkeep', () => {
@@ -27,28 +31,54 @@ describe('seed invariants and catalogue upkeep', () => {
     expect([shirt.get('netPrice'), shirt.get('discount')]).toEqual([80, 0.2]);
     expect(shirt.get('categories').map((c: any) => c.id)).toContain(fx.categories.clothing);
     expect(shirt.get('variations').map((v: any) => v.get('isActive'))).toEqual([true, true, false]);
-    expect(shirt.get('relatedItems').map((r: any) => r.get('status') === 'Active' && !r.get('deletedAt'))).toEqual([true, false, false, true]);
+    expect(shirt.get('relatedItems').map((r: any) => r.get('status') === 'Active' && !r.get('deletedAt'))).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
     const cotton = await new P.Query('Item').get(fx.items['cotton-shirt']);
     expect(cotton.get('discount')).toBe(0.125);
     const trousers = await new P.Query('Item').get(fx.items['wool-trousers']);
     expect([trousers.get('netPrice'), trousers.get('discount')]).toEqual([120, 0]);
     // accents stripped, Arabic hamza/madda kept decomposed: the app's search text matches
-    for (const [typed, key] of [['Émile', 'emile-novel'], ['Ä', 'emile-novel'], ['iphone (pro) 1.5', 'iphone-pro'], ['أ إ آ ؤ ئ', 'arabic-lamp'], ['آيفون', 'iphone-pro'], ['café', 'linen-shirt']]) {
+    for (const [typed, key] of [
+      ['Émile', 'emile-novel'],
+      ['Ä', 'emile-novel'],
+      ['iphone (pro) 1.5', 'iphone-pro'],
+      ['أ إ آ ؤ ئ', 'arabic-lamp'],
+      ['آيفون', 'iphone-pro'],
+      ['café', 'linen-shirt'],
+    ]) {
       const t = strip(typed);
-      const found = await P.Query.or(new P.Query('Item').contains('tags', t), new P.Query('Item').contains('canonical', t)).find();
-      expect(found.map((i: any) => i.id), typed).toContain(fx.items[key]);
+      const found = await P.Query.or(
+        new P.Query('Item').contains('tags', t),
+        new P.Query('Item').contains('canonical', t),
+      ).find();
+      expect(
+        found.map((i: any) => i.id),
+        typed,
+      ).toContain(fx.items[key]);
     }
     expect(await new P.Query('Item').contains('tags', 'Émile').count()).toBe(0);
   });
 
   it('categories with and without sub-categories, and one without subCategoryCount', async () => {
-    const cats = await new P.Query('Category').equalTo('status', 'Active').doesNotExist('deletedAt').ascending('name').find();
+    const cats = await new P.Query('Category')
+      .equalTo('status', 'Active')
+      .doesNotExist('deletedAt')
+      .ascending('name')
+      .find();
     const byKey = Object.fromEntries(cats.map((c: any) => [c.get('slug'), c]));
     expect(byKey.clothing.get('subCategoryCount')).toBe(3);
     expect(byKey.books.get('subCategoryCount')).toBe(0);
     expect(byKey.beauty.get('subCategoryCount')).toBe(5);
     expect(byKey.electronics.has('subCategoryCount')).toBe(false);
-    const subs = await new P.Query('SubCategory').equalTo('category', byKey.electronics).equalTo('status', 'Active').doesNotExist('deletedAt').count();
+    const subs = await new P.Query('SubCategory')
+      .equalTo('category', byKey.electronics)
+      .equalTo('status', 'Active')
+      .doesNotExist('deletedAt')
+      .count();
     expect(subs).toBe(1);
   });
 
@@ -57,12 +87,19 @@ describe('seed invariants and catalogue upkeep', () => {
     const [price, sale, name] = [item.get('price'), item.get('salePrice'), item.get('name')];
     try {
       await item.save({ price: 200, salePrice: 150, name: 'Ünïque Lamp | مصباح', tags: '' }, M);
-      expect([item.get('netPrice'), item.get('discount'), item.get('canonical')]).toEqual([150, 0.25, 'unique lamp | مصباح']);
+      expect([item.get('netPrice'), item.get('discount'), item.get('canonical')]).toEqual([
+        150,
+        0.25,
+        'unique lamp | مصباح',
+      ]);
     } finally {
       await item.save({ price, salePrice: sale, name }, M);
     }
     const books = ptr('Category', fx.categories.books);
-    const sub = await new P.Object('SubCategory', { name: 'Maps | خرائط', status: 'Active', category: books }).save(null, M);
+    const sub = await new P.Object('SubCategory', { name: 'Maps | خرائط', status: 'Active', category: books }).save(
+      null,
+      M,
+    );
     expect((await new P.Query('Category').get(fx.categories.books)).get('subCategoryCount')).toBe(1);
     await sub.destroy(M);
     expect((await new P.Query('Category').get(fx.categories.books)).get('subCategoryCount')).toBe(0);
@@ -84,7 +121,13 @@ describe('seed invariants and catalogue upkeep', () => {
   });
 
   it('getItems: allow-listed parameters, a seeded shuffle whose pages do not overlap', async () => {
-    const a: any[] = await P.Cloud.run('getItems', { page: 0, limit: 20, seed: 7, sortBy: 'desc', sortByField: 'createdAt' });
+    const a: any[] = await P.Cloud.run('getItems', {
+      page: 0,
+      limit: 20,
+      seed: 7,
+      sortBy: 'desc',
+      sortByField: 'createdAt',
+    });
     const again: any[] = await P.Cloud.run('getItems', { page: 0, limit: 20, seed: 7 });
     const b: any[] = await P.Cloud.run('getItems', { page: 1, limit: 20, seed: 7 });
     expect(a.map((i: any) => i.id)).toEqual(again.map((i: any) => i.id));
@@ -120,7 +163,11 @@ describe('seed invariants and catalogue upkeep', () => {
   });
 
   it('reviews: published ones page, with readable reviewer name and photo', async () => {
-    const q = () => new P.Query('Review').equalTo('item', ptr('Item', fx.items['linen-shirt'])).equalTo('status', 'Published').doesNotExist('deletedAt');
+    const q = () =>
+      new P.Query('Review')
+        .equalTo('item', ptr('Item', fx.items['linen-shirt']))
+        .equalTo('status', 'Published')
+        .doesNotExist('deletedAt');
     expect(await q().count()).toBe(45);
     const page = await q().include(['user', 'item']).descending('createdAt').limit(20).skip(20).find();
     expect(page).toHaveLength(20);
@@ -148,19 +195,29 @@ describe('users and sessions', () => {
     expect((await login('demo')).user.get('email')).toBe('demo@quorvel.test');
     await expectCode(P.User.logIn('demo', 'wrong'), 101);
     await expectCode(new P.User({ username: 'demo', password: 'x' }).signUp(), 202);
-    await expectCode(new P.User({ username: `n${Date.now()}`, password: 'x', email: 'demo@quorvel.test' }).signUp(), 203);
+    await expectCode(
+      new P.User({ username: `n${Date.now()}`, password: 'x', email: 'demo@quorvel.test' }).signUp(),
+      203,
+    );
     await expectCode(new P.User({ username: `m${Date.now()}`, password: 'x', email: 'not an address' }).signUp(), 125);
   });
 
   it('linked sign-in with the development test credentials, refused otherwise (101)', async () => {
-    const fb = await P.User.logInWith('facebook', { authData: { id: 'fb-demo', access_token: 'fake:fb-demo', expiration_date: '2030-01-01T00:00:00.000Z' } });
+    const fb = await P.User.logInWith('facebook', {
+      authData: { id: 'fb-demo', access_token: 'fake:fb-demo', expiration_date: '2030-01-01T00:00:00.000Z' },
+    });
     expect(fb.id).toBe(fx.users.facebook);
-    const g = await P.User.logInWith('google', { authData: { id: 'google-demo', access_token: 'a', id_token: 'fake:google-demo' } });
+    const g = await P.User.logInWith('google', {
+      authData: { id: 'google-demo', access_token: 'a', id_token: 'fake:google-demo' },
+    });
     expect(g.id).toBe(fx.users.google);
     const fresh = await P.User.logInWith('apple', { authData: { id: 'apple-new', token: 'fake:apple-new' } });
     expect(fresh.id).not.toBe(fx.users.apple);
     await expectCode(P.User.logInWith('apple', { authData: { id: 'apple-demo', token: 'real-looking-token' } }), 101);
-    await expectCode(P.User.logInWith('google', { authData: { id: 'google-demo', access_token: 'a', id_token: 'fake:someone-else' } }), 101);
+    await expectCode(
+      P.User.logInWith('google', { authData: { id: 'google-demo', access_token: 'a', id_token: 'fake:someone-else' } }),
+      101,
+    );
     await expectCode(P.User.logInWith('facebook', { authData: { id: 'fb-demo', access_token: 'fake:fb-demo' } }), 101);
   });
 
@@ -174,7 +231,9 @@ describe('users and sessions', () => {
   it('password reset: the mail is recorded locally, with its link', async () => {
     await P.User.requestPasswordReset('nocart@quorvel.test');
     const mails: any[] = await P.Cloud.run('devGetMails', {}, M);
-    expect(mails.some((m) => m.to === 'nocart@quorvel.test' && /request_password_reset|password/.test(m.link ?? m.text))).toBe(true);
+    expect(
+      mails.some((m) => m.to === 'nocart@quorvel.test' && /request_password_reset|password/.test(m.link ?? m.text)),
+    ).toBe(true);
   });
 
   it('profile picture upload for signed-in users and guests, not for anonymous callers', async () => {
@@ -183,7 +242,11 @@ describe('users and sessions', () => {
     await file.save(c.opts);
     await c.user.save({ photo: file }, c.opts);
     expect((await new P.Query(P.User).get(c.user.id)).get('photo').url()).toMatch(/^http:\/\/127\.0\.0\.1/);
-    const res = await fetch(`${inject('serverUrl')}/files/image.jpg`, { method: 'POST', headers: { 'X-Parse-Application-Id': inject('appId'), 'Content-Type': 'image/jpeg' }, body: new Uint8Array([1, 2]) });
+    const res = await fetch(`${inject('serverUrl')}/files/image.jpg`, {
+      method: 'POST',
+      headers: { 'X-Parse-Application-Id': inject('appId'), 'Content-Type': 'image/jpeg' },
+      body: new Uint8Array([1, 2]),
+    });
     expect(res.ok).toBe(false);
   });
 
@@ -194,8 +257,12 @@ describe('users and sessions', () => {
       await new Promise((r) => setTimeout(r, 50)); // pushes are sent after the call answers
       pushes = await P.Cloud.run('devGetPushes', {}, M);
     }
-    expect(pushes.some((p) => (p.data as any).alert === 'Sale!' && p.installations.includes(fx.installation))).toBe(true);
-    const res = await fetch(`${inject('serverUrl')}/installations/${fx.installation}`, { headers: { 'X-Parse-Application-Id': inject('appId') } });
+    expect(pushes.some((p) => (p.data as any).alert === 'Sale!' && p.installations.includes(fx.installation))).toBe(
+      true,
+    );
+    const res = await fetch(`${inject('serverUrl')}/installations/${fx.installation}`, {
+      headers: { 'X-Parse-Application-Id': inject('appId') },
+    });
     expect((await res.json()).deviceToken).toBeUndefined();
   });
 });

@@ -113,7 +113,9 @@ describe('guests', () => {
   });
 
   it('a linked sign-in with credentials the backend does not accept fails and changes nothing', async () => {
-    const failure = await failureOf(users.loginWith('google', { authData: { id: 'x', access_token: 'y', id_token: 'z' } }));
+    const failure = await failureOf(
+      users.loginWith('google', { authData: { id: 'x', access_token: 'y', id_token: 'z' } }),
+    );
     expect(failure).toBeInstanceOf(BackendError);
     expect(users.getCurrent()).toBeNull();
   });

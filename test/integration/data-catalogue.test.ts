@@ -39,7 +39,12 @@ describe('catalogue lists', () => {
     for (const list of [categories, brands]) {
       expect(list.length).toBeGreaterThan(0);
       expect(list.every((record) => record.status === 'Active' && !record.deletedAt)).toBe(true);
-      expect(isSortedBy(list.map((record) => record.name ?? ''), 1)).toBe(true);
+      expect(
+        isSortedBy(
+          list.map((record) => record.name ?? ''),
+          1,
+        ),
+      ).toBe(true);
     }
     expect(categories[0]).toBeInstanceOf(Category);
     expect(ids(categories)).not.toContain(fx.categories.archive);
@@ -54,7 +59,9 @@ describe('catalogue lists', () => {
       const category = pointer(Category, fx.categories[key]);
       const [list, count] = await Promise.all([subCategories.load({ category }), subCategories.count({ category })]);
       expect(count).toBe(list.length);
-      expect(list.every((entry) => entry.category?.id === category.id && entry.category instanceof Category)).toBe(true);
+      expect(list.every((entry) => entry.category?.id === category.id && entry.category instanceof Category)).toBe(
+        true,
+      );
       expect(list.every((entry) => entry.category?.name !== undefined)).toBe(true);
       expect(ids(list)).not.toContain(fx.subcategories.audio);
       expect(ids(list)).not.toContain(fx.subcategories.decor);
@@ -117,9 +124,19 @@ describe('item queries', () => {
     const secondPair = await items.load({ page: 1, limit: 2 });
     expect(ids(secondPair)).toEqual(ids(firstFour).slice(2, 4));
     const byPrice = await items.load({ sortBy: 'asc', sortByField: 'netPrice', limit: 1000 });
-    expect(isSortedBy(byPrice.map((item) => item.netPrice ?? 0), 1)).toBe(true);
+    expect(
+      isSortedBy(
+        byPrice.map((item) => item.netPrice ?? 0),
+        1,
+      ),
+    ).toBe(true);
     const newest = await items.load({ limit: 1000 });
-    expect(isSortedBy(newest.map((item) => item.createdAt!.getTime()), -1)).toBe(true);
+    expect(
+      isSortedBy(
+        newest.map((item) => item.createdAt!.getTime()),
+        -1,
+      ),
+    ).toBe(true);
   });
 
   it.each([
@@ -173,7 +190,10 @@ describe('item queries', () => {
     ];
     for (const [list, type] of expected) {
       expect(home[list].length, list).toBeGreaterThan(0);
-      expect(home[list].every((record) => record instanceof type), list).toBe(true);
+      expect(
+        home[list].every((record) => record instanceof type),
+        list,
+      ).toBe(true);
     }
     const cloudItems = await items.loadInCloud({ page: 0, limit: 5, sortBy: 'desc', sortByField: 'createdAt' });
     expect(cloudItems.length).toBeGreaterThan(0);
@@ -194,8 +214,15 @@ describe('reviews and pages', () => {
     const reviews = new Review();
     const item = pointer(Item, fx.items['linen-shirt']);
     const all = await reviews.load({ item });
-    expect(all.every((review) => !review.comment?.startsWith('Hidden') && !review.comment?.startsWith('Deleted'))).toBe(true);
-    expect(isSortedBy(all.map((review) => review.createdAt!.getTime()), -1)).toBe(true);
+    expect(all.every((review) => !review.comment?.startsWith('Hidden') && !review.comment?.startsWith('Deleted'))).toBe(
+      true,
+    );
+    expect(
+      isSortedBy(
+        all.map((review) => review.createdAt!.getTime()),
+        -1,
+      ),
+    ).toBe(true);
     expect(all.find((review) => review.user)?.user).toBeInstanceOf(User);
     expect(all[0].item).toBeInstanceOf(Item);
     expect(all[0].item?.name).toBeDefined();
@@ -207,7 +234,12 @@ describe('reviews and pages', () => {
   it('pages are listed by title and open only while shown; anything else fails with 101', async () => {
     const pages = new Page();
     const list = await pages.load();
-    expect(isSortedBy(list.map((page) => page.title ?? ''), 1)).toBe(true);
+    expect(
+      isSortedBy(
+        list.map((page) => page.title ?? ''),
+        1,
+      ),
+    ).toBe(true);
     expect(list.every((page) => page.status === 'Active' && !page.deletedAt)).toBe(true);
     expect((await pages.loadOne(list[0].id!)).title).toBe(list[0].title);
     expect(ids(list)).not.toContain(fx.pages.inactive);

@@ -41,7 +41,15 @@ async function zonesOfBaghdad(): Promise<{ zone: Zone; subzone: Zone }> {
 
 async function addressOf(isDefault: boolean): Promise<CustomerAddress> {
   const { zone, subzone } = await zonesOfBaghdad();
-  return new CustomerAddress().create({ zone, subzone, city: 'Baghdad', address: 'Street 1', name: 'Test', phone: '0770', isDefault });
+  return new CustomerAddress().create({
+    zone,
+    subzone,
+    city: 'Baghdad',
+    address: 'Street 1',
+    name: 'Test',
+    phone: '0770',
+    isDefault,
+  });
 }
 
 describe('carts', () => {
@@ -172,7 +180,9 @@ describe('addresses, zones and cards', () => {
     const olderDefault = await addressOf(true);
     const plain = await addressOf(false);
     const newerDefault = await addressOf(true);
-    expect(newerDefault.toString()).toBe(`Street 1, Baghdad, ${newerDefault.subzone!.name}, ${newerDefault.zone!.name}`);
+    expect(newerDefault.toString()).toBe(
+      `Street 1, Baghdad, ${newerDefault.subzone!.name}, ${newerDefault.zone!.name}`,
+    );
     const listed = await new CustomerAddress().load();
     expect(listed.map((address) => address.id)).toEqual([newerDefault.id, olderDefault.id, plain.id]);
     expect(listed[0].toString()).toBe(newerDefault.toString());
@@ -225,7 +235,10 @@ describe('installation record and pictures', () => {
     expect((await installation.getOne(id)).isPushEnabled).toBe(true);
 
     const user = await signUpFreshCustomer();
-    await installation.save(id, { user: { __type: 'Pointer', className: '_User', objectId: user.id! }, isPushEnabled: false });
+    await installation.save(id, {
+      user: { __type: 'Pointer', className: '_User', objectId: user.id! },
+      isPushEnabled: false,
+    });
     await installation.save(id);
     await installation.save(id, { isPushEnabled: true });
     const stored = await new (sdk().Query)(sdk().Installation).get(id, M);
@@ -234,7 +247,9 @@ describe('installation record and pictures', () => {
     await installation.save(id, { user: null });
     expect((await new (sdk().Query)(sdk().Installation).get(id, M)).get('user')).toBeUndefined();
 
-    const refused = await failureOf(installation.save(id, { user: { __type: 'Pointer', className: '_User', objectId: fx.users.demo } }));
+    const refused = await failureOf(
+      installation.save(id, { user: { __type: 'Pointer', className: '_User', objectId: fx.users.demo } }),
+    );
     expect(refused?.code).toBeGreaterThan(0);
   });
 
@@ -246,7 +261,8 @@ describe('installation record and pictures', () => {
 
   it('pictures upload as image.jpg, from base64 text or from a picked file', async () => {
     await signUpFreshCustomer();
-    const pixel = '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+    const pixel =
+      '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
     const files = new ParseFile();
     const fromCamera = await files.upload(pixel);
     const picked = await files.upload(new Blob([Buffer.from(pixel, 'base64')], { type: 'image/jpeg' }), false);

@@ -55,8 +55,13 @@ export async function customerWithCart(itemKey = 'linen-shirt', qty = 1, variati
   const fx = await fixtures();
   const c = await newCustomer();
   const address = await new P.Object('CustomerAddress', {
-    name: 'Test', phone: '0770', city: 'Baghdad', address: 'Street 1', isDefault: true,
-    zone: ptr('Zone', fx.zones.baghdad), subzone: ptr('Zone', fx.zones.karrada),
+    name: 'Test',
+    phone: '0770',
+    city: 'Baghdad',
+    address: 'Street 1',
+    isDefault: true,
+    zone: ptr('Zone', fx.zones.baghdad),
+    subzone: ptr('Zone', fx.zones.karrada),
   }).save(null, c.opts);
   const line: any = { objectId: fx.items[itemKey], qty };
   if (variationKey) line.variation = { objectId: fx.variations[variationKey] };

@@ -25,7 +25,14 @@ describe('placing an order', () => {
     expect(line).toMatchObject({ objectId: fx.items['linen-shirt'], qty: 2, amount: 160, finalAmount: 155 });
     expect(line.variation.objectId).toBe(fx.variations.small);
     expect(line.product.get('name')).toBe('Linen shirt | قميص كتان');
-    expect(read.get('shipping')).toMatchObject({ name: 'Test', city: 'Baghdad', address: 'Street 1', phone: '0770', zone: { name: 'Baghdad | بغداد' }, subzone: { name: 'Karrada | الكرادة' } });
+    expect(read.get('shipping')).toMatchObject({
+      name: 'Test',
+      city: 'Baghdad',
+      address: 'Street 1',
+      phone: '0770',
+      zone: { name: 'Baghdad | بغداد' },
+      subzone: { name: 'Karrada | الكرادة' },
+    });
     expect(read.get('contact')).toEqual({ email: 'me@example.test' });
     const cart = (await new P.Query('Cart').first(c.opts))!;
     expect(cart.get('items')).toEqual([]);
@@ -89,8 +96,18 @@ describe('placing an order', () => {
     const me = await P.User.me(token);
     expect(Object.keys(me.get('authData'))).toContain('anonymous');
     const opts: { sessionToken: string } = { sessionToken: token };
-    const address = await new P.Object('CustomerAddress', { name: 'G', phone: '1', city: 'B', address: '', zone: ptr('Zone', fx.zones.basra), subzone: ptr('Zone', fx.zones.ashar) }).save(null, opts);
-    await new P.Object('Cart', { items: [{ objectId: fx.items['wool-trousers'], qty: 1 }], shipping: address }).save(null, opts);
+    const address = await new P.Object('CustomerAddress', {
+      name: 'G',
+      phone: '1',
+      city: 'B',
+      address: '',
+      zone: ptr('Zone', fx.zones.basra),
+      subzone: ptr('Zone', fx.zones.ashar),
+    }).save(null, opts);
+    await new P.Object('Cart', { items: [{ objectId: fx.items['wool-trousers'], qty: 1 }], shipping: address }).save(
+      null,
+      opts,
+    );
     await expectCode(newOrder({}, opts), 1006);
     // sign-up in place (same record), then the order goes through
     me.set({ username: `guest${Date.now()}`, password: 'secret-pw', email: `g${Date.now()}@example.test` });
@@ -107,8 +124,18 @@ describe('placing an order', () => {
     try {
       const g2: any = await P.Cloud.run('createAnonymousUser');
       const o2 = { sessionToken: g2.getSessionToken() };
-      const a2 = await new P.Object('CustomerAddress', { name: 'G', phone: '1', city: 'B', address: '', zone: ptr('Zone', fx.zones.basra), subzone: ptr('Zone', fx.zones.ashar) }).save(null, o2);
-      await new P.Object('Cart', { items: [{ objectId: fx.items['wool-trousers'], qty: 1 }], shipping: a2 }).save(null, o2);
+      const a2 = await new P.Object('CustomerAddress', {
+        name: 'G',
+        phone: '1',
+        city: 'B',
+        address: '',
+        zone: ptr('Zone', fx.zones.basra),
+        subzone: ptr('Zone', fx.zones.ashar),
+      }).save(null, o2);
+      await new P.Object('Cart', { items: [{ objectId: fx.items['wool-trousers'], qty: 1 }], shipping: a2 }).save(
+        null,
+        o2,
+      );
       expect((await newOrder({}, o2)).get('status')).toBe('Pending');
     } finally {
       await P.Cloud.run('devSetAppConfig', { admin: { allowGuestCheckout: false }, merge: true }, M);
@@ -132,7 +159,11 @@ describe('after the order', () => {
     const order = await newOrder({}, c.opts);
     const other = await newCustomer();
     await expectCode(P.Cloud.run('markOrderAsDelivered', { id: order.id }, c.opts), 141); // still Pending
-    await P.Cloud.run('devSetOrderStatus', { id: order.id, status: 'Shipped Out', tracking: { number: 'T1', carrier: 'Iraq Post' } }, M);
+    await P.Cloud.run(
+      'devSetOrderStatus',
+      { id: order.id, status: 'Shipped Out', tracking: { number: 'T1', carrier: 'Iraq Post' } },
+      M,
+    );
     await expectCode(P.Cloud.run('markOrderAsDelivered', { id: order.id }, other.opts), 101);
     await expectCode(P.Cloud.run('markOrderAsDelivered', { id: { $ne: null } }, c.opts), 141);
     await P.Cloud.run('markOrderAsDelivered', { id: order.id }, c.opts);
@@ -143,24 +174,47 @@ describe('after the order', () => {
     const itemId = fx.items['cotton-shirt'];
     const before = await new P.Query('Item').get(itemId);
     await expectCode(P.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 6, comment: '' }, c.opts), 141);
-    await expectCode(P.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 5, comment: 'x' }, other.opts), 101);
+    await expectCode(
+      P.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 5, comment: 'x' }, other.opts),
+      101,
+    );
     await P.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 5, comment: 'Great' }, c.opts);
-    await expectCode(P.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 4, comment: 'again' }, c.opts), 5000);
+    await expectCode(
+      P.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 4, comment: 'again' }, c.opts),
+      5000,
+    );
     const rated = await new P.Query('Order').get(order.id, c.opts);
     expect(rated.get('items')[0].rating).toBe(5);
     const after = await new P.Query('Item').get(itemId);
     expect(after.get('ratingCount')).toBe(before.get('ratingCount') + 1);
     expect(after.get('ratingTotal')).toBe(before.get('ratingTotal') + 5);
-    const review = (await new P.Query('Review').equalTo('item', after).equalTo('comment', 'Great').include('user').first())!;
+    const review = (await new P.Query('Review')
+      .equalTo('item', after)
+      .equalTo('comment', 'Great')
+      .include('user')
+      .first())!;
     expect(review.get('user').get('name')).toBe(c.user.get('name'));
   });
 
   it('the seeded delivered order has one rated and one unrated line', async () => {
     const demo = await login('demo');
-    await expectCode(P.Cloud.run('reviewOrderItem', { id: fx.orders.delivered, itemId: fx.items['cotton-shirt'], rating: 3, comment: '' }, demo.opts), 5000);
-    const orders = await new P.Query('Order').equalTo('customer', demo.user).doesNotExist('deletedAt').include(['customer', 'items.product']).descending('createdAt').find(demo.opts);
+    await expectCode(
+      P.Cloud.run(
+        'reviewOrderItem',
+        { id: fx.orders.delivered, itemId: fx.items['cotton-shirt'], rating: 3, comment: '' },
+        demo.opts,
+      ),
+      5000,
+    );
+    const orders = await new P.Query('Order')
+      .equalTo('customer', demo.user)
+      .doesNotExist('deletedAt')
+      .include(['customer', 'items.product'])
+      .descending('createdAt')
+      .find(demo.opts);
     const statuses = new Set(orders.map((o: any) => o.get('status')));
-    for (const s of ['Unpaid', 'Paid', 'Pending', 'In Process', 'Packed', 'Shipped Out', 'Delivered', 'Cancelled']) expect(statuses.has(s), s).toBe(true);
+    for (const s of ['Unpaid', 'Paid', 'Pending', 'In Process', 'Packed', 'Shipped Out', 'Delivered', 'Cancelled'])
+      expect(statuses.has(s), s).toBe(true);
   });
 });
 

@@ -14,7 +14,17 @@ beforeAll(async () => {
 
 describe('class-level permissions', () => {
   it('catalogue and content classes are readable by anyone and writable by no client', async () => {
-    for (const cls of ['Item', 'Category', 'SubCategory', 'Brand', 'ItemVariation', 'SlideImage', 'Page', 'Zone', 'Review']) {
+    for (const cls of [
+      'Item',
+      'Category',
+      'SubCategory',
+      'Brand',
+      'ItemVariation',
+      'SlideImage',
+      'Page',
+      'Zone',
+      'Review',
+    ]) {
       expect((await new P.Query(cls).limit(1).find()).length, cls).toBe(1);
       await expectCode(new P.Object(cls, { name: 'x' }).save(null, demo.opts), 119);
     }
@@ -39,7 +49,12 @@ describe('class-level permissions', () => {
   });
 
   it("a customer cannot read or change another customer's cart, orders, addresses or cards", async () => {
-    for (const [cls, id] of [['Cart', fx.carts.demo], ['Order', fx.orders.paid], ['CustomerAddress', fx.addresses.demoHome], ['Card', fx.cards.visa]]) {
+    for (const [cls, id] of [
+      ['Cart', fx.carts.demo],
+      ['Order', fx.orders.paid],
+      ['CustomerAddress', fx.addresses.demoHome],
+      ['Card', fx.cards.visa],
+    ]) {
       await expectCode(new P.Query(cls).get(id, other.opts), 101);
       expect(await new P.Query(cls).find(other.opts), cls).toHaveLength(0);
       await expectCode(new P.Query(cls).get(id), [101, 119]); // not signed in
@@ -82,10 +97,15 @@ describe('class-level permissions', () => {
     const seen = await new P.Query(P.User).get(fx.users.demo, other.opts);
     expect(seen.get('name')).toContain('Demo');
     expect(seen.get('photo')).toBeDefined();
-    for (const k of ['email', 'username', 'authData', 'contactEmail', 'isBlocked']) expect(seen.get(k), k).toBeUndefined();
+    for (const k of ['email', 'username', 'authData', 'contactEmail', 'isBlocked'])
+      expect(seen.get(k), k).toBeUndefined();
     const fb = await new P.Query(P.User).get(fx.users.facebook, other.opts);
     expect(fb.get('authData')).toBeUndefined();
-    const reviews = await new P.Query('Review').equalTo('item', ptr('Item', fx.items['linen-shirt'])).include('user').limit(5).find();
+    const reviews = await new P.Query('Review')
+      .equalTo('item', ptr('Item', fx.items['linen-shirt']))
+      .include('user')
+      .limit(5)
+      .find();
     const withUser = reviews.find((r: any) => r.get('user'));
     expect(withUser!.get('user').get('email')).toBeUndefined();
     // the owner sees their own fields
@@ -111,7 +131,11 @@ describe('class-level permissions', () => {
     const got = await (await fetch(url, { headers: h })).json();
     expect(got.isPushEnabled).toBe(true);
     const put = (body: unknown, token?: string) =>
-      fetch(url, { method: 'PUT', headers: { ...h, 'Content-Type': 'text/plain', ...(token ? { 'X-Parse-Session-Token': token } : {}) }, body: JSON.stringify(body) });
+      fetch(url, {
+        method: 'PUT',
+        headers: { ...h, 'Content-Type': 'text/plain', ...(token ? { 'X-Parse-Session-Token': token } : {}) },
+        body: JSON.stringify(body),
+      });
     const other_ = { __type: 'Pointer', className: '_User', objectId: fx.users.demo };
     expect((await put({ user: other_, isPushEnabled: true })).status).toBe(400);
     expect((await put({ user: other_ }, other.token)).status).toBe(400);

@@ -8,8 +8,14 @@ export interface Customer {
   sessionToken: string;
 }
 
-async function rest(path: string, init: { method?: string; body?: unknown; sessionToken?: string; master?: boolean } = {}) {
-  const headers: Record<string, string> = { 'X-Parse-Application-Id': inject('appId'), 'Content-Type': 'application/json' };
+async function rest(
+  path: string,
+  init: { method?: string; body?: unknown; sessionToken?: string; master?: boolean } = {},
+) {
+  const headers: Record<string, string> = {
+    'X-Parse-Application-Id': inject('appId'),
+    'Content-Type': 'application/json',
+  };
   if (init.sessionToken) {
     headers['X-Parse-Session-Token'] = init.sessionToken;
   }
@@ -30,7 +36,10 @@ async function rest(path: string, init: { method?: string; body?: unknown; sessi
 
 export async function signUpCustomer(): Promise<Customer> {
   const username = `shell${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-  const answer = await rest('/users', { method: 'POST', body: { username, password: 'shell-pass-1', name: 'Shell Tester' } });
+  const answer = await rest('/users', {
+    method: 'POST',
+    body: { username, password: 'shell-pass-1', name: 'Shell Tester' },
+  });
   return { objectId: answer.objectId, username, sessionToken: answer.sessionToken };
 }
 
@@ -64,9 +73,9 @@ export async function sessionIsValid(customer: Customer): Promise<boolean> {
 
 /** Stores the customer's session where the backend client keeps it, then starts the app again. */
 export async function restartSignedIn(page: Page, customer: Customer): Promise<void> {
-  await page.evaluate(
-    ([key, user]) => localStorage.setItem(key, JSON.stringify(user)),
-    [`Parse/${inject('appId')}/currentUser`, { ...customer, className: '_User' }] as const,
-  );
+  await page.evaluate(([key, user]) => localStorage.setItem(key, JSON.stringify(user)), [
+    `Parse/${inject('appId')}/currentUser`,
+    { ...customer, className: '_User' },
+  ] as const);
   await page.reload();
 }

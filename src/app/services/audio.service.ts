@@ -38,7 +38,9 @@ export class AudioService {
       return;
     }
     if (sound.type === 'native') {
-      NativeAudio.play({ assetId: sound.asset }).catch((error: unknown) => console.warn('Sound could not be played', key, error));
+      NativeAudio.play({ assetId: sound.asset }).catch((error: unknown) =>
+        console.warn('Sound could not be played', key, error),
+      );
       return;
     }
     // A new element per play, so that two plays in quick succession sound at once.

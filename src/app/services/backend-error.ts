@@ -20,7 +20,11 @@ export function toBackendError(error: unknown): BackendError {
   const source = error as { code?: unknown; message?: unknown; error?: unknown } | null;
   const code = typeof source?.code === 'number' ? source.code : UNKNOWN_ERROR_CODE;
   const message =
-    typeof source?.message === 'string' ? source.message : typeof source?.error === 'string' ? source.error : String(error);
+    typeof source?.message === 'string'
+      ? source.message
+      : typeof source?.error === 'string'
+        ? source.error
+        : String(error);
   return new BackendError(code, message);
 }
 

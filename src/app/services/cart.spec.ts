@@ -32,7 +32,13 @@ describe('Cart', () => {
 
   it.each([
     [[], 0],
-    [[{ objectId: 'a', qty: 1, amount: 200 }, { objectId: 'b', qty: 1, amount: 50 }], 250],
+    [
+      [
+        { objectId: 'a', qty: 1, amount: 200 },
+        { objectId: 'b', qty: 1, amount: 50 },
+      ],
+      250,
+    ],
     [[{ objectId: 'a', qty: 1 }], 0],
   ])('calculateSubtotal of %j is %d', (items, subtotal) => {
     expect(storedCart({ items }).calculateSubtotal()).toBe(subtotal);

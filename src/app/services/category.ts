@@ -42,10 +42,7 @@ export class Category extends BackendRecord {
 
   /** Every listed category, by name. */
   load(): Promise<Category[]> {
-    const query = new Parse.Query(Category)
-      .equalTo('status', 'Active')
-      .ascending('name')
-      .doesNotExist('deletedAt');
+    const query = new Parse.Query(Category).equalTo('status', 'Active').ascending('name').doesNotExist('deletedAt');
     return backendCall(() => query.find());
   }
 }

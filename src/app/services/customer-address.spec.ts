@@ -49,6 +49,8 @@ describe('Card', () => {
 
   it('shows four bullets and the last digits as plain text', () => {
     expect(card({ last4: '4242' }).toString()).toBe('\u2022\u2022\u2022\u2022 4242');
-    expect(card({ last4: '<img src=x onerror=alert(1)>' }).toString()).toBe('\u2022\u2022\u2022\u2022 <img src=x onerror=alert(1)>');
+    expect(card({ last4: '<img src=x onerror=alert(1)>' }).toString()).toBe(
+      '\u2022\u2022\u2022\u2022 <img src=x onerror=alert(1)>',
+    );
   });
 });

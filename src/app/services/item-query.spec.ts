@@ -50,25 +50,41 @@ describe('buildItemQuery', () => {
     ['priceMin "0" is a real bound', { priceMin: '0' }, { netPrice: { $gte: 0 } }],
     ['an empty bound adds nothing', { priceMin: '', ratingMax: '' }, {}],
     ['a bound that is not a number adds nothing', { priceMax: 'abc' }, {}],
-    ['both ends of both ranges', { priceMin: '10', priceMax: 50, ratingMin: '3', ratingMax: '5' }, {
-      netPrice: { $gte: 10, $lte: 50 },
-      ratingAvg: { $gte: 3, $lte: 5 },
-    }],
-    ['one id per reference filter', { cat: 'c1', subcat: 's1', brand: 'b1' }, {
-      categories: pointer('Category', 'c1'),
-      subcategories: pointer('SubCategory', 's1'),
-      brand: pointer('Brand', 'b1'),
-    }],
-    ['a list of ids matches any of them', { cat: ['c1', 'c2'], brand: ['b1'] }, {
-      categories: { $in: [pointer('Category', 'c1'), pointer('Category', 'c2')] },
-      brand: { $in: [pointer('Brand', 'b1')] },
-    }],
+    [
+      'both ends of both ranges',
+      { priceMin: '10', priceMax: 50, ratingMin: '3', ratingMax: '5' },
+      {
+        netPrice: { $gte: 10, $lte: 50 },
+        ratingAvg: { $gte: 3, $lte: 5 },
+      },
+    ],
+    [
+      'one id per reference filter',
+      { cat: 'c1', subcat: 's1', brand: 'b1' },
+      {
+        categories: pointer('Category', 'c1'),
+        subcategories: pointer('SubCategory', 's1'),
+        brand: pointer('Brand', 'b1'),
+      },
+    ],
+    [
+      'a list of ids matches any of them',
+      { cat: ['c1', 'c2'], brand: ['b1'] },
+      {
+        categories: { $in: [pointer('Category', 'c1'), pointer('Category', 'c2')] },
+        brand: { $in: [pointer('Brand', 'b1')] },
+      },
+    ],
     ['an empty list adds nothing', { subcat: [] }, {}],
-    ['the flags count only as "1"', { sale: '1', new: '1', featured: '1' }, {
-      salePrice: { $gt: 0 },
-      isNewArrival: true,
-      isFeatured: true,
-    }],
+    [
+      'the flags count only as "1"',
+      { sale: '1', new: '1', featured: '1' },
+      {
+        salePrice: { $gt: 0 },
+        isNewArrival: true,
+        isFeatured: true,
+      },
+    ],
     ['other flag values add nothing', { sale: 'true', new: '0', featured: 'yes' }, {}],
     ['favourites without anybody signed in match nothing', { likes: true }, { objectId: { $in: [] } }],
   ])('%s', (_, params, conditions) => {

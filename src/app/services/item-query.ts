@@ -12,7 +12,10 @@ import { SubCategory } from './sub-category';
  * lie outside that block and stay, decomposed from their letters.
  */
 export function normaliseSearchText(text: string): string {
-  return text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
 }
 
 /** One query on "Item" holding every condition, the paging and the order that the parameters ask for. */
@@ -78,7 +81,10 @@ function searchQuery(tag: string | undefined): Parse.Query<Item> {
   if (!text) {
     return new Parse.Query(Item);
   }
-  return Parse.Query.or(new Parse.Query(Item).contains('tags', text), new Parse.Query(Item).contains('canonical', text));
+  return Parse.Query.or(
+    new Parse.Query(Item).contains('tags', text),
+    new Parse.Query(Item).contains('canonical', text),
+  );
 }
 
 /** A bound given as empty text adds nothing; "0" is a real bound. Bounds that are not numbers are dropped. */

@@ -16,6 +16,10 @@ describe('Preference', () => {
   it('starts with every value unset', () => {
     expect({ ...new Preference() }).toEqual({});
     const preference = new Preference();
-    expect([preference.lang, preference.cartCount, preference.isPushEnabled]).toEqual([undefined, undefined, undefined]);
+    expect([preference.lang, preference.cartCount, preference.isPushEnabled]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });

@@ -12,7 +12,14 @@ function order(fields: Record<string, unknown>): Order {
 
 describe('Order', () => {
   it.each([
-    [[{ objectId: 'a', name: 'Shirt' }, { objectId: 'b', name: 'Hat' }, { objectId: 'c', name: 'Socks' }], 'Shirt, Hat, Socks'],
+    [
+      [
+        { objectId: 'a', name: 'Shirt' },
+        { objectId: 'b', name: 'Hat' },
+        { objectId: 'c', name: 'Socks' },
+      ],
+      'Shirt, Hat, Socks',
+    ],
     [[{ objectId: 'a', name: 'Shirt' }], 'Shirt'],
     [[], ''],
     [undefined, ''],

@@ -22,7 +22,11 @@ describe('User account kinds', () => {
     ['linked with Google', { google: { id: 'g' } }, { guest: false, password: false, google: true }],
   ])('%s', (_, authData, kind) => {
     const record = user(authData);
-    expect({ guest: record.isGuest(), password: record.isPasswordAccount(), google: record.isLinkedWith('google') }).toEqual(kind);
+    expect({
+      guest: record.isGuest(),
+      password: record.isPasswordAccount(),
+      google: record.isLinkedWith('google'),
+    }).toEqual(kind);
   });
 });
 

@@ -11,8 +11,18 @@ function pageAt(protocol: string, body: string): Document {
 
 describe('Facebook web SDK', () => {
   it.each([
-    ['over https it is inserted once, ahead of the first script', 'https:', '<script id="app"></script>', ['facebook-jssdk', 'app']],
-    ['a page that already holds it gets no second copy', 'https:', '<script id="facebook-jssdk"></script><script id="app"></script>', ['facebook-jssdk', 'app']],
+    [
+      'over https it is inserted once, ahead of the first script',
+      'https:',
+      '<script id="app"></script>',
+      ['facebook-jssdk', 'app'],
+    ],
+    [
+      'a page that already holds it gets no second copy',
+      'https:',
+      '<script id="facebook-jssdk"></script><script id="app"></script>',
+      ['facebook-jssdk', 'app'],
+    ],
     ['over plain http it is not loaded', 'http:', '<script id="app"></script>', ['app']],
   ])('%s', (_case, protocol, body, scriptIds) => {
     const doc = pageAt(protocol, body);

@@ -28,7 +28,12 @@ function setUp(host: Record<string, unknown>, getOne: () => Promise<Record<strin
       { provide: Installation, useValue: installation },
     ],
   });
-  return { updater: TestBed.inject(InstallationUpdater), installation, written, preference: TestBed.inject(Preference) };
+  return {
+    updater: TestBed.inject(InstallationUpdater),
+    installation,
+    written,
+    preference: TestBed.inject(Preference),
+  };
 }
 
 const withPlugin = { ParsePushPlugin: { on: () => undefined } };
@@ -50,7 +55,9 @@ describe('InstallationUpdater', () => {
   it('writes the shell user with the push switch it read, and takes the switch into the preferences', async () => {
     const { updater, written, preference } = setUp(withPlugin, () => Promise.resolve({ isPushEnabled: false }));
     await updater.update(() => customer());
-    expect(written).toEqual([{ user: { __type: 'Pointer', className: '_User', objectId: 'Us3r000001' }, isPushEnabled: false }]);
+    expect(written).toEqual([
+      { user: { __type: 'Pointer', className: '_User', objectId: 'Us3r000001' }, isPushEnabled: false },
+    ]);
     expect(preference.isPushEnabled).toBe(false);
   });
 

@@ -67,25 +67,36 @@ describe('PushNotifications', () => {
   it.each([
     ['with a target: a View button that opens it', { alert: 'Sale on', brandId: 'Br4nd00001' }, ['VIEW']],
     ['without a target: the default Close button', { alert: 'Hello' }, []],
-  ])('a notification received while open shows for 5000 ms %s, plays ping and clears the badge', async (_case, payload, buttonTexts) => {
-    const plugin = fakePlugin();
-    const { push, dialogs, audio, navigate } = setUp({ ParsePushPlugin: plugin });
-    await push.setupPush(() => null);
-    plugin.resetBadge.mockClear();
+  ])(
+    'a notification received while open shows for 5000 ms %s, plays ping and clears the badge',
+    async (_case, payload, buttonTexts) => {
+      const plugin = fakePlugin();
+      const { push, dialogs, audio, navigate } = setUp({ ParsePushPlugin: plugin });
+      await push.setupPush(() => null);
+      plugin.resetBadge.mockClear();
 
-    plugin.handlers.get('receivePN')!(payload);
+      plugin.handlers.get('receivePN')!(payload);
 
-    expect(audio.play).toHaveBeenCalledWith('ping');
-    expect(plugin.resetBadge).toHaveBeenCalled();
-    await vi.waitFor(() => expect(dialogs.showToast).toHaveBeenCalled());
-    const [message, buttons, duration] = dialogs.showToast.mock.calls[0] as unknown as [string, ToastButton[], number];
-    expect([message, buttons.map((button) => button.text), duration]).toEqual([payload.alert, buttonTexts, 5000]);
-    (buttons[0]?.handler as (() => void) | undefined)?.();
-    expect(navigate).toHaveBeenCalledTimes(buttonTexts.length);
-  });
+      expect(audio.play).toHaveBeenCalledWith('ping');
+      expect(plugin.resetBadge).toHaveBeenCalled();
+      await vi.waitFor(() => expect(dialogs.showToast).toHaveBeenCalled());
+      const [message, buttons, duration] = dialogs.showToast.mock.calls[0] as unknown as [
+        string,
+        ToastButton[],
+        number,
+      ];
+      expect([message, buttons.map((button) => button.text), duration]).toEqual([payload.alert, buttonTexts, 5000]);
+      (buttons[0]?.handler as (() => void) | undefined)?.();
+      expect(navigate).toHaveBeenCalledTimes(buttonTexts.length);
+    },
+  );
 
   it.each([
-    ['a category opens its item list', { categoryId: 'Cat0000001' }, [['/1/home/items'], { queryParams: { cat: 'Cat0000001' } }]],
+    [
+      'a category opens its item list',
+      { categoryId: 'Cat0000001' },
+      [['/1/home/items'], { queryParams: { cat: 'Cat0000001' } }],
+    ],
     ['an item opens the item screen', { itemId: 'It3m000001' }, [['/1/home/items/It3m000001'], { queryParams: {} }]],
     ['no target stays put', { alert: 'Hi' }, null],
     ['a target that is no record id stays put', { itemId: '../orders' }, null],

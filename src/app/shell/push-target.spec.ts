@@ -2,12 +2,32 @@ import { pushTarget } from './push-target';
 
 describe('pushTarget', () => {
   it.each([
-    ['a brand wins over an item', { brandId: 'Br4nd00001', itemId: 'It3m000001' }, { path: '/1/home/items', queryParams: { brand: 'Br4nd00001' } }],
+    [
+      'a brand wins over an item',
+      { brandId: 'Br4nd00001', itemId: 'It3m000001' },
+      { path: '/1/home/items', queryParams: { brand: 'Br4nd00001' } },
+    ],
     ['a category', { categoryId: 'Cat0000001' }, { path: '/1/home/items', queryParams: { cat: 'Cat0000001' } }],
-    ['a category wins over a sub-category', { categoryId: 'c1', subcategoryId: 's1' }, { path: '/1/home/items', queryParams: { cat: 'c1' } }],
-    ['a sub-category', { subcategoryId: 'Sub0000001' }, { path: '/1/home/items', queryParams: { subcat: 'Sub0000001' } }],
-    ['an empty brand leaves the item to decide', { brandId: '', itemId: 'It3m000001' }, { path: '/1/home/items/It3m000001', queryParams: {} }],
-    ['a brand that is no record id is skipped', { brandId: '../../1/account/orders', itemId: 'It3m000001' }, { path: '/1/home/items/It3m000001', queryParams: {} }],
+    [
+      'a category wins over a sub-category',
+      { categoryId: 'c1', subcategoryId: 's1' },
+      { path: '/1/home/items', queryParams: { cat: 'c1' } },
+    ],
+    [
+      'a sub-category',
+      { subcategoryId: 'Sub0000001' },
+      { path: '/1/home/items', queryParams: { subcat: 'Sub0000001' } },
+    ],
+    [
+      'an empty brand leaves the item to decide',
+      { brandId: '', itemId: 'It3m000001' },
+      { path: '/1/home/items/It3m000001', queryParams: {} },
+    ],
+    [
+      'a brand that is no record id is skipped',
+      { brandId: '../../1/account/orders', itemId: 'It3m000001' },
+      { path: '/1/home/items/It3m000001', queryParams: {} },
+    ],
   ])('%s', (_case, payload, expected) => {
     expect(pushTarget({ alert: 'Hello', ...payload })).toEqual(expected);
   });

@@ -52,7 +52,9 @@ export class RootDialogs {
           ],
         })
         .then((alert) => {
-          alert.onDidDismiss().then(({ role }) => (role === 'confirm' ? resolve() : reject(new ConfirmationDeclined())));
+          alert
+            .onDidDismiss()
+            .then(({ role }) => (role === 'confirm' ? resolve() : reject(new ConfirmationDeclined())));
           alert.present();
         }, reject);
     });

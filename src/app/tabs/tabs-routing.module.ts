@@ -10,8 +10,7 @@ const home = () => import('../pages/home/home.module').then((m) => m.HomePageMod
 const search = () => import('../pages/search/search.module').then((m) => m.SearchPageModule);
 const itemList = () => import('../pages/item-list/item-list.module').then((m) => m.ItemListPageModule);
 const brandList = () => import('../pages/brand-list/brand-list.module').then((m) => m.BrandListPageModule);
-const categoryList = () =>
-  import('../pages/category-list/category-list.module').then((m) => m.CategoryListPageModule);
+const categoryList = () => import('../pages/category-list/category-list.module').then((m) => m.CategoryListPageModule);
 const subCategoryList = () =>
   import('../pages/sub-category-list/sub-category-list.module').then((m) => m.SubCategoryListPageModule);
 const item = () => import('../pages/item/item.module').then((m) => m.ItemPageModule);
@@ -24,8 +23,7 @@ const cardList = () => import('../pages/card-list/card-list.module').then((m) =>
 const addressList = () => import('../pages/address-list/address-list.module').then((m) => m.AddressListPageModule);
 const about = () => import('../pages/about/about.module').then((m) => m.AboutPageModule);
 const favorite = () => import('../pages/favorite/favorite.module').then((m) => m.FavoritePageModule);
-const orderList = () =>
-  import('../pages/order-list-page/order-list-page.module').then((m) => m.OrderListPageModule);
+const orderList = () => import('../pages/order-list-page/order-list-page.module').then((m) => m.OrderListPageModule);
 const orderDetail = () =>
   import('../pages/order-detail-page/order-detail-page.module').then((m) => m.OrderDetailPageModule);
 const pageView = () => import('../pages/page/page.module').then((m) => m.PageViewModule);

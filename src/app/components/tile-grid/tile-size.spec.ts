@@ -1,4 +1,3 @@
-
 import type { ListLayout } from '../../services/app-config';
 import { configuredTileSizes, tileSpan } from './tile-size';
 

@@ -20,7 +20,9 @@ function createBox(options: { installed?: boolean; uploads?: Array<() => Promise
       { provide: Platform, useValue: { is: (name: string) => name === 'hybrid' && !!options.installed } },
       {
         provide: ActionSheetController,
-        useValue: { create: async (opts: ActionSheetOptions) => (sheets.push(opts), { present: async () => undefined }) },
+        useValue: {
+          create: async (opts: ActionSheetOptions) => (sheets.push(opts), { present: async () => undefined }),
+        },
       },
     ],
   });
@@ -94,7 +96,9 @@ describe('UploadBoxComponent', () => {
     await vi.waitFor(() => expect(sheets).toHaveLength(1));
 
     expect(sheets[0].header).toBe('Choose an option');
-    expect(sheets[0].buttons.map((button) => (typeof button === 'string' ? button : [button.text, button.role]))).toEqual([
+    expect(
+      sheets[0].buttons.map((button) => (typeof button === 'string' ? button : [button.text, button.role])),
+    ).toEqual([
       ['Photo library', undefined],
       ['Camera', undefined],
       ['Cancel', 'cancel'],

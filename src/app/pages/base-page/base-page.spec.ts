@@ -105,7 +105,11 @@ describe('BasePage view state', () => {
     const { screen } = await screenAt('/1/home/items');
     const infiniteScroll = { disabled: false, complete: vi.fn() };
     screen.infiniteScroll = infiniteScroll;
-    for (const [data, disabled] of [[[], true], [undefined, false], [[{}], false]] as const) {
+    for (const [data, disabled] of [
+      [[], true],
+      [undefined, false],
+      [[{}], false],
+    ] as const) {
       screen.onRefreshComplete(data);
       expect(infiniteScroll.disabled).toBe(disabled);
     }

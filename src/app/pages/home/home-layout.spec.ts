@@ -1,8 +1,17 @@
 import type { AppConfigLayout } from '../../services/app-config';
 import { chooseHomeLayout } from './home-layout';
 
-const builtIn = ['slider_images', 'categories', 'brands', 'featured_items', 'sale_items', 'new_arrival_items', 'random_items'];
-const types = (layout: AppConfigLayout | null | undefined) => (chooseHomeLayout(layout).blocks ?? []).map((b) => b.type);
+const builtIn = [
+  'slider_images',
+  'categories',
+  'brands',
+  'featured_items',
+  'sale_items',
+  'new_arrival_items',
+  'random_items',
+];
+const types = (layout: AppConfigLayout | null | undefined) =>
+  (chooseHomeLayout(layout).blocks ?? []).map((b) => b.type);
 
 describe('chooseHomeLayout', () => {
   it.each<[string, AppConfigLayout | null | undefined]>([

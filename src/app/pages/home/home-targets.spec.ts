@@ -7,9 +7,17 @@ const subcategory = { id: 's1' } as never;
 
 describe('slideTarget', () => {
   it.each([
-    ['item before an address', { item, url: 'https://example.org' }, { kind: 'screen', path: './items/i1/linen-shirt', queryParams: {} }],
+    [
+      'item before an address',
+      { item, url: 'https://example.org' },
+      { kind: 'screen', path: './items/i1/linen-shirt', queryParams: {} },
+    ],
     ['brand before a category', { brand, category }, { kind: 'screen', path: './items', queryParams: { brand: 'b1' } }],
-    ['category before a sub-category', { category, subcategory, url: 'x' }, { kind: 'screen', path: './items', queryParams: { cat: 'c1' } }],
+    [
+      'category before a sub-category',
+      { category, subcategory, url: 'x' },
+      { kind: 'screen', path: './items', queryParams: { cat: 'c1' } },
+    ],
     ['a sub-category', { subcategory }, { kind: 'screen', path: './items', queryParams: { subcat: 's1' } }],
     ['an address alone', { url: 'https://example.org/about' }, { kind: 'address', url: 'https://example.org/about' }],
     ['no link at all', {}, null],

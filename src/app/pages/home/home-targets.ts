@@ -13,7 +13,9 @@ export interface HomeTarget {
 export type SlideTarget = ({ kind: 'screen' } & HomeTarget) | { kind: 'address'; url: string } | null;
 
 /** The first link a slide carries decides, in the order item, brand, category, sub-category, address. */
-export function slideTarget(slide: Partial<Pick<Slide, 'item' | 'brand' | 'category' | 'subcategory' | 'url'>>): SlideTarget {
+export function slideTarget(
+  slide: Partial<Pick<Slide, 'item' | 'brand' | 'category' | 'subcategory' | 'url'>>,
+): SlideTarget {
   if (slide.item) {
     return { kind: 'screen', path: `./items/${slide.item.slug}`, queryParams: {} };
   }

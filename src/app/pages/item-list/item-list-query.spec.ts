@@ -18,9 +18,17 @@ describe('itemQueryFromAddress', () => {
     ['an empty id', { cat: '', brand: ['', ''] }, {}],
     ['price bounds', { priceMin: '10', priceMax: '99.5' }, { priceMin: '10', priceMax: '99.5' }],
     ['rating bounds with 0', { ratingMin: '0', ratingMax: '4' }, { ratingMin: '0', ratingMax: '4' }],
-    ['bounds that are not numbers', { priceMin: 'cheap', priceMax: ' ', ratingMin: '3stars', ratingMax: ['1', '2'] }, {}],
+    [
+      'bounds that are not numbers',
+      { priceMin: 'cheap', priceMax: ' ', ratingMin: '3stars', ratingMax: ['1', '2'] },
+      {},
+    ],
     ['keys the list does not read', { tag: 'shirt', canonical: 'x', likes: 'true', page: '3', limit: '500' }, {}],
-    ['every filter together', { sale: '1', cat: 'c1', brand: 'b1', priceMax: '50' }, { sale: '1', cat: 'c1', brand: 'b1', priceMax: '50' }],
+    [
+      'every filter together',
+      { sale: '1', cat: 'c1', brand: 'b1', priceMax: '50' },
+      { sale: '1', cat: 'c1', brand: 'b1', priceMax: '50' },
+    ],
   ])('%s', (_case, query, expected) => {
     expect(itemQueryFromAddress(query, NEWEST)).toEqual({ ...base, ...expected });
   });
@@ -50,7 +58,12 @@ describe('sort choice from the address', () => {
   });
 
   it('labels each choice by its field and direction', () => {
-    expect(SORT_OPTIONS.map(sortOptionLabel)).toEqual(['CREATEDAT_DESC', 'NETPRICE_ASC', 'NETPRICE_DESC', 'RATINGTOTAL_DESC']);
+    expect(SORT_OPTIONS.map(sortOptionLabel)).toEqual([
+      'CREATEDAT_DESC',
+      'NETPRICE_ASC',
+      'NETPRICE_DESC',
+      'RATINGTOTAL_DESC',
+    ]);
   });
 
   it.each([

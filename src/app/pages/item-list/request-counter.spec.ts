@@ -13,6 +13,10 @@ describe('RequestCounter', () => {
   it('tells answers apart when they come back in any order', () => {
     const counter = new RequestCounter();
     const requests = [counter.start(), counter.start(), counter.start()];
-    expect([requests[2], requests[0], requests[1]].map((request) => counter.isCurrent(request))).toEqual([true, false, false]);
+    expect([requests[2], requests[0], requests[1]].map((request) => counter.isCurrent(request))).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });

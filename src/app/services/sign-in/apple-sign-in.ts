@@ -7,7 +7,10 @@ import type { ProviderSignInResult } from './provider-sign-in';
 import { socialLogin } from './social-login';
 
 /** The extra user field of an Apple sign-in: a `name` only when both parts of the name are given. */
-export function appleExtraData(givenName: string | null | undefined, familyName: string | null | undefined): Record<string, unknown> {
+export function appleExtraData(
+  givenName: string | null | undefined,
+  familyName: string | null | undefined,
+): Record<string, unknown> {
   return givenName && familyName ? { name: `${givenName} ${familyName}` } : {};
 }
 
