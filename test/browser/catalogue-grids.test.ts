@@ -1,8 +1,9 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { pageAddress, shownScreen, toastText } from '../support/app-locators';
 import { AppPage, openApp } from '../support/app-page';
+import { isCountQuery, recordRequests } from '../support/app-requests';
 import { launchChromium } from '../support/chromium';
 import { SeedFixtures, seedFixtures, withLayout } from '../support/dev-functions';
 
@@ -16,17 +17,6 @@ function tileShares(page: Page, screen: string) {
         Math.round((col.getBoundingClientRect().width / row.getBoundingClientRect().width) * 100),
       ),
     );
-}
-
-/** Requests to one backend class or server function, as the app sends them from here on. */
-function recordRequests(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(path)) {
-      seen.push(request);
-    }
-  });
-  return seen;
 }
 
 describe('catalogue grids', () => {
@@ -83,7 +73,7 @@ describe('catalogue grids', () => {
     ])('from %s a tap on %s opens %s, asking nothing when the count is known', async (start, key, target) => {
       app = await openApp(browser, start, { serverUrl, locale: 'en' });
       const screen = shownScreen(app.page, 'page-category-list');
-      const counts = recordRequests(app.page, '/classes/SubCategory');
+      const counts = recordRequests(app.page, '/classes/SubCategory', isCountQuery);
       const name = key === 'clothing' ? 'Clothing' : 'Books';
       await screen.locator('.tile-grid-link', { hasText: name }).click();
       await expect.poll(() => pageAddress(app!.page)).toBe(target + fx.categories[key]);
@@ -93,7 +83,7 @@ describe('catalogue grids', () => {
     it('counts the sub-categories of a category that carries no count before it opens them', async () => {
       app = await openApp(browser, '/1/browse', { serverUrl, locale: 'en' });
       const screen = shownScreen(app.page, 'page-category-list');
-      const counts = recordRequests(app.page, '/classes/SubCategory');
+      const counts = recordRequests(app.page, '/classes/SubCategory', isCountQuery);
       await screen.locator('.tile-grid-link', { hasText: 'Electronics' }).click();
       await expect
         .poll(() => pageAddress(app!.page))

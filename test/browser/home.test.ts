@@ -2,17 +2,12 @@ import type { Browser, Page, Request } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { launchChromium } from '../support/chromium';
-import { AppPage, openApp } from '../support/app-page';
-
-const BUILT_SERVER_URL = 'http://127.0.0.1:1337/api';
-
-/** Record ids of the demo shop, read from the run's backend. */
-async function idOf(className: string, where: Record<string, unknown>): Promise<string> {
-  const url = `${inject('serverUrl')}/classes/${className}?where=${encodeURIComponent(JSON.stringify(where))}&limit=1`;
-  const response = await fetch(url, { headers: { 'X-Parse-Application-Id': inject('appId') } });
-  const { results } = (await response.json()) as { results: { objectId: string }[] };
-  return results[0].objectId;
-}
+import { queryOf } from '../support/app-locators';
+import { AppPage, BUILT_SERVER_URL, openApp } from '../support/app-page';
+import { isCountQuery, recordRequests } from '../support/app-requests';
+import { rest } from '../support/backend-rest';
+import { recordIdOf } from '../support/catalogue-queries';
+import { scrollToEnd } from '../support/list-screens';
 
 /** A data call to the backend: a query or a server function, not a picture file. */
 function isBackendCall(request: Request): boolean {
@@ -44,18 +39,6 @@ function sections(page: Page) {
 function pathOf(page: Page): string {
   const url = new URL(page.url());
   return decodeURIComponent(url.pathname);
-}
-
-function queryOf(page: Page): Record<string, string> {
-  return Object.fromEntries(new URL(page.url()).searchParams);
-}
-
-/** Scrolls to the end of the content, from a little above it so that the scroll is always reported. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('page-home ion-content').evaluate(async (content: HTMLIonContentElement) => {
-    await content.scrollByPoint(0, -200, 0);
-    await content.scrollToBottom(0);
-  });
 }
 
 describe('home screen', () => {
@@ -106,18 +89,17 @@ describe('home screen', () => {
     ['without sub-categories', 'books', 'items', 'cat'],
     ['whose count must be asked first', 'electronics', 'subcategories', 'categoryId'],
   ])('opens a category %s in the home tab', async (_, slug, screen, key) => {
-    const id = await idOf('Category', { slug });
+    const id = await recordIdOf('Category', { slug });
     const app = await openHome(browser);
-    const counts: string[] = [];
-    app.page.on('request', (request) => isBackendCall(request) && counts.push(backendCall(request).path));
+    const counts = recordRequests(app.page, '/classes/SubCategory', isCountQuery);
     await app.page
       .locator('page-home .category-tile', { has: app.page.locator(`img`) })
       .nth(await indexOfCategory(app.page, slug))
       .click();
     await app.page.waitForURL((url) => url.pathname === `/1/home/${screen}`);
     expect(queryOf(app.page)).toEqual({ [key]: id });
-    // Only the category without a stored count asks the backend before moving on.
-    expect(counts.filter((path) => path === 'classes/SubCategory').length > 0).toBe(slug === 'electronics');
+    // Only the category without a stored count asks for one before moving on.
+    expect(counts).toHaveLength(slug === 'electronics' ? 1 : 0);
     await app.close();
   });
 
@@ -125,20 +107,20 @@ describe('home screen', () => {
     [
       'a slide with an item and an address opens the item',
       0,
-      async () => `/1/home/items/${await idOf('Item', { slug: 'linen-shirt' })}/linen-shirt`,
+      async () => `/1/home/items/${await recordIdOf('Item', { slug: 'linen-shirt' })}/linen-shirt`,
       async () => ({}),
     ],
     [
       'a slide with a brand and a category opens the brand',
       1,
       async () => '/1/home/items',
-      async () => ({ brand: await idOf('Brand', { name: 'Nadia | نادية' }) }),
+      async () => ({ brand: await recordIdOf('Brand', { name: 'Nadia | نادية' }) }),
     ],
     [
       'a slide with a sub-category opens it',
       3,
       async () => '/1/home/items',
-      async () => ({ subcat: await idOf('SubCategory', { slug: 'phones' }) }),
+      async () => ({ subcat: await recordIdOf('SubCategory', { slug: 'phones' }) }),
     ],
   ])('%s', async (_, index, path, query) => {
     const app = await openHome(browser);
@@ -157,11 +139,7 @@ describe('home screen', () => {
     await card.click();
     await app.page.waitForURL((url) => url.pathname.startsWith('/1/home/items/'));
     const [, itemId, slug] = pathOf(app.page).match(/^\/1\/home\/items\/(\w+)\/(.+)$/)!;
-    const stored = await (
-      await fetch(`${inject('serverUrl')}/classes/Item/${itemId}`, {
-        headers: { 'X-Parse-Application-Id': inject('appId') },
-      })
-    ).json();
+    const stored = await rest<{ name: string; slug?: string }>(`/classes/Item/${itemId}`);
     expect({ name: stored.name, slug: stored.slug ?? 'item' }).toEqual({ name, slug });
     await app.close();
 
@@ -190,7 +168,7 @@ describe('home screen', () => {
       attempt < 20 && !(await control.evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled));
       attempt++
     ) {
-      await scrollToEnd(app.page);
+      await scrollToEnd(app.page, 'page-home');
       await app.page.waitForTimeout(400);
     }
     expect(await control.evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled)).toBe(true);
@@ -218,7 +196,7 @@ describe('home screen', () => {
       }
       return route.fallback();
     });
-    await scrollToEnd(app.page);
+    await scrollToEnd(app.page, 'page-home');
     await app.page.locator('ion-toast').waitFor({ state: 'attached' });
     expect(await app.page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.message)).toBe(
       'Network failed',
@@ -229,7 +207,7 @@ describe('home screen', () => {
       )
       .toBe(false);
     for (let attempt = 0; attempt < 10 && itemPages.length < 2; attempt++) {
-      await scrollToEnd(app.page);
+      await scrollToEnd(app.page, 'page-home');
       await app.page.waitForTimeout(300);
     }
     await expect.poll(() => app.page.locator('page-home .home-all-items app-shop-item').count()).toBe(40);

@@ -1,36 +1,18 @@
 import type { Browser, Page, Request } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { AppPage, openApp } from '../support/app-page';
+import { queryOf } from '../support/app-locators';
+import { AppPage, BUILT_SERVER_URL, openApp } from '../support/app-page';
 import { ListedItem, listedItems, pointerTo } from '../support/catalogue-queries';
 import { launchChromium } from '../support/chromium';
 import { SeedFixtures, seedFixtures } from '../support/dev-functions';
+import { cardNames, scrollToEnd } from '../support/list-screens';
 
-const BUILT_SERVER_URL = 'http://127.0.0.1:1337/api';
+const SCREEN = 'page-item-list';
 const LIST = 'page-item-list.ion-page:not(.ion-page-hidden)';
-
-function cardNames(page: Page): Promise<string[]> {
-  return page.locator(`${LIST} app-shop-item .shop-item-name`).allInnerTexts();
-}
-
-function queryOf(page: Page): Record<string, string[]> {
-  const query: Record<string, string[]> = {};
-  for (const [key, value] of new URL(page.url()).searchParams) {
-    (query[key] ??= []).push(value);
-  }
-  return query;
-}
 
 function names(items: ListedItem[]): string[] {
   return items.map((item) => item.name);
-}
-
-/** Scrolls to the end of the list as a customer would, from a little above it. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator(`${LIST} ion-content`).evaluate(async (content: HTMLIonContentElement) => {
-    await content.scrollByPoint(0, -200, 0);
-    await content.scrollToBottom(0);
-  });
 }
 
 function infiniteScrollDisabled(page: Page): Promise<boolean> {
@@ -103,25 +85,27 @@ describe('item list', () => {
   ])('lists the first page of %s, newest first', async (_case, query, where) => {
     const expected = await listedItems(where(), { limit: 20 });
     const page = await open(`/1/home/items?${query()}`);
-    await expect.poll(() => cardNames(page)).toHaveLength(expected.length);
-    expect((await cardNames(page)).sort()).toEqual(names(expected).sort());
+    await expect.poll(() => cardNames(page, SCREEN)).toHaveLength(expected.length);
+    expect((await cardNames(page, SCREEN)).sort()).toEqual(names(expected).sort());
   });
 
   it('shows a sort pair from the address and lists its first page in that order', async () => {
     const clothing = { categories: pointerTo('Category', fx.categories['clothing']) };
     const cheapest = await listedItems(clothing, { order: 'netPrice', limit: 20 });
     const page = await open(`/1/browse/items?cat=${fx.categories['clothing']}&sortBy=asc&sortByField=netPrice`);
-    await expect.poll(() => cardNames(page)).toHaveLength(20);
+    await expect.poll(() => cardNames(page, SCREEN)).toHaveLength(20);
     const prices = new Map(cheapest.map((item) => [item.name, item.netPrice]));
-    expect((await cardNames(page)).map((name) => prices.get(name))).toEqual(cheapest.map((item) => item.netPrice));
+    expect((await cardNames(page, SCREEN)).map((name) => prices.get(name))).toEqual(
+      cheapest.map((item) => item.netPrice),
+    );
     expect(await page.locator(`${LIST} ion-select .select-text`).innerText()).toBe('Price: Low to High');
   });
 
   it('ignores a sort pair that is none of the choices and lists newest first', async () => {
     const newest = await listedItems({}, { limit: 20 });
     const page = await open('/1/home/items?sortBy=asc&sortByField=createdAt');
-    await expect.poll(() => cardNames(page)).toHaveLength(20);
-    expect((await cardNames(page)).sort()).toEqual(names(newest).sort());
+    await expect.poll(() => cardNames(page, SCREEN)).toHaveLength(20);
+    expect((await cardNames(page, SCREEN)).sort()).toEqual(names(newest).sort());
     expect(await page.locator(`${LIST} ion-select .select-text`).innerText()).toBe('Newest Arrivals');
   });
 
@@ -135,14 +119,14 @@ describe('item list', () => {
     await expect
       .poll(() => queryOf(page))
       .toEqual({
-        cat: [fx.categories['clothing']],
-        tag: ['kept'],
-        sortBy: ['asc'],
-        sortByField: ['netPrice'],
+        cat: fx.categories['clothing'],
+        tag: 'kept',
+        sortBy: 'asc',
+        sortByField: 'netPrice',
       });
     const prices = new Map(cheapest.map((item) => [item.name, item.netPrice]));
     await expect
-      .poll(async () => (await cardNames(page)).map((name) => prices.get(name)))
+      .poll(async () => (await cardNames(page, SCREEN)).map((name) => prices.get(name)))
       .toEqual(cheapest.map((item) => item.netPrice));
     expect(new URL(page.url()).pathname).toBe('/1/home/items');
   });
@@ -160,18 +144,20 @@ describe('item list', () => {
       }
       return route.fallback();
     });
-    await scrollToEnd(page);
+    await scrollToEnd(page, SCREEN);
     await expect.poll(() => held).toBe(true);
     await page.locator(`${LIST} ion-select`).click();
     await page.locator('ion-popover ion-radio', { hasText: 'Price: Low to High' }).click();
     const prices = new Map(cheapest.map((item) => [item.name, item.netPrice]));
     await expect
-      .poll(async () => (await cardNames(page)).map((name) => prices.get(name)))
+      .poll(async () => (await cardNames(page, SCREEN)).map((name) => prices.get(name)))
       .toEqual(cheapest.map((item) => item.netPrice));
 
     releaseLate();
     await page.waitForTimeout(1000);
-    expect((await cardNames(page)).map((name) => prices.get(name))).toEqual(cheapest.map((item) => item.netPrice));
+    expect((await cardNames(page, SCREEN)).map((name) => prices.get(name))).toEqual(
+      cheapest.map((item) => item.netPrice),
+    );
   });
 
   it('pages through the whole catalogue to its end, then stops asking', async () => {
@@ -183,15 +169,15 @@ describe('item list', () => {
 
     const lastPage = Math.ceil(everything.length / 20);
     for (let shown = 20; shown < everything.length; shown += 20) {
-      await scrollToEnd(page);
-      await expect.poll(() => cardNames(page)).toHaveLength(Math.min(shown + 20, everything.length));
+      await scrollToEnd(page, SCREEN);
+      await expect.poll(() => cardNames(page, SCREEN)).toHaveLength(Math.min(shown + 20, everything.length));
     }
     await page.waitForTimeout(300);
-    await scrollToEnd(page);
+    await scrollToEnd(page, SCREEN);
     await expect.poll(() => infiniteScrollDisabled(page)).toBe(true);
 
     expect(pages).toEqual([...Array(lastPage + 1).keys()]);
-    expect((await cardNames(page)).sort()).toEqual(names(everything).sort());
+    expect((await cardNames(page, SCREEN)).sort()).toEqual(names(everything).sort());
     expect(await page.locator('ion-toast').count()).toBe(0);
   });
 
@@ -209,17 +195,17 @@ describe('item list', () => {
       return route.fallback();
     });
 
-    await scrollToEnd(page);
+    await scrollToEnd(page, SCREEN);
     await page.locator('ion-toast').waitFor();
     expect(await page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.message)).toBe(
       'Network failed',
     );
-    expect(await cardNames(page)).toHaveLength(20);
+    expect(await cardNames(page, SCREEN)).toHaveLength(20);
     await expect.poll(() => infiniteScrollDisabled(page)).toBe(false);
 
     await page.waitForTimeout(300);
-    await scrollToEnd(page);
-    await expect.poll(() => cardNames(page)).toHaveLength(40);
+    await scrollToEnd(page, SCREEN);
+    await expect.poll(() => cardNames(page, SCREEN)).toHaveLength(40);
     expect(pages).toEqual([1, 1]);
   });
 

@@ -1,17 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { AppPage, openApp } from '../support/app-page';
+import { AppPage, BUILT_SERVER_URL, openApp } from '../support/app-page';
 import { listedItems } from '../support/catalogue-queries';
 import { launchChromium } from '../support/chromium';
+import { cardNames } from '../support/list-screens';
 import { fillCart, restartSignedIn, signUpCustomer } from '../support/signed-in-customer';
 
-const BUILT_SERVER_URL = 'http://127.0.0.1:1337/api';
 const SEARCH = 'page-search.ion-page:not(.ion-page-hidden)';
-
-function cardNames(page: Page): Promise<string[]> {
-  return page.locator(`${SEARCH} app-shop-item .shop-item-name`).allInnerTexts();
-}
 
 function barValue(page: Page) {
   return page.locator(`${SEARCH} ion-searchbar`).evaluate((bar) => (bar as unknown as { value?: string | null }).value);
@@ -61,7 +57,7 @@ describe('search results', () => {
     const expected = await matchingNames('قميص');
     expect(expected.length).toBeGreaterThan(0);
     app = await openApp(browser, `/1/home/search?q=${encodeURIComponent('قميص')}`, { serverUrl, locale: 'ar' });
-    await expect.poll(async () => (await cardNames(app!.page)).sort()).toEqual([...expected].sort());
+    await expect.poll(async () => (await cardNames(app!.page, 'page-search')).sort()).toEqual([...expected].sort());
     expect(await barValue(app.page)).toBe('قميص');
   });
 
@@ -79,7 +75,7 @@ describe('search results', () => {
 
     await expect.poll(() => new URL(page.url()).searchParams.get('q')).toBe('Shirt');
     expect(new URL(page.url()).searchParams.get('from')).toBe('home');
-    await expect.poll(async () => (await cardNames(page)).sort()).toEqual([...expected].sort());
+    await expect.poll(async () => (await cardNames(page, 'page-search')).sort()).toEqual([...expected].sort());
     expect(await barValue(page)).toBe('Shirt');
     expect(await page.locator('page-search').count()).toBe(1);
   });
@@ -87,7 +83,7 @@ describe('search results', () => {
   it('shows its empty state for a word that matches nothing', async () => {
     app = await openApp(browser, '/1/home/search?q=zzqqxx', { serverUrl, locale: 'en' });
     await app.page.locator(`${SEARCH} empty-view`, { hasText: 'No results found' }).waitFor();
-    expect(await cardNames(app.page)).toEqual([]);
+    expect(await cardNames(app.page, 'page-search')).toEqual([]);
   });
 
   it('runs nothing without a search text and shows only its header', async () => {
@@ -130,11 +126,11 @@ describe('search results', () => {
     const input = page.locator(`${SEARCH} ion-searchbar input`);
     await input.fill('sofa');
     await input.press('Enter');
-    await expect.poll(() => cardNames(page)).toEqual(expected);
+    await expect.poll(() => cardNames(page, 'page-search')).toEqual(expected);
 
     releaseLate();
     await page.waitForTimeout(1000);
-    expect(await cardNames(page)).toEqual(expected);
+    expect(await cardNames(page, 'page-search')).toEqual(expected);
     expect(await barValue(page)).toBe('sofa');
   });
 

@@ -4,6 +4,7 @@ import { inject } from 'vitest';
 import { launchChromium } from '../support/chromium';
 import { pageAddress, shownScreen } from '../support/app-locators';
 import { AppPage, openApp } from '../support/app-page';
+import { rest } from '../support/backend-rest';
 import { restartSignedIn } from '../support/signed-in-customer';
 
 function selectedTab(page: Page) {
@@ -28,12 +29,10 @@ async function navigateFrom(page: Page, selector: string, address: string) {
 
 /** A guest account made on the backend, as the app makes one at the first add-to-cart. */
 async function signUpGuest() {
-  const response = await fetch(`${inject('serverUrl')}/users`, {
+  const guest = await rest<{ objectId: string; username: string; sessionToken: string }>('/users', {
     method: 'POST',
-    headers: { 'X-Parse-Application-Id': inject('appId'), 'Content-Type': 'application/json' },
-    body: JSON.stringify({ authData: { anonymous: { id: crypto.randomUUID() } } }),
+    body: { authData: { anonymous: { id: crypto.randomUUID() } } },
   });
-  const guest = await response.json();
   return { objectId: guest.objectId, username: guest.username, sessionToken: guest.sessionToken };
 }
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll } from 'vitest';
-import { sdk, M, newCustomer, login, fixtures, expectCode, ptr, customerWithCart } from './helpers';
+import { sdk, MASTER, newCustomer, login, fixtures, expectCode, ptr, customerWithCart } from './sdk-fixtures';
 
 const P = sdk();
 let fx: any;
@@ -108,7 +108,7 @@ describe('cart saves', () => {
 
   it('expired carts read as "expired", keep taking lines, and are reactivated by the app', async () => {
     const c = await customerWithCart('bookmark', 1);
-    await P.Cloud.run('devExpireCart', { userId: c.user.id }, M);
+    await P.Cloud.run('devExpireCart', { userId: c.user.id }, MASTER);
     const cart = (await new P.Query('Cart').equalTo('customer', c.user).first(c.opts))!;
     expect(cart.get('status')).toBe('expired');
     await cart.save({ items: [...cart.get('items'), { objectId: fx.items['item-1'], qty: 1 }] }, c.opts);

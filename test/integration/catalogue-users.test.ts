@@ -1,5 +1,7 @@
-import { describe, it, expect, beforeAll, inject } from 'vitest';
-import { sdk, M, newCustomer, login, fixtures, expectCode, ptr } from './helpers';
+import { describe, it, expect, beforeAll } from 'vitest';
+
+import { rest, restResponse } from '../support/backend-rest';
+import { sdk, MASTER, newCustomer, login, fixtures, expectCode, ptr } from './sdk-fixtures';
 
 const P = sdk();
 let fx: any;
@@ -83,25 +85,25 @@ describe('seed invariants and catalogue upkeep', () => {
   });
 
   it('later edits keep the upkeep true: item prices and search words, sub-category counts', async () => {
-    const item = await new P.Query('Item').get(fx.items['item-30'], M);
+    const item = await new P.Query('Item').get(fx.items['item-30'], MASTER);
     const [price, sale, name] = [item.get('price'), item.get('salePrice'), item.get('name')];
     try {
-      await item.save({ price: 200, salePrice: 150, name: 'Ünïque Lamp | مصباح', tags: '' }, M);
+      await item.save({ price: 200, salePrice: 150, name: 'Ünïque Lamp | مصباح', tags: '' }, MASTER);
       expect([item.get('netPrice'), item.get('discount'), item.get('canonical')]).toEqual([
         150,
         0.25,
         'unique lamp | مصباح',
       ]);
     } finally {
-      await item.save({ price, salePrice: sale, name }, M);
+      await item.save({ price, salePrice: sale, name }, MASTER);
     }
     const books = ptr('Category', fx.categories.books);
     const sub = await new P.Object('SubCategory', { name: 'Maps | خرائط', status: 'Active', category: books }).save(
       null,
-      M,
+      MASTER,
     );
     expect((await new P.Query('Category').get(fx.categories.books)).get('subCategoryCount')).toBe(1);
-    await sub.destroy(M);
+    await sub.destroy(MASTER);
     expect((await new P.Query('Category').get(fx.categories.books)).get('subCategoryCount')).toBe(0);
   });
 
@@ -156,9 +158,9 @@ describe('seed invariants and catalogue upkeep', () => {
     await expectCode(P.Cloud.run('likeItem', { itemId }), 119);
     await expectCode(P.Cloud.run('isItemLiked', { itemId: 'nope' }, c.opts), 101);
     await expectCode(P.Cloud.run('likeItem', { itemId: { $ne: null } }, c.opts), 141);
-    const before = (await new P.Query('Item').get(itemId, M)).get('views') ?? 0;
+    const before = (await new P.Query('Item').get(itemId, MASTER)).get('views') ?? 0;
     await P.Cloud.run('trackViewItem', { itemId });
-    expect((await new P.Query('Item').get(itemId, M)).get('views')).toBe(before + 1);
+    expect((await new P.Query('Item').get(itemId, MASTER)).get('views')).toBe(before + 1);
     await expectCode(P.Cloud.run('trackViewItem', { itemId: fx.items['deleted-watch'] }), 101);
   });
 
@@ -223,14 +225,14 @@ describe('users and sessions', () => {
 
   it('209 for any call with a revoked session', async () => {
     const c = await newCustomer();
-    await P.Cloud.run('devRevokeSessions', { userId: c.user.id }, M);
+    await P.Cloud.run('devRevokeSessions', { userId: c.user.id }, MASTER);
     await expectCode(new P.Query('Cart').first(c.opts), 209);
     await expectCode(P.Cloud.run('isItemLiked', { itemId: fx.items['item-1'] }, c.opts), 209);
   });
 
   it('password reset: the mail is recorded locally, with its link', async () => {
     await P.User.requestPasswordReset('nocart@quorvel.test');
-    const mails: any[] = await P.Cloud.run('devGetMails', {}, M);
+    const mails: any[] = await P.Cloud.run('devGetMails', {}, MASTER);
     expect(
       mails.some((m) => m.to === 'nocart@quorvel.test' && /request_password_reset|password/.test(m.link ?? m.text)),
     ).toBe(true);
@@ -242,27 +244,23 @@ describe('users and sessions', () => {
     await file.save(c.opts);
     await c.user.save({ photo: file }, c.opts);
     expect((await new P.Query(P.User).get(c.user.id)).get('photo').url()).toMatch(/^http:\/\/127\.0\.0\.1/);
-    const res = await fetch(`${inject('serverUrl')}/files/image.jpg`, {
+    const res = await restResponse('/files/image.jpg', {
       method: 'POST',
-      headers: { 'X-Parse-Application-Id': inject('appId'), 'Content-Type': 'image/jpeg' },
-      body: new Uint8Array([1, 2]),
+      file: { bytes: new Uint8Array([1, 2]), type: 'image/jpeg' },
     });
     expect(res.ok).toBe(false);
   });
 
   it('pushes go to the recording stand-in; the push token is never handed out', async () => {
-    await P.Cloud.run('devSendPush', { data: { alert: 'Sale!', itemId: fx.items['linen-shirt'] } }, M);
+    await P.Cloud.run('devSendPush', { data: { alert: 'Sale!', itemId: fx.items['linen-shirt'] } }, MASTER);
     let pushes: any[] = [];
     for (let i = 0; i < 40 && !pushes.length; i++) {
       await new Promise((r) => setTimeout(r, 50)); // pushes are sent after the call answers
-      pushes = await P.Cloud.run('devGetPushes', {}, M);
+      pushes = await P.Cloud.run('devGetPushes', {}, MASTER);
     }
     expect(pushes.some((p) => (p.data as any).alert === 'Sale!' && p.installations.includes(fx.installation))).toBe(
       true,
     );
-    const res = await fetch(`${inject('serverUrl')}/installations/${fx.installation}`, {
-      headers: { 'X-Parse-Application-Id': inject('appId') },
-    });
-    expect((await res.json()).deviceToken).toBeUndefined();
+    expect((await rest(`/installations/${fx.installation}`)).deviceToken).toBeUndefined();
   });
 });

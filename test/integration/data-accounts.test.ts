@@ -4,7 +4,7 @@ import { BackendError } from '../../src/app/services/backend-error';
 import { Cart } from '../../src/app/services/cart';
 import { demoProviderData } from '../../src/app/services/sign-in/demo-credentials';
 import { User } from '../../src/app/services/user';
-import { M, fixtures, sdk } from './helpers';
+import { MASTER, fixtures, sdk } from './sdk-fixtures';
 import { failureOf, signOut, signUpFreshCustomer, startAppBackend } from './data-backend';
 
 const users = new User();
@@ -108,7 +108,7 @@ describe('guests', () => {
     expect(users.getCurrent()?.id).toBe(linked.id);
     expect(linked.id).not.toBe(guest.id);
     expect(linked.isLinkedWith(provider)).toBe(true);
-    const stored = await sdk().Object.extend('_User').createWithoutData(guest.id).fetch(M);
+    const stored = await sdk().Object.extend('_User').createWithoutData(guest.id).fetch(MASTER);
     expect(Object.keys(stored.get('authData'))).toEqual(['anonymous']);
   });
 

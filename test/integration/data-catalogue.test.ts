@@ -12,7 +12,7 @@ import { Review } from '../../src/app/services/review';
 import { Slide } from '../../src/app/services/slide';
 import { SubCategory } from '../../src/app/services/sub-category';
 import { User } from '../../src/app/services/user';
-import { fixtures } from './helpers';
+import { fixtures } from './sdk-fixtures';
 import { failureOf, startAppBackend } from './data-backend';
 
 let fx: any;

@@ -21,7 +21,7 @@ import { ParseFile } from '../../src/app/services/parse-file';
 import { WindowRef } from '../../src/app/services/window-ref';
 import { Zone } from '../../src/app/services/zone';
 import { environment } from '../../src/environments/environment';
-import { M, fixtures, sdk } from './helpers';
+import { MASTER, fixtures, sdk } from './sdk-fixtures';
 import { failureOf, signOut, signUpFreshCustomer, startAppBackend } from './data-backend';
 
 let fx: any;
@@ -147,7 +147,7 @@ describe('orders', () => {
     expect(opened.customer?.id).toBe(user.id);
     expect(opened.customer?.username).toBeUndefined();
 
-    await sdk().Cloud.run('devSetOrderStatus', { id: order.id, status: 'Shipped Out' }, M);
+    await sdk().Cloud.run('devSetOrderStatus', { id: order.id, status: 'Shipped Out' }, MASTER);
     const shipped = await orders.loadOne(order.id!);
     expect(shipped.isShippedOut()).toBe(true);
     await shipped.markAsDelivered();
@@ -241,11 +241,11 @@ describe('installation record and pictures', () => {
     });
     await installation.save(id);
     await installation.save(id, { isPushEnabled: true });
-    const stored = await new (sdk().Query)(sdk().Installation).get(id, M);
+    const stored = await new (sdk().Query)(sdk().Installation).get(id, MASTER);
     expect([stored.get('user')?.id, stored.get('isPushEnabled')]).toEqual([user.id, true]);
 
     await installation.save(id, { user: null });
-    expect((await new (sdk().Query)(sdk().Installation).get(id, M)).get('user')).toBeUndefined();
+    expect((await new (sdk().Query)(sdk().Installation).get(id, MASTER)).get('user')).toBeUndefined();
 
     const refused = await failureOf(
       installation.save(id, { user: { __type: 'Pointer', className: '_User', objectId: fx.users.demo } }),

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll } from 'vitest';
-import { sdk, M, newCustomer, login, fixtures, expectCode, ptr, customerWithCart } from './helpers';
+import { sdk, MASTER, newCustomer, login, fixtures, expectCode, ptr, customerWithCart } from './sdk-fixtures';
 
 const P = sdk();
 let fx: any;
@@ -81,7 +81,7 @@ describe('placing an order', () => {
 
     const soon = await customerWithCart('wool-trousers', 1);
     await P.Cloud.run('applyCoupon', { couponCode: 'SOON' }, soon.opts);
-    await P.Cloud.run('devExpireCoupon', { code: 'SOON' }, M);
+    await P.Cloud.run('devExpireCoupon', { code: 'SOON' }, MASTER);
     await expectCode(newOrder({}, soon.opts), 5004);
 
     await expectCode(newOrder({ paymentMethod: 'Bitcoin' }, soon.opts), 141);
@@ -115,12 +115,12 @@ describe('placing an order', () => {
     // a password change ends the guest's session; the answer carries the new one
     opts.sessionToken = me.getSessionToken()!;
     expect(opts.sessionToken).not.toBe(token);
-    const after = await new P.Query(P.User).get(me.id, M);
+    const after = await new P.Query(P.User).get(me.id, MASTER);
     expect(after.get('authData')?.anonymous).toBeUndefined();
     const order = await newOrder({}, opts);
     expect(order.get('total')).toBe(132);
     // the switch
-    await P.Cloud.run('devSetAppConfig', { admin: { allowGuestCheckout: true }, merge: true }, M);
+    await P.Cloud.run('devSetAppConfig', { admin: { allowGuestCheckout: true }, merge: true }, MASTER);
     try {
       const g2: any = await P.Cloud.run('createAnonymousUser');
       const o2 = { sessionToken: g2.getSessionToken() };
@@ -138,17 +138,17 @@ describe('placing an order', () => {
       );
       expect((await newOrder({}, o2)).get('status')).toBe('Pending');
     } finally {
-      await P.Cloud.run('devSetAppConfig', { admin: { allowGuestCheckout: false }, merge: true }, M);
+      await P.Cloud.run('devSetAppConfig', { admin: { allowGuestCheckout: false }, merge: true }, MASTER);
     }
   });
 
   it('payment methods switched off in the configuration are refused', async () => {
     const c = await customerWithCart('wool-trousers', 1);
-    await P.Cloud.run('devSetAppConfig', { admin: { isCodEnabled: false }, merge: true }, M);
+    await P.Cloud.run('devSetAppConfig', { admin: { isCodEnabled: false }, merge: true }, MASTER);
     try {
       await expectCode(newOrder({}, c.opts), 141);
     } finally {
-      await P.Cloud.run('devSetAppConfig', { admin: { isCodEnabled: true }, merge: true }, M);
+      await P.Cloud.run('devSetAppConfig', { admin: { isCodEnabled: true }, merge: true }, MASTER);
     }
   });
 });
@@ -162,7 +162,7 @@ describe('after the order', () => {
     await P.Cloud.run(
       'devSetOrderStatus',
       { id: order.id, status: 'Shipped Out', tracking: { number: 'T1', carrier: 'Iraq Post' } },
-      M,
+      MASTER,
     );
     await expectCode(P.Cloud.run('markOrderAsDelivered', { id: order.id }, other.opts), 101);
     await expectCode(P.Cloud.run('markOrderAsDelivered', { id: { $ne: null } }, c.opts), 141);

@@ -1,5 +1,7 @@
-import { describe, it, expect, beforeAll, inject } from 'vitest';
-import { sdk, M, newCustomer, login, fixtures, expectCode, ptr } from './helpers';
+import { describe, it, expect, beforeAll } from 'vitest';
+
+import { rest, restResponse } from '../support/backend-rest';
+import { sdk, MASTER, newCustomer, login, fixtures, expectCode, ptr } from './sdk-fixtures';
 
 const P = sdk();
 let fx: any;
@@ -89,7 +91,7 @@ describe('class-level permissions', () => {
     const again = await new P.Query('Card').get(saved.id, other.opts);
     expect(again.get('stripeToken')).toBeUndefined();
     expect(again.get('user').id).toBe(other.user.id);
-    const raw = await new P.Query('Card').get(saved.id, M);
+    const raw = await new P.Query('Card').get(saved.id, MASTER);
     expect(raw.get('stripeToken')).toBeUndefined();
   });
 
@@ -126,26 +128,20 @@ describe('class-level permissions', () => {
   });
 
   it('push installation: GET/PUT by id with the app id; a device binds only to the session user or nobody', async () => {
-    const url = `${inject('serverUrl')}/installations/${fx.installation}`;
-    const h = { 'X-Parse-Application-Id': inject('appId') };
-    const got = await (await fetch(url, { headers: h })).json();
-    expect(got.isPushEnabled).toBe(true);
-    const put = (body: unknown, token?: string) =>
-      fetch(url, {
-        method: 'PUT',
-        headers: { ...h, 'Content-Type': 'text/plain', ...(token ? { 'X-Parse-Session-Token': token } : {}) },
-        body: JSON.stringify(body),
-      });
+    const path = `/installations/${fx.installation}`;
+    const read = () => rest<{ isPushEnabled?: boolean; user?: { objectId: string } }>(path);
+    expect((await read()).isPushEnabled).toBe(true);
+    const put = (body: unknown, sessionToken?: string) => restResponse(path, { method: 'PUT', body, sessionToken });
     const other_ = { __type: 'Pointer', className: '_User', objectId: fx.users.demo };
     expect((await put({ user: other_, isPushEnabled: true })).status).toBe(400);
     expect((await put({ user: other_ }, other.token)).status).toBe(400);
     expect((await put({ user: other_, isPushEnabled: false }, demo.token)).ok).toBe(true);
     expect((await put({ isPushEnabled: true })).ok).toBe(true);
-    const after = await (await fetch(url, { headers: h })).json();
-    expect(after.user.objectId).toBe(fx.users.demo);
+    const after = await read();
+    expect(after.user?.objectId).toBe(fx.users.demo);
     expect(after.isPushEnabled).toBe(true);
     expect((await put({ user: null })).ok).toBe(true);
-    expect((await (await fetch(url, { headers: h })).json()).user).toBeUndefined();
+    expect((await read()).user).toBeUndefined();
   });
 
   it('dev controls need the master key', async () => {

@@ -1,3 +1,4 @@
+// Reading what the app shows: the screen on show, the toast, the address and its query.
 import type { Page } from 'playwright-core';
 
 /** The screen element on show (Ionic keeps the screens below it in the stack, hidden). */
@@ -14,4 +15,14 @@ export function toastText(page: Page) {
 export function pageAddress(page: Page) {
   const url = new URL(page.url());
   return url.pathname + url.search;
+}
+
+/** The address's query: one value as a string, a key given more than once as the list of its values. */
+export function queryOf(page: Page): Record<string, string | string[]> {
+  const query: Record<string, string | string[]> = {};
+  for (const [key, value] of new URL(page.url()).searchParams) {
+    const earlier = query[key];
+    query[key] = earlier === undefined ? value : [earlier, value].flat();
+  }
+  return query;
 }

@@ -1,8 +1,12 @@
+// Opens the built app in Chromium for a browser test, with its backend calls sent to the run's backend.
+// Tests that intercept or watch the app's backend calls match them on BUILT_SERVER_URL.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-/** The backend address compiled into the development build. */
-const BUILT_SERVER_URL = 'http://127.0.0.1:1337/api';
+import { environment } from '../../src/environments/environment';
+
+/** The backend address compiled into the development build that the browser tests run. */
+export const BUILT_SERVER_URL = environment.serverUrl;
 
 export interface AppPage {
   page: Page;

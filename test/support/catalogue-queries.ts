@@ -1,4 +1,6 @@
-import { inject } from 'vitest';
+// What the shop's catalogue really holds, read straight from the run's backend, to check a screen's
+// list against.
+import { queryString, rest } from './backend-rest';
 
 /** An item as the run's backend lists it to anybody. */
 export interface ListedItem {
@@ -23,15 +25,15 @@ export async function listedItems(
 ): Promise<ListedItem[]> {
   const clause = { ...where, status: 'Active', deletedAt: { $exists: false } };
   // Ties broken by id, as the app's item lists do, so a page boundary falls at the same item.
-  const query = new URLSearchParams({
-    where: JSON.stringify(clause),
-    order: `${order},objectId`,
-    limit: String(limit),
-    keys: 'name,netPrice,createdAt',
-  });
-  const response = await fetch(`${inject('serverUrl')}/classes/Item?${query}`, {
-    headers: { 'X-Parse-Application-Id': inject('appId') },
-  });
-  const json = (await response.json()) as { results: ListedItem[] };
-  return json.results;
+  const query = queryString(clause, { order: `${order},objectId`, limit, keys: 'name,netPrice,createdAt' });
+  const { results } = await rest<{ results: ListedItem[] }>(`/classes/Item${query}`);
+  return results;
+}
+
+/** The id of the first `className` record matching `where`, as anybody may read it. */
+export async function recordIdOf(className: string, where: Record<string, unknown>): Promise<string> {
+  const { results } = await rest<{ results: { objectId: string }[] }>(
+    `/classes/${className}${queryString(where, { limit: 1 })}`,
+  );
+  return results[0].objectId;
 }

@@ -1,21 +1,11 @@
-import { inject } from 'vitest';
+// The test backend's development functions: the seeded records' ids, and the shop's layout
+// changed for the length of one test.
+import { rest } from './backend-rest';
 
 /** Runs one of the test backend's development functions (master key only) and gives its result. */
 export async function runDevFunction<T = unknown>(name: string, params: Record<string, unknown> = {}): Promise<T> {
-  const response = await fetch(`${inject('serverUrl')}/functions/${name}`, {
-    method: 'POST',
-    headers: {
-      'X-Parse-Application-Id': inject('appId'),
-      'X-Parse-Master-Key': inject('masterKey'),
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify(params),
-  });
-  const json = await response.json();
-  if (!response.ok) {
-    throw new Error(`${name}: ${JSON.stringify(json)}`);
-  }
-  return json.result as T;
+  const answer = await rest<{ result: T }>(`/functions/${name}`, { method: 'POST', body: params, master: true });
+  return answer.result;
 }
 
 /** The ids of the seeded demo records, by their seed keys. */

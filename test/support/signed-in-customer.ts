@@ -1,5 +1,9 @@
+// Customers for browser tests: a fresh signed-up customer, a filled cart, a session ended behind the
+// app's back, and the app restarted as that customer.
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
+
+import { queryString, rest } from './backend-rest';
 
 /** A fresh password customer on the run's backend, with the session the app would keep after signing in. */
 export interface Customer {
@@ -8,35 +12,9 @@ export interface Customer {
   sessionToken: string;
 }
 
-async function rest(
-  path: string,
-  init: { method?: string; body?: unknown; sessionToken?: string; master?: boolean } = {},
-) {
-  const headers: Record<string, string> = {
-    'X-Parse-Application-Id': inject('appId'),
-    'Content-Type': 'application/json',
-  };
-  if (init.sessionToken) {
-    headers['X-Parse-Session-Token'] = init.sessionToken;
-  }
-  if (init.master) {
-    headers['X-Parse-Master-Key'] = inject('masterKey');
-  }
-  const response = await fetch(inject('serverUrl') + path, {
-    method: init.method ?? 'GET',
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const json = await response.json();
-  if (!response.ok) {
-    throw new Error(`${init.method ?? 'GET'} ${path}: ${JSON.stringify(json)}`);
-  }
-  return json;
-}
-
 export async function signUpCustomer(): Promise<Customer> {
   const username = `shell${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-  const answer = await rest('/users', {
+  const answer = await rest<{ objectId: string; sessionToken: string }>('/users', {
     method: 'POST',
     body: { username, password: 'shell-pass-1', name: 'Shell Tester' },
   });
@@ -46,16 +24,23 @@ export async function signUpCustomer(): Promise<Customer> {
 /** Puts lines of the first active items into the customer's cart, as the item screen would. */
 export async function fillCart(customer: Customer, quantities: number[]): Promise<void> {
   // Only items that can be sold: the demo shop also lists a few marked not available.
-  const where = encodeURIComponent(JSON.stringify({ status: 'Active', isNotAvailable: { $ne: true } }));
-  const { results } = await rest(`/classes/Item?where=${where}&limit=${quantities.length}&order=createdAt,objectId`);
+  const { results } = await rest<{ results: { objectId: string }[] }>(
+    '/classes/Item' +
+      queryString(
+        { status: 'Active', isNotAvailable: { $ne: true } },
+        { limit: quantities.length, order: 'createdAt,objectId' },
+      ),
+  );
   const items = quantities.map((qty, index) => ({ objectId: results[index].objectId, qty }));
   await rest('/classes/Cart', { method: 'POST', sessionToken: customer.sessionToken, body: { items } });
 }
 
 /** Ends the customer's session on the server behind the app's back. */
 export async function revokeSession(customer: Customer): Promise<void> {
-  const where = encodeURIComponent(JSON.stringify({ sessionToken: customer.sessionToken }));
-  const { results } = await rest(`/classes/_Session?where=${where}`, { master: true });
+  const { results } = await rest<{ results: { objectId: string }[] }>(
+    '/classes/_Session' + queryString({ sessionToken: customer.sessionToken }),
+    { master: true },
+  );
   for (const session of results) {
     await rest(`/classes/_Session/${session.objectId}`, { method: 'DELETE', master: true });
   }

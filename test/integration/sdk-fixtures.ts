@@ -1,3 +1,6 @@
+// The Parse SDK in Node against the run's backend, holding the master key, and the fixtures the
+// integration tests build with it: fresh customers, the demo accounts, the seeded records' ids, a
+// customer with a cart ready for checkout, and the check that a call fails with a given code.
 import Parse from 'parse/node';
 import { inject, expect } from 'vitest';
 
@@ -12,7 +15,8 @@ export function sdk(): any {
   return Parse;
 }
 
-export const M = { useMasterKey: true };
+/** Call options that act with the master key. */
+export const MASTER = { useMasterKey: true };
 let n = 0;
 
 /** a fresh password customer: its user and session token */
@@ -25,16 +29,19 @@ export async function newCustomer(prefix = 'cust') {
   return { user: u, token: u.getSessionToken()!, opts: { sessionToken: u.getSessionToken()! } };
 }
 
+/** Signs in as one of the demo shop's seeded accounts. */
 export async function login(username: string) {
   const P = sdk();
   const u = await P.User.logIn(username, 'quorvel-demo');
   return { user: u, token: u.getSessionToken()!, opts: { sessionToken: u.getSessionToken()! } };
 }
 
+/** The ids of the seeded records, by their seed keys (categories, items, zones, coupons, users, …). */
 export async function fixtures(): Promise<any> {
-  return sdk().Cloud.run('devFixtures', {}, M);
+  return sdk().Cloud.run('devFixtures', {}, MASTER);
 }
 
+/** Expects `p` to fail with `code` (or one of several), and its message to match; gives the error. */
 export async function expectCode(p: Promise<unknown>, code: number | number[], message?: RegExp) {
   const err: any = await p.then(
     () => undefined,
@@ -47,6 +54,7 @@ export async function expectCode(p: Promise<unknown>, code: number | number[], m
   return err;
 }
 
+/** A pointer to a record by class and id, for a query condition or an attribute. */
 export const ptr = (cls: string, id: string) => sdk().Object.extend(cls).createWithoutData(id);
 
 /** a customer with a cart holding one line of `itemKey` and an address in Baghdad/Karrada */

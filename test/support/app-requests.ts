@@ -1,0 +1,33 @@
+// Watching the backend calls the app sends, so that a test counts the calls it is about and no others.
+import type { Page, Request } from 'playwright-core';
+
+/**
+ * Requests to one backend class or server function ("/classes/Item"), as the app sends them from
+ * here on; `which` keeps only some of them (e.g. `isCountQuery`).
+ */
+export function recordRequests(page: Page, path: string, which: (request: Request) => boolean = () => true): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(path) && which(request)) {
+      seen.push(request);
+    }
+  });
+  return seen;
+}
+
+/**
+ * Whether a query asks only how many records match. The backend client sends queries as a POST
+ * body; a count asks for no rows and the total, unlike the records a screen loads from the same class.
+ */
+export function isCountQuery(request: Request): boolean {
+  const body = request.postData();
+  if (!body) {
+    return false;
+  }
+  try {
+    const query = JSON.parse(body) as { count?: unknown; limit?: unknown };
+    return Boolean(query.count) && query.limit === 0;
+  } catch {
+    return false;
+  }
+}
