@@ -43,26 +43,24 @@ describe('seed invariants and catalogue upkeep', () => {
     expect(cotton.get('discount')).toBe(0.125);
     const trousers = await new P.Query('Item').get(fx.items['wool-trousers']);
     expect([trousers.get('netPrice'), trousers.get('discount')]).toEqual([120, 0]);
-    // accents stripped, Arabic hamza/madda kept decomposed: the app's search text matches
-    for (const [typed, key] of [
-      ['Émile', 'emile-novel'],
-      ['Ä', 'emile-novel'],
-      ['iphone (pro) 1.5', 'iphone-pro'],
-      ['أ إ آ ؤ ئ', 'arabic-lamp'],
-      ['آيفون', 'iphone-pro'],
-      ['café', 'linen-shirt'],
-    ]) {
-      const t = strip(typed);
-      const found = await P.Query.or(
-        new P.Query('Item').contains('tags', t),
-        new P.Query('Item').contains('canonical', t),
-      ).find();
-      expect(
-        found.map((i: any) => i.id),
-        typed,
-      ).toContain(fx.items[key]);
-    }
     expect(await new P.Query('Item').contains('tags', 'Émile').count()).toBe(0);
+  });
+
+  // Accents stripped, Arabic hamza and madda kept decomposed: the app's search text matches.
+  it.each([
+    ['Émile', 'emile-novel'],
+    ['Ä', 'emile-novel'],
+    ['iphone (pro) 1.5', 'iphone-pro'],
+    ['أ إ آ ؤ ئ', 'arabic-lamp'],
+    ['آيفون', 'iphone-pro'],
+    ['café', 'linen-shirt'],
+  ])('finds the search text of "%s" in the search words of %s', async (typed, key) => {
+    const text = strip(typed);
+    const found = await P.Query.or(
+      new P.Query('Item').contains('tags', text),
+      new P.Query('Item').contains('canonical', text),
+    ).find();
+    expect(found.map((item: any) => item.id)).toContain(fx.items[key]);
   });
 
   it('categories with and without sub-categories, and one without subCategoryCount', async () => {
@@ -122,7 +120,7 @@ describe('seed invariants and catalogue upkeep', () => {
     expect(home.itemsOnSale.every((i: any) => i.get('salePrice') > 0)).toBe(true);
   });
 
-  it('getItems: allow-listed parameters, a seeded shuffle whose pages do not overlap', async () => {
+  it('getItems: a seeded shuffle whose pages do not overlap, filtered by the allowed parameters', async () => {
     const a: any[] = await P.Cloud.run('getItems', {
       page: 0,
       limit: 20,
@@ -139,13 +137,18 @@ describe('seed invariants and catalogue upkeep', () => {
     expect(sale.length).toBeGreaterThan(0);
     expect(sale.every((i: any) => i.get('salePrice') > 0)).toBe(true);
     expect(await P.Cloud.run('getItems', { page: 50, limit: 20 })).toEqual([]);
-    await expectCode(P.Cloud.run('getItems', { sortByField: 'password' }), 141);
-    await expectCode(P.Cloud.run('getItems', { where: { status: 'Inactive' } }), 141);
-    await expectCode(P.Cloud.run('getItems', { cat: { $ne: null } }), 141);
-    await expectCode(P.Cloud.run('getItems', { tag: { $regex: '.*' } }), 141);
   });
 
-  it('likeItem toggles, isItemLiked answers, trackViewItem counts; unknown items 101', async () => {
+  it.each([
+    ['a sort field outside the list', { sortByField: 'password' }],
+    ['a where clause of its own', { where: { status: 'Inactive' } }],
+    ['an operator as a category', { cat: { $ne: null } }],
+    ['an operator as a tag', { tag: { $regex: '.*' } }],
+  ])('getItems refuses %s (141)', async (_, params) => {
+    await expectCode(P.Cloud.run('getItems', params), 141);
+  });
+
+  it('likeItem toggles, isItemLiked answers, trackViewItem counts', async () => {
     const c = await newCustomer();
     const itemId = fx.items['item-20'];
     expect(await P.Cloud.run('isItemLiked', { itemId }, c.opts)).toBe(false);
@@ -155,13 +158,19 @@ describe('seed invariants and catalogue upkeep', () => {
     expect(mine.map((i: any) => i.id)).toEqual([itemId]);
     await P.Cloud.run('likeItem', { itemId }, c.opts);
     expect(await P.Cloud.run('isItemLiked', { itemId }, c.opts)).toBe(false);
-    await expectCode(P.Cloud.run('likeItem', { itemId }), 119);
-    await expectCode(P.Cloud.run('isItemLiked', { itemId: 'nope' }, c.opts), 101);
-    await expectCode(P.Cloud.run('likeItem', { itemId: { $ne: null } }, c.opts), 141);
     const before = (await new P.Query('Item').get(itemId, MASTER)).get('views') ?? 0;
     await P.Cloud.run('trackViewItem', { itemId });
     expect((await new P.Query('Item').get(itemId, MASTER)).get('views')).toBe(before + 1);
-    await expectCode(P.Cloud.run('trackViewItem', { itemId: fx.items['deleted-watch'] }), 101);
+  });
+
+  it.each([
+    ['likeItem for a signed-out caller', 'likeItem', () => ({ itemId: fx.items['item-20'] }), false, 119],
+    ['isItemLiked of an unknown item', 'isItemLiked', () => ({ itemId: 'nope' }), true, 101],
+    ['likeItem of an operator', 'likeItem', () => ({ itemId: { $ne: null } }), true, 141],
+    ['trackViewItem of a deleted item', 'trackViewItem', () => ({ itemId: fx.items['deleted-watch'] }), false, 101],
+  ])('refuses %s', async (_, name, params, signedIn, code) => {
+    const options = signedIn ? (await newCustomer()).opts : undefined;
+    await expectCode(P.Cloud.run(name, params(), options), code);
   });
 
   it('reviews: published ones page, with readable reviewer name and photo', async () => {
@@ -193,18 +202,28 @@ describe('users and sessions', () => {
     expect(me.get('authData').anonymous.id).toMatch(/^[0-9a-f-]{36}$/);
   });
 
-  it('password sign-in and the stock codes 101, 202, 203, 125', async () => {
+  it('password sign-in of a demo account', async () => {
     expect((await login('demo')).user.get('email')).toBe('demo@quorvel.test');
-    await expectCode(P.User.logIn('demo', 'wrong'), 101);
-    await expectCode(new P.User({ username: 'demo', password: 'x' }).signUp(), 202);
-    await expectCode(
-      new P.User({ username: `n${Date.now()}`, password: 'x', email: 'demo@quorvel.test' }).signUp(),
-      203,
-    );
-    await expectCode(new P.User({ username: `m${Date.now()}`, password: 'x', email: 'not an address' }).signUp(), 125);
   });
 
-  it('linked sign-in with the development test credentials, refused otherwise (101)', async () => {
+  it.each([
+    ['a wrong password', () => P.User.logIn('demo', 'wrong'), 101],
+    ['a taken username', () => new P.User({ username: 'demo', password: 'x' }).signUp(), 202],
+    [
+      'a taken email',
+      () => new P.User({ username: `n${Date.now()}`, password: 'x', email: 'demo@quorvel.test' }).signUp(),
+      203,
+    ],
+    [
+      'an email that is no address',
+      () => new P.User({ username: `m${Date.now()}`, password: 'x', email: 'not an address' }).signUp(),
+      125,
+    ],
+  ])('refuses %s with the stock code %i', async (_, attempt, code) => {
+    await expectCode(attempt(), code);
+  });
+
+  it('linked sign-in with the development test credentials', async () => {
     const fb = await P.User.logInWith('facebook', {
       authData: { id: 'fb-demo', access_token: 'fake:fb-demo', expiration_date: '2030-01-01T00:00:00.000Z' },
     });
@@ -215,12 +234,18 @@ describe('users and sessions', () => {
     expect(g.id).toBe(fx.users.google);
     const fresh = await P.User.logInWith('apple', { authData: { id: 'apple-new', token: 'fake:apple-new' } });
     expect(fresh.id).not.toBe(fx.users.apple);
-    await expectCode(P.User.logInWith('apple', { authData: { id: 'apple-demo', token: 'real-looking-token' } }), 101);
-    await expectCode(
-      P.User.logInWith('google', { authData: { id: 'google-demo', access_token: 'a', id_token: 'fake:someone-else' } }),
-      101,
-    );
-    await expectCode(P.User.logInWith('facebook', { authData: { id: 'fb-demo', access_token: 'fake:fb-demo' } }), 101);
+  });
+
+  it.each([
+    ['apple', 'a token that is no test credential', { id: 'apple-demo', token: 'real-looking-token' }],
+    [
+      'google',
+      'the test credential of someone else',
+      { id: 'google-demo', access_token: 'a', id_token: 'fake:someone-else' },
+    ],
+    ['facebook', 'no expiry date', { id: 'fb-demo', access_token: 'fake:fb-demo' }],
+  ])('refuses a %s sign-in with %s (101)', async (provider, _, authData) => {
+    await expectCode(P.User.logInWith(provider, { authData }), 101);
   });
 
   it('209 for any call with a revoked session', async () => {

@@ -54,38 +54,96 @@ describe('placing an order', () => {
     expect(read.get('chargeId')).toBeUndefined();
   });
 
-  it('refusals: 1002 declined charge, card of another customer, 1001 blocked, 1004/1005 amounts, 1003 empty cart, 3000, coupon codes', async () => {
+  const orderedItems = async (opts: unknown) => (await new P.Query('Cart').first(opts))?.get('items');
+
+  it.each<[string, () => Promise<{ opts: { sessionToken: string }; order: Record<string, unknown> }>, number, string?]>(
+    [
+      [
+        'a declined card charge',
+        async () => {
+          const c = await customerWithCart('wool-trousers', 1);
+          const card = await new P.Object('Card', { stripeToken: 'tok_chargeDeclined' }).save(null, c.opts);
+          return { opts: c.opts, order: { paymentMethod: 'Card', card } };
+        },
+        1002,
+      ],
+      [
+        "another customer's card",
+        async () => {
+          const c = await customerWithCart('wool-trousers', 1);
+          return { opts: c.opts, order: { paymentMethod: 'Card', card: ptr('Card', fx.cards.visa) } };
+        },
+        1002,
+      ],
+      ['a blocked customer', async () => ({ opts: (await login('blocked')).opts, order: {} }), 1001],
+      // 5 is under the shop's minimum of 20, 6000 over its maximum of 5000; the message carries the limit
+      [
+        'a total under the minimum',
+        async () => ({ opts: (await customerWithCart('bookmark', 1)).opts, order: {} }),
+        1004,
+        '20',
+      ],
+      [
+        'a total over the maximum',
+        async () => ({ opts: (await customerWithCart('expensive-sofa', 4)).opts, order: {} }),
+        1005,
+        '5000',
+      ],
+      ['no cart', async () => ({ opts: (await newCustomer()).opts, order: {} }), 1003],
+      [
+        'a cart without a shipping address',
+        async () => {
+          const c = await newCustomer();
+          await new P.Object('Cart', { items: [{ objectId: fx.items['item-1'], qty: 1 }] }).save(null, c.opts);
+          return { opts: c.opts, order: {} };
+        },
+        1003,
+      ],
+      [
+        'an unknown payment method',
+        async () => ({ opts: (await customerWithCart('wool-trousers', 1)).opts, order: { paymentMethod: 'Bitcoin' } }),
+        141,
+      ],
+      [
+        'a contact email that is no address',
+        async () => ({
+          opts: (await customerWithCart('wool-trousers', 1)).opts,
+          order: { contact: { email: 'not-an-address' } },
+        }),
+        141,
+      ],
+    ],
+  )('refuses an order with %s (%i) and leaves the cart as it was', async (_, setUp, code, limit) => {
+    const { opts, order } = await setUp();
+    const before = await orderedItems(opts);
+    const error = await expectCode(newOrder(order, opts), code);
+    if (limit) {
+      expect(error.message.split('%')[1]).toBe(limit);
+    }
+    expect(await orderedItems(opts)).toEqual(before);
+  });
+
+  it.each([
+    ['the payment provider refuses', 'tok_refuse', [1002]],
+    ['is a query operator', { $ne: null }, [1002, 111]],
+  ])('refuses to keep a card whose token %s', async (_, stripeToken, codes) => {
+    const c = await newCustomer();
+    await expectCode(new P.Object('Card', { stripeToken }).save(null, c.opts), codes);
+    expect(await new P.Query('Card').count(c.opts)).toBe(0);
+  });
+
+  it('refuses an order whose coupon expired after it was applied (5004)', async () => {
+    const coupon = (await new P.Query('Coupon').equalTo('code', 'SOON').first(MASTER))!;
+    const validUntil = coupon.get('expiresAt');
     const c = await customerWithCart('wool-trousers', 1);
-    const declined = await new P.Object('Card', { stripeToken: 'tok_chargeDeclined' }).save(null, c.opts);
-    await expectCode(newOrder({ paymentMethod: 'Card', card: declined }, c.opts), 1002);
-    await expectCode(newOrder({ paymentMethod: 'Card', card: ptr('Card', fx.cards.visa) }, c.opts), 1002);
-    await expectCode(new P.Object('Card', { stripeToken: 'tok_refuse' }).save(null, c.opts), 1002);
-    await expectCode(new P.Object('Card', { stripeToken: { $ne: null } }).save(null, c.opts), [1002, 111]);
-    // the cart is still there after the refusals
-    expect((await new P.Query('Cart').first(c.opts))!.get('items')).toHaveLength(1);
-
-    const blocked = await login('blocked');
-    await expectCode(newOrder({}, blocked.opts), 1001);
-
-    const small = await customerWithCart('bookmark', 1); // 5 < minimum 20
-    const e1 = await expectCode(newOrder({}, small.opts), 1004);
-    expect(e1.message.split('%')[1]).toBe('20');
-    const big = await customerWithCart('expensive-sofa', 4); // 6000 > maximum 5000
-    const e2 = await expectCode(newOrder({}, big.opts), 1005);
-    expect(e2.message.split('%')[1]).toBe('5000');
-
-    const empty = await newCustomer();
-    await expectCode(newOrder({}, empty.opts), 1003);
-    await new P.Object('Cart', { items: [{ objectId: fx.items['item-1'], qty: 1 }] }).save(null, empty.opts);
-    await expectCode(newOrder({}, empty.opts), 1003); // no shipping address
-
-    const soon = await customerWithCart('wool-trousers', 1);
-    await P.Cloud.run('applyCoupon', { couponCode: 'SOON' }, soon.opts);
+    await P.Cloud.run('applyCoupon', { couponCode: 'SOON' }, c.opts);
     await P.Cloud.run('devExpireCoupon', { code: 'SOON' }, MASTER);
-    await expectCode(newOrder({}, soon.opts), 5004);
-
-    await expectCode(newOrder({ paymentMethod: 'Bitcoin' }, soon.opts), 141);
-    await expectCode(newOrder({ contact: { email: 'not-an-address' } }, soon.opts), 141);
+    try {
+      await expectCode(newOrder({}, c.opts), 5004);
+    } finally {
+      // The demo coupon stays valid for everyone after this test.
+      await coupon.save({ expiresAt: validUntil }, MASTER);
+    }
   });
 
   it('1006 for a guest (unless the shop allows guest checkout); a guest who signs up is a full account', async () => {
@@ -196,8 +254,17 @@ describe('after the order', () => {
     expect(review.get('user').get('name')).toBe(c.user.get('name'));
   });
 
-  it('the seeded delivered order has one rated and one unrated line', async () => {
+  it('the seeded delivered order keeps its rated line rated and its other lines open to a review', async () => {
     const demo = await login('demo');
+    const delivered = await new P.Query('Order').get(fx.orders.delivered, demo.opts);
+    const ratings = Object.fromEntries(
+      delivered.get('items').map((line: { objectId: string; rating?: number }) => [line.objectId, line.rating]),
+    );
+    expect(ratings).toEqual({
+      [fx.items['cotton-shirt']]: 4,
+      [fx.items['emile-novel']]: undefined,
+      [fx.items['item-7']]: undefined,
+    });
     await expectCode(
       P.Cloud.run(
         'reviewOrderItem',
@@ -206,6 +273,10 @@ describe('after the order', () => {
       ),
       5000,
     );
+  });
+
+  it('the demo account holds an order in every status', async () => {
+    const demo = await login('demo');
     const orders = await new P.Query('Order')
       .equalTo('customer', demo.user)
       .doesNotExist('deletedAt')
@@ -213,8 +284,18 @@ describe('after the order', () => {
       .descending('createdAt')
       .find(demo.opts);
     const statuses = new Set(orders.map((o: any) => o.get('status')));
-    for (const s of ['Unpaid', 'Paid', 'Pending', 'In Process', 'Packed', 'Shipped Out', 'Delivered', 'Cancelled'])
-      expect(statuses.has(s), s).toBe(true);
+    expect([...statuses]).toEqual(
+      expect.arrayContaining([
+        'Unpaid',
+        'Paid',
+        'Pending',
+        'In Process',
+        'Packed',
+        'Shipped Out',
+        'Delivered',
+        'Cancelled',
+      ]),
+    );
   });
 });
 
