@@ -10,7 +10,7 @@ import { Preference } from './services/preference';
 import { GoogleSignIn } from './services/sign-in/google-sign-in';
 import { User } from './services/user';
 import { WindowRef } from './services/window-ref';
-import { ConfirmationDeclined, RootDialogs } from './shell/root-dialogs';
+import { RootDialogs } from './shell/root-dialogs';
 
 /** The root component on a channel of its own, with the backend user and the dialogs replaced. */
 async function createShell(
@@ -29,12 +29,10 @@ async function createShell(
   };
   const dialogs = {
     text: vi.fn(async (key: string) => key),
-    showConfirm: vi.fn(() =>
-      options.confirm === false ? Promise.reject(new ConfirmationDeclined()) : Promise.resolve(),
-    ),
+    showConfirm: vi.fn(async () => options.confirm !== false),
     showToast: vi.fn(() => Promise.resolve()),
-    showLoadingView: vi.fn(() => Promise.resolve()),
-    dismissLoadingView: vi.fn(),
+    createLoadingOverlay: vi.fn(async () => ({ present: () => Promise.resolve() })),
+    closeLoadingOverlay: vi.fn(() => Promise.resolve()),
   };
   const google = { signOut: vi.fn(() => Promise.resolve()) };
   await TestBed.configureTestingModule({
@@ -103,8 +101,8 @@ describe('AppComponent', () => {
     expect(shell.user).toBeNull();
     expect(navigate).toHaveBeenCalledWith('/');
     expect(preference.cartCount).toBe(0);
-    expect(dialogs.dismissLoadingView).toHaveBeenCalled();
-    await vi.waitFor(() => expect(dialogs.showToast).toHaveBeenCalledWith('LOGGED_OUT', [], 3000));
+    expect(dialogs.closeLoadingOverlay).toHaveBeenCalled();
+    await vi.waitFor(() => expect(dialogs.showToast).toHaveBeenCalledWith('LOGGED_OUT'));
     expect(google.signOut).toHaveBeenCalled();
   });
 
@@ -117,7 +115,7 @@ describe('AppComponent', () => {
 
     await shell.logout();
 
-    expect(dialogs.dismissLoadingView).toHaveBeenCalled();
+    expect(dialogs.closeLoadingOverlay).toHaveBeenCalled();
     expect(heard).toEqual([]);
     expect(shell.user).toBe(signedIn);
     expect(navigate).not.toHaveBeenCalled();
@@ -159,6 +157,6 @@ describe('AppComponent', () => {
     expect(preference.cartCount).toBe(1);
     expect(expired.status).toBe('active');
     expect(save).toHaveBeenCalled();
-    await vi.waitFor(() => expect(dialogs.showToast).toHaveBeenCalledWith('CART_EXPIRED', [], 3000));
+    await vi.waitFor(() => expect(dialogs.showToast).toHaveBeenCalledWith('CART_EXPIRED'));
   });
 });

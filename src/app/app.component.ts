@@ -15,7 +15,6 @@ import { BackendError } from './services/backend-error';
 import { Cart } from './services/cart';
 import { LocalStorage } from './services/local-storage';
 import { Preference } from './services/preference';
-import { GoogleSignIn } from './services/sign-in/google-sign-in';
 import { User } from './services/user';
 import { HostWindow, WindowRef } from './services/window-ref';
 import { CartBadge } from './shell/cart-badge';
@@ -24,15 +23,8 @@ import { InstallationUpdater } from './shell/installation-update';
 import { chooseLanguage, textDirection } from './shell/language-choice';
 import { NOTIFICATION_SOUND, PushNotifications } from './shell/push-notifications';
 import type { PushPayload } from './shell/push-target';
+import { INVALID_SESSION, LogoutOptions, LogoutSequence } from './shell/logout-sequence';
 import { RootDialogs } from './shell/root-dialogs';
-
-/** The backend's code for a kept session that is no longer valid. */
-const INVALID_SESSION = 209;
-
-export interface LogoutOptions {
-  /** Skips the question; used when the kept session turned out to be invalid. */
-  silent?: boolean;
-}
 
 /**
  * The root of the app: runs the start-up, listens to the app-wide events, and owns the push
@@ -55,15 +47,16 @@ export class AppComponent {
   private readonly userService = inject(User);
   private readonly appConfig = inject(AppConfigService);
   private readonly audio = inject(AudioService);
-  private readonly googleSignIn = inject(GoogleSignIn);
   private readonly cartBadge = inject(CartBadge);
   private readonly installationUpdater = inject(InstallationUpdater);
   private readonly pushNotifications = inject(PushNotifications);
   private readonly dialogs = inject(RootDialogs);
+  private readonly logoutSequence = inject(LogoutSequence);
 
   /** The user the shell holds: restored at start, replaced at every sign-in, none after logout. */
   user: User | null = null;
   objWindow: HostWindow | null = null;
+  private loader?: HTMLIonLoadingElement;
 
   constructor() {
     this.initializeApp().catch((error: unknown) => console.error('Start-up stopped', error));
@@ -204,74 +197,34 @@ export class AppComponent {
     return this.installationUpdater.update(() => this.user);
   }
 
-  /**
-   * Signs the customer out: asks (unless silent), ends the backend session, tells the screens,
-   * goes home, clears the badge, detaches the push installation and says so. Never fails.
-   */
-  async logout(options: LogoutOptions = {}): Promise<void> {
-    if (!options.silent) {
-      try {
-        await this.showConfirm(await this.dialogs.text('LOGOUT_CONFIRMATION'));
-      } catch {
-        return;
-      }
-    }
-    const authData = this.user?.authData;
-    try {
-      await this.showLoadingView();
-      await this.endBackendSession();
-    } catch (error) {
-      console.warn('Logout failed', error);
-      this.dismissLoadingView();
-      return;
-    }
-    this.events.send('user:loggedOut');
-    this.user = null;
-    this.goTo('/');
-    this.updateCartCount(new Cart());
-    this.dismissLoadingView();
-    this.updateInstallation();
-    this.dialogs.text('LOGGED_OUT').then((message) => this.showToast(message));
-    if (authData?.['google']) {
-      this.googleSignIn.signOut();
-    }
-  }
-
-  /**
-   * The backend client forgets the user before it asks the server; a server that no longer knows
-   * the session (209) therefore leaves the customer signed out all the same.
-   */
-  private async endBackendSession(): Promise<void> {
-    try {
-      await this.userService.logout();
-    } catch (error) {
-      if (!(error instanceof BackendError && error.code === INVALID_SESSION)) {
-        throw error;
-      }
-    }
+  /** Signs the customer out (see `LogoutSequence`); never fails. */
+  logout(options: LogoutOptions = {}): Promise<void> {
+    return this.logoutSequence.run(this.user, () => (this.user = null), options);
   }
 
   private onCartExpired(cart: Cart): void {
     this.updateCartCount(cart);
     cart.status = 'active';
     cart.save().catch(() => undefined);
-    this.dialogs.text('CART_EXPIRED').then((message) => this.showToast(message));
+    void this.dialogs.text('CART_EXPIRED').then((message) => this.dialogs.showToast(message));
   }
 
   showToast(message: string, buttons: ToastButton[] = [], duration = 3000): Promise<void> {
-    return this.dialogs.showToast(message, buttons, duration);
+    return this.dialogs.showToast(message, { buttons, duration });
   }
 
-  showConfirm(message: string): Promise<void> {
+  /** True only for OK. */
+  showConfirm(message: string): Promise<boolean> {
     return this.dialogs.showConfirm(message);
   }
 
-  showLoadingView(): Promise<void> {
-    return this.dialogs.showLoadingView();
+  async showLoadingView(): Promise<void> {
+    this.loader = await this.dialogs.createLoadingOverlay();
+    await this.loader.present();
   }
 
   dismissLoadingView(): void {
-    this.dialogs.dismissLoadingView();
+    void this.dialogs.closeLoadingOverlay(this.loader);
   }
 
   goTo(page: string): Promise<boolean> {

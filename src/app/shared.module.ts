@@ -6,7 +6,7 @@ import { TranslateModule } from '@ngx-translate/core';
 
 import { ComponentsModule } from './components/components.module';
 import { EmptyViewModule } from './components/empty-view/empty-view.module';
-import { SuccessDialogModule } from './pages/base-page/success-dialog/success-dialog.module';
+import { SuccessDialogModule } from './components/success-dialog/success-dialog.module';
 import { PipesModule } from './pipes/pipes.module';
 
 /**

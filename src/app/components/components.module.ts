@@ -10,6 +10,7 @@ import { ImageFallbackDirective } from './image-fallback/image-fallback.directiv
 import { LazyImageDirective } from './lazy-image/lazy-image.directive';
 import { LoadStatesComponent } from './load-states/load-states.component';
 import { ShopItemComponent } from './shop-item/shop-item.component';
+import { SkeletonBarsComponent } from './skeleton-bars/skeleton-bars.component';
 import { StarRatingComponent } from './star-rating/star-rating.component';
 import { TileGridComponent } from './tile-grid/tile-grid.component';
 import { UploadBoxModule } from './upload-box/upload-box.module';
@@ -22,6 +23,7 @@ import { UploadBoxModule } from './upload-box/upload-box.module';
     StarRatingComponent,
     TileGridComponent,
     LoadStatesComponent,
+    SkeletonBarsComponent,
     LazyImageDirective,
     ImageFallbackDirective,
   ],
@@ -30,6 +32,7 @@ import { UploadBoxModule } from './upload-box/upload-box.module';
     StarRatingComponent,
     TileGridComponent,
     LoadStatesComponent,
+    SkeletonBarsComponent,
     LazyImageDirective,
     ImageFallbackDirective,
     UploadBoxModule,

@@ -80,10 +80,9 @@ describe('PushNotifications', () => {
       expect(audio.play).toHaveBeenCalledWith('ping');
       expect(plugin.resetBadge).toHaveBeenCalled();
       await vi.waitFor(() => expect(dialogs.showToast).toHaveBeenCalled());
-      const [message, buttons, duration] = dialogs.showToast.mock.calls[0] as unknown as [
+      const [message, { buttons, duration }] = dialogs.showToast.mock.calls[0] as unknown as [
         string,
-        ToastButton[],
-        number,
+        { buttons: ToastButton[]; duration: number },
       ];
       expect([message, buttons.map((button) => button.text), duration]).toEqual([payload.alert, buttonTexts, 5000]);
       (buttons[0]?.handler as (() => void) | undefined)?.();

@@ -54,7 +54,7 @@ export class PushNotifications {
       buttons.push({ side: 'end', text: await this.dialogs.text('VIEW'), handler: () => this.open(target) });
     }
     const message = typeof notification?.alert === 'string' ? notification.alert : '';
-    await this.dialogs.showToast(message, buttons, NOTIFICATION_TOAST_MS);
+    await this.dialogs.showToast(message, { buttons, duration: NOTIFICATION_TOAST_MS });
   }
 
   private onReceived(plugin: PushPlugin, payload: PushPayload): void {

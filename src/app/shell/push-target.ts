@@ -1,3 +1,5 @@
+import { TAB_ADDRESSES, homeItemAddress } from '../tabs/tab-addresses';
+
 /** The data a push notification carries; the app reads only these keys, all of them untrusted. */
 export interface PushPayload {
   alert?: string;
@@ -17,7 +19,7 @@ export interface PushTarget {
 /** What a backend record id looks like; anything else in a payload is ignored. */
 const RECORD_ID = /^[A-Za-z0-9]{1,32}$/;
 
-const ITEM_LIST = '/1/home/items';
+const ITEM_LIST = TAB_ADDRESSES.homeItems;
 
 /**
  * The first usable key in the order brand, category, sub-category, item decides the target; a key
@@ -43,7 +45,7 @@ export function pushTarget(payload: PushPayload | null | undefined): PushTarget 
   }
   const item = id('itemId');
   if (item) {
-    return { path: `${ITEM_LIST}/${item}`, queryParams: {} };
+    return { path: homeItemAddress(item), queryParams: {} };
   }
   return null;
 }

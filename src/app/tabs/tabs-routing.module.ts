@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from '../services/guards/auth.guard';
+import { TAB_ADDRESSES } from './tab-addresses';
 import { TabsPage } from './tabs.page';
 
 // Each screen module is loaded the first time a row names it; the same module serves every
@@ -89,10 +90,10 @@ const routes: Routes = [
           { path: 'pages/:id/:slug', loadChildren: pageView },
         ],
       },
-      { path: '', redirectTo: '/1/home', pathMatch: 'full' },
+      { path: '', redirectTo: TAB_ADDRESSES.home, pathMatch: 'full' },
     ],
   },
-  { path: '', redirectTo: '/1/home', pathMatch: 'full' },
+  { path: '', redirectTo: TAB_ADDRESSES.home, pathMatch: 'full' },
 ];
 
 @NgModule({

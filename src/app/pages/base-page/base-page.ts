@@ -1,40 +1,21 @@
-import { DOCUMENT } from '@angular/common';
-import { Directive, Injector, inject } from '@angular/core';
-import { Meta, Title } from '@angular/platform-browser';
+import { Directive, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute, Params, Router, UrlTree } from '@angular/router';
-import { Browser } from '@capacitor/browser';
-import {
-  AlertController,
-  LoadingController,
-  ModalController,
-  NavController,
-  Platform,
-  ToastController,
-} from '@ionic/angular';
+import { ModalController, NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
 import { Preference } from '../../services/preference';
-import { WindowRef } from '../../services/window-ref';
+import { RootDialogs } from '../../shell/root-dialogs';
+import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
 import { mergeQuery, pathSegments, resolveRelative } from './navigation-address';
-import { isOpenableAddress } from './openable-address';
-import { dialPhoneNumber } from './phone-dialer';
-import { fadeInAnimation, fadeOutAnimation } from './success-dialog/fade-animation';
-import { SUCCESS_DIALOG_CONFIRM, SuccessDialogComponent } from './success-dialog/success-dialog.component';
+import { OutsideLinks } from './outside-links';
+import { MetaTagFields, PageTags } from './page-tags';
 
 /** The pull-to-refresh and infinite-scroll controls as the screen base drives them. */
 export interface LoadControl {
   disabled: boolean;
   complete(): unknown;
-}
-
-/** The social-preview fields a screen may give; each one left out takes its default. */
-export interface MetaTagFields {
-  title?: string;
-  description?: string;
-  image?: string;
 }
 
 /** The answer of the add-to-cart success dialog: `value` only when its confirm button was chosen. */
@@ -46,16 +27,18 @@ type ViewState = 'loading' | 'content' | 'empty' | 'error' | 'auth';
 
 /**
  * What every screen and dialog of the app shares: its view state, short messages, catalogue
- * texts, the document title and preview tags, moves between addresses, and opening links.
+ * texts, the document title and preview tags, moves between addresses, and opening links. The
+ * dialogs, the tags and the links each live in a service of their own; these are the screens'
+ * handles on them.
  */
 @Directive()
 export abstract class BasePage {
-  readonly router: Router;
-  readonly activatedRoute: ActivatedRoute;
-  readonly translate: TranslateService;
-  readonly sanitizer: DomSanitizer;
-  readonly preference: Preference;
-  readonly modalCtrl: ModalController;
+  readonly router = inject(Router);
+  readonly activatedRoute = inject(ActivatedRoute);
+  readonly translate = inject(TranslateService);
+  readonly sanitizer = inject(DomSanitizer);
+  readonly preference = inject(Preference);
+  readonly modalCtrl = inject(ModalController);
 
   isLoadingViewVisible = false;
   isContentViewVisible = false;
@@ -69,33 +52,11 @@ export abstract class BasePage {
   refresher?: LoadControl;
   infiniteScroll?: LoadControl;
 
-  private readonly navCtrl: NavController;
-  private readonly loadingCtrl: LoadingController;
-  private readonly toastCtrl: ToastController;
-  private readonly alertCtrl: AlertController;
-  private readonly platform: Platform;
-  private readonly windowRef: WindowRef;
-  private readonly meta: Meta;
-  private readonly title: Title;
-  private readonly document: Document;
-
-  constructor(injector: Injector = inject(Injector)) {
-    this.router = injector.get(Router);
-    this.activatedRoute = injector.get(ActivatedRoute);
-    this.navCtrl = injector.get(NavController);
-    this.loadingCtrl = injector.get(LoadingController);
-    this.toastCtrl = injector.get(ToastController);
-    this.alertCtrl = injector.get(AlertController);
-    this.translate = injector.get(TranslateService);
-    this.sanitizer = injector.get(DomSanitizer);
-    this.preference = injector.get(Preference);
-    this.modalCtrl = injector.get(ModalController);
-    this.windowRef = injector.get(WindowRef);
-    this.platform = injector.get(Platform);
-    this.meta = injector.get(Meta);
-    this.title = injector.get(Title);
-    this.document = injector.get(DOCUMENT);
-  }
+  private readonly navCtrl = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly dialogs = inject(RootDialogs);
+  private readonly pageTags = inject(PageTags);
+  private readonly outsideLinks = inject(OutsideLinks);
 
   // View states and the loading overlay
 
@@ -104,8 +65,7 @@ export abstract class BasePage {
       this.setViewState('loading');
       return;
     }
-    const message = await this.getTrans('LOADING');
-    this.loader = await this.loadingCtrl.create({ message });
+    this.loader = await this.dialogs.createLoadingOverlay();
     await this.loader.present();
   }
 
@@ -129,15 +89,8 @@ export abstract class BasePage {
     void this.dismissLoadingView();
   }
 
-  async dismissLoadingView(): Promise<void> {
-    if (!this.loader) {
-      return;
-    }
-    try {
-      await this.loader.dismiss();
-    } catch (error) {
-      console.warn('Could not close the loading overlay', error);
-    }
+  dismissLoadingView(): Promise<void> {
+    return this.dialogs.closeLoadingOverlay(this.loader);
   }
 
   /** Ends a pull-to-refresh or paging load; an empty page means there is nothing more to page. */
@@ -156,44 +109,17 @@ export abstract class BasePage {
 
   // Messages and catalogue texts
 
-  async showToast(message: string, position: 'bottom' | 'top' = 'bottom'): Promise<void> {
-    const closeText = await this.getTrans('CLOSE');
-    const toast = await this.toastCtrl.create({
-      message,
-      duration: 3000,
-      color: 'primary',
-      position,
-      cssClass: position === 'top' ? 'tabs-top' : position === 'bottom' ? 'tabs-bottom' : undefined,
-      buttons: [{ text: closeText, role: 'cancel' }],
-    });
-    await toast.present();
+  showToast(message: string, position: 'bottom' | 'top' = 'bottom'): Promise<void> {
+    return this.dialogs.showToast(message, { position });
   }
 
-  async showAlert(message: string): Promise<void> {
-    const okText = await this.getTrans('OK');
-    const alert = await this.alertCtrl.create({ header: '', message, buttons: [okText] });
-    await alert.present();
+  showAlert(message: string): Promise<void> {
+    return this.dialogs.showAlert(message);
   }
 
   /** True only for OK; CANCEL, a tap outside or any failure answers false. */
-  async showConfirm(message: string): Promise<boolean> {
-    try {
-      const texts = await this.getTrans(['OK', 'CANCEL']);
-      const alert = await this.alertCtrl.create({
-        header: '',
-        message,
-        buttons: [
-          { text: texts['CANCEL'], role: 'cancel' },
-          { text: texts['OK'], role: 'confirm' },
-        ],
-      });
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      return role === 'confirm';
-    } catch (error) {
-      console.warn('The confirmation could not be shown', error);
-      return false;
-    }
+  showConfirm(message: string): Promise<boolean> {
+    return this.dialogs.showConfirm(message);
   }
 
   getTrans(key: string): Promise<string>;
@@ -205,32 +131,11 @@ export abstract class BasePage {
   // Document title and social-preview tags
 
   setPageTitle(title: string): void {
-    this.title.setTitle(title);
+    this.pageTags.setTitle(title);
   }
 
-  async setMetaTags(fields: MetaTagFields = {}): Promise<void> {
-    const texts = await this.getTrans(['APP_NAME', 'APP_DESCRIPTION']);
-    const title = fields.title ?? texts['APP_NAME'];
-    const description = fields.description ?? texts['APP_DESCRIPTION'];
-    const image = fields.image ?? environment.appImageUrl;
-    // Previews are fetched by other sites, so the page address must be absolute.
-    const url = new URL(this.router.url, this.document.baseURI).href;
-    const tags: [attribute: 'property' | 'name', name: string, content: string][] = [
-      ['property', 'og:title', title],
-      ['property', 'og:description', description],
-      ['property', 'og:image', image],
-      ['property', 'og:image:alt', title],
-      ['property', 'og:url', url],
-      ['name', 'twitter:card', 'summary_large_image'],
-      ['name', 'twitter:title', title],
-      ['name', 'twitter:text:title', title],
-      ['name', 'twitter:description', description],
-      ['name', 'twitter:image', image],
-      ['name', 'twitter:image:alt', title],
-    ];
-    for (const [attribute, name, content] of tags) {
-      this.meta.updateTag({ [attribute]: name, content });
-    }
+  setMetaTags(fields: MetaTagFields = {}): Promise<void> {
+    return this.pageTags.setMetaTags(fields);
   }
 
   // Navigation
@@ -262,7 +167,7 @@ export abstract class BasePage {
   }
 
   goToCartPage(): void {
-    void this.navigateTo('/1/cart');
+    void this.navigateTo(TAB_ADDRESSES.cart);
   }
 
   /** The route parameters of this screen's address, those of the routes above it included. */
@@ -281,37 +186,12 @@ export abstract class BasePage {
   // Links, calls and platform tests
 
   /** Opens a web, e-mail or phone address outside the app's screens; any other address is refused. */
-  async openUrl(url?: string | null): Promise<void> {
-    if (!url) {
-      return;
-    }
-    if (!isOpenableAddress(url)) {
-      console.warn('Refused to open an address of an unsupported kind:', url);
-      return;
-    }
-    const host = this.windowRef.nativeWindow;
-    if (this.isNativeApp()) {
-      try {
-        await Browser.open({ url, toolbarColor: environment.androidHeaderColor });
-      } catch (error) {
-        console.warn('The in-app browser view is not available; opening the system browser', error);
-        host.open(url, '_system', 'noopener');
-      }
-      return;
-    }
-    host.open(url, this.platform.is('pwa') ? '_blank' : '_system', 'noopener');
+  openUrl(url?: string | null): Promise<void> {
+    return this.outsideLinks.openUrl(url);
   }
 
-  async callPhone(number?: string | null): Promise<void> {
-    if (!number) {
-      return;
-    }
-    const host = this.windowRef.nativeWindow;
-    try {
-      await dialPhoneNumber(number, this.isNativeApp(), host);
-    } catch (error) {
-      host.alert(error instanceof Error ? error.message : String(error));
-    }
+  callPhone(number?: string | null): Promise<void> {
+    return this.outsideLinks.callPhone(number);
   }
 
   isIos(): boolean {
@@ -323,26 +203,12 @@ export abstract class BasePage {
   }
 
   isNativeApp(): boolean {
-    return this.platform.is('capacitor');
+    return this.outsideLinks.isNativeApp();
   }
 
   /** The dialog shown after a line was added to the cart, offering the checkout. */
   async showSweetSuccessView(): Promise<SuccessDialogResult> {
-    const texts = await this.getTrans(['ITEM_ADDED_TO_CART', 'CONTINUE_SHOPPING', 'GO_TO_CHECKOUT']);
-    const dialog = await this.modalCtrl.create({
-      component: SuccessDialogComponent,
-      componentProps: {
-        text: texts['ITEM_ADDED_TO_CART'],
-        confirmText: texts['GO_TO_CHECKOUT'],
-        cancelText: texts['CONTINUE_SHOPPING'],
-      },
-      cssClass: 'success-dialog',
-      enterAnimation: fadeInAnimation,
-      leaveAnimation: fadeOutAnimation,
-    });
-    await dialog.present();
-    const { role } = await dialog.onDidDismiss();
-    return role === SUCCESS_DIALOG_CONFIRM ? { value: true } : {};
+    return (await this.dialogs.showSuccessDialog()) ? { value: true } : {};
   }
 
   private setViewState(state: ViewState): void {

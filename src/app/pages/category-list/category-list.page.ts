@@ -1,14 +1,11 @@
 import { Component, HostListener, inject } from '@angular/core';
 
-import type { TileSizes } from '../../components/tile-grid/tile-size';
+import { CIRCLE_TILE_SIZES } from '../../components/tile-grid/default-tile-sizes';
 import { Category } from '../../services/category';
 import { Item } from '../../services/item';
 import { SubCategory } from '../../services/sub-category';
 import { TileGridPage } from '../tile-grid-page/tile-grid-page';
 import { CategoryTarget, categoryTarget, isHomeCategoriesAddress } from './category-target';
-
-/** Four circular tiles a row at every width. */
-const DEFAULT_TILE_SIZES: TileSizes = { xs: 3, md: 3, lg: 3 };
 
 /**
  * Every listed category as a tile, with item suggestions from the header's search bar. It is the
@@ -31,7 +28,7 @@ export class CategoryListPage extends TileGridPage {
 
   protected readonly layoutName = 'categoryList';
   protected readonly loadFailure = 'The categories could not be loaded';
-  protected readonly defaultTileSizes = DEFAULT_TILE_SIZES;
+  protected readonly defaultTileSizes = CIRCLE_TILE_SIZES;
 
   ionViewWillEnter(): void {
     void this.container.scrollToTop(0);

@@ -1,5 +1,7 @@
+import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
+
 /** The address of the category grid when it opens inside the home tab. */
-export const HOME_CATEGORIES_PATH = '/1/home/categories';
+export const HOME_CATEGORIES_PATH = TAB_ADDRESSES.homeCategories;
 
 /** Where a category tile leads: its sub-category grid, or straight to its item list. */
 export type CategoryTarget = 'subcategories' | 'items';

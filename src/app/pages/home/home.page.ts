@@ -15,10 +15,10 @@ import { BasePage, LoadControl } from '../base-page/base-page';
 import { DEFAULT_HOME_LAYOUT, chooseHomeLayout } from './home-layout';
 import { loadHomePageData } from '../../services/home-page-data';
 import { categoryTarget, slideTarget } from './home-targets';
-import { LatestRequest } from './latest-request';
+import { LatestRequest } from '../../screen-logic/latest-request';
 import { NewestItemsPager } from './newest-items-pager';
 import { slidesBrandsConfig, slidesConfig, slidesItemsConfig } from './slider-options';
-import { staggerIn } from './stagger-in.animation';
+import { staggerIn } from '../../components/stagger-in/stagger-in.animation';
 
 /** Long enough for a tap on a suggestion to land before the panel goes. */
 const SUGGESTIONS_BLUR_DELAY = 100;

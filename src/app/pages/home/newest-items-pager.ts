@@ -1,5 +1,5 @@
 import type { ItemQueryParams } from '../../services/item-query-params';
-import { LatestRequest } from './latest-request';
+import { LatestRequest } from '../../screen-logic/latest-request';
 
 /** Items per page of the home screen's feeds. */
 export const HOME_PAGE_SIZE = 20;

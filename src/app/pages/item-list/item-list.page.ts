@@ -8,8 +8,8 @@ import { Item } from '../../services/item';
 import type { ItemQueryParams } from '../../services/item-query-params';
 import { BasePage, LoadControl } from '../base-page/base-page';
 import { itemAddress, itemQueryFromAddress } from './item-list-query';
-import { DEFAULT_ITEM_TILE_SIZES } from './item-tile-sizes';
-import { RequestCounter } from './request-counter';
+import { DEFAULT_ITEM_TILE_SIZES } from '../../components/tile-grid/default-tile-sizes';
+import { LatestRequest } from '../../screen-logic/latest-request';
 import {
   SORT_OPTIONS,
   SortOption,
@@ -34,8 +34,8 @@ type ControlEvent = { target: unknown };
 export class ItemListPage extends BasePage implements OnInit {
   private readonly itemService = inject(Item);
   private readonly appConfigService = inject(AppConfigService);
-  private readonly pageRequests = new RequestCounter();
-  private readonly suggestionRequests = new RequestCounter();
+  private readonly pageRequests = new LatestRequest();
+  private readonly suggestionRequests = new LatestRequest();
 
   @ViewChild(IonContent, { static: true }) container!: IonContent;
 

@@ -6,9 +6,10 @@ import { Subscription } from 'rxjs';
 import { PictureChecks } from '../../components/lazy-image/picture-checks';
 import { Item } from '../../services/item';
 import type { ItemQueryParams } from '../../services/item-query-params';
+import { homeItemAddress } from '../../tabs/tab-addresses';
 import { BasePage, LoadControl } from '../base-page/base-page';
-import { DEFAULT_ITEM_TILE_SIZES } from '../item-list/item-tile-sizes';
-import { RequestCounter } from '../item-list/request-counter';
+import { DEFAULT_ITEM_TILE_SIZES } from '../../components/tile-grid/default-tile-sizes';
+import { LatestRequest } from '../../screen-logic/latest-request';
 import { SEARCH_CONTENT_LOADED_DELAY, SEARCH_RESULT_LIMIT, SKELETON_CELLS, searchTextOf } from './search-text';
 
 /**
@@ -23,7 +24,7 @@ import { SEARCH_CONTENT_LOADED_DELAY, SEARCH_RESULT_LIMIT, SKELETON_CELLS, searc
 })
 export class SearchPage extends BasePage implements OnInit, OnDestroy {
   private readonly itemService = inject(Item);
-  private readonly requests = new RequestCounter();
+  private readonly requests = new LatestRequest();
   private queryParamsSubscription?: Subscription;
 
   @ViewChild(IonContent, { static: true }) container!: IonContent;
@@ -98,7 +99,7 @@ export class SearchPage extends BasePage implements OnInit, OnDestroy {
   }
 
   onItemTouched(item: Item): void {
-    void this.navigateTo(`/1/home/items/${item.slug}`);
+    void this.navigateTo(homeItemAddress(item.slug));
   }
 
   trackByFn(_index: number, item?: Item): string | undefined {

@@ -1,13 +1,10 @@
 import { Component, HostListener, inject } from '@angular/core';
 
 import type { TileLink } from '../../components/tile-grid/tile-grid.component';
-import type { TileSizes } from '../../components/tile-grid/tile-size';
+import { CIRCLE_TILE_SIZES } from '../../components/tile-grid/default-tile-sizes';
 import { Category } from '../../services/category';
 import { SubCategory, SubCategoryQuery } from '../../services/sub-category';
 import { TileGridPage } from '../tile-grid-page/tile-grid-page';
-
-/** Four circular tiles a row at every width. */
-const DEFAULT_TILE_SIZES: TileSizes = { xs: 3, md: 3, lg: 3 };
 
 /** The listed sub-categories of the category in the address's `categoryId`, each leading to its items. */
 @Component({
@@ -26,7 +23,7 @@ export class SubCategoryListPage extends TileGridPage {
 
   protected readonly layoutName = 'subcategoryList';
   protected readonly loadFailure = 'The sub-categories could not be loaded';
-  protected readonly defaultTileSizes = DEFAULT_TILE_SIZES;
+  protected readonly defaultTileSizes = CIRCLE_TILE_SIZES;
   protected readonly subCategoryLink = (subcategory: SubCategory): TileLink => ({
     path: '../items',
     queryParams: { subcat: subcategory.id },

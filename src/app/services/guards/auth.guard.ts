@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate, Router } from '@angular/router';
 
+import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
 import { User } from '../user';
 
 /**
@@ -16,7 +17,7 @@ export class AuthGuard implements CanActivate {
     if (this.user.getCurrent()) {
       return true;
     }
-    void this.router.navigate(['/1']);
+    void this.router.navigateByUrl(TAB_ADDRESSES.tabs);
     return false;
   }
 }

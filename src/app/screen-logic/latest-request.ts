@@ -1,6 +1,7 @@
 /**
- * Tells the answer of a list's newest request apart from answers that a later request or a
- * refresh has made stale, so that a late answer never lands in a list it no longer belongs to.
+ * Tells the answer of a screen's newest request apart from answers that a later request, a
+ * refresh or a cleared field has made stale, so that a late answer never lands where it no longer
+ * belongs (an earlier sort, an earlier search text, a list refreshed since).
  */
 export class LatestRequest {
   private newest = 0;

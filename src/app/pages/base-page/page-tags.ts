@@ -1,0 +1,54 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { Meta, Title } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+
+/** The social-preview fields a screen may give; each one left out takes its default. */
+export interface MetaTagFields {
+  title?: string;
+  description?: string;
+  image?: string;
+}
+
+/** The document title and the social-preview tags of the screen on show. */
+@Injectable({ providedIn: 'root' })
+export class PageTags {
+  private readonly meta = inject(Meta);
+  private readonly title = inject(Title);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
+
+  setTitle(title: string): void {
+    this.title.setTitle(title);
+  }
+
+  async setMetaTags(fields: MetaTagFields = {}): Promise<void> {
+    const texts = await firstValueFrom(this.translate.get(['APP_NAME', 'APP_DESCRIPTION']));
+    const title = fields.title ?? texts['APP_NAME'];
+    const description = fields.description ?? texts['APP_DESCRIPTION'];
+    const image = fields.image ?? environment.appImageUrl;
+    // Previews are fetched by other sites, so the page address must be absolute.
+    const url = new URL(this.router.url, this.document.baseURI).href;
+    const tags: [attribute: 'property' | 'name', name: string, content: string][] = [
+      ['property', 'og:title', title],
+      ['property', 'og:description', description],
+      ['property', 'og:image', image],
+      ['property', 'og:image:alt', title],
+      ['property', 'og:url', url],
+      ['name', 'twitter:card', 'summary_large_image'],
+      ['name', 'twitter:title', title],
+      ['name', 'twitter:text:title', title],
+      ['name', 'twitter:description', description],
+      ['name', 'twitter:image', image],
+      ['name', 'twitter:image:alt', title],
+    ];
+    for (const [attribute, name, content] of tags) {
+      this.meta.updateTag({ [attribute]: name, content });
+    }
+  }
+}
