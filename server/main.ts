@@ -13,7 +13,6 @@
 import path from 'node:path';
 import { startEmbeddedPostgres, type RunningPostgres } from './postgres';
 import { startShopServer } from './shop-server';
-import { resetAndSeed } from './seed';
 import { loadMasterKey, envFlag, SERVER_DIR } from './settings';
 
 async function main() {
@@ -68,10 +67,7 @@ async function main() {
       log: console.log,
     });
     if (reseed && !dev) throw new Error('--reseed wipes the database: only in development mode (QUORVEL_DEV=1)');
-    if (reseed) {
-      const { shop } = server as any;
-      await resetAndSeed(shop, console.log);
-    }
+    if (reseed) await server.reseed();
     console.log(`Quorvel backend ready at ${server.serverURL} (appId "Quorvel"${dev ? ', development mode' : ''})`);
   } catch (e) {
     console.error(e);

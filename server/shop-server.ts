@@ -5,11 +5,13 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { ParseServer } from 'parse-server';
 import { APP_ID, MOUNT } from './settings';
-import { registerCloud, type ShopOptions } from './cloud/index';
+import { registerCloud } from './cloud/index';
+import type { ShopOptions } from './shop-options';
+import type { ParseHandle } from './parse-handle';
 import { shopSchema, protectedFields } from './cloud/schema';
 import { devAuthAdapters } from './cloud/dev-auth';
 import { recorder } from './cloud/recorder';
-import { seedIfEmpty } from './seed';
+import { resetAndSeed, seedIfEmpty } from './seed/index';
 
 const require = createRequire(import.meta.url);
 const FSFilesAdapter: any = require('@parse/fs-files-adapter');
@@ -39,6 +41,8 @@ export interface RunningShopServer {
   port: number;
   seeded: boolean;
   shop: ShopOptions;
+  /** wipe the shop's data and seed the demo shop again */
+  reseed(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -59,6 +63,8 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     appId: APP_ID,
     ...o.shop,
   };
+  // the SDK instance Parse Server hands to the cloud code, which the seed writes with
+  let cloudParse: ParseHandle | undefined;
   const fileHosts = Array.from(new Set(['127.0.0.1', 'localhost', host, new URL(publicServerURL).hostname]));
   const parseServer = new (ParseServer as any)({
     appId: APP_ID,
@@ -69,7 +75,10 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     publicServerURL,
     appName: 'Quorvel',
     mountPath: MOUNT,
-    cloud: (Parse: any) => registerCloud(Parse, shop),
+    cloud: (Parse: ParseHandle) => {
+      cloudParse = Parse;
+      registerCloud(Parse, shop);
+    },
     schema: {
       definitions: shopSchema,
       lockSchemas: false,
@@ -156,13 +165,17 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     httpServer.once('error', reject);
     httpServer.listen(o.port, host, () => resolve());
   });
+  const parse = cloudParse;
+  if (!parse) throw new Error('Parse Server started without loading the cloud code');
+  const log = o.log ?? (() => {});
   let seeded = false;
-  if (o.seed !== false) seeded = await seedIfEmpty(shop, o.log ?? (() => {}));
+  if (o.seed !== false) seeded = await seedIfEmpty(parse, shop, log);
   return {
     serverURL,
     port: o.port,
     seeded,
     shop,
+    reseed: () => resetAndSeed(parse, shop, log),
     async close() {
       await new Promise<void>((resolve) => {
         httpServer.close(() => resolve());

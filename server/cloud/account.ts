@@ -2,7 +2,7 @@
 import crypto from 'node:crypto';
 import { dirty, E, fail, master, requireUser } from './util';
 import { DeclinedError, type PaymentGateway } from './payment';
-import type { ShopOptions } from './index';
+import type { ShopOptions } from '../shop-options';
 
 function cap(v: unknown, name: string, max: number, allowEmpty = false): string {
   if (typeof v !== 'string') fail(E.INVALID, `${name} must be a text`);

@@ -1,6 +1,6 @@
 // Cart pricing (every save), coupons (applyCoupon/removeCoupon, and again at order time).
 import { dirty, E, fail, text, round2, isDeleted, master, requireUser } from './util';
-import type { ShopOptions } from './index';
+import type { ShopOptions } from '../shop-options';
 
 const MAX_QTY = 99;
 const MAX_LINES = 50;

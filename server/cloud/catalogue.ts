@@ -1,6 +1,6 @@
 // Catalogue upkeep hooks and the catalogue server functions.
 import { dirty, E, fail, text, objectId, round2, canonicalText, master, requireUser } from './util';
-import type { ShopOptions } from './index';
+import type { ShopOptions } from '../shop-options';
 
 const ITEM_INCLUDE = ['category', 'subcategory', 'variations', 'brand'];
 const PARAM_KEYS = new Set([

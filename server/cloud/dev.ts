@@ -1,8 +1,8 @@
 // Development controls: only in development mode, only with the master key (which only loopback may use).
 import { E, fail, objectId, text, master } from './util';
 import { recorder } from './recorder';
-import type { ShopOptions } from './index';
-import { resetAndSeed, fixtures } from '../seed';
+import type { ShopOptions } from '../shop-options';
+import { resetAndSeed, readFixtures } from '../seed/index';
 
 const STATUSES = ['Unpaid', 'Paid', 'Pending', 'In Process', 'Packed', 'Shipped Out', 'Delivered', 'Cancelled'];
 
@@ -16,10 +16,10 @@ export function registerDev(Parse: any, shop: ShopOptions) {
 
   define('devReset', async () => {
     recorder.clear();
-    await resetAndSeed(shop, () => {});
-    return fixtures();
+    await resetAndSeed(Parse, shop, () => {});
+    return readFixtures(Parse);
   });
-  define('devFixtures', () => fixtures());
+  define('devFixtures', () => readFixtures(Parse));
   define('devSetOrderStatus', async (req) => {
     const order = await new Parse.Query('Order').get(objectId(req.params.id, 'id'), master);
     const { status, tracking, cancellationReason } = req.params;

@@ -5,16 +5,8 @@ import { registerOrders } from './orders';
 import { registerCatalogue } from './catalogue';
 import { registerAccount } from './account';
 import { registerDev } from './dev';
-import { useParse } from '../seed';
+import type { ShopOptions } from '../shop-options';
 import { makeGateway, type PaymentGateway, DeclinedError } from './payment';
-
-export interface ShopOptions {
-  dev: boolean;
-  /** a cart idle this long is set "expired" */
-  cartIdleMs: number;
-  serverURL: string;
-  appId: string;
-}
 
 const refusingGateway: PaymentGateway = {
   describeToken: () => Promise.reject(new DeclinedError('no payment provider configured')),
@@ -23,7 +15,6 @@ const refusingGateway: PaymentGateway = {
 
 export function registerCloud(Parse: any, shop: ShopOptions) {
   setParse(Parse);
-  useParse(Parse);
   // outside development the local test gateway is not used unless chosen explicitly
   const gateway = shop.dev || process.env.PAYMENT_GATEWAY ? makeGateway() : refusingGateway;
   const appConfig = () => new Parse.Query('AppConfig').ascending('createdAt').first(master);

@@ -1,7 +1,7 @@
 // Orders: built from the caller's cart on create; the two customer moves; reviews.
 import { E, fail, text, objectId, round2, master, requireUser } from './util';
 import { DeclinedError, type PaymentGateway } from './payment';
-import type { ShopOptions } from './index';
+import type { ShopOptions } from '../shop-options';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

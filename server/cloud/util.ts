@@ -36,9 +36,7 @@ export function objectId(v: unknown, name: string): string {
   return v;
 }
 
-export function round2(n: number): number {
-  return Math.round(n * 100) / 100;
-}
+export { round2 } from './numbers';
 
 /** lower case, NFD, combining marks U+0300–U+036F removed (kept decomposed), as the app sends its search text. */
 export function canonicalText(s: string): string {
