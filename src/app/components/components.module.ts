@@ -8,6 +8,7 @@ import { PipesModule } from '../pipes/pipes.module';
 import { EmptyViewModule } from './empty-view/empty-view.module';
 import { ImageFallbackDirective } from './image-fallback/image-fallback.directive';
 import { LazyImageDirective } from './lazy-image/lazy-image.directive';
+import { LinePriceComponent } from './line-price/line-price.component';
 import { LoadStatesComponent } from './load-states/load-states.component';
 import { ShopItemComponent } from './shop-item/shop-item.component';
 import { SkeletonBarsComponent } from './skeleton-bars/skeleton-bars.component';
@@ -24,6 +25,7 @@ import { UploadBoxModule } from './upload-box/upload-box.module';
     TileGridComponent,
     LoadStatesComponent,
     SkeletonBarsComponent,
+    LinePriceComponent,
     LazyImageDirective,
     ImageFallbackDirective,
   ],
@@ -33,6 +35,7 @@ import { UploadBoxModule } from './upload-box/upload-box.module';
     TileGridComponent,
     LoadStatesComponent,
     SkeletonBarsComponent,
+    LinePriceComponent,
     LazyImageDirective,
     ImageFallbackDirective,
     UploadBoxModule,

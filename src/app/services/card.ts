@@ -11,6 +11,19 @@ export interface CardFields {
   isDefault: boolean;
 }
 
+/**
+ * The name of a card brand's logo picture: lower case, the first blank (only the first) turned
+ * into "_" ("American Express" gives "american_express"); the empty text without a brand.
+ */
+export function formatCardBrand(brand: string | null | undefined): string {
+  return (brand ?? '').toLowerCase().replace(' ', '_');
+}
+
+/** Four bullets, a blank and the last digits, as plain text (never markup built from backend data). */
+export function maskedCardNumber(last4: string | null | undefined): string {
+  return `\u2022\u2022\u2022\u2022 ${last4 ?? ''}`;
+}
+
 /** A saved payment card, known to the app only by its token and the backend's summary of it. */
 @Injectable({ providedIn: 'root' })
 export class Card extends BackendRecord {
@@ -66,14 +79,14 @@ export class Card extends BackendRecord {
     });
   }
 
-  /** The name of the brand's logo picture: lower case, the first blank (only the first) turned into "_". */
+  /** The name of the brand's logo picture (see `formatCardBrand`). */
   formatBrand(): string {
-    return (this.brand ?? '').toLowerCase().replace(' ', '_');
+    return formatCardBrand(this.brand);
   }
 
-  /** Four bullets, a blank and the last digits, as plain text (never markup built from backend data). */
+  /** The masked number (see `maskedCardNumber`). */
   override toString(): string {
-    return `\u2022\u2022\u2022\u2022 ${this.last4 ?? ''}`;
+    return maskedCardNumber(this.last4);
   }
 }
 
