@@ -14,6 +14,10 @@ export interface SeedFixtures {
   subcategories: Record<string, string>;
   brands: Record<string, string>;
   items: Record<string, string>;
+  users: Record<string, string>;
+  zones: Record<string, string>;
+  orders: Record<string, string>;
+  pages: Record<string, string>;
 }
 
 export function seedFixtures(): Promise<SeedFixtures> {

@@ -21,6 +21,15 @@ export async function signUpCustomer(): Promise<Customer> {
   return { objectId: answer.objectId, username, sessionToken: answer.sessionToken };
 }
 
+/** Signs in one of the seeded demo accounts, which all share the demo password. */
+export async function signInDemoCustomer(username: string): Promise<Customer> {
+  const answer = await rest<{ objectId: string; sessionToken: string }>('/login', {
+    method: 'POST',
+    body: { username, password: 'quorvel-demo' },
+  });
+  return { objectId: answer.objectId, username, sessionToken: answer.sessionToken };
+}
+
 /** Puts lines of the first active items into the customer's cart, as the item screen would. */
 export async function fillCart(customer: Customer, quantities: number[]): Promise<void> {
   // Only items that can be sold: the demo shop also lists a few marked not available.

@@ -57,6 +57,16 @@ export interface ReviewData {
   itemId: string;
 }
 
+/** A page of the current user's orders. */
+export interface OrderQuery {
+  /** Page size; 100 when absent or 0. */
+  limit?: number;
+  /** Page number from 0. */
+  page?: number;
+}
+
+const DEFAULT_PAGE_SIZE = 100;
+
 export type PaymentMethod = 'Cash' | 'Card';
 
 /** The status values the backend sets, each with the catalogue key it is shown by. */
@@ -175,19 +185,26 @@ export class Order extends BackendRecord {
     return (this.items ?? []).map((line) => line.name ?? '').join(', ');
   }
 
-  /** The current user's orders, newest first, each line with its item. */
-  load(): Promise<Order[]> {
+  /** One page of the current user's orders, newest first, each line with its item. */
+  load(params: OrderQuery = {}): Promise<Order[]> {
     return backendCall(async () => {
       const user = Parse.User.current();
       if (!user) {
         return [];
       }
-      return new Parse.Query(Order)
-        .include(['customer', 'items.product'])
-        .equalTo('customer', user)
-        .descending('createdAt')
-        .doesNotExist('deletedAt')
-        .find();
+      const size = params.limit || DEFAULT_PAGE_SIZE;
+      return (
+        new Parse.Query(Order)
+          .include(['customer', 'items.product'])
+          .equalTo('customer', user)
+          .descending('createdAt')
+          // Orders saved in the same millisecond keep one order, so pages never repeat or skip one.
+          .addAscending('objectId')
+          .doesNotExist('deletedAt')
+          .skip((params.page || 0) * size)
+          .limit(size)
+          .find()
+      );
     });
   }
 

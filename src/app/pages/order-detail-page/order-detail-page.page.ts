@@ -1,11 +1,77 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
+import { Order, OrderItem, ReviewData } from '../../services/order';
 import { BasePage } from '../base-page/base-page';
+import { ReviewAddPage } from '../review-add/review-add.page';
+import { OrderDetailView, orderDetailView } from './order-detail-view';
 
+/** One order of the customer: its lines, money, delivery, payment and status, with the moves it allows. */
 @Component({
   selector: 'page-order-detail-page',
   templateUrl: './order-detail-page.page.html',
   styleUrls: ['./order-detail-page.page.scss'],
   standalone: false,
 })
-export class OrderDetailPage extends BasePage {}
+export class OrderDetailPage extends BasePage {
+  private readonly orderService = inject(Order);
+
+  order?: Order;
+  protected view?: OrderDetailView;
+  /** The placeholder's boxes while the order loads: five bars, then one, then one. */
+  protected readonly skeletonBoxes = [[1, 2, 3, 4, 5], [1], [1]];
+
+  async ionViewDidEnter(): Promise<void> {
+    await this.showLoadingView({ showOverlay: false });
+    await this.loadOrder();
+  }
+
+  async onMarkAsReceived(): Promise<void> {
+    const order = this.order;
+    if (!order || !(await this.showConfirm(await this.getTrans('CONFIRM_MARK_AS_RECEIVED')))) {
+      return;
+    }
+    await this.showLoadingView({ showOverlay: true });
+    try {
+      await order.markAsDelivered();
+    } catch (error) {
+      console.warn('The order could not be confirmed as received', error);
+      this.showContentView();
+      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+      return;
+    }
+    // The new status changes the label and the buttons, so the order is read again under the overlay.
+    await this.loadOrder();
+  }
+
+  async onPresentReviewAddModal(item: OrderItem): Promise<void> {
+    const order = this.order;
+    if (!order) {
+      return;
+    }
+    await this.showLoadingView({ showOverlay: true });
+    let dialog: HTMLIonModalElement;
+    try {
+      dialog = await this.modalCtrl.create({ component: ReviewAddPage, componentProps: { item, order } });
+      await dialog.present();
+    } finally {
+      this.showContentView();
+    }
+    const { data } = await dialog.onDidDismiss<ReviewData>();
+    if (data) {
+      // The reviewed line's button turns off once the order is read with its rating.
+      await this.loadOrder();
+    }
+  }
+
+  private async loadOrder(): Promise<void> {
+    try {
+      const order = await this.orderService.loadOne(this.getParams()['id']);
+      this.order = order;
+      this.view = orderDetailView(order);
+      this.showContentView();
+    } catch (error) {
+      console.warn('The order could not be loaded', error);
+      this.showErrorView();
+    }
+  }
+}

@@ -1,7 +1,13 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, Input, inject } from '@angular/core';
 
+import { BackendError } from '../../services/backend-error';
+import { Order, OrderItem, ReviewData } from '../../services/order';
 import { BasePage } from '../base-page/base-page';
 
+/** The code the backend answers when the line was reviewed before. */
+const REVIEW_EXISTS = 5000;
+
+/** Rates one line of a delivered order with stars and a comment; closes with the review it sent. */
 @Component({
   selector: 'page-review-add',
   templateUrl: './review-add.page.html',
@@ -9,7 +15,47 @@ import { BasePage } from '../base-page/base-page';
   standalone: false,
 })
 export class ReviewAddPage extends BasePage {
-  protected close(): void {
-    void this.modalCtrl.dismiss();
+  @Input({ required: true }) order!: Order;
+  @Input({ required: true }) item!: OrderItem;
+
+  readonly input = { rating: 3, comment: '' };
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private closing = false;
+
+  prepareReviewData(): ReviewData {
+    return { rating: this.input.rating, comment: this.input.comment, itemId: this.item.objectId };
+  }
+
+  async onSubmit(): Promise<void> {
+    // Enter in the comment field reaches here while SUBMIT is disabled: one send at a time, none after.
+    if (this.isLoadingViewVisible || this.closing) {
+      return;
+    }
+    if (!this.input.rating) {
+      void this.showToast(await this.getTrans('PLEASE_SELECT_A_RATING'));
+      return;
+    }
+    void this.showLoadingView({ showOverlay: false });
+    try {
+      const review = this.prepareReviewData();
+      await this.order.reviewItem(review);
+      this.isLoadingViewVisible = false;
+      void this.showToast(await this.getTrans('REVIEW_SUCCESS'));
+      void this.onDismiss(review);
+    } catch (error) {
+      console.warn('The review could not be sent', error);
+      this.isLoadingViewVisible = false;
+      const key =
+        error instanceof BackendError && error.code === REVIEW_EXISTS ? 'REVIEW_ALREADY_EXISTS' : 'ERROR_NETWORK';
+      void this.showToast(await this.getTrans(key));
+    }
+  }
+
+  /** Closes this dialog only: once it has closed, a late answer finds no dialog to close. */
+  async onDismiss(result?: ReviewData): Promise<void> {
+    this.closing = true;
+    const dialog = this.host.closest('ion-modal');
+    await dialog?.dismiss(result);
   }
 }

@@ -1,0 +1,243 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { shownScreen, toastText } from '../support/app-locators';
+import { AppPage, openApp } from '../support/app-page';
+import { launchChromium } from '../support/chromium';
+import { SeedFixtures, seedFixtures } from '../support/dev-functions';
+import { placeOrder, setOrderStatus } from '../support/placed-order';
+import { recordRequests } from '../support/app-requests';
+import { queryString, rest } from '../support/backend-rest';
+import { scrollToEnd } from '../support/list-screens';
+import { Customer, restartSignedIn, signInDemoCustomer, signUpCustomer } from '../support/signed-in-customer';
+
+const LIST = 'page-order-list-page';
+const DETAIL = 'page-order-detail-page';
+const catalogue = (lang: string): Record<string, string> =>
+  JSON.parse(readFileSync(join(__dirname, '..', '..', 'src', 'assets', 'i18n', `${lang}.json`), 'utf8'));
+const en = catalogue('en');
+const ar = catalogue('ar');
+
+interface StoredOrder {
+  objectId: string;
+  number: number;
+  items: { objectId: string; name: string; rating?: number }[];
+}
+
+/** The customer's orders as the backend holds them, newest first with ties broken by id. */
+async function ordersOf(customer: Customer): Promise<StoredOrder[]> {
+  const { results } = await rest<{ results: StoredOrder[] }>(
+    '/classes/Order' + queryString({}, { order: '-createdAt,objectId', limit: 1000, keys: 'number,items' }),
+    { sessionToken: customer.sessionToken },
+  );
+  return results;
+}
+
+function detailText(page: Page, selector: string) {
+  return shownScreen(page, DETAIL).locator(selector).innerText();
+}
+
+function reviewButtonsDisabled(page: Page): Promise<boolean[]> {
+  return shownScreen(page, DETAIL)
+    .locator('ion-button.review-line')
+    .evaluateAll((buttons) => buttons.map((button) => (button as HTMLIonButtonElement).disabled));
+}
+
+function markButtonDisabled(page: Page): Promise<boolean> {
+  return shownScreen(page, DETAIL)
+    .locator('ion-button.mark-as-received')
+    .evaluate((button: HTMLIonButtonElement) => button.disabled);
+}
+
+describe('orders', () => {
+  let browser: Browser;
+  let app: AppPage | undefined;
+  let demo: Customer;
+  let fx: SeedFixtures;
+  const serverUrl = inject('serverUrl');
+
+  async function openAs(customer: Customer, address: string, locale = 'en-GB'): Promise<Page> {
+    app = await openApp(browser, '/1/account', { serverUrl, locale });
+    await restartSignedIn(app.page, customer);
+    await app.page.goto(inject('appUrl') + address);
+    return app.page;
+  }
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+    demo = await signInDemoCustomer('demo');
+    fx = await seedFixtures();
+  });
+  afterEach(() => app?.close());
+  afterAll(() => browser?.close());
+
+  it('lists the orders newest first with their lines, status and picture, and a row opens its detail', async () => {
+    const stored = await ordersOf(demo);
+    const page = await openAs(demo, '/1/account/orders');
+    const rows = shownScreen(page, LIST).locator('.order-row');
+
+    await expect
+      .poll(() => rows.locator('.order-row-names').allInnerTexts())
+      .toEqual(stored.map((order) => order.items.map((line) => line.name).join(', ')));
+    const shipped = stored.findIndex((order) => order.objectId === fx.orders['shippedOut']);
+    expect(await rows.nth(shipped).locator('.order-row-status').innerText()).toBe(en['SHIPPED_OUT']);
+    const noStatus = stored.findIndex((order) => order.objectId === fx.orders['noStatus']);
+    expect(await rows.nth(noStatus).locator('.order-row-status').innerText()).toBe('');
+    await expect.poll(() => rows.first().locator('img').getAttribute('src')).toMatch(/^http.*\/files\//);
+
+    await rows.nth(shipped).click();
+    await expect.poll(() => detailText(page, '.order-number')).toBe(`Order #${stored[shipped].number}`);
+    expect(new URL(page.url()).pathname).toBe(`/1/account/orders/${fx.orders['shippedOut']}`);
+  });
+
+  it('pages through every order of a customer with more than one answer holds', async () => {
+    const many = await signInDemoCustomer('many');
+    const page = await openAs(many, '/1/account/orders');
+    const rows = shownScreen(page, LIST).locator('.order-row');
+    await expect.poll(() => rows.count()).toBe(20);
+
+    for (let shown = 20; shown < 105; shown = Math.min(shown + 20, 105)) {
+      await scrollToEnd(page, LIST);
+      await expect.poll(() => rows.count()).toBe(Math.min(shown + 20, 105));
+    }
+    await expect
+      .poll(() =>
+        shownScreen(page, LIST)
+          .locator('ion-infinite-scroll')
+          .evaluate((control: HTMLIonInfiniteScrollElement) => control.disabled),
+      )
+      .toBe(true);
+  });
+
+  it('shows the list and the detail in Arabic, right to left', async () => {
+    const page = await openAs(demo, '/1/account/orders', 'ar');
+    await expect.poll(() => shownScreen(page, LIST).locator('.last-orders').innerText()).toBe(ar['LAST_ORDERS']);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const shipped = (await ordersOf(demo)).findIndex((order) => order.objectId === fx.orders['shippedOut']);
+    const row = shownScreen(page, LIST).locator('.order-row').nth(shipped);
+    expect(await row.locator('.order-row-status').innerText()).toBe(ar['SHIPPED_OUT']);
+    await row.click();
+    await expect.poll(() => detailText(page, '.status-label')).toBe(ar['SHIPPED_OUT']);
+    expect(await detailText(page, '.mark-as-received')).toBe(ar['MARK_AS_RECEIVED']);
+  });
+
+  it('a customer without orders sees the empty view, and the detail of a foreign order the error view', async () => {
+    const stranger = await signUpCustomer();
+    const page = await openAs(stranger, '/1/account/orders');
+    await expect.poll(() => shownScreen(page, LIST).locator('empty-view').innerText()).toBe(en['EMPTY_DATA']);
+
+    await page.goto(inject('appUrl') + `/1/account/orders/${fx.orders['shippedOut']}`);
+    await expect.poll(() => detailText(page, 'empty-view')).toBe(en['ERROR_NETWORK']);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+  });
+
+  it.each([
+    ['shippedOut', 'SHIPPED_OUT', false, [true, true], { number: 'IQ123456789', carrier: 'Iraq Post' }],
+    ['packed', 'PACKED', true, [true], { number: '---', carrier: 'Iraq Post' }],
+    ['delivered', 'DELIVERED', true, [true, false, false], undefined],
+    ['badLower', undefined, true, [true], undefined],
+    ['cancelled', 'CANCELLED', true, [true], undefined],
+    ['cancelledNoReason', 'CANCELLED', true, [true], undefined],
+  ])(
+    'the %s order: label %s, receipt disabled %s, reviews disabled %j',
+    async (key, label, markOff, reviewsOff, tracking) => {
+      const page = await openAs(demo, `/1/account/orders/${fx.orders[key]}`);
+      await expect.poll(() => detailText(page, '.status-label')).toBe(label ? en[label] : '');
+      expect(await markButtonDisabled(page)).toBe(markOff);
+      expect(await reviewButtonsDisabled(page)).toEqual(reviewsOff);
+      const screen = shownScreen(page, DETAIL);
+      if (tracking) {
+        expect(await screen.locator('.tracking-number').innerText()).toBe(tracking.number);
+        expect(await screen.locator('.tracking-carrier').innerText()).toBe(tracking.carrier);
+      } else {
+        expect(await screen.locator('.tracking-section').count()).toBe(0);
+      }
+      const reason = screen.locator('.reason-row');
+      expect(await reason.count()).toBe(key === 'cancelled' ? 1 : 0);
+    },
+  );
+
+  it('a discounted cash order shows the struck price, the negated coupon and the cash row; a card order its card', async () => {
+    const delivered = await openAs(demo, `/1/account/orders/${fx.orders['delivered']}`);
+    const screen = shownScreen(delivered, DETAIL);
+    await screen.locator('.coupon-row').waitFor();
+    expect(await screen.locator('.line-price-struck').count()).toBe(1);
+    expect(await screen.locator('.coupon-row ion-note').innerText()).toMatch(/^-/);
+    expect(await screen.locator('.coupon-row ion-label').innerText()).toContain('(');
+    expect(await screen.locator('.cash-row img').getAttribute('src')).toBe('./assets/imgs/cash.png');
+    expect(await screen.locator('.card-row').count()).toBe(0);
+    await app!.close();
+
+    const paid = await openAs(demo, `/1/account/orders/${fx.orders['paid']}`);
+    const card = shownScreen(paid, DETAIL).locator('.card-row');
+    await card.waitFor();
+    expect(await card.locator('img').getAttribute('src')).toBe('./assets/imgs/visa.png');
+    expect(await card.innerText()).toContain('\u2022\u2022\u2022\u2022 4242');
+    expect(await shownScreen(paid, DETAIL).locator('.cash-row').count()).toBe(0);
+    expect(await shownScreen(paid, DETAIL).locator('.order-line-variation').count()).toBe(1);
+  });
+
+  it('confirming receipt of a shipped order shows it delivered at once; a refused confirmation says so', async () => {
+    const customer = await signUpCustomer();
+    const id = await placeOrder(customer, [1, 2], 'Shipped Out');
+    const page = await openAs(customer, `/1/account/orders/${id}`);
+    await expect.poll(() => detailText(page, '.status-label')).toBe(en['SHIPPED_OUT']);
+
+    await shownScreen(page, DETAIL).locator('ion-button.mark-as-received').click();
+    const question = page.locator('ion-alert');
+    await expect.poll(() => question.innerText()).toContain(en['CONFIRM_MARK_AS_RECEIVED']);
+    await question.locator('button', { hasText: en['OK'] }).click();
+
+    await expect.poll(() => detailText(page, '.status-label')).toBe(en['DELIVERED']);
+    expect(await markButtonDisabled(page)).toBe(true);
+    expect(await reviewButtonsDisabled(page)).toEqual([false, false]);
+
+    // The shop moves the order back behind the app's back: the server refuses the confirmation.
+    await setOrderStatus(id, { status: 'Shipped Out' });
+    await page.reload();
+    await expect.poll(() => detailText(page, '.status-label')).toBe(en['SHIPPED_OUT']);
+    await setOrderStatus(id, { status: 'Packed' });
+    await shownScreen(page, DETAIL).locator('ion-button.mark-as-received').click();
+    await page.locator('ion-alert button', { hasText: en['OK'] }).click();
+    await expect.poll(() => toastText(page)).toBe(en['ERROR_NETWORK']);
+    expect(await detailText(page, '.status-label')).toBe(en['SHIPPED_OUT']);
+  });
+
+  it('reviews a line of a delivered order once, and reports a line reviewed already', async () => {
+    const customer = await signUpCustomer();
+    const id = await placeOrder(customer, [1, 1], 'Delivered');
+    const page = await openAs(customer, `/1/account/orders/${id}`);
+    await expect.poll(() => reviewButtonsDisabled(page)).toEqual([false, false]);
+    const sends = recordRequests(page, '/functions/reviewOrderItem');
+
+    await shownScreen(page, DETAIL).locator('ion-button.review-line').first().click();
+    const dialog = page.locator('page-review-add');
+    await dialog.locator('.star-rating-button').nth(4).click();
+    const comment = dialog.locator('ion-textarea textarea');
+    await comment.fill(' Fits well ');
+    await comment.press('Enter');
+    await comment.press('Enter');
+
+    await expect.poll(() => toastText(page)).toBe(en['REVIEW_SUCCESS']);
+    await expect.poll(() => reviewButtonsDisabled(page)).toEqual([true, false]);
+    expect(await dialog.count()).toBe(0);
+    expect(sends).toHaveLength(1);
+    const [stored] = await ordersOf(customer);
+    expect(stored.items[0].rating).toBe(5);
+
+    // The second line is reviewed elsewhere meanwhile: the backend refuses this one.
+    await rest('/functions/reviewOrderItem', {
+      method: 'POST',
+      sessionToken: customer.sessionToken,
+      body: { id, rating: 2, comment: '', itemId: stored.items[1].objectId },
+    });
+    await shownScreen(page, DETAIL).locator('ion-button.review-line').nth(1).click();
+    await dialog.locator('ion-button.review-submit').click();
+    await expect
+      .poll(() => page.locator('ion-toast .toast-message').last().innerText())
+      .toBe(en['REVIEW_ALREADY_EXISTS']);
+    expect(await dialog.count()).toBe(1);
+  });
+});
