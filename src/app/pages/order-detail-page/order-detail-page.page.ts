@@ -17,8 +17,8 @@ export class OrderDetailPage extends BasePage {
 
   order?: Order;
   protected view?: OrderDetailView;
-  /** The placeholder's boxes while the order loads: five bars, then one, then one. */
-  protected readonly skeletonBoxes = [[1, 2, 3, 4, 5], [1], [1]];
+  /** The bars of the placeholder's boxes while the order loads. */
+  protected readonly skeletonBoxes = [5, 1, 1];
 
   async ionViewDidEnter(): Promise<void> {
     await this.showLoadingView({ showOverlay: false });

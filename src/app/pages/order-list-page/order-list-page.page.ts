@@ -2,9 +2,9 @@ import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 
 import { PictureChecks } from '../../components/lazy-image/picture-checks';
+import { LatestRequest } from '../../screen-logic/latest-request';
 import { Order } from '../../services/order';
 import { BasePage, LoadControl } from '../base-page/base-page';
-import { RequestCounter } from '../item-list/request-counter';
 import { OrderRow, orderRow } from './order-row';
 
 /** How many orders one answer holds; further ones come page by page as the customer scrolls. */
@@ -21,7 +21,7 @@ type ControlEvent = { target: unknown };
 })
 export class OrderListPage extends BasePage implements OnInit {
   private readonly orderService = inject(Order);
-  private readonly pageRequests = new RequestCounter();
+  private readonly pageRequests = new LatestRequest();
   private page = 0;
   private loadRunning = false;
 
@@ -30,7 +30,6 @@ export class OrderListPage extends BasePage implements OnInit {
   orders: Order[] = [];
   protected rows: OrderRow[] = [];
   protected pictures!: PictureChecks;
-  protected readonly skeletonBars = Array.from({ length: 12 }, (_, index) => index);
 
   ngOnInit(): void {
     this.pictures = new PictureChecks(this.container.ionScroll);
