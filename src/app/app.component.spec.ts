@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
+import Parse from 'parse';
 
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
@@ -158,5 +159,30 @@ describe('AppComponent', () => {
     expect(expired.status).toBe('active');
     expect(save).toHaveBeenCalled();
     await vi.waitFor(() => expect(dialogs.showToast).toHaveBeenCalledWith('CART_EXPIRED'));
+  });
+
+  it('a cart reported expired again while its reactivating save runs is saved and announced once', async () => {
+    const { host, dialogs } = await createShell({ cart: () => Promise.resolve(new Cart()) });
+    const expired = Parse.Object.fromJSON({
+      className: 'Cart',
+      objectId: 'C4rt000001',
+      status: 'expired',
+      items: [],
+    }) as Cart;
+    let finishSave!: () => void;
+    const save = vi
+      .spyOn(expired, 'save')
+      .mockReturnValue(new Promise<Cart>((resolve) => (finishSave = () => resolve(expired))));
+
+    host.dispatchEvent(new CustomEvent('cart:expired', { detail: expired }));
+    host.dispatchEvent(new CustomEvent('cart:expired', { detail: expired }));
+    await vi.waitFor(() => expect(dialogs.showToast).toHaveBeenCalledTimes(1));
+    expect(save).toHaveBeenCalledTimes(1);
+
+    // A later expiry of the same cart, once that save is done, is handled again.
+    finishSave();
+    await new Promise((settled) => setTimeout(settled));
+    host.dispatchEvent(new CustomEvent('cart:expired', { detail: expired }));
+    expect(save).toHaveBeenCalledTimes(2);
   });
 });

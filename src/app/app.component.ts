@@ -18,6 +18,7 @@ import { Preference } from './services/preference';
 import { User } from './services/user';
 import { HostWindow, WindowRef } from './services/window-ref';
 import { CartBadge } from './shell/cart-badge';
+import { CartReactivation } from './shell/cart-reactivation';
 import { installFacebookSdkHook, loadFacebookSdk } from './shell/facebook-sdk';
 import { InstallationUpdater } from './shell/installation-update';
 import { chooseLanguage, textDirection } from './shell/language-choice';
@@ -48,6 +49,7 @@ export class AppComponent {
   private readonly appConfig = inject(AppConfigService);
   private readonly audio = inject(AudioService);
   private readonly cartBadge = inject(CartBadge);
+  private readonly cartReactivation = inject(CartReactivation);
   private readonly installationUpdater = inject(InstallationUpdater);
   private readonly pushNotifications = inject(PushNotifications);
   private readonly dialogs = inject(RootDialogs);
@@ -204,9 +206,9 @@ export class AppComponent {
 
   private onCartExpired(cart: Cart): void {
     this.updateCartCount(cart);
-    cart.status = 'active';
-    cart.save().catch(() => undefined);
-    void this.dialogs.text('CART_EXPIRED').then((message) => this.dialogs.showToast(message));
+    if (this.cartReactivation.reactivate(cart)) {
+      void this.dialogs.text('CART_EXPIRED').then((message) => this.dialogs.showToast(message));
+    }
   }
 
   showToast(message: string, buttons: ToastButton[] = [], duration = 3000): Promise<void> {

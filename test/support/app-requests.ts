@@ -31,3 +31,15 @@ export function isCountQuery(request: Request): boolean {
     return false;
   }
 }
+
+/** Whether a request saves changes to a stored record: the backend client sends updates as a POST with `_method` PUT. */
+export function isRecordUpdate(request: Request): boolean {
+  if (request.method() === 'PUT') {
+    return true;
+  }
+  try {
+    return (JSON.parse(request.postData() ?? '{}') as { _method?: unknown })._method === 'PUT';
+  } catch {
+    return false;
+  }
+}

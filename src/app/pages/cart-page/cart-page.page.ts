@@ -1,11 +1,205 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular';
 
-import { BasePage } from '../base-page/base-page';
+import { PictureChecks } from '../../components/lazy-image/picture-checks';
+import { AppEvents } from '../../services/app-events';
+import { Cart } from '../../services/cart';
+import { type CartItem, lineAmount } from '../../services/cart-item';
+import { User } from '../../services/user';
+import { BasePage, LoadControl } from '../base-page/base-page';
+import { LatestRequest } from '../../screen-logic/latest-request';
 
+/** One cart line as the screen draws it; `line` is the cart's own entry, changed in place. */
+interface CartRow {
+  line: CartItem;
+  thumbUrl?: string;
+  variationName?: string;
+}
+
+/**
+ * The signed-in customer's cart: quantities change on the device only, and the cart is saved when
+ * a line is removed and on the way to the checkout. Every entry reloads it from the backend.
+ */
 @Component({
   selector: 'page-cart-page',
   templateUrl: './cart-page.page.html',
   styleUrls: ['./cart-page.page.scss'],
   standalone: false,
 })
-export class CartPage extends BasePage {}
+export class CartPage extends BasePage implements OnInit, OnDestroy {
+  private readonly cartService = inject(Cart);
+  private readonly userService = inject(User);
+  private readonly events = inject(AppEvents);
+  private readonly loads = new LatestRequest();
+  private readonly stopListening: (() => void)[] = [];
+
+  @ViewChild(IonContent, { static: true }) content!: IonContent;
+
+  cart?: Cart;
+  subtotal = 0;
+  isSavingCart = false;
+  protected rows: CartRow[] = [];
+  protected pictures!: PictureChecks;
+
+  ngOnInit(): void {
+    this.stopListening.push(
+      this.events.listen('user:login', () => void this.loadData()),
+      this.events.listen('user:loggedOut', () => this.onLoggedOut()),
+    );
+    this.pictures = new PictureChecks(this.content.ionScroll);
+  }
+
+  ngOnDestroy(): void {
+    this.stopListening.forEach((stop) => stop());
+  }
+
+  ionViewWillEnter(): void {
+    void this.content.scrollToTop();
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    if (this.userService.getCurrent()) {
+      void this.showLoadingView({ showOverlay: false });
+      void this.loadData();
+    } else {
+      this.showEmptyView();
+    }
+    const title = await this.getTrans('CART');
+    this.setPageTitle(title);
+    void this.setMetaTags({ title });
+  }
+
+  async loadData(event?: { target: unknown }): Promise<void> {
+    const refresher = event?.target as LoadControl | undefined;
+    this.refresher = refresher;
+    const request = this.loads.start();
+    try {
+      const cart = await this.cartService.getOne();
+      if (!this.loads.isCurrent(request)) {
+        refresher?.complete();
+        return;
+      }
+      this.showCart(cart);
+      if (cart && !cart.empty()) {
+        this.subtotal = cart.subtotal;
+        this.showContentView();
+      } else {
+        this.showEmptyView();
+      }
+      if (cart?.status === 'expired') {
+        this.onCartExpired(cart);
+      }
+      this.pictures.checkAfterLayout();
+      this.onRefreshComplete(cart);
+    } catch (error) {
+      if (!this.loads.isCurrent(request)) {
+        refresher?.complete();
+        return;
+      }
+      console.warn('The cart could not be loaded', error);
+      this.showErrorView();
+      this.onRefreshComplete();
+      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+    }
+  }
+
+  incrementQuantity(line: CartItem): void {
+    this.setQuantity(line, line.qty + 1);
+  }
+
+  decrementQuantity(line: CartItem): void {
+    if (line.qty > 1) {
+      this.setQuantity(line, line.qty - 1);
+    } else {
+      void this.onRemoveItem(line);
+    }
+  }
+
+  onItemTouched(line: CartItem): void {
+    void this.navigateToRelative(`./items/${line.objectId}/${line.slug ?? ''}`);
+  }
+
+  async onRemoveItem(line: CartItem): Promise<void> {
+    const cart = this.cart;
+    if (!cart || !(await this.showConfirm(await this.getTrans('DELETE_CONFIRMATION')))) {
+      return;
+    }
+    void this.showLoadingView({ showOverlay: false });
+    const items = cart.items;
+    const index = items.indexOf(line);
+    if (index >= 0) {
+      items.splice(index, 1);
+    }
+    try {
+      await cart.save();
+      this.subtotal = cart.empty() ? 0 : cart.calculateSubtotal();
+      this.showCart(cart);
+      if (cart.empty()) {
+        this.showEmptyView();
+      } else {
+        this.showContentView();
+      }
+      this.events.send('cart:updated', cart);
+    } catch (error) {
+      // The line comes back, so the screen never shows a removal the backend did not take.
+      console.warn('The line could not be removed', error);
+      if (index >= 0) {
+        items.splice(index, 0, line);
+      }
+      this.showContentView();
+      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+    }
+  }
+
+  onCartExpired(cart: Cart): void {
+    this.subtotal = 0;
+    this.showEmptyView();
+    this.events.send('cart:expired', cart);
+  }
+
+  async goToCheckout(): Promise<void> {
+    const cart = this.cart;
+    if (!cart || this.isSavingCart) {
+      return;
+    }
+    if (cart.dirty()) {
+      this.isSavingCart = true;
+      try {
+        await cart.save();
+      } catch (error) {
+        console.warn('The cart could not be saved', error);
+        void this.showToast(await this.getTrans('ERROR_NETWORK'));
+        return;
+      } finally {
+        this.isSavingCart = false;
+      }
+      this.showCart(cart);
+    }
+    if (cart.status === 'expired') {
+      this.onCartExpired(cart);
+      return;
+    }
+    void this.navigateToRelative('./checkout');
+  }
+
+  private setQuantity(line: CartItem, qty: number): void {
+    line.qty = qty;
+    line.amount = lineAmount(line);
+    this.subtotal = this.cart?.calculateSubtotal() ?? 0;
+  }
+
+  private showCart(cart: Cart | undefined): void {
+    this.cart = cart;
+    this.rows = (cart?.items ?? []).map((line) => ({
+      line,
+      thumbUrl: line.featuredImageThumb?.url(),
+      variationName: line.variation?.name,
+    }));
+  }
+
+  private onLoggedOut(): void {
+    this.loads.drop();
+    this.showCart(undefined);
+    this.showEmptyView();
+  }
+}

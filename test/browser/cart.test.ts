@@ -1,0 +1,132 @@
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { pageAddress, shownScreen, toastText } from '../support/app-locators';
+import { AppPage, openApp } from '../support/app-page';
+import { isRecordUpdate, recordRequests } from '../support/app-requests';
+import { cartOf, expireCart, fillCartWith } from '../support/checkout-fixtures';
+import { launchChromium } from '../support/chromium';
+import { restartSignedIn, signUpCustomer } from '../support/signed-in-customer';
+
+const cartScreen = (page: Page) => shownScreen(page, 'page-cart-page');
+const lines = (page: Page) => cartScreen(page).locator('.cart-line');
+const line = (page: Page, name: string) => lines(page).filter({ hasText: name });
+const quantityOf = (page: Page, name: string) => line(page, name).locator('.quantity-value').innerText();
+const totalText = (page: Page) => cartScreen(page).locator('.summary-total').innerText();
+const amountIn = (text: string) => Number(text.replace(/[^\d]/g, ''));
+
+async function answerQuestion(page: Page, answer: 'Ok' | 'Cancel') {
+  const question = page.locator('ion-alert');
+  await expect.poll(() => question.innerText()).toContain('Are you sure you want to delete this?');
+  await question.locator('button', { hasText: answer }).click();
+  await question.waitFor({ state: 'detached' });
+}
+
+describe('cart screen', () => {
+  let browser: Browser;
+  let app: AppPage | undefined;
+  const serverUrl = inject('serverUrl');
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterEach(() => app?.close());
+  afterAll(() => browser?.close());
+
+  async function openCartAs(customer: Awaited<ReturnType<typeof signUpCustomer>>) {
+    app = await openApp(browser, '/1/cart', { serverUrl, locale: 'en-GB' });
+    await restartSignedIn(app.page, customer);
+    await lines(app.page).first().waitFor();
+    return app.page;
+  }
+
+  it('edits quantities on the device, asks before removing, and saves once on the way to the checkout', async () => {
+    const customer = await signUpCustomer();
+    await fillCartWith(customer, [
+      ['wool-trousers', 1],
+      ['emile-novel', 2],
+    ]);
+    const stored = (await cartOf(customer))!;
+    const page = await openCartAs(customer);
+    expect(await lines(page).count()).toBe(2);
+    expect(amountIn(await totalText(page))).toBe(stored.subtotal);
+
+    await line(page, 'Wool trousers').locator('.quantity-plus').click();
+    expect(await quantityOf(page, 'Wool trousers')).toBe('2');
+    expect(amountIn(await totalText(page))).toBe(stored.subtotal + 120);
+    expect(pageAddress(page)).toBe('/1/cart');
+
+    // Minus at one asks first; Cancel keeps the line.
+    await line(page, 'novel').locator('.quantity-minus').click();
+    expect(await quantityOf(page, 'novel')).toBe('1');
+    await line(page, 'novel').locator('.quantity-minus').click();
+    await answerQuestion(page, 'Cancel');
+    expect(await quantityOf(page, 'novel')).toBe('1');
+
+    await line(page, 'novel').locator('.quantity-minus').click();
+    await answerQuestion(page, 'Ok');
+    await expect.poll(() => lines(page).count()).toBe(1);
+    await expect.poll(() => page.locator('ion-tab-button[tab="cart"] ion-badge').innerText()).toBe('1');
+    expect(amountIn(await totalText(page))).toBe(240);
+    const afterRemoval = (await cartOf(customer))!;
+    expect(afterRemoval.items.map((saved) => saved.qty)).toEqual([2]);
+
+    const saves = recordRequests(page, `/classes/Cart/${stored.objectId}`, isRecordUpdate);
+    await line(page, 'Wool trousers').locator('.quantity-plus').click();
+    await cartScreen(page).locator('.checkout-button').click();
+    await expect.poll(() => pageAddress(page)).toBe('/1/cart/checkout');
+    expect(saves).toHaveLength(1);
+    expect((await cartOf(customer))!.items.map((saved) => saved.qty)).toEqual([3]);
+  });
+
+  it('a tap on a line opens its item in the cart tab', async () => {
+    const customer = await signUpCustomer();
+    await fillCartWith(customer, [['wool-trousers', 1]]);
+    const stored = (await cartOf(customer))!;
+    const page = await openCartAs(customer);
+    const saves = recordRequests(page, `/classes/Cart/${stored.objectId}`, isRecordUpdate);
+
+    await line(page, 'Wool trousers').locator('.line-name').click();
+
+    await expect.poll(() => pageAddress(page)).toMatch(/^\/1\/cart\/items\/\w+\/wool-trousers$/);
+    expect(saves).toHaveLength(0);
+  });
+
+  it('a failed removal brings the line back with a message', async () => {
+    const customer = await signUpCustomer();
+    await fillCartWith(customer, [['wool-trousers', 1]]);
+    const page = await openCartAs(customer);
+    await page.route('**/classes/Cart/*', (route) =>
+      isRecordUpdate(route.request()) ? route.abort() : route.continue(),
+    );
+
+    await line(page, 'Wool trousers').locator('.quantity-minus').click();
+    await answerQuestion(page, 'Ok');
+
+    await expect.poll(() => toastText(page)).toBe('Network failed');
+    expect(await lines(page).count()).toBe(1);
+    expect(await cartScreen(page).locator('.checkout-button').isEnabled()).toBe(true);
+    expect((await cartOf(customer))!.items).toHaveLength(1);
+  });
+
+  it('an expired cart shows the empty view with one toast and is active again', async () => {
+    const customer = await signUpCustomer();
+    await fillCartWith(customer, [['wool-trousers', 1]]);
+    await expireCart(customer);
+    app = await openApp(browser, '/1/cart', { serverUrl, locale: 'en-GB' });
+    await restartSignedIn(app.page, customer);
+
+    await expect.poll(() => toastText(app!.page)).toContain('Your cart has expired');
+    expect(await cartScreen(app.page).locator('empty-view').innerText()).toContain('Your cart is empty');
+    await expect.poll(async () => (await cartOf(customer))!.status).toBe('active');
+    expect(await app.page.locator('ion-toast').count()).toBe(1);
+  });
+
+  it('nobody signed in sees the empty cart, in Arabic by default', async () => {
+    app = await openApp(browser, '/1/cart', { serverUrl });
+    const empty = cartScreen(app.page).locator('empty-view');
+    await expect.poll(() => empty.innerText()).not.toBe('');
+    expect(await empty.locator('img').getAttribute('src')).toBe('./assets/imgs/undraw_add_to_cart_vkjp.svg');
+    expect(await app.page.title()).not.toBe('');
+  });
+});
