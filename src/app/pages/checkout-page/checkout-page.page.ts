@@ -1,11 +1,437 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonRouterOutlet } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 
+import { CurrencyGlobalPipe } from '../../pipes/currency-global.pipe';
+import { AppConfigAdmin, AppConfigService } from '../../services/app-config';
+import { AppEvents } from '../../services/app-events';
+import { Card } from '../../services/card';
+import { CardRow, UNKNOWN_BRAND_PICTURE, cardRow } from '../../components/card-row/card-row';
+import { Cart } from '../../services/cart';
+import { CustomerAddress } from '../../services/customer-address';
+import { Order, type PaymentMethod } from '../../services/order';
+import { User } from '../../services/user';
+import { AddressAddPage } from '../address-add/address-add.page';
 import { BasePage } from '../base-page/base-page';
+import { CardAddPage } from '../card-add/card-add.page';
+import { LatestRequest } from '../../screen-logic/latest-request';
+import { SignInPage } from '../sign-in/sign-in.page';
+import { AddressChoice, CheckoutSummary, addressChoice, checkoutSummary } from './checkout-summary';
+import { orderFormProblem } from './order-form-checks';
+import { GUEST_REFUSAL_CODE, RefusalMessage, couponRefusalMessage, orderRefusalMessage } from './refusal-messages';
 
+type CheckoutForm = FormGroup<{
+  shipping: FormControl<CustomerAddress | null>;
+  contactEmail: FormControl<string>;
+  card: FormControl<Card | null>;
+  paymentMethod: FormControl<PaymentMethod | ''>;
+  couponCode: FormControl<string>;
+}>;
+
+/**
+ * Turns the cart into an order: contact e-mail, payment method and card, shipping address saved
+ * on the cart (the backend answers with the fee and total), an optional coupon, and the order.
+ */
 @Component({
   selector: 'checkout-page',
   templateUrl: './checkout-page.page.html',
   styleUrls: ['./checkout-page.page.scss'],
   standalone: false,
+  providers: [CurrencyGlobalPipe],
 })
-export class CheckoutPage extends BasePage {}
+export class CheckoutPage extends BasePage {
+  private readonly cardService = inject(Card);
+  private readonly cartService = inject(Cart);
+  private readonly appConfigService = inject(AppConfigService);
+  private readonly currencyPipe = inject(CurrencyGlobalPipe);
+  private readonly addressService = inject(CustomerAddress);
+  private readonly userService = inject(User);
+  private readonly orderService = inject(Order);
+  private readonly events = inject(AppEvents);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly loads = new LatestRequest();
+  private readonly addressSaves = new LatestRequest();
+
+  form!: CheckoutForm;
+  cart?: Cart;
+  addresses: CustomerAddress[] = [];
+  cards: Card[] = [];
+  isCardEnabled?: boolean;
+  isCodEnabled?: boolean;
+  minimumOrderAmount?: number;
+  maximumOrderAmount?: number;
+  isUpdatingCart = false;
+  isCreatingOrder = false;
+
+  protected summary?: CheckoutSummary;
+  protected addressChoices: AddressChoice[] = [];
+  protected cardChoices: CardRow<Card>[] = [];
+  protected readonly unknownBrandPicture = UNKNOWN_BRAND_PICTURE;
+  protected readonly sameRecord = (a: { id?: string } | null, b: { id?: string } | null) => !!a && !!b && a.id === b.id;
+
+  private admin?: AppConfigAdmin;
+  private loginListener?: () => void;
+  /** The address the cart holds on the backend, put back when a later choice cannot be saved. */
+  private savedShipping: CustomerAddress | null = null;
+  /** The newest address save; the order waits for it. True when it was saved. */
+  private addressSave: Promise<boolean> = Promise.resolve(true);
+  /** The guest whose order was refused until the account is completed. */
+  private refusedGuestId?: string;
+
+  constructor() {
+    super();
+    this.setupForm();
+  }
+
+  setupForm(): void {
+    const user = this.userService.getCurrent();
+    this.form = new FormGroup({
+      shipping: new FormControl<CustomerAddress | null>(null, Validators.required),
+      contactEmail: new FormControl(user?.email || user?.contactEmail || '', {
+        nonNullable: true,
+        validators: [Validators.required, Validators.email],
+      }),
+      card: new FormControl<Card | null>(null),
+      paymentMethod: new FormControl<PaymentMethod | ''>('', { nonNullable: true, validators: Validators.required }),
+      couponCode: new FormControl('', { nonNullable: true }),
+    });
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    this.setupEvents();
+    if (this.userService.getCurrent()) {
+      void this.showLoadingView({ showOverlay: false });
+      void this.loadCart();
+    } else {
+      this.showEmptyView();
+    }
+    const title = await this.getTrans('CHECKOUT');
+    this.setPageTitle(title);
+    void this.setMetaTags({ title });
+  }
+
+  ionViewWillLeave(): void {
+    this.loginListener?.();
+    this.loginListener = undefined;
+  }
+
+  setupEvents(): void {
+    this.loginListener?.();
+    this.loginListener = this.events.listen('user:login', (user) => this.onUserLogin(user));
+  }
+
+  async loadCart(): Promise<void> {
+    const request = this.loads.start();
+    const current = () => this.loads.isCurrent(request);
+    try {
+      const config = await this.appConfigService.load();
+      if (!current()) return;
+      this.takeAdmin(config.admin);
+      const cart = await this.cartService.getOne();
+      if (!current()) return;
+      this.cart = cart;
+      if (cart?.status === 'expired') {
+        this.onCartExpired(cart);
+        return;
+      }
+      if (!cart || cart.empty()) {
+        this.showEmptyView();
+        return;
+      }
+      this.showSummary(cart);
+      const addresses = await this.addressService.load();
+      if (!current()) return;
+      this.setAddresses(addresses);
+      this.preselectAddress(cart);
+      const cards = await this.cardService.load();
+      if (!current()) return;
+      this.setCards(cards);
+      this.form.controls.card.setValue(cards[0] ?? null);
+      this.showContentView();
+    } catch (error) {
+      if (!current()) return;
+      console.warn('The checkout could not be loaded', error);
+      this.showErrorView();
+      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+    }
+  }
+
+  /** Saves the chosen address on the cart; only the newest choice's answer counts. */
+  onChangeAddress(): void {
+    const cart = this.cart;
+    if (!cart) {
+      return;
+    }
+    const chosen = this.form.controls.shipping.value;
+    const request = this.addressSaves.start();
+    this.isUpdatingCart = true;
+    this.addressSave = this.saveShipping(cart, chosen, request);
+  }
+
+  onChangePaymentMethod(event: Event): void {
+    const card = this.form.controls.card;
+    const method = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (method === 'Cash') {
+      card.clearValidators();
+      card.setValue(null);
+      card.updateValueAndValidity();
+    } else if (method === 'Card') {
+      card.setValidators(Validators.required);
+      card.updateValueAndValidity();
+    }
+  }
+
+  async onPresentCardAddModal(): Promise<void> {
+    const card = await this.openAddDialog<Card>(CardAddPage);
+    if (card) {
+      this.setCards([card, ...this.cards]);
+      this.form.controls.card.setValue(card);
+    }
+  }
+
+  async onPresentAddressAddModal(): Promise<void> {
+    const address = await this.openAddDialog<CustomerAddress>(AddressAddPage);
+    if (address) {
+      this.setAddresses([address, ...this.addresses]);
+      this.form.controls.shipping.setValue(address);
+      this.onChangeAddress();
+    }
+  }
+
+  // Coupons
+
+  async onApplyCouponButtonTouched(): Promise<void> {
+    const couponCode = (this.form.controls.couponCode.value ?? '').trim();
+    if (!couponCode || !this.cart || this.isBusy()) {
+      return;
+    }
+    this.isUpdatingCart = true;
+    try {
+      const cart = await this.cart.applyCoupon(couponCode);
+      this.replaceCart(cart);
+      this.isUpdatingCart = false;
+      void this.showToast(await this.getTrans('COUPON_CODE_APPLIED'));
+    } catch (error) {
+      this.isUpdatingCart = false;
+      console.warn('The coupon was not applied', error);
+      void this.showCouponErrorsIfNeeded(error);
+    }
+  }
+
+  async onRemoveCoupon(): Promise<void> {
+    if (!this.cart || this.isBusy()) {
+      return;
+    }
+    this.isUpdatingCart = true;
+    try {
+      const cart = await this.cart.removeCoupon();
+      this.replaceCart(cart);
+      this.isUpdatingCart = false;
+      void this.showToast(await this.getTrans('COUPON_REMOVED'));
+    } catch (error) {
+      this.isUpdatingCart = false;
+      console.warn('The coupon was not removed', error);
+      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+    }
+  }
+
+  showCouponErrorsIfNeeded(failure: unknown): Promise<void> {
+    return this.showRefusal(couponRefusalMessage(failure as { code?: unknown; message?: unknown }));
+  }
+
+  // Placing the order
+
+  async onPlaceOrder(): Promise<void> {
+    if (this.isCreatingOrder) {
+      return;
+    }
+    const problem = orderFormProblem(this.form.controls, this.form.valid);
+    if (problem) {
+      void this.showToast(await this.getTrans(problem));
+      return;
+    }
+    this.isCreatingOrder = true;
+    // The order goes to the address the cart holds, so the newest choice must be saved first.
+    if (!(await this.addressSave)) {
+      this.isCreatingOrder = false;
+      return;
+    }
+    try {
+      const order = await this.prepareOrderData().save();
+      this.isCreatingOrder = false;
+      this.refusedGuestId = undefined;
+      this.events.send('cart:updated', new Cart());
+      void this.setRelativeRoot(`./thanks/${order.id}`);
+    } catch (error) {
+      console.warn('The order was not placed', error);
+      await this.onOrderRefused(error as { code?: unknown; message?: unknown });
+    }
+  }
+
+  prepareOrderData(): Order {
+    const { paymentMethod, card, contactEmail } = this.form.getRawValue();
+    const order = new Order();
+    order.paymentMethod = paymentMethod;
+    order.card = paymentMethod === 'Card' ? card : null;
+    order.contact = { email: contactEmail };
+    return order;
+  }
+
+  async onPresentSignUpModal(): Promise<void> {
+    await this.showLoadingView({ showOverlay: true });
+    try {
+      const dialog = await this.modalCtrl.create({ component: SignInPage, componentProps: { showSignUpForm: true } });
+      await dialog.present();
+    } finally {
+      this.showContentView();
+    }
+  }
+
+  onCartExpired(cart: Cart): void {
+    this.events.send('cart:expired', cart);
+    // Opened straight at its address, the checkout has nothing below it to go back to.
+    if (this.outlet?.canGoBack()) {
+      this.goBack();
+    } else {
+      void this.setRoot('/1/cart');
+    }
+  }
+
+  private async onOrderRefused(failure: { code?: unknown; message?: unknown }): Promise<void> {
+    if (failure.code === GUEST_REFUSAL_CODE) {
+      this.refusedGuestId = this.userService.getCurrent()?.id;
+      void this.onPresentSignUpModal();
+      void this.showToast(await this.getTrans('ERROR_CHECKOUT_GUEST_DISABLED'), 'top');
+    } else {
+      void this.showRefusal(orderRefusalMessage(failure));
+    }
+    // An answer lost on the way may hide an order the backend did place: read the cart again first.
+    await this.reloadCartAfterRefusal();
+    this.isCreatingOrder = false;
+  }
+
+  private async reloadCartAfterRefusal(): Promise<void> {
+    try {
+      const cart = await this.cartService.getOne();
+      if (cart?.status === 'expired') {
+        this.onCartExpired(cart);
+      } else if (!cart || cart.empty()) {
+        this.cart = cart;
+        this.showEmptyView();
+      } else {
+        this.replaceCart(cart);
+      }
+    } catch (error) {
+      console.warn('The cart could not be read again', error);
+    }
+  }
+
+  /** The same guest made a full account places the refused order; any other sign-in shows that account's cart. */
+  private onUserLogin(user: User): void {
+    const refusedGuestId = this.refusedGuestId;
+    this.refusedGuestId = undefined;
+    if (refusedGuestId && user?.id === refusedGuestId && !user.isGuest()) {
+      void this.onPlaceOrder();
+      return;
+    }
+    void this.showLoadingView({ showOverlay: false });
+    void this.loadCart();
+  }
+
+  private async showRefusal(message: RefusalMessage | null): Promise<void> {
+    if (!message) {
+      return;
+    }
+    const value = message.amount === undefined ? undefined : this.currencyPipe.transform(message.amount);
+    void this.showToast(await firstValueFrom(this.translate.get(message.key, { value })));
+  }
+
+  private async saveShipping(cart: Cart, chosen: CustomerAddress | null, request: number): Promise<boolean> {
+    try {
+      if (chosen) {
+        cart.shipping = chosen;
+      } else {
+        cart.unset('shipping');
+      }
+      await cart.save();
+      if (!this.addressSaves.isCurrent(request)) {
+        return true;
+      }
+      this.savedShipping = chosen;
+      this.isUpdatingCart = false;
+      this.showSummary(cart);
+      return true;
+    } catch (error) {
+      if (!this.addressSaves.isCurrent(request)) {
+        return false;
+      }
+      console.warn('The address could not be saved on the cart', error);
+      cart.revert('shipping');
+      this.form.controls.shipping.setValue(this.savedShipping);
+      this.isUpdatingCart = false;
+      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+      return false;
+    }
+  }
+
+  private preselectAddress(cart: Cart): void {
+    const stored = cart.shipping;
+    this.savedShipping = stored ? (this.addresses.find((address) => address.id === stored.id) ?? null) : null;
+    if (stored && this.addresses.length) {
+      this.form.controls.shipping.setValue(this.savedShipping);
+      this.onChangeAddress();
+    } else if (this.addresses.length) {
+      this.form.controls.shipping.setValue(this.addresses[0]);
+      this.onChangeAddress();
+    } else {
+      this.form.controls.shipping.setValue(null);
+    }
+  }
+
+  private async openAddDialog<T>(component: typeof AddressAddPage | typeof CardAddPage): Promise<T | undefined> {
+    await this.showLoadingView({ showOverlay: true });
+    try {
+      const dialog = await this.modalCtrl.create({ component });
+      await dialog.present();
+      this.showContentView();
+      const { data } = await dialog.onWillDismiss<T>();
+      return data ?? undefined;
+    } catch (error) {
+      this.showContentView();
+      console.warn('The dialog could not be opened', error);
+      return undefined;
+    }
+  }
+
+  private replaceCart(cart: Cart): void {
+    this.cart = cart;
+    this.showSummary(cart);
+  }
+
+  private showSummary(cart: Cart): void {
+    this.summary = checkoutSummary(cart, this.admin);
+  }
+
+  private takeAdmin(admin: AppConfigAdmin | undefined): void {
+    this.admin = admin;
+    this.isCardEnabled = admin?.isCardEnabled;
+    this.isCodEnabled = admin?.isCodEnabled;
+    this.minimumOrderAmount = admin?.minimumOrderAmount;
+    this.maximumOrderAmount = admin?.maximumOrderAmount;
+  }
+
+  private setAddresses(addresses: CustomerAddress[]): void {
+    this.addresses = addresses;
+    this.addressChoices = addresses.map(addressChoice);
+  }
+
+  private setCards(cards: Card[]): void {
+    this.cards = cards;
+    this.cardChoices = cards.map(cardRow);
+  }
+
+  private isBusy(): boolean {
+    return this.isUpdatingCart || this.isCreatingOrder;
+  }
+}

@@ -1,0 +1,22 @@
+import { cardBrandPicture } from '../../pipes/card-brand-picture.pipe';
+import { maskedCardNumber } from '../../services/card';
+
+/** Shown in place of a brand picture the app does not have. */
+export const UNKNOWN_BRAND_PICTURE = './assets/imgs/card.png';
+
+/** A card as a list row shows it, read once: its brand picture, masked number and default flag. */
+export interface CardRow<T> {
+  card: T;
+  picture: string;
+  masked: string;
+  isDefault: boolean;
+}
+
+export function cardRow<T extends { brand?: string; last4?: string; isDefault?: boolean }>(card: T): CardRow<T> {
+  return {
+    card,
+    picture: cardBrandPicture(card.brand),
+    masked: maskedCardNumber(card.last4),
+    isDefault: !!card.isDefault,
+  };
+}
