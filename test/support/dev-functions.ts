@@ -25,16 +25,23 @@ export function seedFixtures(): Promise<SeedFixtures> {
 }
 
 /**
- * Lays `changes` over the shop's layout configuration for the length of `run`, and puts the
- * whole layout back afterwards, so later tests see the seeded configuration.
+ * Sets one section of the shop configuration ("about", "admin", "layout", "auth"; null removes it)
+ * for the length of `run`, and puts the stored section back afterwards, so later tests see the
+ * seeded configuration.
  */
-export async function withLayout<T>(changes: Record<string, unknown>, run: () => Promise<T>): Promise<T> {
-  const config = await runDevFunction<{ layout?: Record<string, unknown> }>('devSetAppConfig', {});
-  const original = config.layout ?? null;
-  await runDevFunction('devSetAppConfig', { layout: { ...(original ?? {}), ...changes } });
+export async function withConfigSection<T>(section: string, value: unknown, run: () => Promise<T>): Promise<T> {
+  const config = await runDevFunction<Record<string, unknown>>('devSetAppConfig', {});
+  const original = config[section] ?? null;
+  await runDevFunction('devSetAppConfig', { [section]: value });
   try {
     return await run();
   } finally {
-    await runDevFunction('devSetAppConfig', { layout: original });
+    await runDevFunction('devSetAppConfig', { [section]: original });
   }
+}
+
+/** Lays `changes` over the shop's layout configuration for the length of `run` (see `withConfigSection`). */
+export async function withLayout<T>(changes: Record<string, unknown>, run: () => Promise<T>): Promise<T> {
+  const config = await runDevFunction<{ layout?: Record<string, unknown> }>('devSetAppConfig', {});
+  return withConfigSection('layout', { ...(config.layout ?? {}), ...changes }, run);
 }

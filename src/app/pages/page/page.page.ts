@@ -1,11 +1,56 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
+import { claimLinkClick, safeShopMarkup } from '../../screen-logic/shop-markup';
+import { BackendError } from '../../services/backend-error';
+import { Page } from '../../services/page';
 import { BasePage } from '../base-page/base-page';
 
+/** The code the backend answers for a page that is missing, inactive or deleted. */
+const NO_SUCH_PAGE = 101;
+
+/** One of the shop's content pages; links inside it open outside the app's screens. */
 @Component({
   selector: 'app-page',
   templateUrl: './page.page.html',
   styleUrls: ['./page.page.scss'],
   standalone: false,
 })
-export class PageView extends BasePage {}
+export class PageView extends BasePage {
+  private readonly pageService = inject(Page);
+
+  page?: Page;
+  /** The loaded page's title, read once per answer. */
+  protected title = '';
+  /** The page's markup made safe to show; nothing for a page without content. */
+  content?: string;
+
+  async ionViewDidEnter(): Promise<void> {
+    await this.showLoadingView({ showOverlay: false });
+    void this.loadPage();
+  }
+
+  async loadPage(): Promise<void> {
+    try {
+      const page = await this.pageService.loadOne(this.getParams()['id']);
+      this.page = page;
+      this.title = page.title ?? '';
+      this.content = safeShopMarkup(this.sanitizer, page.content);
+      this.setPageTitle(this.title);
+      void this.setMetaTags({ title: this.title });
+      this.showContentView();
+    } catch (error) {
+      console.warn('The page could not be loaded', error);
+      if (error instanceof BackendError && error.code === NO_SUCH_PAGE) {
+        this.showEmptyView();
+      } else {
+        this.showErrorView();
+      }
+      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+    }
+  }
+
+  /** The web view never follows a link of the page: its address goes outside as written. */
+  onContentTouched(event: Event): void {
+    void this.openUrl(claimLinkClick(event));
+  }
+}

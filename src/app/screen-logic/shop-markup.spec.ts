@@ -1,0 +1,42 @@
+import { clickedLinkAddress } from './shop-markup';
+
+function addressClicked(markup: string, selector: string): string | undefined {
+  const container = document.createElement('div');
+  container.innerHTML = markup;
+  document.body.append(container);
+  let address: string | undefined;
+  container.addEventListener('click', (event) => (address = clickedLinkAddress(event)));
+  container.querySelector<HTMLElement>(selector)!.click();
+  container.remove();
+  return address;
+}
+
+describe('clickedLinkAddress', () => {
+  it.each([
+    ['a link', '<a href="https://example.org">x</a>', 'a', 'https://example.org'],
+    ['bold text inside a link', '<a href="https://example.org/b"><b>x</b></a>', 'b', 'https://example.org/b'],
+    ['a picture inside a link', '<a href="/1/home"><img src="p.png"></a>', 'img', '/1/home'],
+    ['a fragment, as written', '<a href="#part">x</a>', 'a', '#part'],
+    ['plain text', '<p><span>x</span></p>', 'span', undefined],
+    ['a link without an address', '<a href="">x</a>', 'a', undefined],
+  ])('%s', (_, markup, selector, address) => {
+    expect(addressClicked(markup, selector)).toBe(address);
+  });
+
+  it('looks no further than the markup container', () => {
+    const outer = document.createElement('a');
+    outer.href = 'https://outside.example';
+    const container = document.createElement('div');
+    container.innerHTML = '<span>x</span>';
+    outer.append(container);
+    document.body.append(outer);
+    let address: string | undefined = 'unset';
+    container.addEventListener('click', (event) => {
+      address = clickedLinkAddress(event);
+      event.preventDefault();
+    });
+    container.querySelector('span')!.click();
+    outer.remove();
+    expect(address).toBeUndefined();
+  });
+});

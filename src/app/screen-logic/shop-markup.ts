@@ -1,0 +1,44 @@
+import { SecurityContext } from '@angular/core';
+import type { DomSanitizer } from '@angular/platform-browser';
+
+/**
+ * The markup the shop writes on the backend, made safe to show: scripts, frames, objects, event
+ * handlers and script addresses removed; formatting, tables, pictures and links kept. Nothing
+ * for an absent or empty text.
+ */
+export function safeShopMarkup(sanitizer: DomSanitizer, markup: string | null | undefined): string | undefined {
+  return markup ? (sanitizer.sanitize(SecurityContext.HTML, markup) ?? undefined) : undefined;
+}
+
+/**
+ * Takes a click inside shown markup away from the web view when it landed on a link, and gives
+ * that link's address as its `href` attribute holds it (for `openUrl`); nothing for other clicks,
+ * which are left alone.
+ */
+export function claimLinkClick(event: Event): string | undefined {
+  const address = clickedLinkAddress(event);
+  if (address !== undefined) {
+    event.preventDefault();
+  }
+  return address;
+}
+
+/**
+ * The address of the link a click inside shown markup landed on: the first element from the
+ * clicked one up to the markup's container that has a non-empty `href`, as the attribute holds it.
+ */
+export function clickedLinkAddress(event: Event): string | undefined {
+  const container = event.currentTarget instanceof Element ? event.currentTarget : undefined;
+  let element = event.target instanceof Element ? event.target : null;
+  while (element && container?.contains(element)) {
+    const address = element.getAttribute('href');
+    if (address) {
+      return address;
+    }
+    if (element === container) {
+      break;
+    }
+    element = element.parentElement;
+  }
+  return undefined;
+}
