@@ -10,6 +10,7 @@ import { ImageFallbackDirective } from './image-fallback/image-fallback.directiv
 import { LazyImageDirective } from './lazy-image/lazy-image.directive';
 import { LinePriceComponent } from './line-price/line-price.component';
 import { LoadStatesComponent } from './load-states/load-states.component';
+import { ReviewRowComponent } from './review-row/review-row.component';
 import { ShopItemComponent } from './shop-item/shop-item.component';
 import { SkeletonBarsComponent } from './skeleton-bars/skeleton-bars.component';
 import { StarRatingComponent } from './star-rating/star-rating.component';
@@ -26,6 +27,7 @@ import { UploadBoxModule } from './upload-box/upload-box.module';
     LoadStatesComponent,
     SkeletonBarsComponent,
     LinePriceComponent,
+    ReviewRowComponent,
     LazyImageDirective,
     ImageFallbackDirective,
   ],
@@ -36,6 +38,7 @@ import { UploadBoxModule } from './upload-box/upload-box.module';
     LoadStatesComponent,
     SkeletonBarsComponent,
     LinePriceComponent,
+    ReviewRowComponent,
     LazyImageDirective,
     ImageFallbackDirective,
     UploadBoxModule,

@@ -16,6 +16,8 @@ const LOAD_OFFSET = 300;
 export class LazyImageDirective implements OnInit, OnChanges, OnDestroy {
   @Input('appLazyImage') source?: string | null;
   @Input() customObservable?: Observable<unknown> | null;
+  /** The stand-in picture of this image, when the app's general one does not fit (an avatar). */
+  @Input() placeholder = PLACEHOLDER_IMAGE;
 
   private readonly image: HTMLImageElement = inject(ElementRef).nativeElement;
   private loadedSource?: string;
@@ -23,7 +25,7 @@ export class LazyImageDirective implements OnInit, OnChanges, OnDestroy {
   private trigger?: Subscription;
 
   ngOnInit(): void {
-    this.image.src = PLACEHOLDER_IMAGE;
+    this.image.src = this.placeholder;
     this.image.addEventListener('error', this.showPlaceholder);
     if (typeof IntersectionObserver !== 'undefined') {
       this.observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && this.load(), {
@@ -39,7 +41,7 @@ export class LazyImageDirective implements OnInit, OnChanges, OnDestroy {
     if (this.loadedSource !== undefined && this.loadedSource !== this.source) {
       // A new record: its picture waits for the next check like the first one did.
       this.loadedSource = undefined;
-      this.image.src = PLACEHOLDER_IMAGE;
+      this.image.src = this.placeholder;
       this.loadWhenNear();
     }
   }
@@ -75,8 +77,8 @@ export class LazyImageDirective implements OnInit, OnChanges, OnDestroy {
   }
 
   private readonly showPlaceholder = (): void => {
-    if (!this.image.src.endsWith(PLACEHOLDER_IMAGE.slice(1))) {
-      this.image.src = PLACEHOLDER_IMAGE;
+    if (!this.image.src.endsWith(this.placeholder.replace(/^\./, ''))) {
+      this.image.src = this.placeholder;
     }
   };
 }

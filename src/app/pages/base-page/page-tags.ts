@@ -35,6 +35,7 @@ export class PageTags {
     // Previews are fetched by other sites, so the page address must be absolute.
     const url = new URL(this.router.url, this.document.baseURI).href;
     const tags: [attribute: 'property' | 'name', name: string, content: string][] = [
+      ['name', 'description', description],
       ['property', 'og:title', title],
       ['property', 'og:description', description],
       ['property', 'og:image', image],

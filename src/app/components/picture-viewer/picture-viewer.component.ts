@@ -1,0 +1,40 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import type { SwiperOptions } from 'swiper/types';
+
+/**
+ * The full-screen picture viewer, shown as a dialog: the pictures in their order, opened on one
+ * of them, moved through by swiping (arrows and keys on a desktop), each one zoomable by pinch
+ * or double tap. Its close button, the Escape key and the hardware back button close it.
+ */
+@Component({
+  selector: 'app-picture-viewer',
+  templateUrl: './picture-viewer.component.html',
+  styleUrls: ['./picture-viewer.component.scss'],
+  standalone: false,
+})
+export class PictureViewerComponent implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+
+  /** The pictures' addresses, in the order the screen shows them. */
+  @Input() pictures: readonly string[] = [];
+  /** The picture the viewer opens on. */
+  @Input() startIndex = 0;
+
+  protected options: SwiperOptions = {};
+
+  ngOnInit(): void {
+    this.options = {
+      initialSlide: this.startIndex,
+      zoom: { maxRatio: 3, toggle: true },
+      keyboard: { enabled: true },
+      navigation: true,
+      pagination: { type: 'fraction' },
+      spaceBetween: 16,
+    };
+  }
+
+  protected close(): void {
+    void this.modalCtrl.dismiss();
+  }
+}
