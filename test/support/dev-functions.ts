@@ -18,6 +18,7 @@ export interface SeedFixtures {
   zones: Record<string, string>;
   orders: Record<string, string>;
   pages: Record<string, string>;
+  variations: Record<string, string>;
 }
 
 export function seedFixtures(): Promise<SeedFixtures> {

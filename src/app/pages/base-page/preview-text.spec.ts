@@ -3,7 +3,11 @@ import { previewText } from './preview-text';
 describe('previewText', () => {
   it.each([
     ['drops markup and keeps inline words whole', '<p>Safe <b>bo</b>ld <a href="x">link</a></p>', 'Safe bold link'],
-    ['separates blocks and line breaks', '<p>One</p><p>two<br>three</p><ul><li>a</li><li>b</li></ul>', 'One two three a b'],
+    [
+      'separates blocks and line breaks',
+      '<p>One</p><p>two<br>three</p><ul><li>a</li><li>b</li></ul>',
+      'One two three a b',
+    ],
     [
       'leaves out scripts, styles and frames',
       '<p>Text<script>alert(1)</script><style>p{}</style><iframe src="javascript:alert(1)"></iframe></p>',

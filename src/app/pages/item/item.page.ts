@@ -67,6 +67,7 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
   private backButton?: Subscription;
   /** Like toggles reach the server one after another, so quick taps cannot overtake each other there. */
   private likeToggles: Promise<unknown> = Promise.resolve();
+  private likeTaps = 0;
 
   ngOnInit(): void {
     this.pictures = new PictureChecks(this.content.ionScroll);
@@ -130,8 +131,13 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
     if (!this.userService.getCurrent()) {
       return;
     }
+    const tapsBefore = this.likeTaps;
     try {
-      this.isLiked = await this.itemService.isLiked(itemId);
+      const isLiked = await this.itemService.isLiked(itemId);
+      // A tap while the answer was on its way has already set the heart; the answer is older.
+      if (this.likeTaps === tapsBefore) {
+        this.isLiked = isLiked;
+      }
     } catch (error) {
       console.warn('The like state could not be read', error);
     }
@@ -206,6 +212,7 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
       await this.presentSignInModal();
       return;
     }
+    this.likeTaps++;
     this.isLiked = !this.isLiked;
     const toggle = this.likeToggles.then(() => this.itemService.like(view.id));
     this.likeToggles = toggle.catch(() => undefined);
