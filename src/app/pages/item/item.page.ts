@@ -13,6 +13,7 @@ import type { ItemVariation } from '../../services/item-variation';
 import { Review } from '../../services/review';
 import { User } from '../../services/user';
 import { BasePage } from '../base-page/base-page';
+import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
 import { SignInPage } from '../sign-in/sign-in.page';
 import { ItemView, VariationChoice, toItemView } from './item-view';
 import { relatedItemAddress } from './related-item-address';
@@ -23,10 +24,6 @@ const NEWEST_REVIEWS = 10;
 /** Above the router's own handler, below the dialogs' (which close themselves first). */
 const BACK_BUTTON_PRIORITY = 10;
 const ITEM_NOT_AVAILABLE_CODE = 3000;
-
-function lines(count: number): number[] {
-  return Array.from({ length: count }, (_, index) => index);
-}
 
 /**
  * One item with its pictures, price, variations, quantity and add button, its description, its
@@ -59,8 +56,6 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
   protected pictures!: PictureChecks;
   protected readonly picturesSlidesConfig = picturesSlidesConfig;
   protected readonly relatedSlidesConfig = relatedSlidesConfig;
-  protected readonly skeletonDetailLines = lines(4);
-  protected readonly skeletonDescriptionLines = lines(16);
 
   private isLoadingItem = false;
   private viewer?: HTMLIonModalElement;
@@ -193,7 +188,7 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
       }
       const answer = await this.showSweetSuccessView();
       if (answer.value) {
-        await this.setRoot('/1/cart/checkout');
+        await this.setRoot(TAB_ADDRESSES.checkout);
       }
     } catch (error) {
       this.isAddingToCart = false;
