@@ -50,3 +50,8 @@ export function amountInMessage(message: string | null | undefined): number | nu
   }
   return null;
 }
+
+/** The catalogue key a screen shows for a failure: its own key for a code it knows, "ERROR_NETWORK" otherwise. */
+export function messageKeyOf(error: unknown, keysByCode: Readonly<Record<number, string>>): string {
+  return (error instanceof BackendError && keysByCode[error.code]) || 'ERROR_NETWORK';
+}

@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, Type, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute, Params, Router, UrlTree } from '@angular/router';
 import { ModalController, NavController, Platform } from '@ionic/angular';
@@ -204,6 +204,27 @@ export abstract class BasePage {
 
   isNativeApp(): boolean {
     return this.outsideLinks.isNativeApp();
+  }
+
+  /**
+   * Opens a dialog screen behind the blocking loading overlay and answers the dialog once it shows
+   * (nothing when it could not be opened); the opener does not wait for it to close.
+   */
+  async openDialog(
+    component: Type<unknown>,
+    componentProps: Record<string, unknown> = {},
+  ): Promise<HTMLIonModalElement | undefined> {
+    await this.showLoadingView({ showOverlay: true });
+    try {
+      const dialog = await this.modalCtrl.create({ component, componentProps });
+      await dialog.present();
+      return dialog;
+    } catch (error) {
+      console.warn('The dialog could not be opened', error);
+      return undefined;
+    } finally {
+      this.showContentView();
+    }
   }
 
   /** The dialog shown after a line was added to the cart, offering the checkout. */

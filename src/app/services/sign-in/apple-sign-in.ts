@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Device } from '@capacitor/device';
 
 import { environment } from '../../../environments/environment';
 import type { AppleAuthData } from '../user';
@@ -14,9 +15,28 @@ export function appleExtraData(
   return givenName && familyName ? { name: `${givenName} ${familyName}` } : {};
 }
 
+/** Apple sign-in needs iOS 13 or later: the whole number that starts the system's version text. */
+export function isAppleSignInSupported(osVersion: string): boolean {
+  const major = /^\d+/.exec(osVersion.trim());
+  return !!major && Number(major[0]) >= 13;
+}
+
 /** Apple sign-in of the installed iOS app, asked for the full name and the e-mail address. */
 @Injectable({ providedIn: 'root' })
 export class AppleSignIn {
+  /** Whether this device can offer Apple sign-in; the installed app on iOS only. Never fails. */
+  async isAvailable(platform: { isNativeApp: boolean; isIos: boolean }): Promise<boolean> {
+    if (!platform.isNativeApp || !platform.isIos) {
+      return false;
+    }
+    try {
+      return isAppleSignInSupported((await Device.getInfo()).osVersion);
+    } catch (error) {
+      console.warn('The system version could not be read', error);
+      return false;
+    }
+  }
+
   async signIn(): Promise<ProviderSignInResult<AppleAuthData>> {
     if (environment.useDemoSignIn) {
       return { authData: demoProviderData('apple'), extraData: {} };
