@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Renders the stand-in pictures shown while a picture loads or when there is none: the large
 // one of the item screen's slider and the round avatar of a reviewer or customer without a
-// photo. Drawn here so that no picture has to come from elsewhere; the output is committed.
+// photo; and the app's own mark shown atop the sign-in dialog. Drawn here so that no picture has to come from elsewhere; the output is committed.
 import sharp from 'sharp';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,5 +27,16 @@ const avatar = `
   <path d="M46 214 a82 70 0 0 1 164 0 a128 128 0 0 1 -164 0 z" fill="#a9aeb6"/>
 </svg>`;
 
+// The shop's mark: a white shopping bag on a rounded square in the theme's dark colour.
+const appIcon = `
+<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+  <rect width="240" height="240" rx="52" fill="#222428"/>
+  <path d="M84 92 v-12 a36 36 0 0 1 72 0 v12" fill="none" stroke="#ffffff" stroke-width="12" stroke-linecap="round"/>
+  <path d="M64 92 h112 l-8 92 a12 12 0 0 1 -12 11 h-72 a12 12 0 0 1 -12 -11 z" fill="#ffffff"/>
+  <circle cx="96" cy="118" r="7" fill="#222428"/>
+  <circle cx="144" cy="118" r="7" fill="#222428"/>
+</svg>`;
+
 await sharp(Buffer.from(largePicture)).jpeg({ quality: 80 }).toFile(join(imgs, 'placeholder-large.jpg'));
 await sharp(Buffer.from(avatar)).png().toFile(join(imgs, 'avatar.png'));
+await sharp(Buffer.from(appIcon)).png().toFile(join(imgs, 'icon.png'));

@@ -4,8 +4,7 @@ import { inject } from 'vitest';
 import { launchChromium } from '../support/chromium';
 import { pageAddress, shownScreen } from '../support/app-locators';
 import { AppPage, openApp } from '../support/app-page';
-import { rest } from '../support/backend-rest';
-import { restartSignedIn } from '../support/signed-in-customer';
+import { restartSignedIn, signUpGuest } from '../support/signed-in-customer';
 
 function selectedTab(page: Page) {
   return page.evaluate(
@@ -25,15 +24,6 @@ async function navigateFrom(page: Page, selector: string, address: string) {
     },
     [selector, address] as const,
   );
-}
-
-/** A guest account made on the backend, as the app makes one at the first add-to-cart. */
-async function signUpGuest() {
-  const guest = await rest<{ objectId: string; username: string; sessionToken: string }>('/users', {
-    method: 'POST',
-    body: { authData: { anonymous: { id: crypto.randomUUID() } } },
-  });
-  return { objectId: guest.objectId, username: guest.username, sessionToken: guest.sessionToken };
 }
 
 describe('routes and tabs', () => {

@@ -26,3 +26,8 @@ export function queryOf(page: Page): Record<string, string | string[]> {
   }
   return query;
 }
+
+/** The messages of every toast on show (an earlier one may still be up when the next arrives). */
+export function toastTexts(page: Page) {
+  return page.locator('ion-toast .toast-message').allInnerTexts();
+}

@@ -10,6 +10,8 @@ export interface Customer {
   objectId: string;
   username: string;
   sessionToken: string;
+  /** Kept with the session as the backend client keeps it; a guest's holds its "anonymous" entry. */
+  authData?: Record<string, unknown>;
 }
 
 export async function signUpCustomer(): Promise<Customer> {
@@ -28,6 +30,16 @@ export async function signInDemoCustomer(username: string): Promise<Customer> {
     body: { username, password: 'quorvel-demo' },
   });
   return { objectId: answer.objectId, username, sessionToken: answer.sessionToken };
+}
+
+/** A guest account made on the backend, as the app makes one at the first add-to-cart. */
+export async function signUpGuest(): Promise<Customer> {
+  const authData = { anonymous: { id: crypto.randomUUID() } };
+  const guest = await rest<{ objectId: string; username: string; sessionToken: string }>('/users', {
+    method: 'POST',
+    body: { authData },
+  });
+  return { objectId: guest.objectId, username: guest.username, sessionToken: guest.sessionToken, authData };
 }
 
 /** Puts lines of the first active items into the customer's cart, as the item screen would. */

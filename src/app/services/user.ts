@@ -155,7 +155,9 @@ export class User extends Parse.User {
    * Creates an account with a user name and password: the current guest becomes that account in
    * place (same id, same cart), anybody else gets a new account, which becomes the current user.
    */
-  signUpOrUpgradeGuest(fields: Required<Pick<SignUpFields, 'name' | 'username' | 'password'>> & SignUpFields): Promise<User> {
+  signUpOrUpgradeGuest(
+    fields: Required<Pick<SignUpFields, 'name' | 'username' | 'password'>> & SignUpFields,
+  ): Promise<User> {
     const current = this.getCurrent();
     const account = current?.isGuest() ? current : new User();
     return account.signUp(fields);

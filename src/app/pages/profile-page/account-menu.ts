@@ -19,9 +19,7 @@ export type AccountRoute = 'orders' | 'addresses' | 'favorites' | 'help';
 export type AccountDialog = 'changePassword' | 'editProfile' | 'settings';
 
 export type MenuAction =
-  | { kind: 'route'; route: AccountRoute }
-  | { kind: 'dialog'; dialog: AccountDialog }
-  | { kind: 'logout' };
+  { kind: 'route'; route: AccountRoute } | { kind: 'dialog'; dialog: AccountDialog } | { kind: 'logout' };
 
 export interface MenuRow {
   text: string;

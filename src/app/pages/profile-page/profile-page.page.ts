@@ -8,7 +8,15 @@ import { ChangePasswordPage } from '../change-password/change-password.page';
 import { ProfileEditPage } from '../profile-edit/profile-edit.page';
 import { SettingsPage } from '../settings-page/settings-page.page';
 import { SignInPage } from '../sign-in/sign-in.page';
-import { AccountDialog, AccountHead, AccountRoute, MenuRow, accountHead, accountKind, accountMenuRows } from './account-menu';
+import {
+  AccountDialog,
+  AccountHead,
+  AccountRoute,
+  MenuRow,
+  accountHead,
+  accountKind,
+  accountMenuRows,
+} from './account-menu';
 
 const DIALOGS: Record<AccountDialog, Type<unknown>> = {
   changePassword: ChangePasswordPage,
