@@ -183,7 +183,10 @@ describe('sign-in dialog', () => {
     expect(await accountScreen(page).locator('.guest-label').count()).toBe(0);
     expect(await accountScreen(page).locator('.sign-up-button').count()).toBe(0);
     expect(await menuRows(page)).toContain('LOGOUT');
-    const session = await rest('/login', { method: 'POST', body: { username, password: PASSWORD } });
+    const session = await rest<{ objectId: string; sessionToken: string }>('/login', {
+      method: 'POST',
+      body: { username, password: PASSWORD },
+    });
     expect(session.objectId).toBe(guest.objectId);
     const { results } = await rest('/classes/Cart', { sessionToken: session.sessionToken });
     expect(results).toHaveLength(1);
@@ -204,7 +207,10 @@ describe('sign-in dialog', () => {
     await fillFields(form, { username });
     await form.locator('.submit-button').click();
     await signIn.waitFor({ state: 'detached' });
-    const session = await rest('/login', { method: 'POST', body: { username, password: PASSWORD } });
+    const session = await rest<{ objectId: string; sessionToken: string }>('/login', {
+      method: 'POST',
+      body: { username, password: PASSWORD },
+    });
     expect(session.objectId).toBe(guest.objectId);
   });
 
