@@ -44,11 +44,11 @@ export async function signUpGuest(): Promise<Customer> {
 
 /** Puts lines of the first active items into the customer's cart, as the item screen would. */
 export async function fillCart(customer: Customer, quantities: number[]): Promise<void> {
-  // Only items that can be sold: the demo shop also lists a few marked not available.
+  // Only items that can be sold: the demo shop also lists a few marked not available or deleted.
   const { results } = await rest<{ results: { objectId: string }[] }>(
     '/classes/Item' +
       queryString(
-        { status: 'Active', isNotAvailable: { $ne: true } },
+        { status: 'Active', isNotAvailable: { $ne: true }, deletedAt: { $exists: false } },
         { limit: quantities.length, order: 'createdAt,objectId' },
       ),
   );
