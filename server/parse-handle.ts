@@ -5,3 +5,4 @@ export type ParseHandle = typeof ParseNode;
 export type ParseRecord = InstanceType<ParseHandle['Object']>;
 export type ParseUser = InstanceType<ParseHandle['User']>;
 export type ParseFileRecord = InstanceType<ParseHandle['File']>;
+export type ParseQuery = InstanceType<ParseHandle['Query']>;

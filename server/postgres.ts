@@ -31,8 +31,8 @@ export function isAlive(pid: number): boolean {
   try {
     process.kill(pid, 0);
     return true;
-  } catch (e: any) {
-    return e.code === 'EPERM';
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
   }
 }
 
@@ -96,7 +96,7 @@ export async function startEmbeddedPostgres(opts: {
     ],
     onLog: () => {},
     onError: (e: unknown) => log(`postgres: ${String(e)}`),
-  } as any);
+  });
   const fresh = !fs.existsSync(path.join(dataDir, 'PG_VERSION'));
   if (fresh) {
     if (isRoot) {

@@ -3,20 +3,28 @@ import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
-import { ParseServer } from 'parse-server';
+import ParseServer from 'parse-server';
+import type { ParseServerOptions } from 'parse-server/types/Options';
 import { APP_ID, MOUNT } from './settings';
 import { registerCloud } from './cloud/index';
 import type { ShopOptions } from './shop-options';
 import type { ParseHandle } from './parse-handle';
 import { shopSchema, protectedFields } from './cloud/schema';
 import { devAuthAdapters } from './cloud/dev-auth';
+import { ensureUniqueIndex } from './cloud/database';
 import { recorder } from './cloud/recorder';
 import { resetAndSeed, seedIfEmpty } from './seed/index';
 
 const require = createRequire(import.meta.url);
-const FSFilesAdapter: any = require('@parse/fs-files-adapter');
+const FSFilesAdapter = require('@parse/fs-files-adapter') as new (options: { filesSubDirectory: string }) => object;
 // express is parse-server's own dependency (not a direct one of the project): load the copy it uses
-const express: any = createRequire(require.resolve('parse-server'))('express');
+const express = createRequire(require.resolve('parse-server'))('express') as () => ExpressApp;
+
+/** the little of express the server uses */
+interface ExpressApp extends http.RequestListener {
+  disable(setting: string): void;
+  use(path: string, handler: unknown): void;
+}
 
 export interface ShopServerOptions {
   databaseURI: string;
@@ -66,7 +74,9 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
   // the SDK instance Parse Server hands to the cloud code, which the seed writes with
   let cloudParse: ParseHandle | undefined;
   const fileHosts = Array.from(new Set(['127.0.0.1', 'localhost', host, new URL(publicServerURL).hostname]));
-  const parseServer = new (ParseServer as any)({
+  // Parse Server's declared option types lag behind what it accepts (a cloud function, rate-limit
+  // methods as text), so the options are checked by the server itself at start
+  const options = {
     appId: APP_ID,
     masterKey: o.masterKey,
     masterKeyIps: ['127.0.0.1', '::1', '::ffff:127.0.0.1'],
@@ -147,19 +157,18 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     enableLiveQueryClassLevelPermissionRoles: true,
     logLevel: o.silent ? 'error' : 'warn',
     silent: o.silent ?? false,
-  } as any);
+  };
+  const parseServer = new ParseServer(options as unknown as ParseServerOptions);
   await parseServer.start();
   // one cart per customer, also under a double tap: a unique index (the Cart hook answers 137 before it)
   try {
-    const config = require('parse-server/lib/Config.js').get(APP_ID);
-    const schema = await (await config.database.loadSchema()).getOneSchema('Cart', true);
-    await config.database.adapter.ensureUniqueness('Cart', schema, ['customer']);
-  } catch (e: any) {
-    if (e?.code !== 137) (o.log ?? console.warn)(`could not enforce one cart per customer: ${e?.message ?? e}`);
+    await ensureUniqueIndex(APP_ID, 'Cart', ['customer']);
+  } catch (e) {
+    (o.log ?? console.warn)(`could not enforce one cart per customer: ${e instanceof Error ? e.message : String(e)}`);
   }
   const app = express();
   app.disable('x-powered-by');
-  app.use(MOUNT, (parseServer as any).app);
+  app.use(MOUNT, parseServer.app);
   const httpServer = http.createServer(app);
   await new Promise<void>((resolve, reject) => {
     httpServer.once('error', reject);
@@ -181,7 +190,7 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
         httpServer.close(() => resolve());
         httpServer.closeAllConnections?.();
       });
-      await (parseServer as any).handleShutdown?.();
+      await parseServer.handleShutdown();
     },
   };
 }

@@ -7,26 +7,25 @@
 //   apple:    { id: "<id>", token: "fake:<id>" }
 // Anything else is refused with code 101. Seeded linked accounts: facebook id "fb-demo",
 // google id "google-demo", apple id "apple-demo".
-const NOT_FOUND = 101;
+import { ErrorCode, fail } from './errors';
 
-function fail(provider: string): never {
-  const ParseError = (globalThis as any).Parse?.Error;
-  if (ParseError) throw new ParseError(NOT_FOUND, `${provider}: invalid test credentials`);
-  const err: any = new Error(`${provider}: invalid test credentials`);
-  err.code = NOT_FOUND;
-  throw err;
+type ProviderData = Record<string, unknown>;
+
+function refuse(provider: string): never {
+  fail(ErrorCode.OBJECT_NOT_FOUND, `${provider}: invalid test credentials`);
 }
 
 function isText(v: unknown): v is string {
   return typeof v === 'string' && v.length > 0 && v.length <= 512;
 }
 
-function adapter(provider: string, check: (a: any) => boolean) {
+function adapter(provider: string, check: (data: ProviderData) => boolean) {
   return {
     validateAppId: () => Promise.resolve(),
     validateOptions: () => {},
-    validateAuthData: (authData: any) => {
-      if (!authData || typeof authData !== 'object' || !isText(authData.id) || !check(authData)) fail(provider);
+    validateAuthData: (authData: unknown) => {
+      const data = authData as ProviderData | null;
+      if (!data || typeof data !== 'object' || !isText(data['id']) || !check(data)) refuse(provider);
       return Promise.resolve();
     },
   };
@@ -36,11 +35,14 @@ export const devAuthAdapters = {
   facebook: adapter(
     'facebook',
     (a) =>
-      isText(a.access_token) &&
-      a.access_token === `fake:${a.id}` &&
-      isText(a.expiration_date) &&
-      !Number.isNaN(Date.parse(a.expiration_date)),
+      isText(a['access_token']) &&
+      a['access_token'] === `fake:${a['id']}` &&
+      isText(a['expiration_date']) &&
+      !Number.isNaN(Date.parse(a['expiration_date'])),
   ),
-  google: adapter('google', (a) => isText(a.access_token) && isText(a.id_token) && a.id_token === `fake:${a.id}`),
-  apple: adapter('apple', (a) => isText(a.token) && a.token === `fake:${a.id}`),
+  google: adapter(
+    'google',
+    (a) => isText(a['access_token']) && isText(a['id_token']) && a['id_token'] === `fake:${a['id']}`,
+  ),
+  apple: adapter('apple', (a) => isText(a['token']) && a['token'] === `fake:${a['id']}`),
 };

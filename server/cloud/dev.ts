@@ -1,18 +1,24 @@
 // Development controls: only in development mode, only with the master key (which only loopback may use).
-import { E, fail, objectId, text, master } from './util';
-import { recorder } from './recorder';
+import type { ParseHandle } from '../parse-handle';
 import type { ShopOptions } from '../shop-options';
-import { resetAndSeed, readFixtures } from '../seed/index';
+import { readFixtures, resetAndSeed } from '../seed/index';
+import { ErrorCode, fail } from './errors';
+import { isPlainRecord, objectId, text } from './parameters';
+import { master, pointerTo } from './records';
+import { recorder } from './recorder';
 
 const STATUSES = ['Unpaid', 'Paid', 'Pending', 'In Process', 'Packed', 'Shipped Out', 'Delivered', 'Cancelled'];
+const CONFIG_SECTIONS = ['about', 'admin', 'layout', 'auth'];
 
-export function registerDev(Parse: any, shop: ShopOptions) {
-  const define = (name: string, fn: (req: any) => any) =>
-    Parse.Cloud.define(name, async (req: any) => {
-      if (!req.master) fail(E.FORBIDDEN, 'master key required');
-      return fn(req);
+type DevParams = Record<string, unknown>;
+
+export function registerDev(Parse: ParseHandle, shop: ShopOptions) {
+  const define = (name: string, handler: (params: DevParams) => unknown) =>
+    Parse.Cloud.define(name, async (request) => {
+      if (!request.master) fail(ErrorCode.OPERATION_FORBIDDEN, 'master key required');
+      return handler(request.params ?? {});
     });
-  const user = (id: unknown) => Parse.Object.extend('_User').createWithoutData(objectId(id, 'userId'));
+  const userPointer = (id: unknown) => pointerTo(Parse, '_User', objectId(id, 'userId'));
 
   define('devReset', async () => {
     recorder.clear();
@@ -20,9 +26,9 @@ export function registerDev(Parse: any, shop: ShopOptions) {
     return readFixtures(Parse);
   });
   define('devFixtures', () => readFixtures(Parse));
-  define('devSetOrderStatus', async (req) => {
-    const order = await new Parse.Query('Order').get(objectId(req.params.id, 'id'), master);
-    const { status, tracking, cancellationReason } = req.params;
+  define('devSetOrderStatus', async (params) => {
+    const order = await new Parse.Query('Order').get(objectId(params['id'], 'id'), master);
+    const { status, tracking, cancellationReason } = params;
     if (status !== undefined) {
       if (status === null) order.unset('status');
       else order.set('status', text(status, 'status', 40));
@@ -34,52 +40,55 @@ export function registerDev(Parse: any, shop: ShopOptions) {
     await order.save(null, master);
     return { id: order.id, status: order.get('status'), known: STATUSES.includes(order.get('status')) };
   });
-  define('devExpireCart', async (req) => {
-    const cart = await new Parse.Query('Cart').equalTo('customer', user(req.params.userId)).first(master);
-    if (!cart) fail(E.NOT_FOUND, 'no cart');
+  define('devExpireCart', async (params) => {
+    const cart = await new Parse.Query('Cart').equalTo('customer', userPointer(params['userId'])).first(master);
+    if (!cart) fail(ErrorCode.OBJECT_NOT_FOUND, 'no cart');
     cart.set('status', 'expired');
     cart.set('expiresAt', new Date(Date.now() - 1000));
     await cart.save(null, master);
     return cart.id;
   });
-  define('devRevokeSessions', async (req) => {
-    const sessions = await new Parse.Query(Parse.Session).equalTo('user', user(req.params.userId)).find(master);
+  define('devRevokeSessions', async (params) => {
+    const sessions = await new Parse.Query(Parse.Session).equalTo('user', userPointer(params['userId'])).find(master);
     await Parse.Object.destroyAll(sessions, master);
     return sessions.length;
   });
-  define('devSetAppConfig', async (req) => {
-    const cfg = await new Parse.Query('AppConfig').ascending('createdAt').first(master);
-    for (const k of ['about', 'admin', 'layout', 'auth']) {
-      if (!(k in req.params)) continue;
-      const v = req.params[k];
-      if (v === null) cfg.unset(k);
-      else if (req.params.merge && typeof v === 'object') cfg.set(k, { ...(cfg.get(k) ?? {}), ...v });
-      else cfg.set(k, v);
+  define('devSetAppConfig', async (params) => {
+    const config = await new Parse.Query('AppConfig').ascending('createdAt').first(master);
+    if (!config) fail(ErrorCode.OBJECT_NOT_FOUND, 'the shop is not configured');
+    for (const section of CONFIG_SECTIONS) {
+      if (!(section in params)) continue;
+      const value = params[section];
+      if (value === null) config.unset(section);
+      else if (params['merge'] && isPlainRecord(value))
+        config.set(section, { ...(config.get(section) ?? {}), ...value });
+      else config.set(section, value);
     }
-    await cfg.save(null, master);
-    return cfg;
+    await config.save(null, master);
+    return config;
   });
-  define('devBlockUser', async (req) => {
-    const u = await new Parse.Query(Parse.User).get(objectId(req.params.userId, 'userId'), master);
-    u.set('isBlocked', req.params.blocked !== false);
-    await u.save(null, master);
-    return u.get('isBlocked');
+  define('devBlockUser', async (params) => {
+    const user = await new Parse.Query(Parse.User).get(objectId(params['userId'], 'userId'), master);
+    user.set('isBlocked', params['blocked'] !== false);
+    await user.save(null, master);
+    return user.get('isBlocked');
   });
-  define('devExpireCoupon', async (req) => {
-    const c = await new Parse.Query('Coupon')
-      .equalTo('code', text(req.params.code, 'code', 64).toUpperCase())
+  define('devExpireCoupon', async (params) => {
+    const coupon = await new Parse.Query('Coupon')
+      .equalTo('code', text(params['code'], 'code', 64).toUpperCase())
       .first(master);
-    if (!c) fail(E.NOT_FOUND, 'no coupon');
-    c.set('expiresAt', new Date(Date.now() - 1000));
-    await c.save(null, master);
+    if (!coupon) fail(ErrorCode.OBJECT_NOT_FOUND, 'no coupon');
+    coupon.set('expiresAt', new Date(Date.now() - 1000));
+    await coupon.save(null, master);
     return true;
   });
   define('devGetMails', () => recorder.mails);
   define('devGetPushes', () => recorder.pushes);
-  define('devSendPush', async (req) => {
+  define('devSendPush', async (params) => {
     const where = new Parse.Query(Parse.Installation);
-    if (req.params.userId) where.equalTo('user', user(req.params.userId));
-    await Parse.Push.send({ where, data: req.params.data ?? { alert: 'Hello' } }, master);
+    if (params['userId']) where.equalTo('user', userPointer(params['userId']));
+    const data = isPlainRecord(params['data']) ? params['data'] : { alert: 'Hello' };
+    await Parse.Push.send({ where, data }, master);
     return true;
   });
 }

@@ -1,26 +1,38 @@
 // Cloud code of the shop: save hooks, server functions and (in development mode only) dev controls.
-import { setParse, master } from './util';
-import { registerCart } from './cart';
-import { registerOrders } from './orders';
-import { registerCatalogue } from './catalogue';
-import { registerAccount } from './account';
-import { registerDev } from './dev';
+import type { ParseHandle } from '../parse-handle';
 import type { ShopOptions } from '../shop-options';
-import { makeGateway, type PaymentGateway, DeclinedError } from './payment';
+import { registerAccounts } from './accounts';
+import { registerAddresses } from './addresses';
+import { registerCards } from './cards';
+import { registerCartHooks } from './cart-hooks';
+import { registerCatalogueFunctions } from './catalogue-functions';
+import { registerCatalogueHooks } from './catalogue-hooks';
+import { registerCoupons } from './coupons';
+import { registerDev } from './dev';
+import { registerItemFeed } from './item-feed';
+import { registerOrderPlacement } from './order-placement';
+import { registerOrders } from './orders';
+import { DeclinedError, makeGateway, type PaymentGateway } from './payment';
+import { registerReviews } from './reviews';
 
 const refusingGateway: PaymentGateway = {
   describeToken: () => Promise.reject(new DeclinedError('no payment provider configured')),
   charge: () => Promise.reject(new DeclinedError('no payment provider configured')),
 };
 
-export function registerCloud(Parse: any, shop: ShopOptions) {
-  setParse(Parse);
+export function registerCloud(Parse: ParseHandle, shop: ShopOptions) {
   // outside development the local test gateway is not used unless chosen explicitly
-  const gateway = shop.dev || process.env.PAYMENT_GATEWAY ? makeGateway() : refusingGateway;
-  const appConfig = () => new Parse.Query('AppConfig').ascending('createdAt').first(master);
-  const cart = registerCart(Parse, shop);
-  registerOrders(Parse, shop, { ...cart, gateway, appConfig });
-  registerCatalogue(Parse, shop, { appConfig });
-  registerAccount(Parse, shop, { gateway });
+  const gateway = shop.dev || process.env['PAYMENT_GATEWAY'] ? makeGateway() : refusingGateway;
+  registerCatalogueHooks(Parse);
+  registerCatalogueFunctions(Parse);
+  registerItemFeed(Parse);
+  registerCartHooks(Parse, shop);
+  registerCoupons(Parse);
+  registerOrderPlacement(Parse, gateway);
+  registerOrders(Parse);
+  registerReviews(Parse);
+  registerAccounts(Parse, shop);
+  registerAddresses(Parse);
+  registerCards(Parse, gateway);
   if (shop.dev) registerDev(Parse, shop);
 }

@@ -12,6 +12,16 @@ export interface RecordedPush {
   at: string;
 }
 
+/** the user record Parse Server hands to the mail adapter */
+interface MailedUser {
+  get(field: string): string | undefined;
+}
+interface PushedInstallation {
+  objectId: string;
+  deviceToken?: string;
+  deviceType?: string;
+}
+
 const mails: RecordedMail[] = [];
 const pushes: RecordedPush[] = [];
 
@@ -28,8 +38,8 @@ export const recorder = {
         mails.push({ to: options.to, subject: options.subject, text: options.text, at: new Date().toISOString() });
         return Promise.resolve();
       },
-      sendPasswordResetEmail(options: { link: string; appName: string; user: any }) {
-        const to = options.user.get('email') || options.user.get('username');
+      sendPasswordResetEmail(options: { link: string; appName: string; user: MailedUser }) {
+        const to = options.user.get('email') || options.user.get('username') || '';
         mails.push({
           to,
           subject: `Password reset for ${options.appName}`,
@@ -39,9 +49,9 @@ export const recorder = {
         });
         return Promise.resolve();
       },
-      sendVerificationEmail(options: { link: string; appName: string; user: any }) {
+      sendVerificationEmail(options: { link: string; appName: string; user: MailedUser }) {
         mails.push({
-          to: options.user.get('email'),
+          to: options.user.get('email') ?? '',
           subject: `Verify your e-mail for ${options.appName}`,
           text: options.link,
           link: options.link,
@@ -55,7 +65,7 @@ export const recorder = {
     getValidPushTypes() {
       return ['ios', 'android', 'web'];
     },
-    send(body: any, installations: any[]) {
+    send(body: { data?: unknown } | undefined, installations: PushedInstallation[]) {
       pushes.push({
         data: body?.data ?? body,
         installations: installations.map((i) => i.objectId),

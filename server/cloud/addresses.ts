@@ -1,0 +1,40 @@
+// Delivery addresses: checked texts, an active zone and one of its active sub-zones, owned by the caller.
+import type { ParseHandle } from '../parse-handle';
+import { ErrorCode, fail } from './errors';
+import { requireUser, text } from './parameters';
+import { master, ownerACL } from './records';
+
+const ADDRESS_FIELDS = ['name', 'phone', 'city', 'address', 'isDefault', 'zone', 'subzone', 'ACL'];
+
+export function registerAddresses(Parse: ParseHandle) {
+  Parse.Cloud.beforeSave('CustomerAddress', async (request) => {
+    const address = request.object;
+    if (request.master && !request.user) return;
+    const user = requireUser(request);
+    if (request.original) fail(ErrorCode.OPERATION_FORBIDDEN, 'addresses cannot be changed');
+    const name = text(address.get('name'), 'name', 120);
+    const phone = text(address.get('phone'), 'phone', 40);
+    const city = text(address.get('city'), 'city', 120);
+    const street = address.get('address') === undefined ? '' : text(address.get('address'), 'address', 500, true);
+    const isDefault = address.get('isDefault');
+    if (isDefault !== undefined && typeof isDefault !== 'boolean')
+      fail(ErrorCode.INVALID_PARAMETER, 'isDefault must be true or false');
+    const zoneId = address.get('zone')?.id;
+    const subzoneId = address.get('subzone')?.id;
+    if (!zoneId || !subzoneId) fail(ErrorCode.INVALID_PARAMETER, 'zone and subzone are required');
+    const zone = await new Parse.Query('Zone').get(zoneId, master).catch(() => undefined);
+    if (!zone || zone.get('isActive') !== true || zone.get('deletedAt') || zone.get('type') !== 'Parent')
+      fail(ErrorCode.INVALID_PARAMETER, 'zone must be an active top zone');
+    const subzone = await new Parse.Query('Zone').get(subzoneId, master).catch(() => undefined);
+    if (
+      !subzone ||
+      subzone.get('isActive') !== true ||
+      subzone.get('deletedAt') ||
+      subzone.get('parent')?.id !== zone.id
+    )
+      fail(ErrorCode.INVALID_PARAMETER, 'subzone must be an active sub-zone of zone');
+    for (const field of Object.keys(address.attributes)) if (!ADDRESS_FIELDS.includes(field)) address.unset(field);
+    address.set({ name, phone, city, address: street, isDefault: isDefault === true, customer: user });
+    address.setACL(ownerACL(Parse, user.id as string));
+  });
+}

@@ -1,0 +1,91 @@
+// The Cart record's hooks: one cart per customer, owned by it; the server prices every save and
+// keeps the amounts, the coupon and the expiry; an idle cart reads as expired.
+import type { ParseHandle, ParseRecord } from '../parse-handle';
+import type { ShopOptions } from '../shop-options';
+import { ErrorCode, fail } from './errors';
+import { requireUser } from './parameters';
+import { priceCart } from './pricing';
+import { foundRecords, master, ownerACL, setsField } from './records';
+
+/** fields of a cart only the server writes */
+const SERVER_FIELDS = ['coupon', 'expiresAt', 'checkoutSeq'];
+
+export function registerCartHooks(Parse: ParseHandle, shop: ShopOptions) {
+  Parse.Cloud.beforeSave('Cart', async (request) => {
+    const cart = request.object;
+    const original = request.original;
+    // the seed and the dev controls write with the master key and no user
+    const byServer = request.master && !request.user;
+    let owner: ParseRecord;
+    if (byServer) {
+      owner = cart.get('customer');
+      if (!owner) fail(ErrorCode.INVALID_PARAMETER, 'a cart needs its customer');
+    } else {
+      const user = requireUser(request);
+      owner = user;
+      if (!original) {
+        const existing = await new Parse.Query('Cart').equalTo('customer', user).first(master);
+        if (existing) fail(ErrorCode.DUPLICATE_VALUE, 'this customer already has a cart');
+        cart.set('customer', user);
+        cart.setACL(ownerACL(Parse, user.id as string));
+      } else {
+        if (setsField(cart, 'customer') && cart.get('customer')?.id !== original.get('customer')?.id)
+          fail(ErrorCode.OPERATION_FORBIDDEN, 'the customer of a cart cannot change');
+        if (original.get('customer')?.id !== user.id) fail(ErrorCode.OPERATION_FORBIDDEN, 'not your cart');
+        if (setsField(cart, 'ACL')) cart.setACL(original.getACL() ?? ownerACL(Parse, user.id as string));
+      }
+      for (const field of SERVER_FIELDS) {
+        if (!setsField(cart, field)) continue;
+        if (original && original.get(field) !== undefined) cart.set(field, original.get(field));
+        else cart.unset(field);
+      }
+      if (setsField(cart, 'status') && cart.get('status') !== 'active')
+        fail(ErrorCode.OPERATION_FORBIDDEN, 'a cart can only be set active');
+    }
+    const now = Date.now();
+    const originalExpiry: Date | undefined = original?.get('expiresAt');
+    const wasExpired =
+      !!original && (original.get('status') === 'expired' || (!!originalExpiry && originalExpiry.getTime() < now));
+    const reactivate = setsField(cart, 'status') && cart.get('status') === 'active';
+    await priceCart(Parse, cart, {
+      owner,
+      originalItems: original?.get('items') ?? [],
+      strictNew: !byServer,
+      checkShipping: !byServer && setsField(cart, 'shipping'),
+    });
+    if (byServer && setsField(cart, 'status')) {
+      // dev controls and the seed may set any status
+    } else if (wasExpired && !reactivate) {
+      cart.set('status', 'expired');
+    } else {
+      cart.set('status', 'active');
+    }
+    if (cart.get('status') === 'active' && !(byServer && setsField(cart, 'expiresAt'))) {
+      cart.set('expiresAt', new Date(now + shop.cartIdleMs));
+    }
+  });
+
+  Parse.Cloud.beforeFind('Cart', (request) => {
+    if (request.master) return;
+    request.query.equalTo('customer', requireUser(request));
+  });
+
+  // lazy expiry: a cart idle past its expiresAt reads as "expired" and is stored so
+  Parse.Cloud.afterFind('Cart', async (request) => {
+    const now = Date.now();
+    const carts = foundRecords(request);
+    for (const cart of carts) {
+      const expiresAt: Date | undefined = cart.get('expiresAt');
+      if (cart.get('status') !== 'active' || !expiresAt || expiresAt.getTime() >= now) continue;
+      cart.set('status', 'expired');
+      await new Parse.Query('Cart')
+        .get(cart.id as string, master)
+        .then((stored) => {
+          stored.set('status', 'expired');
+          return stored.save(null, master);
+        })
+        .catch(() => {});
+    }
+    return carts;
+  });
+}

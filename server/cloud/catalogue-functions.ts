@@ -1,0 +1,75 @@
+// The catalogue's server functions: the shop configuration, the home screen's lists, likes and views.
+import type { ParseHandle } from '../parse-handle';
+import { loadAppConfig } from './app-config';
+import { ErrorCode, fail } from './errors';
+import { activeItems } from './item-feed';
+import { objectId, requireUser } from './parameters';
+import { publicJSON } from './public-json';
+import { master, pointerTo } from './records';
+
+export function registerCatalogueFunctions(Parse: ParseHandle) {
+  Parse.Cloud.define('getAppConfig', async () => {
+    const config = await loadAppConfig(Parse);
+    if (!config) fail(ErrorCode.OBJECT_NOT_FOUND, 'the shop is not configured');
+    return config;
+  });
+
+  Parse.Cloud.define('getHomePageData', async () => {
+    const active = (className: string) =>
+      new Parse.Query(className).equalTo('status', 'Active').doesNotExist('deletedAt').ascending('name').limit(100);
+    const items = () => activeItems(Parse);
+    const [slides, categories, itemsOnSale, itemsNewArrival, itemsFeatured, brands, newest] = await Promise.all([
+      new Parse.Query('SlideImage')
+        .equalTo('isActive', true)
+        .ascending('sort')
+        .include(['item', 'brand', 'category', 'subcategory'])
+        .limit(50)
+        .find(master),
+      active('Category').find(master),
+      items().greaterThan('salePrice', 0).descending('createdAt').limit(20).find(master),
+      items().equalTo('isNewArrival', true).descending('createdAt').limit(20).find(master),
+      items().equalTo('isFeatured', true).descending('createdAt').limit(20).find(master),
+      active('Brand').find(master),
+      // The same order as the app's item pages (newest first, ties by id), so that
+      // the app's page 1 continues exactly where this first page ends.
+      items().descending('createdAt').addAscending('objectId').limit(20).find(master),
+    ]);
+    const lists = { slides, categories, itemsOnSale, itemsNewArrival, itemsFeatured, brands, items: newest };
+    return Object.fromEntries(Object.entries(lists).map(([key, list]) => [key, list.map(publicJSON)]));
+  });
+
+  async function loadItem(params: Record<string, unknown>) {
+    const id = objectId(params?.['itemId'], 'itemId');
+    const item = await new Parse.Query('Item')
+      .doesNotExist('deletedAt')
+      .get(id, master)
+      .catch(() => undefined);
+    if (!item) fail(ErrorCode.OBJECT_NOT_FOUND, 'item not found');
+    return item;
+  }
+  const likedBy = (likes: unknown, userId: string | undefined) =>
+    Array.isArray(likes) && likes.some((user: { id?: string } | null) => user?.id === userId);
+
+  Parse.Cloud.define('likeItem', async (request) => {
+    const user = requireUser(request);
+    const item = await loadItem(request.params);
+    const liked = likedBy(item.get('likes'), user.id);
+    const pointer = pointerTo(Parse, '_User', user.id as string);
+    if (liked) item.remove('likes', pointer);
+    else item.addUnique('likes', pointer);
+    await item.save(null, master);
+    return !liked;
+  });
+
+  Parse.Cloud.define('isItemLiked', async (request) => {
+    const user = requireUser(request);
+    const item = await loadItem(request.params);
+    return likedBy(item.get('likes'), user.id);
+  });
+
+  Parse.Cloud.define('trackViewItem', async (request) => {
+    const item = await loadItem(request.params);
+    item.increment('views');
+    await item.save(null, master);
+  });
+}

@@ -1,0 +1,87 @@
+// Catalogue upkeep: an item's derived fields (net price, discount, category lists, search words),
+// a customer's likes kept private, and a category's count of active sub-categories.
+import type { ParseHandle, ParseRecord } from '../parse-handle';
+import { ErrorCode, fail } from './errors';
+import { round2 } from './numbers';
+import { foundRecords, master, pointerTo, setsField } from './records';
+import { canonicalText } from './search-text';
+
+/** does a query's where clause hold a `likes` condition other than "likes = the caller"? */
+function asksForOthersLikes(where: unknown, userId?: string): boolean {
+  if (!where || typeof where !== 'object') return false;
+  for (const [key, value] of Object.entries(where as Record<string, unknown>)) {
+    if (key === '$or' || key === '$and' || key === '$nor') {
+      if (Array.isArray(value) && value.some((clause) => asksForOthersLikes(clause, userId))) return true;
+    } else if (key === 'likes') {
+      const pointer = value as { __type?: unknown; className?: unknown; objectId?: unknown } | null;
+      const isCaller =
+        !!userId &&
+        !!pointer &&
+        typeof pointer === 'object' &&
+        pointer.__type === 'Pointer' &&
+        pointer.className === '_User' &&
+        pointer.objectId === userId;
+      if (!isCaller) return true;
+    }
+  }
+  return false;
+}
+
+/** the list with the record's own main entry first, without gaps */
+function withOwn(list: (ParseRecord | null)[] | undefined, own: ParseRecord | undefined): ParseRecord[] {
+  const out = (list ?? []).filter((entry): entry is ParseRecord => !!entry);
+  if (own && !out.some((entry) => entry.id === own.id)) out.unshift(own);
+  return out;
+}
+
+export function registerCatalogueHooks(Parse: ParseHandle) {
+  Parse.Cloud.beforeSave('Item', (request) => {
+    const item = request.object;
+    const price = Number(item.get('price') ?? 0);
+    const salePrice = Number(item.get('salePrice') ?? 0);
+    item.set('netPrice', salePrice > 0 ? salePrice : price);
+    item.set('discount', salePrice > 0 && price > 0 ? round2((1 - salePrice / price) * 1000) / 1000 : 0);
+    if (item.get('category') || item.get('categories'))
+      item.set('categories', withOwn(item.get('categories'), item.get('category')));
+    if (item.get('subcategory') || item.get('subcategories'))
+      item.set('subcategories', withOwn(item.get('subcategories'), item.get('subcategory')));
+    // search words: given tags (or the name) and the name, lower case, accents stripped, kept decomposed
+    if (setsField(item, 'name') || setsField(item, 'tags') || item.get('canonical') === undefined) {
+      const tags = item.get('tags');
+      item.set('tags', canonicalText(typeof tags === 'string' && tags ? tags : (item.get('name') ?? '')));
+      item.set('canonical', canonicalText(item.get('name') ?? ''));
+    }
+  });
+
+  Parse.Cloud.beforeFind('Item', (request) => {
+    if (request.master) return;
+    if (asksForOthersLikes(request.query.toJSON().where, request.user?.id))
+      fail(ErrorCode.OPERATION_FORBIDDEN, 'you may only ask for your own likes');
+  });
+
+  Parse.Cloud.afterFind('Item', (request) => {
+    const items = foundRecords(request);
+    if (request.master) return items;
+    for (const item of items) item.unset('likes');
+    return items;
+  });
+
+  async function recountSubCategories(categoryId?: string) {
+    if (!categoryId) return;
+    const category = pointerTo(Parse, 'Category', categoryId);
+    const count = await new Parse.Query('SubCategory')
+      .equalTo('category', category)
+      .equalTo('status', 'Active')
+      .doesNotExist('deletedAt')
+      .count(master);
+    category.set('subCategoryCount', count);
+    await category.save(null, master);
+  }
+  Parse.Cloud.afterSave('SubCategory', async (request) => {
+    if (request.context?.['seeding']) return;
+    await recountSubCategories(request.object.get('category')?.id);
+    const before = request.original?.get('category')?.id;
+    if (before && before !== request.object.get('category')?.id) await recountSubCategories(before);
+  });
+  Parse.Cloud.afterDelete('SubCategory', (request) => recountSubCategories(request.object.get('category')?.id));
+}

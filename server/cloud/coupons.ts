@@ -1,0 +1,41 @@
+// The customer's coupon moves: apply a code to the own cart, remove it.
+import type { ParseHandle, ParseUser } from '../parse-handle';
+import { evaluateCoupon } from './coupon-rules';
+import { ErrorCode, fail } from './errors';
+import { requireUser, text } from './parameters';
+import { priceCart } from './pricing';
+import { master } from './records';
+
+async function loadCart(Parse: ParseHandle, user: ParseUser) {
+  const cart = await new Parse.Query('Cart').equalTo('customer', user).first(master);
+  if (!cart) fail(ErrorCode.INVALID_PARAMETER, 'you have no cart');
+  return cart;
+}
+
+export function registerCoupons(Parse: ParseHandle) {
+  Parse.Cloud.define('applyCoupon', async (request) => {
+    const user = requireUser(request);
+    const code = text(request.params['couponCode'], 'couponCode', 64);
+    const cart = await loadCart(Parse, user);
+    const probe = cart.clone();
+    probe.unset('coupon');
+    const { priced, subtotal, address } = await priceCart(Parse, probe, {
+      owner: user,
+      originalItems: cart.get('items'),
+      strictNew: false,
+      checkShipping: false,
+    });
+    const result = await evaluateCoupon(Parse, code, { priced, subtotal, owner: user, address });
+    if (!result.ok) fail(result.code, result.message);
+    cart.set('coupon', { name: result.coupon.get('name'), amount: result.amount, code: result.coupon.get('code') });
+    await cart.save(null, master);
+    return cart;
+  });
+
+  Parse.Cloud.define('removeCoupon', async (request) => {
+    const cart = await loadCart(Parse, requireUser(request));
+    cart.unset('coupon');
+    await cart.save(null, master);
+    return cart;
+  });
+}

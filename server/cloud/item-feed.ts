@@ -1,0 +1,152 @@
+// "getItems": a page of the shuffled item feed, filtered as the app's item list asks.
+import type { ParseHandle, ParseQuery } from '../parse-handle';
+import { ErrorCode, fail } from './errors';
+import { optionalNumber, optionalObjectIds, requireUser, text } from './parameters';
+import { publicJSON } from './public-json';
+import { master, pointerTo } from './records';
+import { canonicalText } from './search-text';
+
+export const ITEM_INCLUDE = ['category', 'subcategory', 'variations', 'brand'];
+const PARAM_KEYS = new Set([
+  'tag',
+  'priceMin',
+  'priceMax',
+  'ratingMin',
+  'ratingMax',
+  'canonical',
+  'cat',
+  'subcat',
+  'brand',
+  'sale',
+  'new',
+  'featured',
+  'likes',
+  'page',
+  'limit',
+  'sortBy',
+  'sortByField',
+  'seed',
+]);
+const SORT_FIELDS = new Set(['createdAt', 'netPrice', 'ratingTotal']);
+const RANGES = [
+  ['priceMin', 'netPrice', 'atLeast'],
+  ['priceMax', 'netPrice', 'atMost'],
+  ['ratingMin', 'ratingAvg', 'atLeast'],
+  ['ratingMax', 'ratingAvg', 'atMost'],
+] as const;
+const REFERENCE_FILTERS = [
+  ['cat', 'categories', 'Category'],
+  ['subcat', 'subcategories', 'SubCategory'],
+  ['brand', 'brand', 'Brand'],
+] as const;
+
+/** a small seeded random number generator (mulberry32): the same seed gives the same sequence */
+function seededRandom(seed: number) {
+  let state = seed;
+  return () => {
+    state |= 0;
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** FNV-1a hash of a text */
+function hashText(s: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+/** items a customer may see: active, not deleted, with their references and without likes */
+export function activeItems(Parse: ParseHandle): ParseQuery {
+  return new Parse.Query('Item')
+    .equalTo('status', 'Active')
+    .doesNotExist('deletedAt')
+    .include(ITEM_INCLUDE)
+    .exclude('likes');
+}
+
+export function registerItemFeed(Parse: ParseHandle) {
+  Parse.Cloud.define('getItems', async (request) => {
+    const params: Record<string, unknown> = request.params ?? {};
+    for (const key of Object.keys(params))
+      if (!PARAM_KEYS.has(key)) fail(ErrorCode.INVALID_PARAMETER, `unknown parameter ${key}`);
+    let query = activeItems(Parse);
+    const tag = params['tag'] === undefined || params['tag'] === null ? '' : text(params['tag'], 'tag', 100, true);
+    if (tag) {
+      const words = canonicalText(tag);
+      query = Parse.Query.and(
+        Parse.Query.or(
+          new Parse.Query('Item').contains('tags', words),
+          new Parse.Query('Item').contains('canonical', words),
+        ),
+        activeItems(Parse),
+      );
+      query.include(ITEM_INCLUDE).exclude('likes');
+    }
+    const canonical =
+      params['canonical'] === undefined || params['canonical'] === null
+        ? ''
+        : text(params['canonical'], 'canonical', 100, true);
+    if (canonical) query.contains('canonical', canonicalText(canonical));
+    for (const [key, field, bound] of RANGES) {
+      const n = optionalNumber(params[key], key);
+      if (n === undefined) continue;
+      if (bound === 'atLeast') query.greaterThanOrEqualTo(field, n);
+      else query.lessThanOrEqualTo(field, n);
+    }
+    for (const [key, field, className] of REFERENCE_FILTERS) {
+      const ids = optionalObjectIds(params[key], key);
+      if (ids?.length)
+        query.containedIn(
+          field,
+          ids.map((id) => pointerTo(Parse, className, id)),
+        );
+    }
+    for (const key of ['sale', 'new', 'featured'])
+      if (params[key] !== undefined && typeof params[key] !== 'string' && typeof params[key] !== 'number')
+        fail(ErrorCode.INVALID_PARAMETER, `${key} must be a text`);
+    if (String(params['sale']) === '1') query.greaterThan('salePrice', 0);
+    if (String(params['new']) === '1') query.equalTo('isNewArrival', true);
+    if (String(params['featured']) === '1') query.equalTo('isFeatured', true);
+    const likes = params['likes'];
+    if (likes !== undefined && typeof likes !== 'boolean')
+      fail(ErrorCode.INVALID_PARAMETER, 'likes must be true or false');
+    if (likes === true) query.equalTo('likes', requireUser(request));
+    const sortBy = params['sortBy'];
+    if (sortBy !== undefined && sortBy !== '' && sortBy !== 'asc' && sortBy !== 'desc')
+      fail(ErrorCode.INVALID_PARAMETER, 'sortBy must be "asc" or "desc"');
+    const sortByField = params['sortByField'];
+    if (sortByField !== undefined && sortByField !== '' && !SORT_FIELDS.has(String(sortByField)))
+      fail(ErrorCode.INVALID_PARAMETER, 'sortByField is not allowed');
+    const limit = optionalNumber(params['limit'], 'limit') ?? 20;
+    const page = optionalNumber(params['page'], 'page') ?? 0;
+    if (!Number.isInteger(limit) || limit < 0 || limit > 100)
+      fail(ErrorCode.INVALID_PARAMETER, 'limit must be a whole number up to 100');
+    if (!Number.isInteger(page) || page < 0 || page > 1000)
+      fail(ErrorCode.INVALID_PARAMETER, 'page must be a whole number');
+    const seedParam = optionalNumber(params['seed'], 'seed');
+    // a shuffled feed: the same seed gives the same order, so its pages do not overlap;
+    // without one the order is fixed per caller for an hour
+    const seed =
+      seedParam ?? hashText(`${request.user?.id ?? request.ip ?? 'public'}:${Math.floor(Date.now() / 3_600_000)}`);
+    const all = await query.select('objectId').limit(1000).find(master);
+    const order = all.map((item) => item.id as string).sort();
+    const random = seededRandom(seed);
+    for (let i = order.length - 1; i > 0; i--) {
+      const j = Math.floor(random() * (i + 1));
+      [order[i], order[j]] = [order[j], order[i]];
+    }
+    const size = limit || 20;
+    const pageIds = order.slice(page * size, page * size + size);
+    if (!pageIds.length) return [];
+    const found = await activeItems(Parse).containedIn('objectId', pageIds).limit(size).find(master);
+    const byId = new Map(found.map((item) => [item.id, item]));
+    return pageIds.flatMap((id) => {
+      const item = byId.get(id);
+      return item ? [publicJSON(item)] : [];
+    });
+  });
+}

@@ -1,0 +1,228 @@
+// Placing an order: a client saves a new Order naming only the payment method, the card and the
+// contact; the server builds everything else from the caller's cart, charges a card, then empties
+// the cart and counts the coupon use.
+import type { ParseHandle, ParseRecord } from '../parse-handle';
+import { loadAppConfig, type OrderSettings } from './app-config';
+import { lineKey, type PricedCartLine } from './cart-lines';
+import { evaluateCoupon } from './coupon-rules';
+import { ErrorCode, fail } from './errors';
+import { isPlainRecord, requireUser } from './parameters';
+import { DeclinedError, type PaymentGateway } from './payment';
+import { priceCart } from './pricing';
+import { idOf, master, ownerACL, pointerTo } from './records';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** fields a client may send when it places an order */
+const CLIENT_FIELDS = ['paymentMethod', 'card', 'contact'];
+
+/** what the order's save hands over to its afterSave */
+interface PlacementContext {
+  orderCart?: string;
+  orderedKeys?: string[];
+  couponId?: string;
+}
+
+function contactEmail(contact: unknown): string {
+  const email = isPlainRecord(contact) ? contact['email'] : undefined;
+  if (typeof email !== 'string' || email.length > 254 || !EMAIL.test(email.trim()))
+    fail(ErrorCode.INVALID_PARAMETER, 'contact.email must be an e-mail address');
+  return email.trim();
+}
+
+/** the order line copied from a priced cart line */
+function orderLine(line: PricedCartLine) {
+  return {
+    objectId: line.objectId,
+    name: line.name,
+    qty: line.qty,
+    amount: line.amount,
+    product: { __type: 'Pointer', className: 'Item', objectId: line.objectId },
+    ...(typeof line.finalAmount === 'number' ? { finalAmount: line.finalAmount } : {}),
+    ...(line.variation ? { variation: line.variation } : {}),
+    ...(line.featuredImageThumb ? { featuredImageThumb: line.featuredImageThumb } : {}),
+  };
+}
+
+/** the delivery address as the order keeps it: a copy, so later changes do not alter the order */
+function shippingCopy(address: ParseRecord) {
+  const zone: ParseRecord | undefined = address.get('zone');
+  const subzone: ParseRecord | undefined = address.get('subzone');
+  return {
+    name: address.get('name'),
+    address: address.get('address') ?? '',
+    city: address.get('city'),
+    phone: address.get('phone'),
+    zone: zone ? { objectId: zone.id, name: zone.get('name') } : undefined,
+    subzone: subzone ? { objectId: subzone.id, name: subzone.get('name') } : undefined,
+  };
+}
+
+async function nextOrderNumber(Parse: ParseHandle): Promise<number> {
+  let counter = await new Parse.Query('Counter').equalTo('name', 'order').first(master);
+  if (!counter) {
+    counter = new Parse.Object('Counter', { name: 'order', value: 1000 });
+    await counter.save(null, master);
+  }
+  counter.increment('value');
+  await counter.save(null, master);
+  return counter.get('value');
+}
+
+export function registerOrderPlacement(Parse: ParseHandle, gateway: PaymentGateway) {
+  // in-process guard against a double submit (the sequence claim below also covers several processes)
+  const lockTimes = new Map<string, number>();
+  const locks = {
+    has: (key: string) => (lockTimes.get(key) ?? 0) > Date.now(),
+    add: (key: string) => lockTimes.set(key, Date.now() + 30_000),
+    delete: (key: string) => lockTimes.delete(key),
+  };
+
+  Parse.Cloud.beforeSave('Order', async (request) => {
+    const order = request.object;
+    if (request.original) {
+      if (!request.master) fail(ErrorCode.OPERATION_FORBIDDEN, 'orders cannot be changed');
+      return;
+    }
+    if (request.master && !request.user) return; // the seed and the shop's staff
+    const caller = requireUser(request);
+    const paymentMethod = order.get('paymentMethod');
+    const customer = await new Parse.Query(Parse.User).get(caller.id as string, master);
+    if (customer.get('isBlocked') === true) fail(ErrorCode.ACCOUNT_BLOCKED, 'this account is blocked');
+    const settings: OrderSettings = (await loadAppConfig(Parse))?.get('admin') ?? {};
+    const authData = customer.get('authData') ?? {};
+    if (authData.anonymous && settings.allowGuestCheckout !== true)
+      fail(ErrorCode.GUEST_MAY_NOT_ORDER, 'a guest may not order');
+    if (paymentMethod !== 'Cash' && paymentMethod !== 'Card')
+      fail(ErrorCode.INVALID_PARAMETER, 'paymentMethod must be "Cash" or "Card"');
+    if (paymentMethod === 'Cash' && settings.isCodEnabled !== true)
+      fail(ErrorCode.INVALID_PARAMETER, 'cash on delivery is not offered');
+    if (paymentMethod === 'Card' && settings.isCardEnabled !== true)
+      fail(ErrorCode.INVALID_PARAMETER, 'card payment is not offered');
+    const email = contactEmail(order.get('contact'));
+    let card: ParseRecord | undefined;
+    if (paymentMethod === 'Card') {
+      const cardId = idOf(order.get('card'));
+      if (!cardId) fail(ErrorCode.PAYMENT_DECLINED, 'choose a card');
+      card = await new Parse.Query('Card').get(cardId, master).catch(() => undefined);
+      if (!card || card.get('user')?.id !== customer.id) fail(ErrorCode.PAYMENT_DECLINED, 'card not found');
+    }
+    const cart = await new Parse.Query('Cart').equalTo('customer', customer).first(master);
+    if (!cart || !(cart.get('items') ?? []).length) fail(ErrorCode.CART_EMPTY, 'the cart is empty');
+    const cartId = cart.id as string;
+    if (locks.has(cartId)) fail(ErrorCode.CART_EMPTY, 'this cart is being ordered');
+    locks.add(cartId);
+    const context = request.context as PlacementContext;
+    try {
+      // claim the cart atomically: a second order from the same cart sees another sequence number
+      const seq: number = cart.get('checkoutSeq') ?? 0;
+      const coupon = cart.get('coupon'); // before pricing, which drops a coupon that no longer applies
+      const pricing = await priceCart(Parse, cart, {
+        owner: customer,
+        originalItems: cart.get('items'),
+        strictNew: false,
+        checkShipping: false,
+      });
+      if (pricing.priced.some((p) => !p.available))
+        fail(ErrorCode.ITEM_NOT_AVAILABLE, 'an item of the cart is not available');
+      const address = pricing.address;
+      if (!address) fail(ErrorCode.CART_EMPTY, 'choose a delivery address');
+      let couponRecord: ParseRecord | undefined;
+      if (coupon?.code) {
+        const result = await evaluateCoupon(Parse, coupon.code, {
+          priced: pricing.priced,
+          subtotal: pricing.subtotal,
+          owner: customer,
+          address,
+        });
+        if (!result.ok) fail(result.code, result.message);
+        couponRecord = result.coupon;
+      }
+      const min = Number(settings.minimumOrderAmount ?? 0);
+      const max = Number(settings.maximumOrderAmount ?? 0);
+      if (min > 0 && pricing.subtotal < min)
+        fail(ErrorCode.BELOW_MINIMUM_ORDER, `The minimum order amount is %${min}%`);
+      if (max > 0 && pricing.subtotal > max)
+        fail(ErrorCode.ABOVE_MAXIMUM_ORDER, `The maximum order amount is %${max}%`);
+      const claim = await new Parse.Query('Cart').get(cartId, master);
+      claim.increment('checkoutSeq');
+      await claim.save(null, master);
+      if (claim.get('checkoutSeq') !== seq + 1) fail(ErrorCode.CART_EMPTY, 'this cart was ordered already');
+      const total: number = cart.get('total');
+      let chargeId: string | undefined;
+      if (card) {
+        try {
+          chargeId = (
+            await gateway.charge({
+              amount: total,
+              currency: 'IQD',
+              providerRef: card.get('providerRef') ?? '',
+              idempotencyKey: `${cartId}:${seq + 1}`,
+            })
+          ).chargeId;
+        } catch (e) {
+          if (e instanceof DeclinedError) fail(ErrorCode.PAYMENT_DECLINED, 'the payment was declined');
+          throw e;
+        }
+      }
+      const lines: PricedCartLine[] = cart.get('items');
+      for (const field of Object.keys(order.attributes)) if (!CLIENT_FIELDS.includes(field)) order.unset(field);
+      order.set('items', lines.map(orderLine));
+      order.set('subtotal', cart.get('subtotal'));
+      order.set('shippingFee', cart.get('shippingFee'));
+      order.set('total', total);
+      const appliedCoupon = cart.get('coupon');
+      if (appliedCoupon) order.set('coupon', { name: appliedCoupon.name, amount: appliedCoupon.amount });
+      order.set('shipping', shippingCopy(address));
+      order.set('contact', { email });
+      order.set('paymentMethod', paymentMethod);
+      if (card) {
+        order.set('card', {
+          objectId: card.id,
+          brand: card.get('brand'),
+          last4: card.get('last4'),
+          expMonth: card.get('expMonth'),
+          expYear: card.get('expYear'),
+        });
+      } else order.unset('card');
+      if (chargeId) order.set('chargeId', chargeId);
+      order.set('status', card ? 'Paid' : 'Pending');
+      order.set('customer', customer);
+      order.set('number', await nextOrderNumber(Parse));
+      order.setACL(ownerACL(Parse, customer.id as string, true));
+      context.orderCart = cartId;
+      context.orderedKeys = lines.map(lineKey);
+      if (couponRecord) context.couponId = couponRecord.id;
+    } catch (e) {
+      locks.delete(cartId);
+      throw e;
+    }
+  });
+
+  Parse.Cloud.afterSave('Order', async (request) => {
+    const context = (request.context ?? {}) as PlacementContext;
+    if (!context.orderCart) return;
+    try {
+      const cart = await new Parse.Query('Cart').get(context.orderCart, master);
+      const ordered = new Set(context.orderedKeys);
+      const lines: PricedCartLine[] = cart.get('items') ?? [];
+      cart.set(
+        'items',
+        lines.filter((line) => !ordered.has(lineKey(line))),
+      );
+      cart.unset('coupon');
+      await cart.save(null, master);
+      if (context.couponId) {
+        const coupon = pointerTo(Parse, 'Coupon', context.couponId);
+        coupon.increment('usageCount');
+        await coupon.save(null, master);
+        await new Parse.Object('CouponUsage', {
+          coupon,
+          user: request.object.get('customer'),
+          order: request.object,
+        }).save(null, master);
+      }
+    } finally {
+      locks.delete(context.orderCart);
+    }
+  });
+}

@@ -1,0 +1,159 @@
+// Cart pricing: every cart save rebuilds the lines from the catalogue and computes the amounts,
+// the shipping fee of the chosen address and the coupon's discount.
+import type { ParseHandle, ParseRecord, ParseUser } from '../parse-handle';
+import { lineKey, type CartLineInput, type PricedCartLine, type PricedLine } from './cart-lines';
+import { evaluateCoupon } from './coupon-rules';
+import { ErrorCode, fail } from './errors';
+import { round2 } from './numbers';
+import { isObjectId, isPlainRecord } from './parameters';
+import { isDeleted, master } from './records';
+
+const MAX_QTY = 99;
+const MAX_LINES = 50;
+
+export interface CartPricing {
+  priced: PricedLine[];
+  subtotal: number;
+  fee: number;
+  discount: number;
+  address?: ParseRecord;
+}
+
+export interface PricingOptions {
+  owner: ParseUser | ParseRecord;
+  /** the lines stored before this save: a line already there may be unavailable, a new one may not */
+  originalItems: unknown[];
+  /** refuse new lines that cannot be bought */
+  strictNew: boolean;
+  /** refuse a shipping address that is not the owner's */
+  checkShipping: boolean;
+}
+
+/** The lines as sent, checked for shape: record, item id, quantity, variation, no line twice. */
+function checkedLines(raw: unknown): CartLineInput[] {
+  if (!Array.isArray(raw)) fail(ErrorCode.INVALID_PARAMETER, 'items must be a list');
+  if (raw.length > MAX_LINES) fail(ErrorCode.INVALID_PARAMETER, 'too many lines');
+  const seen = new Set<string>();
+  return raw.map((line: unknown) => {
+    if (!isPlainRecord(line)) fail(ErrorCode.INVALID_PARAMETER, 'a cart line must be a record');
+    if (!isObjectId(line['objectId'])) fail(ErrorCode.INVALID_PARAMETER, 'a cart line needs the item id');
+    const qty = line['qty'];
+    if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1 || qty > MAX_QTY)
+      fail(ErrorCode.INVALID_PARAMETER, `qty must be a whole number from 1 to ${MAX_QTY}`);
+    const variation = line['variation'];
+    if (variation !== undefined && variation !== null) {
+      if (!isPlainRecord(variation) || !isObjectId(variation['objectId']))
+        fail(ErrorCode.INVALID_PARAMETER, 'variation must be a record with its objectId');
+    }
+    const key = lineKey(line);
+    if (seen.has(key)) fail(ErrorCode.INVALID_PARAMETER, 'the same item and variation are in the cart twice');
+    seen.add(key);
+    return line as unknown as CartLineInput;
+  });
+}
+
+function isBuyable(item: ParseRecord | undefined): item is ParseRecord {
+  return !!item && !isDeleted(item) && item.get('status') === 'Active' && !item.get('isNotAvailable');
+}
+
+/** the fee of the address's sub-zone, else of its zone */
+function shippingFeeOf(address: ParseRecord): number {
+  const subzone: ParseRecord | undefined = address.get('subzone');
+  const zone: ParseRecord | undefined = address.get('zone');
+  const subzoneFee = subzone?.get('fee');
+  if (typeof subzoneFee === 'number') return subzoneFee;
+  const zoneFee = zone?.get('fee');
+  return typeof zoneFee === 'number' ? zoneFee : 0;
+}
+
+/** Prices `cart` in memory: rebuilt lines, subtotal, shipping fee, coupon, total. */
+export async function priceCart(Parse: ParseHandle, cart: ParseRecord, options: PricingOptions): Promise<CartPricing> {
+  const input = checkedLines(cart.get('items') ?? []);
+  const stored = new Set((options.originalItems ?? []).map((line) => lineKey(line as CartLineInput)));
+  const found = await new Parse.Query('Item')
+    .containedIn(
+      'objectId',
+      input.map((line) => line.objectId),
+    )
+    .include('variations')
+    .exclude('likes')
+    .limit(MAX_LINES)
+    .find(master);
+  const items = new Map(found.map((item) => [item.id, item]));
+  const priced: PricedLine[] = input.map((sent) => {
+    const item = items.get(sent.objectId);
+    let variation: ParseRecord | undefined;
+    let available = isBuyable(item);
+    if (item && available && sent.variation) {
+      const offered: (ParseRecord | null)[] = item.get('variations') ?? [];
+      variation = offered.find((v): v is ParseRecord => !!v && v.id === sent.variation?.objectId);
+      available = !!variation && variation.get('isActive') === true;
+    }
+    if (!available && options.strictNew && !stored.has(lineKey(sent)))
+      fail(ErrorCode.ITEM_NOT_AVAILABLE, 'item not available');
+    const line: PricedCartLine = { objectId: sent.objectId, qty: sent.qty, amount: 0 };
+    if (sent.variation) {
+      line.variation = variation
+        ? { objectId: variation.id as string, name: variation.get('name'), isActive: variation.get('isActive') }
+        : {
+            objectId: sent.variation.objectId,
+            name: typeof sent.variation.name === 'string' ? sent.variation.name.slice(0, 200) : undefined,
+          };
+    }
+    if (item) {
+      const price = Number(item.get('price') ?? 0);
+      const salePrice = Number(item.get('salePrice') ?? 0);
+      line.name = item.get('name');
+      line.slug = item.get('slug') ?? '';
+      line.price = price;
+      line.salePrice = salePrice;
+      line.amount = round2(sent.qty * (salePrice > 0 ? salePrice : price));
+      const thumb = item.get('featuredImageThumb');
+      if (thumb) line.featuredImageThumb = thumb;
+    } else {
+      line.name = typeof sent.name === 'string' ? sent.name.slice(0, 200) : '';
+    }
+    if (!available) line.isNotAvailable = true;
+    return { line, item, available };
+  });
+  const lines = priced.map((p) => p.line);
+  const subtotal = round2(priced.filter((p) => p.available).reduce((sum, p) => sum + p.line.amount, 0));
+
+  let fee = 0;
+  let address: ParseRecord | undefined;
+  const shipping: ParseRecord | undefined = cart.get('shipping');
+  if (shipping?.id) {
+    address = await new Parse.Query('CustomerAddress')
+      .include(['zone', 'subzone'])
+      .get(shipping.id, master)
+      .catch(() => undefined);
+    const owned = address && address.get('customer')?.id === options.owner.id;
+    if (!owned) {
+      if (options.checkShipping) fail(ErrorCode.OPERATION_FORBIDDEN, 'shipping must be one of your addresses');
+      address = undefined;
+    }
+    if (address && priced.some((p) => p.available)) fee = shippingFeeOf(address);
+  }
+  cart.set('items', lines);
+  cart.set('subtotal', subtotal);
+  cart.set('shippingFee', fee);
+  // a coupon already on the cart is evaluated again; it is dropped when it no longer applies
+  let discount = 0;
+  const applied: unknown = cart.get('coupon');
+  const appliedCode = isPlainRecord(applied) ? applied['code'] : undefined;
+  if (typeof appliedCode === 'string' && appliedCode) {
+    const result = await evaluateCoupon(Parse, appliedCode, { priced, subtotal, owner: options.owner, address });
+    if (result.ok) {
+      discount = result.amount;
+      cart.set('coupon', { name: result.coupon.get('name'), amount: result.amount, code: result.coupon.get('code') });
+      result.finals.forEach((finalAmount, index) => (lines[index].finalAmount = finalAmount));
+    } else {
+      cart.unset('coupon');
+    }
+  } else if (applied !== undefined) {
+    cart.unset('coupon');
+  }
+  cart.set('items', lines);
+  cart.set('total', round2(Math.max(0, subtotal - discount + fee)));
+  return { priced, subtotal, fee, discount, address };
+}
