@@ -11,5 +11,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 300_000,
     fileParallelism: false,
+    // A poll waits for the thing it means; on a busy machine that can take longer than a second.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -90,6 +90,20 @@ describe('orders', () => {
     await rows.nth(shipped).click();
     await expect.poll(() => detailText(page, '.order-number')).toBe(`Order #${stored[shipped].number}`);
     expect(new URL(page.url()).pathname).toBe(`/1/account/orders/${fx.orders['shippedOut']}`);
+
+    // Back on a list that holds orders: the rows stay as they were and nothing is asked again.
+    const queries = recordRequests(page, '/classes/Order');
+    const entered = page.evaluate(
+      (list) =>
+        new Promise<void>((resolve) =>
+          document.querySelector(list)!.addEventListener('ionViewDidEnter', () => resolve(), { once: true }),
+        ),
+      LIST,
+    );
+    await shownScreen(page, DETAIL).locator('ion-back-button').click();
+    await entered;
+    expect(await rows.count()).toBe(stored.length);
+    expect(queries).toHaveLength(0);
   });
 
   it('pages through every order of a customer with more than one answer holds', async () => {

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 
+import { UNKNOWN_BRAND_PICTURE } from '../../components/card-row/card-row';
 import { Order, OrderItem, ReviewData } from '../../services/order';
 import { BasePage } from '../base-page/base-page';
 import { ReviewAddPage } from '../review-add/review-add.page';
@@ -17,6 +18,7 @@ export class OrderDetailPage extends BasePage {
 
   order?: Order;
   protected view?: OrderDetailView;
+  protected readonly unknownBrandPicture = UNKNOWN_BRAND_PICTURE;
   /** The bars of the placeholder's boxes while the order loads. */
   protected readonly skeletonBoxes = [5, 1, 1];
 

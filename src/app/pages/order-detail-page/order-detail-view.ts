@@ -1,5 +1,4 @@
-import { cardBrandPicture } from '../../pipes/card-brand-picture.pipe';
-import { maskedCardNumber } from '../../services/card';
+import { cardRow } from '../../components/card-row/card-row';
 import type { Order, OrderItem } from '../../services/order';
 
 /** What a tracking field shows when the shop left it empty. */
@@ -71,7 +70,7 @@ export function orderDetailView(order: Order): OrderDetailView {
       ? { number: tracking.number || MISSING_TRACKING_TEXT, carrier: tracking.carrier || MISSING_TRACKING_TEXT }
       : undefined,
     isCash: order.paymentMethod === 'Cash',
-    card: card ? { picture: cardBrandPicture(card.brand), masked: maskedCardNumber(card.last4) } : undefined,
+    card: card ? cardRow(card) : undefined,
     statusKey: order.statusKey,
     cancellationReason: order.status === 'Cancelled' && reason ? reason : undefined,
     createdAt: order.createdAt,
