@@ -17,6 +17,7 @@ import { CustomerAddress } from '../../src/app/services/customer-address';
 import { Installation } from '../../src/app/services/installation';
 import { Item } from '../../src/app/services/item';
 import { Order } from '../../src/app/services/order';
+import { User } from '../../src/app/services/user';
 import { ParseFile } from '../../src/app/services/parse-file';
 import { WindowRef } from '../../src/app/services/window-ref';
 import { Zone } from '../../src/app/services/zone';
@@ -159,6 +160,21 @@ describe('orders', () => {
     await delivered.reviewItem(review);
     expect((await orders.loadOne(order.id!)).firstItem?.rating).toBe(4);
     expect((await failureOf(delivered.reviewItem(review)))?.code).toBe(5000);
+  });
+
+  it('pages through every order of a customer newest first, each order once', async () => {
+    startAppBackend();
+    await new User().signIn({ username: 'many', password: 'quorvel-demo' });
+    const orders = new Order();
+    const pages: Order[][] = [];
+    for (let page = 0; page === 0 || pages[page - 1].length === 20; page++) {
+      pages.push(await orders.load({ page, limit: 20 }));
+    }
+    const listed = pages.flat();
+    expect(pages.map((page) => page.length)).toEqual([20, 20, 20, 20, 20, 5]);
+    expect(new Set(listed.map((order) => order.id)).size).toBe(105);
+    const times = listed.map((order) => order.createdAt!.getTime());
+    expect(times).toEqual([...times].sort((a, b) => b - a));
   });
 
   it('an order id that does not exist fails with 101', async () => {
