@@ -5,6 +5,16 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'happy-dom',
+    // The page loads no script or style file; a spec that adds one (the Facebook SDK tag) sees it load.
+    environmentOptions: {
+      happyDOM: {
+        settings: {
+          disableJavaScriptFileLoading: true,
+          disableCSSFileLoading: true,
+          handleDisabledFileLoadingAsSuccess: true,
+        },
+      },
+    },
     globals: true,
     // Ionic, Stencil and ionicons ship untranspiled ESM with side effects that
     // must go through Vitest's own module pipeline.

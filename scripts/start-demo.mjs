@@ -1,13 +1,21 @@
 #!/usr/bin/env node
 // The demo: starts the local backend with its demo shop, waits until it
-// answers, then serves the app (ng serve prints its address). Ctrl+C stops both.
+// answers, then serves the app pointed at it (ng serve prints its address).
+// The backend listens where PORT and HOST say (as `npm run backend` does).
+// Ctrl+C stops both.
 import { spawn } from 'node:child_process';
 
-const BACKEND_HEALTH = 'http://127.0.0.1:1337/api/health';
+const port = process.env.PORT ?? '1337';
+const host = process.env.HOST ?? '127.0.0.1';
+// A backend listening on every interface is reached on loopback from this machine.
+const reachableHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+const BACKEND_URL = `http://${reachableHost.includes(':') ? `[${reachableHost}]` : reachableHost}:${port}/api`;
+const BACKEND_HEALTH = `${BACKEND_URL}/health`;
 const children = [];
 
 function run(command, args) {
-  const child = spawn(command, args, { stdio: 'inherit' });
+  // Each half in a process group of its own, so that stopping it reaches the server that npx started too.
+  const child = spawn(command, args, { stdio: 'inherit', detached: true });
   children.push(child);
   child.on('exit', (code) => {
     // If either half stops, stop the other too.
@@ -20,7 +28,11 @@ function run(command, args) {
 function stopAll() {
   for (const child of children) {
     if (child.exitCode === null && !child.killed) {
-      child.kill('SIGTERM');
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
     }
   }
 }
@@ -50,4 +62,14 @@ try {
   stopAll();
   process.exit(1);
 }
-run('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', '8100']);
+// The development build reads the backend's address from this constant when it is given.
+run('npx', [
+  'ng',
+  'serve',
+  '--host',
+  '127.0.0.1',
+  '--port',
+  '8100',
+  '--define',
+  `DEMO_BACKEND_URL=${JSON.stringify(BACKEND_URL)}`,
+]);

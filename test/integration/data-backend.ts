@@ -53,6 +53,8 @@ export function startAppBackend(): void {
   if (started) {
     return;
   }
+  // This is the app's (browser) build of the client on purpose; it would warn at every start that it runs in Node.
+  Parse.CoreManager.set('IS_NODE', false);
   startBackend();
   // The client refuses to keep a current user where it detects a server; here it stands for one app.
   Parse.User.enableUnsafeCurrentUser();
