@@ -6,19 +6,13 @@ import { AppPage, BUILT_SERVER_URL, openApp } from '../support/app-page';
 import { ListedItem, listedItems, pointerTo } from '../support/catalogue-queries';
 import { launchChromium } from '../support/chromium';
 import { SeedFixtures, seedFixtures } from '../support/dev-functions';
-import { cardNames, scrollToEnd } from '../support/list-screens';
+import { cardNames, infiniteScrollDisabled, scrollToEnd } from '../support/list-screens';
 
 const SCREEN = 'page-item-list';
 const LIST = 'page-item-list.ion-page:not(.ion-page-hidden)';
 
 function names(items: ListedItem[]): string[] {
   return items.map((item) => item.name);
-}
-
-function infiniteScrollDisabled(page: Page): Promise<boolean> {
-  return page
-    .locator(`${LIST} ion-infinite-scroll`)
-    .evaluate((control: HTMLIonInfiniteScrollElement) => control.disabled);
 }
 
 /** The pages of items the list asks the backend for, in order. */
@@ -174,7 +168,7 @@ describe('item list', () => {
     }
     await page.waitForTimeout(300);
     await scrollToEnd(page, SCREEN);
-    await expect.poll(() => infiniteScrollDisabled(page)).toBe(true);
+    await expect.poll(() => infiniteScrollDisabled(page, SCREEN)).toBe(true);
 
     expect(pages).toEqual([...Array(lastPage + 1).keys()]);
     expect((await cardNames(page, SCREEN)).sort()).toEqual(names(everything).sort());
@@ -201,7 +195,7 @@ describe('item list', () => {
       'Network failed',
     );
     expect(await cardNames(page, SCREEN)).toHaveLength(20);
-    await expect.poll(() => infiniteScrollDisabled(page)).toBe(false);
+    await expect.poll(() => infiniteScrollDisabled(page, SCREEN)).toBe(false);
 
     await page.waitForTimeout(300);
     await scrollToEnd(page, SCREEN);

@@ -177,6 +177,13 @@ describe('item queries', () => {
     expect(failure?.code).toBe(101);
   });
 
+  it('fetches one item by id whatever its status, and fails with 101 for an id without a record', async () => {
+    const radio = await items.fetchById(fx.items['inactive-radio']);
+    expect(radio).toBeInstanceOf(Item);
+    expect(radio.name).toBe('Old radio | راديو قديم');
+    expect((await failureOf(items.fetchById('nothing-here')))?.code).toBe(101);
+  });
+
   it('the home data and the cloud item list arrive typed', async () => {
     const home = await runServerFunction<Record<string, Parse.Object[]>>('getHomePageData');
     const expected: [string, new () => Parse.Object][] = [

@@ -18,3 +18,19 @@ export async function scrollToEnd(page: Page, screen: string): Promise<void> {
       await content.scrollToBottom(0);
     });
 }
+
+/** Whether the infinite-scroll control of `screen` has been turned off (a page came back empty). */
+export function infiniteScrollDisabled(page: Page, screen: string): Promise<boolean> {
+  return shownScreen(page, screen)
+    .locator('ion-infinite-scroll')
+    .evaluate((control: HTMLIonInfiniteScrollElement) => control.disabled);
+}
+
+/** Pulls `screen` to refresh, as the control reports a pull that has gone far enough. */
+export async function pullToRefresh(page: Page, screen: string): Promise<void> {
+  await shownScreen(page, screen)
+    .locator('ion-refresher')
+    .evaluate((refresher: HTMLIonRefresherElement) => {
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => refresher.complete() } }));
+    });
+}

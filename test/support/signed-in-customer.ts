@@ -85,3 +85,20 @@ export async function restartSignedIn(page: Page, customer: Customer): Promise<v
   ] as const);
   await page.reload();
 }
+
+/** Makes the customer like the items (or, with `liked` false, stop liking them), in one call to the backend. */
+export async function setLikes(customer: Customer, itemIds: string[], liked = true): Promise<void> {
+  const mountPath = new URL(inject('serverUrl')).pathname;
+  const fan = { __type: 'Pointer', className: '_User', objectId: customer.objectId };
+  await rest('/batch', {
+    method: 'POST',
+    master: true,
+    body: {
+      requests: itemIds.map((itemId) => ({
+        method: 'PUT',
+        path: `${mountPath}/classes/Item/${itemId}`,
+        body: { likes: { __op: liked ? 'AddUnique' : 'Remove', objects: [fan] } },
+      })),
+    },
+  });
+}

@@ -144,6 +144,14 @@ export class Item extends BackendRecord {
     return backendCall(() => query.get(id));
   }
 
+  /**
+   * Every stored field of the item with that id, no linked record included and no condition on its
+   * status or deletion; fails when the backend holds no readable item with that id.
+   */
+  fetchById(id: string): Promise<Item> {
+    return (Item.createWithoutData(id) as Item).fetch();
+  }
+
   /** The items that the server function "getItems" picks for these parameters, which it receives unchanged. */
   loadInCloud(params: ItemQueryParams = {}): Promise<Item[]> {
     return runServerFunction<Item[]>('getItems', params as Record<string, unknown>);

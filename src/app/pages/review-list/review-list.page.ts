@@ -1,11 +1,145 @@
-import { Component } from '@angular/core';
+import { Component, HostListener, OnInit, ViewChild, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular';
 
-import { BasePage } from '../base-page/base-page';
+import { PictureChecks } from '../../components/lazy-image/picture-checks';
+import { ReviewRow, toReviewRow } from '../../components/review-row/review-row';
+import { staggerIn } from '../../components/stagger-in/stagger-in.animation';
+import { Item } from '../../services/item';
+import { Review } from '../../services/review';
+import { LatestRequest } from '../../screen-logic/latest-request';
+import { BasePage, LoadControl } from '../base-page/base-page';
 
+const PAGE_SIZE = 20;
+
+type ControlEvent = { target: unknown };
+
+/** Every published review of one item, newest first, a page at a time. */
 @Component({
   selector: 'page-review-list',
   templateUrl: './review-list.page.html',
   styleUrls: ['./review-list.page.scss'],
   standalone: false,
+  animations: [staggerIn],
 })
-export class ReviewListPage extends BasePage {}
+export class ReviewListPage extends BasePage implements OnInit {
+  private readonly reviewService = inject(Review);
+  private readonly itemService = inject(Item);
+  private readonly pageRequests = new LatestRequest();
+
+  @ViewChild(IonContent, { static: true }) private content!: IonContent;
+
+  /** The route's item id and, once fetched, the item whose reviews are listed. */
+  params!: { itemId?: string; item?: Item; limit: number; page: number };
+  protected reviews: ReviewRow[] = [];
+  protected pictures!: PictureChecks;
+  protected readonly skeletonReviews = Array.from({ length: 10 }, (_, index) => index);
+
+  ngOnInit(): void {
+    this.params = { itemId: this.getParams()['itemId'], limit: PAGE_SIZE, page: 0 };
+    this.pictures = new PictureChecks(this.content.ionScroll);
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    if (this.reviews.length === 0) {
+      void this.showLoadingView({ showOverlay: false });
+    }
+    if (!(await this.loadItem())) {
+      return;
+    }
+    if (this.reviews.length === 0) {
+      void this.loadData();
+    }
+  }
+
+  @HostListener('window:focus')
+  onFocus(): void {
+    this.pictures.checkAfterLayout();
+  }
+
+  /**
+   * Fetches the item and titles the screen with its name. A failure leaves the rows on screen (the
+   * error view when there are none) with a toast, and answers false: no reviews are asked for
+   * without the item, since a query without it would list the reviews of every item.
+   */
+  private async loadItem(): Promise<boolean> {
+    if (!this.params.itemId) {
+      return false;
+    }
+    try {
+      const item = await this.itemService.fetchById(this.params.itemId);
+      this.params.item = item;
+      const title = `${item.name ?? ''} - ${await this.getTrans('REVIEWS')}`;
+      this.setPageTitle(title);
+      void this.setMetaTags({ title });
+      return true;
+    } catch (error) {
+      console.warn('The item of the reviews could not be loaded', error);
+      this.showFailure();
+      return false;
+    }
+  }
+
+  async loadData(): Promise<void> {
+    const item = this.params.item;
+    if (!item) {
+      return;
+    }
+    const request = this.pageRequests.start();
+    const page = this.params.page;
+    try {
+      const reviews = await this.reviewService.load({ item, limit: this.params.limit, page });
+      if (!this.pageRequests.isCurrent(request)) {
+        return;
+      }
+      this.reviews = [...this.reviews, ...reviews.map(toReviewRow)];
+      if (this.reviews.length > 0) {
+        this.showContentView();
+      } else {
+        this.showEmptyView();
+      }
+      this.pictures.checkAfterLayout();
+      this.onRefreshComplete(reviews);
+    } catch (error) {
+      if (!this.pageRequests.isCurrent(request)) {
+        return;
+      }
+      console.warn('The reviews could not be loaded', error);
+      // The failed page is asked for again at the next scroll to the end.
+      if (page > 0) {
+        this.params.page = page - 1;
+      }
+      this.showFailure();
+    }
+  }
+
+  async onReload(event?: ControlEvent): Promise<void> {
+    this.refresher = event?.target as LoadControl | undefined;
+    this.pageRequests.drop();
+    this.reviews = [];
+    this.params.page = 0;
+    if (!this.params.item && !(await this.loadItem())) {
+      return;
+    }
+    void this.loadData();
+  }
+
+  onLoadMore(event: ControlEvent): void {
+    this.infiniteScroll = event.target as LoadControl;
+    this.params.page++;
+    void this.loadData();
+  }
+
+  protected trackByFn(_index: number, review?: ReviewRow): string | undefined {
+    return review?.id;
+  }
+
+  private showFailure(): void {
+    if (this.reviews.length > 0) {
+      this.showContentView();
+    } else {
+      this.showErrorView();
+    }
+    this.onRefreshComplete();
+    void this.getTrans('ERROR_NETWORK').then((message) => this.showToast(message));
+  }
+}

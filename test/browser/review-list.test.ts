@@ -1,0 +1,205 @@
+import type { Browser, Page, Request } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { pageAddress, shownScreen } from '../support/app-locators';
+import { AppPage, BUILT_SERVER_URL, openApp } from '../support/app-page';
+import { recordRequests } from '../support/app-requests';
+import { queryString, rest } from '../support/backend-rest';
+import { launchChromium } from '../support/chromium';
+import { SeedFixtures, seedFixtures } from '../support/dev-functions';
+import { infiniteScrollDisabled, pullToRefresh, scrollToEnd } from '../support/list-screens';
+
+const SCREEN = 'page-review-list';
+
+interface PublishedReview {
+  objectId: string;
+  comment: string;
+  user?: { name?: string; photo?: { url: string } };
+}
+
+/** The item's published reviews as the backend holds them, newest first (ties by id, as the app asks). */
+async function publishedReviews(itemId: string): Promise<PublishedReview[]> {
+  const where = {
+    item: { __type: 'Pointer', className: 'Item', objectId: itemId },
+    status: 'Published',
+    deletedAt: { $exists: false },
+  };
+  const { results } = await rest<{ results: PublishedReview[] }>(
+    '/classes/Review' + queryString(where, { order: '-createdAt,objectId', include: 'user', limit: 1000 }),
+  );
+  return results;
+}
+
+function rows(page: Page) {
+  return shownScreen(page, SCREEN).locator('app-review-row');
+}
+
+function comments(page: Page): Promise<string[]> {
+  return rows(page).locator('.review-row-comment').allTextContents();
+}
+
+/** The pages of reviews the screen asks for, in order. */
+function recordReviewPages(page: Page): number[] {
+  const pages: number[] = [];
+  page.on('request', (request: Request) => {
+    if (new URL(request.url()).pathname.endsWith('/classes/Review')) {
+      const body = (request.postDataJSON() ?? {}) as { skip?: number; limit?: number };
+      pages.push((body.skip ?? 0) / (body.limit ?? 1));
+    }
+  });
+  return pages;
+}
+
+describe('review list', () => {
+  let browser: Browser;
+  let app: AppPage | undefined;
+  let fx: SeedFixtures;
+  const serverUrl = inject('serverUrl');
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+    fx = await seedFixtures();
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  afterAll(() => browser?.close());
+
+  const shirtReviews = () => `/1/home/items/${fx.items['linen-shirt']}/linen-shirt/reviews`;
+
+  it('pages through the published reviews, newest first, to their end, then stops asking', async () => {
+    const expected = await publishedReviews(fx.items['linen-shirt']);
+    expect(expected).toHaveLength(45);
+    app = await openApp(browser, shirtReviews(), { serverUrl, locale: 'en' });
+    const page = app.page;
+    const pages = recordReviewPages(page);
+    await expect.poll(() => rows(page).count()).toBe(20);
+    expect(await page.title()).toBe('Linen shirt | قميص كتان - Reviews');
+
+    await scrollToEnd(page, SCREEN);
+    await expect.poll(() => rows(page).count()).toBe(40);
+    await scrollToEnd(page, SCREEN);
+    await expect.poll(() => rows(page).count()).toBe(45);
+    await scrollToEnd(page, SCREEN);
+    await expect.poll(() => infiniteScrollDisabled(page, SCREEN)).toBe(true);
+
+    expect(await comments(page)).toEqual(expected.map((review) => review.comment));
+    expect(pages).toEqual([0, 1, 2, 3]);
+  });
+
+  it('shows "Guest" and the avatar placeholder for a reviewer without a name or a photo', async () => {
+    const expected = await publishedReviews(fx.items['linen-shirt']);
+    app = await openApp(browser, shirtReviews(), { serverUrl, locale: 'ar' });
+    const page = app.page;
+    await expect.poll(() => rows(page).count()).toBe(20);
+    const names = await rows(page).locator('.review-row-name').allTextContents();
+    expect(names).toEqual(expected.slice(0, 20).map((review) => review.user?.name || 'زائر'));
+    expect(names).toContain('زائر');
+    const withoutPhoto = expected.slice(0, 20).findIndex((review) => !review.user?.photo);
+    await expect
+      .poll(() => rows(page).nth(withoutPhoto).locator('img').getAttribute('src'))
+      .toBe('./assets/imgs/avatar.png');
+  });
+
+  it('opens below the item screen that a push opened: the home tab\'s "items/:itemId/reviews"', async () => {
+    app = await openApp(browser, `/1/home/items/${fx.items['iphone-pro']}`, { serverUrl, locale: 'en' });
+    const page = app.page;
+    await shownScreen(page, 'page-item').locator('.item-all-reviews').click();
+    await page.waitForURL((url) => url.pathname === `/1/home/items/${fx.items['iphone-pro']}/reviews`);
+    await expect.poll(() => rows(page).count()).toBe(2);
+  });
+
+  it('shows the star and "No reviews yet..." for an item without reviews', async () => {
+    app = await openApp(browser, `/1/browse/items/${fx.items['no-pictures-soap']}/no-pictures-soap/reviews`, {
+      serverUrl,
+      locale: 'en',
+    });
+    const empty = shownScreen(app.page, SCREEN).locator('empty-view');
+    await expect.poll(() => empty.innerText()).toBe('No reviews yet...');
+    expect(await empty.locator('ion-icon').getAttribute('name')).toBe('star');
+    expect(await shownScreen(app.page, SCREEN).locator('ion-infinite-scroll').count()).toBe(0);
+  });
+
+  it('asks for no reviews without its item; a pull fetches the item first', async () => {
+    app = await openApp(browser, '/1/home', { serverUrl, locale: 'en' });
+    const page = app.page;
+    const reviewRequests = recordRequests(page, '/classes/Review');
+    let itemFails = true;
+    await app.context.route(`${BUILT_SERVER_URL}/classes/Item/**`, (route) =>
+      itemFails ? route.abort() : route.fallback(),
+    );
+    await page.goto(new URL(shirtReviews(), page.url()).href);
+    await shownScreen(page, SCREEN).locator('empty-view', { hasText: "Can't load data" }).waitFor();
+    await expect
+      .poll(() => page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.message))
+      .toBe('Network failed');
+    expect(reviewRequests).toHaveLength(0);
+
+    itemFails = false;
+    await pullToRefresh(page, SCREEN);
+    await expect.poll(() => rows(page).count()).toBe(20);
+    expect(reviewRequests).toHaveLength(1);
+  });
+
+  it('keeps its rows when a page fails, shows the toast and asks for that page again', async () => {
+    app = await openApp(browser, shirtReviews(), { serverUrl, locale: 'en' });
+    const page = app.page;
+    await expect.poll(() => rows(page).count()).toBe(20);
+    const pages = recordReviewPages(page);
+    let failed = false;
+    await app.context.route(`${BUILT_SERVER_URL}/classes/Review`, (route) => {
+      if (!failed) {
+        failed = true;
+        return route.abort();
+      }
+      return route.fallback();
+    });
+
+    await scrollToEnd(page, SCREEN);
+    await expect
+      .poll(() => page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.message))
+      .toBe('Network failed');
+    expect(await rows(page).count()).toBe(20);
+    await scrollToEnd(page, SCREEN);
+    await expect.poll(() => rows(page).count()).toBe(40);
+    expect(pages).toEqual([1, 1]);
+  });
+
+  it('drops a page that answers after a pull has started the list again', async () => {
+    const expected = await publishedReviews(fx.items['linen-shirt']);
+    app = await openApp(browser, shirtReviews(), { serverUrl, locale: 'en' });
+    const page = app.page;
+    await expect.poll(() => rows(page).count()).toBe(20);
+    let releaseLate = () => undefined as void;
+    const late = new Promise<void>((resolve) => (releaseLate = resolve));
+    let held = false;
+    await app.context.route(`${BUILT_SERVER_URL}/classes/Review`, async (route) => {
+      if (!held) {
+        held = true;
+        await late;
+      }
+      return route.fallback();
+    });
+    const pages = recordReviewPages(page);
+
+    await scrollToEnd(page, SCREEN);
+    await expect.poll(() => pages).toEqual([1]);
+    await pullToRefresh(page, SCREEN);
+    await expect.poll(() => pages).toEqual([1, 0]);
+    await expect.poll(() => comments(page)).toEqual(expected.slice(0, 20).map((review) => review.comment));
+
+    const lateAnswer = page.waitForResponse((response) => response.url().endsWith('/classes/Review'));
+    releaseLate();
+    await lateAnswer;
+    expect(await comments(page)).toEqual(expected.slice(0, 20).map((review) => review.comment));
+  });
+
+  it('sets no title and shows the error view with a toast for an id without an item', async () => {
+    app = await openApp(browser, '/1/home/items/nothing-here/reviews', { serverUrl, locale: 'en' });
+    const title = await app.page.title();
+    await shownScreen(app.page, SCREEN).locator('empty-view', { hasText: "Can't load data" }).waitFor();
+    expect(await app.page.title()).toBe(title);
+    expect(pageAddress(app.page)).toBe('/1/home/items/nothing-here/reviews');
+  });
+});
