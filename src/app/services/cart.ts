@@ -94,9 +94,14 @@ export class Cart extends BackendRecord {
     return runServerFunction<Cart>('applyCoupon', { couponCode });
   }
 
-  /** Takes the coupon off the customer's cart; answers the updated cart. */
-  removeCoupon(): Promise<Cart> {
-    return runServerFunction<Cart>('removeCoupon');
+  /**
+   * Takes the coupon off the customer's cart; answers the updated cart. The answer leaves the
+   * removed field out, and the backend client would keep the coupon of a copy read earlier, so the
+   * cart is read anew.
+   */
+  async removeCoupon(): Promise<Cart> {
+    const cart = await runServerFunction<Cart>('removeCoupon');
+    return cart.fetch();
   }
 }
 

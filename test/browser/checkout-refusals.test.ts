@@ -1,0 +1,186 @@
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { pageAddress, shownScreen } from '../support/app-locators';
+import { AppPage, openApp } from '../support/app-page';
+import {
+  blockCustomer,
+  cartOf,
+  expireCart,
+  fillCartWith,
+  makeGuest,
+  ordersOf,
+  saveAddress,
+  saveCard,
+} from '../support/checkout-fixtures';
+import { newestToast, saveCardInDialog, shownDialog } from '../support/checkout-steps';
+import { launchChromium } from '../support/chromium';
+import { type Customer, restartSignedIn, signUpCustomer } from '../support/signed-in-customer';
+
+const checkout = (page: Page) => shownScreen(page, 'checkout-page');
+const placeOrderButton = (page: Page) => checkout(page).locator('.place-order-button');
+const feeShown = async (page: Page) =>
+  Number((await checkout(page).locator('.totals .fee-row td').innerText()).replace(/[^\d]/g, ''));
+
+describe('checkout refusals', () => {
+  let browser: Browser;
+  let app: AppPage | undefined;
+  const serverUrl = inject('serverUrl');
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterEach(() => app?.close());
+  afterAll(() => browser?.close());
+
+  /** A customer whose cart holds `lines` and who has one saved address, on the checkout with its fee priced. */
+  async function checkoutWith(lines: [string, number][], customer?: Customer) {
+    customer ??= await signUpCustomer();
+    await fillCartWith(customer, lines);
+    await saveAddress(customer);
+    app = await openApp(browser, '/1/cart', { serverUrl, locale: 'en-GB' });
+    await restartSignedIn(app.page, customer);
+    const page = app.page;
+    await shownScreen(page, 'page-cart-page').locator('.checkout-button').click();
+    await expect.poll(() => feeShown(page)).toBe(7);
+    await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+    await checkout(page).locator('.contact-email input').fill('buyer@example.com');
+    return { page, customer };
+  }
+
+  async function pay(page: Page, method: 'Cash on delivery' | 'Credit / debit card') {
+    await checkout(page).locator('.payment-methods ion-radio', { hasText: method }).click();
+  }
+
+  it('shows each coupon refusal in its words, with the amount where the refusal names one', async () => {
+    const { page } = await checkoutWith([['wool-trousers', 1]]);
+    const code = checkout(page).locator('.coupon-code input');
+    for (const [coupon, message] of [
+      ['NOSUCH', 'Coupon not found'],
+      ['OFF10', 'Coupon inactive'],
+      ['OLD', 'Coupon expired'],
+      ['MIN500', 'A minimum of د.ع 500 is required to use this coupon.'],
+    ]) {
+      await code.fill(coupon);
+      await checkout(page).locator('.apply-coupon').click();
+      await expect.poll(() => newestToast(page)).toBe(message);
+      expect(await checkout(page).locator('.discount-row').count()).toBe(0);
+    }
+    expect(await code.inputValue()).toBe('MIN500');
+  });
+
+  it.each([
+    ['minimum', [['bookmark', 1]], '.minimum-banner', 'Minimum order amount is د.ع 20.'],
+    ['maximum', [['leather-shoes', 40]], '.maximum-banner', 'Maximum order amount is د.ع 5,000.'],
+  ] as [string, [string, number][], string, string][])(
+    'shows the %s notice and the backend refusal with its amount, and keeps the cart',
+    async (_case, lines, banner, message) => {
+      const { page, customer } = await checkoutWith(lines);
+      expect(await checkout(page).locator(banner).innerText()).toBe(message);
+      await pay(page, 'Cash on delivery');
+
+      await placeOrderButton(page).click();
+
+      await expect.poll(() => newestToast(page)).toBe(message);
+      await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+      expect(await ordersOf(customer)).toEqual([]);
+      expect((await cartOf(customer))!.items).toHaveLength(1);
+    },
+  );
+
+  it('a blocked customer is told so and no order is made', async () => {
+    const customer = await signUpCustomer();
+    await blockCustomer(customer);
+    const { page } = await checkoutWith([['wool-trousers', 1]], customer);
+    await pay(page, 'Cash on delivery');
+
+    await placeOrderButton(page).click();
+
+    await expect.poll(() => newestToast(page)).toBe('Your account has been blocked.');
+    expect(await ordersOf(customer)).toEqual([]);
+  });
+
+  it('a card saved through the card dialog pays the order', async () => {
+    const { page, customer } = await checkoutWith([['wool-trousers', 1]]);
+    await pay(page, 'Credit / debit card');
+    await checkout(page).locator('.add-card').click();
+
+    await saveCardInDialog(page, '4242 4242 4242 4242');
+
+    await shownDialog(page, 'card-add').waitFor({ state: 'detached' });
+    const chosen = checkout(page).locator('.card-choices ion-radio.radio-checked');
+    await expect.poll(() => chosen.innerText()).toBe('•••• 4242');
+    expect(await chosen.locator('img').getAttribute('src')).toBe('./assets/imgs/visa.png');
+    await placeOrderButton(page).click();
+    await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
+    const [order] = await ordersOf(customer);
+    expect(order).toMatchObject({ paymentMethod: 'Card', status: 'Paid', card: { last4: '4242' } });
+  });
+
+  it('the card dialog shows the tokeniser and backend refusals and keeps what was typed', async () => {
+    const { page } = await checkoutWith([['wool-trousers', 1]]);
+    await pay(page, 'Credit / debit card');
+    await checkout(page).locator('.add-card').click();
+    const dialog = shownDialog(page, 'card-add');
+
+    await saveCardInDialog(page, '4242 4242');
+    await expect.poll(() => newestToast(page)).toBe('Your card number is incomplete.');
+    await saveCardInDialog(page, '4000 0000 0000 0069');
+    await expect.poll(() => newestToast(page)).toBe('The card details are invalid');
+
+    expect(await dialog.locator('input[name="cardnumber"]').inputValue()).toBe('4000 0000 0000 0069');
+    expect(await dialog.locator('ion-input[formcontrolname="name"] input').inputValue()).toBe('Test Customer');
+    expect(await dialog.locator('.save-button').isEnabled()).toBe(true);
+  });
+
+  it('a declined charge is reported and leaves the cart for another try', async () => {
+    const customer = await signUpCustomer();
+    await saveCard(customer, 'tok_chargeDeclined');
+    const { page } = await checkoutWith([['wool-trousers', 1]], customer);
+    await pay(page, 'Credit / debit card');
+
+    await placeOrderButton(page).click();
+
+    await expect.poll(() => newestToast(page)).toBe('Your payment method was declined.');
+    await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+    expect(await ordersOf(customer)).toEqual([]);
+    expect((await cartOf(customer))!.items).toHaveLength(1);
+  });
+
+  it('a guest is asked to complete the account in the sign-up dialog', async () => {
+    const guest = await makeGuest();
+    const { page } = await checkoutWith([['wool-trousers', 1]], guest);
+    await pay(page, 'Cash on delivery');
+
+    await placeOrderButton(page).click();
+
+    await expect.poll(() => newestToast(page)).toBe('Please complete your account information to place your order.');
+    expect(await page.locator('ion-toast.tabs-top').count()).toBe(1);
+    await shownDialog(page, 'page-sign-in').waitFor();
+    expect(await ordersOf(guest)).toEqual([]);
+  });
+
+  it('an expired cart on a checkout opened at its address makes the cart screen the root', async () => {
+    const customer = await signUpCustomer();
+    await fillCartWith(customer, [['wool-trousers', 1]]);
+    await expireCart(customer);
+    app = await openApp(browser, '/1/cart/checkout', { serverUrl, locale: 'en-GB' });
+    await restartSignedIn(app.page, customer);
+
+    await expect.poll(() => newestToast(app!.page)).toContain('Your cart has expired');
+    await expect.poll(() => pageAddress(app!.page)).toBe('/1/cart');
+    await expect.poll(async () => (await cartOf(customer))!.status).toBe('active');
+    expect(await app.page.locator('ion-toast').count()).toBe(1);
+  });
+
+  it('the order-placed screen of an order it cannot load still offers its two buttons', async () => {
+    app = await openApp(browser, '/1/cart/checkout/thanks/NoSuchOrder', { serverUrl, locale: 'en-GB' });
+    const thanks = shownScreen(app.page, 'page-thanks-page');
+    await thanks.locator('ion-button', { hasText: 'Continue shopping' }).waitFor();
+    await expect.poll(() => app!.page.title()).toBe('Sarniq');
+    expect(await thanks.locator('.order-details').count()).toBe(0);
+
+    await thanks.locator('ion-button', { hasText: 'Continue shopping' }).click();
+    await expect.poll(() => pageAddress(app!.page)).toBe('/1/home');
+  });
+});
