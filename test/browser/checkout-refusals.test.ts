@@ -8,14 +8,14 @@ import {
   cartOf,
   expireCart,
   fillCartWith,
-  makeGuest,
   ordersOf,
   saveAddress,
   saveCard,
 } from '../support/checkout-fixtures';
 import { newestToast, saveCardInDialog, shownDialog } from '../support/checkout-steps';
 import { launchChromium } from '../support/chromium';
-import { type Customer, restartSignedIn, signUpCustomer } from '../support/signed-in-customer';
+import { dialog, fillFields, freshUsername } from '../support/account-dialogs';
+import { type Customer, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
 
 const checkout = (page: Page) => shownScreen(page, 'checkout-page');
 const placeOrderButton = (page: Page) => checkout(page).locator('.place-order-button');
@@ -147,8 +147,8 @@ describe('checkout refusals', () => {
     expect((await cartOf(customer))!.items).toHaveLength(1);
   });
 
-  it('a guest is asked to complete the account in the sign-up dialog', async () => {
-    const guest = await makeGuest();
+  it('a guest refused for the account completes it in the sign-up dialog and the order is placed', async () => {
+    const guest = await signUpGuest();
     const { page } = await checkoutWith([['wool-trousers', 1]], guest);
     await pay(page, 'Cash on delivery');
 
@@ -156,8 +156,35 @@ describe('checkout refusals', () => {
 
     await expect.poll(() => newestToast(page)).toBe('Please complete your account information to place your order.');
     expect(await page.locator('ion-toast.tabs-top').count()).toBe(1);
-    await shownDialog(page, 'page-sign-in').waitFor();
+    const signUp = dialog(page, 'page-sign-in').locator('.sign-up-form');
+    await fillFields(signUp, { name: 'New Buyer', username: freshUsername('buyer'), password: 'buyer-pass-1' });
+    await signUp.locator('.submit-button').click();
+
+    await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
+    const orders = await ordersOf(guest);
+    expect(orders).toHaveLength(1);
+    expect(pageAddress(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
+  });
+
+  it("a guest who signs in to another account instead sees that account's cart and confirms again", async () => {
+    const guest = await signUpGuest();
+    const other = await signUpCustomer();
+    await fillCartWith(other, [['emile-novel', 2]]);
+    const { page } = await checkoutWith([['wool-trousers', 1]], guest);
+    await pay(page, 'Cash on delivery');
+    await placeOrderButton(page).click();
+    const signIn = dialog(page, 'page-sign-in');
+    await signIn.locator('.sign-up-form').waitFor();
+    await signIn.locator('.back-to-login').click();
+
+    await fillFields(signIn.locator('.login-form'), { username: other.username, password: 'shell-pass-1' });
+    await signIn.locator('.login-form .submit-button').click();
+
+    const summaryLine = checkout(page).locator('.summary-line');
+    await expect.poll(() => summaryLine.innerText()).toContain('2 x Émile');
     expect(await ordersOf(guest)).toEqual([]);
+    expect(await ordersOf(other)).toEqual([]);
+    expect(pageAddress(page)).toBe('/1/cart/checkout');
   });
 
   it('an expired cart on a checkout opened at its address makes the cart screen the root', async () => {

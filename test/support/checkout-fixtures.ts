@@ -44,15 +44,6 @@ export async function saveCard(customer: Customer, stripeToken: string, isDefaul
   return answer.objectId;
 }
 
-/** A guest account, as the item screen makes one at the first add-to-cart. */
-export async function makeGuest(): Promise<Customer> {
-  const { result } = await rest<{ result: { objectId: string; sessionToken: string } }>(
-    '/functions/createAnonymousUser',
-    { method: 'POST', body: {} },
-  );
-  return { objectId: result.objectId, username: '', sessionToken: result.sessionToken };
-}
-
 /** The customer's orders, newest first, as the backend stored them. */
 export interface StoredOrder {
   objectId: string;
@@ -65,13 +56,15 @@ export interface StoredOrder {
 }
 
 export async function ordersOf(customer: Customer): Promise<StoredOrder[]> {
-  const answer = await rest<{ results: StoredOrder[] }>('/classes/Order?order=-createdAt', {
-    sessionToken: customer.sessionToken,
-  });
+  // Read with the master key: a guest's session ends when the guest becomes a full account.
+  const owner = { __type: 'Pointer', className: '_User', objectId: customer.objectId };
+  const answer = await rest<{ results: StoredOrder[] }>(
+    '/classes/Order' + queryString({ customer: owner }, { order: '-createdAt' }),
+    { master: true },
+  );
   return answer.results;
 }
 
-/** The customer's cart as the backend holds it. */
 export interface StoredCart {
   objectId: string;
   status: string;
