@@ -7,7 +7,7 @@ import { recordRequests } from '../support/app-requests';
 import { queryString, rest } from '../support/backend-rest';
 import { launchChromium } from '../support/chromium';
 import { SeedFixtures, seedFixtures } from '../support/dev-functions';
-import { Customer, restartSignedIn, signUpCustomer } from '../support/signed-in-customer';
+import { Customer, fillCart, restartSignedIn, signUpCustomer } from '../support/signed-in-customer';
 
 const ITEM = 'page-item';
 
@@ -117,6 +117,44 @@ describe('item screen', () => {
     return `${tab}/items/${fx.items[key]}/${key}`;
   }
 
+  it.each([
+    ['the home screen', '/1/home', 'page-home app-shop-item', /^\/1\/home\/items\/\w+\/[^/]+$/],
+    [
+      'an item list of the browse tab',
+      '/1/browse/items?new=1',
+      'page-item-list app-shop-item',
+      /^\/1\/browse\/items\/\w+\/[^/]+$/,
+    ],
+    ['a cart line', '/1/cart', 'page-cart-page .cart-line', /^\/1\/cart\/items\/\w+\/[^/]+$/],
+  ])('opens from a card of %s in that tab', async (_case, start, card, address) => {
+    const customer = await signUpCustomer();
+    await fillCart(customer, [1]);
+    app = await openApp(browser, start, { serverUrl, locale: 'en' });
+    await restartSignedIn(app.page, customer);
+    try {
+      const tapped = app.page.locator(card).first();
+      await tapped.waitFor();
+      await tapped.click();
+      await expect.poll(() => pageAddress(app!.page)).toMatch(address);
+      await expect.poll(() => itemScreen(app!.page).locator('.item-name').count()).toBe(1);
+    } finally {
+      await removeCustomer(customer);
+    }
+  });
+
+  it('loads nothing again when the customer comes back from its reviews', async () => {
+    const page = await open(itemAddress('linen-shirt'));
+    await itemScreen(page).locator('.item-all-reviews').click();
+    await shownScreen(page, 'page-review-list').locator('app-review-row').first().waitFor();
+    const itemCalls = recordRequests(page, '/classes/Item');
+    const reviewCalls = recordRequests(page, '/classes/Review');
+    await shownScreen(page, 'page-review-list').locator('ion-back-button').click();
+    await page.waitForURL((url) => url.pathname === itemAddress('linen-shirt'));
+    await expect.poll(() => itemScreen(page).locator('.item-name').isVisible()).toBe(true);
+    expect(itemCalls).toHaveLength(0);
+    expect(reviewCalls).toHaveLength(0);
+  });
+
   it('shows the item after one backend call; its reviews, like state and view follow together', async () => {
     const customer = await signUpCustomer();
     app = await openApp(browser, '/1/account', { serverUrl, locale: 'en' });
@@ -171,6 +209,12 @@ describe('item screen', () => {
     await expect.poll(() => screen.locator('.item-reviews-empty').innerText()).toBe('No reviews yet...');
     expect(await screen.locator('.item-all-reviews').count()).toBe(0);
     expect(await screen.locator('.item-quantity-minus').getAttribute('disabled')).not.toBeNull();
+    // Without a featured picture the preview carries no picture, not the shop's default one.
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.head.querySelector<HTMLMetaElement>('meta[property="og:image"]')?.content),
+      )
+      .toBe('');
   });
 
   it('opens the viewer on the tapped picture; back closes the viewer first, then the screen', async () => {
