@@ -15,7 +15,7 @@ import { BackendError } from './services/backend-error';
 import { Cart } from './services/cart';
 import { LocalStorage } from './services/local-storage';
 import { Preference } from './services/preference';
-import { User } from './services/user';
+import { INVALID_SESSION_TOKEN, User } from './services/user';
 import { HostWindow, WindowRef } from './services/window-ref';
 import { CartBadge } from './shell/cart-badge';
 import { CartReactivation } from './shell/cart-reactivation';
@@ -24,7 +24,7 @@ import { InstallationUpdater } from './shell/installation-update';
 import { chooseLanguage, textDirection } from './shell/language-choice';
 import { NOTIFICATION_SOUND, PushNotifications } from './shell/push-notifications';
 import type { PushPayload } from './shell/push-target';
-import { INVALID_SESSION, LogoutOptions, LogoutSequence } from './shell/logout-sequence';
+import { LogoutOptions, LogoutSequence } from './shell/logout-sequence';
 import { RootDialogs } from './shell/root-dialogs';
 
 /**
@@ -181,7 +181,7 @@ export class AppComponent {
     try {
       await this.cartBadge.load();
     } catch (error) {
-      if (error instanceof BackendError && error.code === INVALID_SESSION) {
+      if (error instanceof BackendError && error.code === INVALID_SESSION_TOKEN) {
         this.logout({ silent: true });
       }
     }

@@ -4,10 +4,15 @@ import { BackendError } from '../../src/app/services/backend-error';
 import { Cart } from '../../src/app/services/cart';
 import { demoProviderData } from '../../src/app/services/sign-in/demo-credentials';
 import { User } from '../../src/app/services/user';
+import { rest, restResponse } from '../support/backend-rest';
 import { MASTER, fixtures, sdk } from './sdk-fixtures';
 import { failureOf, signOut, signUpFreshCustomer, startAppBackend } from './data-backend';
 
 const users = new User();
+async function sessionAccepted(sessionToken: string): Promise<boolean> {
+  return (await restResponse('/users/me', { sessionToken })).ok;
+}
+
 const unique = () => `acc${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
 
 beforeAll(() => startAppBackend());
@@ -55,6 +60,35 @@ describe('password accounts', () => {
     await user.save({ name: 'Renamed' });
     expect((await new Parse.Query(User).get(user.id!)).name).toBe('Renamed');
     expect((await failureOf(user.save({ email: 'demo@quorvel.test' })))?.code).toBe(203);
+  });
+
+  it('logout ends the session on the server, then forgets the user', async () => {
+    const user = await signUpFreshCustomer();
+    const sessionToken = user.getSessionToken()!;
+    await users.logout();
+    expect(users.getCurrent()).toBeNull();
+    expect(await sessionAccepted(sessionToken)).toBe(false);
+  });
+
+  it('logout with the server out of reach fails and leaves the customer signed in, session and all', async () => {
+    const user = await signUpFreshCustomer();
+    const sessionToken = user.getSessionToken()!;
+    const serverUrl = Parse.serverURL;
+    Parse.serverURL = 'http://127.0.0.1:9/api';
+    try {
+      expect(await failureOf(users.logout())).toBeInstanceOf(BackendError);
+    } finally {
+      Parse.serverURL = serverUrl;
+    }
+    expect(users.getCurrent()?.id).toBe(user.id);
+    expect(await sessionAccepted(sessionToken)).toBe(true);
+  });
+
+  it('logout of a session the server has already ended (209) forgets the user', async () => {
+    const user = await signUpFreshCustomer();
+    await rest('/logout', { method: 'POST', sessionToken: user.getSessionToken()! });
+    await users.logout();
+    expect(users.getCurrent()).toBeNull();
   });
 
   it('a session that is no longer valid fails with 209', async () => {

@@ -3,11 +3,15 @@ import Parse from 'parse';
 
 import { environment } from '../../environments/environment';
 import { backendCall, connectBackend, runServerFunction } from './backend-client';
+import { BackendError } from './backend-error';
 import { demoProviderData } from './sign-in/demo-credentials';
 
 /** The sign-in providers an account can be linked with, and the key of a guest's entry. */
 export type ProviderKey = 'facebook' | 'google' | 'apple';
 export const GUEST_PROVIDER_KEY = 'anonymous';
+
+/** The backend's code for a session it no longer knows. */
+export const INVALID_SESSION_TOKEN = 209;
 
 /** What each provider's sign-in yields and the backend checks, stored under the provider's key. */
 export interface FacebookAuthData {
@@ -224,9 +228,23 @@ export class User extends Parse.User {
     await backendCall(() => User.requestPasswordReset(email));
   }
 
-  /** Ends the session on the backend and forgets the current user. */
+  /**
+   * Ends the session on the backend, then forgets the current user. The server is asked first, so
+   * that a logout the backend never heard of (no network) leaves the customer signed in, session
+   * and all; a session the server no longer knows (209) counts as ended.
+   */
   async logout(): Promise<void> {
-    await backendCall(() => User.logOut());
+    const sessionToken = this.getCurrent()?.getSessionToken();
+    if (sessionToken) {
+      try {
+        await backendCall(() => User.logOut({ sessionToken }));
+      } catch (error) {
+        if (!(error instanceof BackendError && error.code === INVALID_SESSION_TOKEN)) {
+          throw error;
+        }
+      }
+    }
+    await Parse.CoreManager.getUserController().removeUserFromDisk();
   }
 }
 

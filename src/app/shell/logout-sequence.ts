@@ -2,16 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AppEvents } from '../services/app-events';
-import { BackendError } from '../services/backend-error';
 import { Cart } from '../services/cart';
 import { GoogleSignIn } from '../services/sign-in/google-sign-in';
 import { User } from '../services/user';
 import { CartBadge } from './cart-badge';
 import { InstallationUpdater } from './installation-update';
 import { RootDialogs } from './root-dialogs';
-
-/** The backend's code for a kept session that is no longer valid. */
-export const INVALID_SESSION = 209;
 
 export interface LogoutOptions {
   /** Skips the question; used when the kept session turned out to be invalid. */
@@ -33,8 +29,9 @@ export class LogoutSequence {
   private readonly dialogs = inject(RootDialogs);
 
   /**
-   * Never fails. `forgetUser` lets the shell drop the user it holds once the session has ended;
-   * it is not called when the customer declines or the backend refuses.
+   * Never fails; a backend that cannot be reached leaves the customer signed in and says so.
+   * `forgetUser` lets the shell drop the user it holds once the session has ended; it is not
+   * called when the customer declines or the backend refuses.
    */
   async run(signedIn: User | null, forgetUser: () => void, options: LogoutOptions = {}): Promise<void> {
     if (!options.silent && !(await this.dialogs.showConfirm(await this.dialogs.text('LOGOUT_CONFIRMATION')))) {
@@ -45,10 +42,12 @@ export class LogoutSequence {
     try {
       loader = await this.dialogs.createLoadingOverlay();
       await loader.present();
-      await this.endBackendSession();
+      await this.userService.logout();
     } catch (error) {
+      // Still signed in, here and on the server: the customer may try again.
       console.warn('Logout failed', error);
       void this.dialogs.closeLoadingOverlay(loader);
+      void this.dialogs.text('ERROR_NETWORK').then((message) => this.dialogs.showToast(message));
       return;
     }
     this.events.send('user:loggedOut');
@@ -60,20 +59,6 @@ export class LogoutSequence {
     void this.dialogs.text('LOGGED_OUT').then((message) => this.dialogs.showToast(message));
     if (authData?.['google']) {
       void this.googleSignIn.signOut();
-    }
-  }
-
-  /**
-   * The backend client forgets the user before it asks the server; a server that no longer knows
-   * the session (209) therefore leaves the customer signed out all the same.
-   */
-  private async endBackendSession(): Promise<void> {
-    try {
-      await this.userService.logout();
-    } catch (error) {
-      if (!(error instanceof BackendError && error.code === INVALID_SESSION)) {
-        throw error;
-      }
     }
   }
 }
