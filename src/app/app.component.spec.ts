@@ -23,9 +23,10 @@ async function createShell(
   let current: User | null = signedIn;
   const userService = {
     getCurrent: () => current,
+    // Like the data layer: the user is forgotten only once the backend has ended the session.
     logout: vi.fn(async () => {
-      current = null;
       await (options.logout ?? (() => Promise.resolve()))();
+      current = null;
     }),
   };
   const dialogs = {
@@ -86,14 +87,11 @@ describe('AppComponent', () => {
     expect(dialogs.showToast).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the backend ends the session', () => Promise.resolve()],
-    [
-      'the backend no longer knows the session (209)',
-      () => Promise.reject(new BackendError(209, 'Invalid session token')),
-    ],
-  ])('logout completes when %s', async (_case, backendLogout) => {
-    const { shell, dialogs, google, navigate, preference, heard } = await createShell({ logout: backendLogout });
+  // The data layer's logout also counts a session the server no longer knows (209) as ended.
+  it('logout completes once the backend has ended the session', async () => {
+    const { shell, dialogs, google, navigate, preference, heard } = await createShell({
+      logout: () => Promise.resolve(),
+    });
     preference.cartCount = 2;
 
     await shell.logout();
@@ -107,7 +105,7 @@ describe('AppComponent', () => {
     expect(google.signOut).toHaveBeenCalled();
   });
 
-  it('a logout the backend refuses otherwise only closes the overlay', async () => {
+  it('a logout the backend cannot take keeps the customer signed in and says so', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { shell, dialogs, navigate, preference, heard, signedIn } = await createShell({
       logout: () => Promise.reject(new BackendError(100, 'Network')),
@@ -121,7 +119,8 @@ describe('AppComponent', () => {
     expect(shell.user).toBe(signedIn);
     expect(navigate).not.toHaveBeenCalled();
     expect(preference.cartCount).toBe(2);
-    expect(dialogs.showToast).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(dialogs.showToast).toHaveBeenCalledWith('ERROR_NETWORK'));
+    expect(dialogs.showToast).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
 

@@ -14,14 +14,14 @@ import { startBackend } from './services/backend';
 import { BackendError } from './services/backend-error';
 import { Cart } from './services/cart';
 import { LocalStorage } from './services/local-storage';
-import { Preference } from './services/preference';
 import { INVALID_SESSION_TOKEN, User } from './services/user';
 import { HostWindow, WindowRef } from './services/window-ref';
 import { CartBadge } from './shell/cart-badge';
 import { CartReactivation } from './shell/cart-reactivation';
 import { installFacebookSdkHook, loadFacebookSdk } from './shell/facebook-sdk';
 import { InstallationUpdater } from './shell/installation-update';
-import { chooseLanguage, textDirection } from './shell/language-choice';
+import { chooseLanguage } from './shell/language-choice';
+import { LanguageSwitch } from './shell/language-switch';
 import { NOTIFICATION_SOUND, PushNotifications } from './shell/push-notifications';
 import type { PushPayload } from './shell/push-target';
 import { LogoutOptions, LogoutSequence } from './shell/logout-sequence';
@@ -43,7 +43,6 @@ export class AppComponent {
   private readonly translate = inject(TranslateService);
   private readonly windowRef = inject(WindowRef);
   private readonly events = inject(AppEvents);
-  private readonly preference = inject(Preference);
   private readonly localStorage = inject(LocalStorage);
   private readonly userService = inject(User);
   private readonly appConfig = inject(AppConfigService);
@@ -54,6 +53,7 @@ export class AppComponent {
   private readonly pushNotifications = inject(PushNotifications);
   private readonly dialogs = inject(RootDialogs);
   private readonly logoutSequence = inject(LogoutSequence);
+  private readonly languageSwitch = inject(LanguageSwitch);
 
   /** The user the shell holds: restored at start, replaced at every sign-in, none after logout. */
   user: User | null = null;
@@ -119,12 +119,7 @@ export class AppComponent {
     try {
       const stored = await this.localStorage.getLang();
       const lang = chooseLanguage(stored, this.objWindow?.navigator?.language, environment.defaultLang);
-      const root = this.document.documentElement;
-      root.dir = textDirection(lang);
-      root.lang = lang;
-      this.localStorage.setLang(lang).catch((error: unknown) => console.warn('Language could not be stored', error));
-      this.translate.use(lang);
-      this.preference.lang = lang;
+      this.languageSwitch.apply(lang);
     } catch (error) {
       console.warn('Language could not be chosen', error);
     }

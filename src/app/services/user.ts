@@ -47,6 +47,15 @@ export interface SignUpFields {
   email?: string;
 }
 
+/** The fields the profile edit and the password change write; each only when it is to change. */
+export interface ProfileChanges {
+  name?: string;
+  username?: string;
+  email?: string;
+  photo?: Parse.File;
+  password?: string;
+}
+
 /**
  * The customer's account and, as the shared service, every sign-in, sign-up and sign-out. The
  * backend client keeps the current user and its session across restarts.
@@ -124,6 +133,19 @@ export class User extends Parse.User {
 
   override save(...args: unknown[]): Promise<this> {
     return backendCall(() => (super.save as (...a: unknown[]) => Promise<this>)(...args));
+  }
+
+  /**
+   * Saves changed profile fields on this record. A refused save takes them back out of the record,
+   * so that every screen holding it goes on showing what the backend holds.
+   */
+  async saveChanges(changes: ProfileChanges): Promise<this> {
+    try {
+      return await this.save(changes);
+    } catch (error) {
+      this.revert(...Object.keys(changes));
+      throw error;
+    }
   }
 
   override fetch(...args: unknown[]): Promise<this> {
@@ -221,6 +243,16 @@ export class User extends Parse.User {
       await user.logIn();
       return user;
     });
+  }
+
+  /**
+   * Proves the current password by signing in with it (101 when it is wrong), then saves the new
+   * one on the user that sign-in made current: the backend ends the account's other sessions and
+   * keeps that one, so the customer stays signed in. Both passwords are sent exactly as typed.
+   */
+  async changePassword(username: string, currentPassword: string, newPassword: string): Promise<void> {
+    const signedIn = await this.signIn({ username, password: currentPassword });
+    await signedIn.saveChanges({ password: newPassword });
   }
 
   /** Asks the backend to send a password-reset e-mail to the address. */

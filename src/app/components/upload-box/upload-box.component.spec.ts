@@ -4,10 +4,18 @@ import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import type Parse from 'parse';
 
 import { ParseFile } from '../../services/parse-file';
+import { PictureScaling } from './picture-scaling';
 import { UploadBoxComponent } from './upload-box.component';
 import { UploadBoxModule } from './upload-box.module';
 
 const savedFile = (name: string) => ({ url: () => `https://files.example/${name}.jpg` }) as unknown as Parse.File;
+
+/** What the stand-in scaler gives for a picture; a file named "broken" is no picture at all. */
+const SCALED = 'c2NhbGVkIGpwZWc=';
+const pictureScaling = {
+  toJpegBase64: (file: Blob) =>
+    (file as File).name === 'broken.png' ? Promise.reject(new Error('not a picture')) : Promise.resolve(SCALED),
+};
 
 function createBox(options: { installed?: boolean; uploads?: Array<() => Promise<Parse.File>> } = {}) {
   const uploads = [...(options.uploads ?? [])];
@@ -17,6 +25,7 @@ function createBox(options: { installed?: boolean; uploads?: Array<() => Promise
     imports: [UploadBoxModule, TranslateModule.forRoot()],
     providers: [
       { provide: ParseFile, useValue: parseFile },
+      { provide: PictureScaling, useValue: pictureScaling },
       { provide: Platform, useValue: { is: (name: string) => name === 'hybrid' && !!options.installed } },
       {
         provide: ActionSheetController,
@@ -49,7 +58,7 @@ function createBox(options: { installed?: boolean; uploads?: Array<() => Promise
 }
 
 describe('UploadBoxComponent', () => {
-  it('in a browser a tap opens the picture chooser, and the chosen file is uploaded as it is, shown and emitted', async () => {
+  it('in a browser a tap opens the picture chooser, and the chosen file is scaled, uploaded as JPEG, shown and emitted', async () => {
     const first = savedFile('first');
     const { box, input, choose, emitted, parseFile } = createBox({ uploads: [() => Promise.resolve(first)] });
     const click = vi.spyOn(input, 'click').mockImplementation(() => undefined);
@@ -62,7 +71,7 @@ describe('UploadBoxComponent', () => {
     const png = new File([new Uint8Array([137, 80, 78, 71])], 'holiday.png', { type: 'image/png' });
     await choose(png);
 
-    expect(parseFile.upload).toHaveBeenCalledWith(png, false);
+    expect(parseFile.upload).toHaveBeenCalledWith(SCALED, true);
     expect(emitted).toEqual([first]);
     expect(box.style.backgroundImage).toContain('https://files.example/first.jpg');
     expect(box.querySelector('ion-icon')).toBeNull();
@@ -86,6 +95,18 @@ describe('UploadBoxComponent', () => {
     await choose(picture);
     expect(emitted).toEqual([first, third]);
     expect(box.style.backgroundImage).toContain('third.jpg');
+    warn.mockRestore();
+  });
+
+  it('a chosen file that is no picture is not uploaded and nothing is emitted', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { choose, emitted, parseFile, box } = createBox();
+
+    await choose(new File(['%PDF'], 'broken.png', { type: 'image/png' }));
+
+    expect(parseFile.upload).not.toHaveBeenCalled();
+    expect(emitted).toEqual([]);
+    expect(box.querySelector('ion-icon[name=camera]')).not.toBeNull();
     warn.mockRestore();
   });
 

@@ -6,11 +6,13 @@ import type Parse from 'parse';
 import { firstValueFrom } from 'rxjs';
 
 import { ParseFile } from '../../services/parse-file';
+import { PICTURE_MAX_SIDE, PICTURE_QUALITY, PictureScaling } from './picture-scaling';
 
 /**
  * A square box the customer taps to give a picture: from the photo library or the camera in the
- * installed app, from the file chooser in a browser. The picture is uploaded at once, fills the
- * box and is emitted; a failed attempt leaves the box as it was.
+ * installed app, from the file chooser in a browser. The picture is scaled to at most 400 by 400
+ * pixels and encoded as JPEG either way, uploaded at once, fills the box and is emitted; a failed
+ * attempt leaves the box as it was.
  */
 @Component({
   selector: 'app-upload-box',
@@ -23,6 +25,7 @@ export class UploadBoxComponent {
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   private readonly parseFileService = inject(ParseFile);
+  private readonly pictureScaling = inject(PictureScaling);
 
   /** A caption shown under the camera icon while the box holds no picture. */
   @Input() text = '';
@@ -69,9 +72,9 @@ export class UploadBoxComponent {
       const photo = await Camera.getPhoto({
         source,
         resultType: CameraResultType.Base64,
-        width: 400,
-        height: 400,
-        quality: 70,
+        width: PICTURE_MAX_SIDE,
+        height: PICTURE_MAX_SIDE,
+        quality: PICTURE_QUALITY * 100,
         correctOrientation: true,
       });
       if (photo.base64String) {
@@ -88,8 +91,20 @@ export class UploadBoxComponent {
     // Cleared so that choosing the same file again fires another change.
     input.value = '';
     if (file) {
-      this.doUpload(file, false);
+      void this.uploadPickedFile(file);
     }
+  }
+
+  /** A picked file is scaled and encoded anew first, as the camera's pictures are. */
+  private async uploadPickedFile(file: File): Promise<void> {
+    let picture: string;
+    try {
+      picture = await this.pictureScaling.toJpegBase64(file);
+    } catch (error) {
+      console.warn('The chosen file is not a picture that can be read', error instanceof Error ? error.message : error);
+      return;
+    }
+    await this.doUpload(picture);
   }
 
   async doUpload(data: string | Blob, isBase64 = true): Promise<void> {
