@@ -12,6 +12,7 @@ export interface Customer {
   sessionToken: string;
   /** Kept with the session as the backend client keeps it; a guest's holds its "anonymous" entry. */
   authData?: Record<string, unknown>;
+  name?: string;
 }
 
 export async function signUpCustomer(): Promise<Customer> {
@@ -20,7 +21,7 @@ export async function signUpCustomer(): Promise<Customer> {
     method: 'POST',
     body: { username, password: 'shell-pass-1', name: 'Shell Tester' },
   });
-  return { objectId: answer.objectId, username, sessionToken: answer.sessionToken };
+  return { objectId: answer.objectId, username, sessionToken: answer.sessionToken, name: 'Shell Tester' };
 }
 
 /** Signs in one of the seeded demo accounts, which all share the demo password. */
