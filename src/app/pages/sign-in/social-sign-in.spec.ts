@@ -12,9 +12,9 @@ const signedInUser = { id: 'u1' } as User;
 function createSocialSignIn(options: { identity?: () => Promise<unknown>; backend?: () => Promise<User> } = {}) {
   const identity = vi.fn(options.identity ?? (() => Promise.resolve({ authData: { id: 'p' }, extraData: {} })));
   let busyDuringBackend: boolean[] = [];
-  let social!: SocialSignIn;
   const users = {
     loginWith: vi.fn(() => {
+      const social = TestBed.inject(SocialSignIn);
       busyDuringBackend = [social.isSignInViaFacebook, social.isSignInViaGoogle, social.isSignInViaApple];
       return (options.backend ?? (() => Promise.resolve(signedInUser)))();
     }),
@@ -29,7 +29,7 @@ function createSocialSignIn(options: { identity?: () => Promise<unknown>; backen
       { provide: AppleSignIn, useValue: { signIn: identity, isAvailable: () => Promise.resolve(true) } },
     ],
   });
-  social = TestBed.inject(SocialSignIn);
+  const social = TestBed.inject(SocialSignIn);
   const ends = { signedIn: vi.fn(), backendFailed: vi.fn() };
   social.start({ isHybrid: true, isNativeApp: true, isIos: true }, ends);
   return { social, users, identity, ends, busyDuringBackend: () => busyDuringBackend };
