@@ -3,8 +3,10 @@ import { platformBrowser } from '@angular/platform-browser';
 import { registerLocaleData } from '@angular/common';
 import localeAr from '@angular/common/locales/ar';
 import { defineCustomElements as definePwaElements } from '@ionic/pwa-elements/loader';
+import { Capacitor } from '@capacitor/core';
 
 import { AppModule } from './app/app.module';
+import { registerNativePushPlugin } from './app/shell/native-push-plugin';
 import { environment } from './environments/environment';
 
 // Arabic numbers, dates and money; English is Angular's built-in locale.
@@ -16,6 +18,11 @@ if (environment.production) {
 
 // The camera plugin's browser counterpart (its capture and picker dialogs).
 definePwaElements(window);
+
+// The installed app's push plugin, in place before the shell's start-up looks for it; a browser has none.
+if (Capacitor.isNativePlatform()) {
+  registerNativePushPlugin(window as unknown as Record<string, unknown>);
+}
 
 platformBrowser()
   .bootstrapModule(AppModule)

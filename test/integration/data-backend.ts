@@ -1,11 +1,23 @@
 // The app's data layer, run in Node against the test server: the browser build of the backend client
 // keeps the current user in the page's storage, which Node lacks, so a small in-memory one stands in.
 import '@angular/compiler';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  EnvironmentInjector,
+  Injector,
+  NgZone,
+  Provider,
+  createEnvironmentInjector,
+  ɵChangeDetectionScheduler as ChangeDetectionScheduler,
+  ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
+  ɵNoopNgZone as NoopNgZone,
+} from '@angular/core';
 import Parse from 'parse';
 import { inject } from 'vitest';
 
 import { startBackend } from '../../src/app/services/backend';
 import { User } from '../../src/app/services/user';
+import { environment } from '../../src/environments/environment';
 
 class MemoryStorage {
   private readonly values = new Map<string, string>();
@@ -55,12 +67,33 @@ export function startAppBackend(): void {
   }
   // This is the app's (browser) build of the client on purpose; it would warn at every start that it runs in Node.
   Parse.CoreManager.set('IS_NODE', false);
+  // The services that call the backend over the app's HTTP client read its address from the build settings.
+  (environment as { serverUrl: string }).serverUrl = inject('serverUrl');
+  (environment as { appId: string }).appId = inject('appId');
   startBackend();
   // The client refuses to keep a current user where it detects a server; here it stands for one app.
   Parse.User.enableUnsafeCurrentUser();
   Parse.initialize(inject('appId'), undefined as unknown as string);
   Parse.serverURL = inject('serverUrl');
   started = true;
+}
+
+/**
+ * An injector for the app's root services in Node, with the app's HTTP client on the page's fetch,
+ * and `providers` for the services a test needs (their own classes, or stand-ins).
+ */
+export function rootInjector(providers: Provider[]): EnvironmentInjector {
+  startAppBackend();
+  return createEnvironmentInjector(
+    [
+      provideHttpClient(withFetch()),
+      { provide: NgZone, useClass: NoopNgZone },
+      { provide: INJECTOR_SCOPE, useValue: 'root' },
+      { provide: ChangeDetectionScheduler, useValue: { notify: () => undefined, runningTick: false } },
+      ...providers,
+    ],
+    Injector.NULL as EnvironmentInjector,
+  );
 }
 
 /** Signs the app in as a fresh password customer (made through the app's own sign-up). */

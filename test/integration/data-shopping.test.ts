@@ -1,14 +1,5 @@
+// The app's Angular services are compiled on the fly here.
 import '@angular/compiler';
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import {
-  EnvironmentInjector,
-  Injector,
-  NgZone,
-  createEnvironmentInjector,
-  ɵChangeDetectionScheduler as ChangeDetectionScheduler,
-  ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
-  ɵNoopNgZone as NoopNgZone,
-} from '@angular/core';
 import Parse from 'parse';
 
 import { Card } from '../../src/app/services/card';
@@ -21,9 +12,8 @@ import { User } from '../../src/app/services/user';
 import { ParseFile } from '../../src/app/services/parse-file';
 import { WindowRef } from '../../src/app/services/window-ref';
 import { Zone } from '../../src/app/services/zone';
-import { environment } from '../../src/environments/environment';
 import { MASTER, fixtures, sdk } from './sdk-fixtures';
-import { failureOf, signOut, signUpFreshCustomer, startAppBackend } from './data-backend';
+import { failureOf, rootInjector, signOut, signUpFreshCustomer, startAppBackend } from './data-backend';
 
 let fx: any;
 
@@ -219,24 +209,8 @@ describe('addresses, zones and cards', () => {
 
 describe('installation record and pictures', () => {
   function installationService(): Installation {
-    const injector = createEnvironmentInjector(
-      [
-        provideHttpClient(withFetch()),
-        { provide: NgZone, useClass: NoopNgZone },
-        { provide: INJECTOR_SCOPE, useValue: 'root' },
-        { provide: ChangeDetectionScheduler, useValue: { notify: () => undefined, runningTick: false } },
-        { provide: WindowRef, useValue: { nativeWindow: {} } },
-        Installation,
-      ],
-      Injector.NULL as EnvironmentInjector,
-    );
-    return injector.get(Installation);
+    return rootInjector([{ provide: WindowRef, useValue: { nativeWindow: {} } }, Installation]).get(Installation);
   }
-
-  beforeAll(() => {
-    (environment as { serverUrl: string }).serverUrl = Parse.serverURL!;
-    (environment as { appId: string }).appId = Parse.applicationId!;
-  });
 
   async function newInstallationId(): Promise<string> {
     const record = new Parse.Installation();

@@ -1,4 +1,4 @@
-import { AudioService } from './audio.service';
+import { AudioService, bundledAssetPath } from './audio.service';
 
 describe('AudioService in a browser', () => {
   const played: { src: string; volume: number }[] = [];
@@ -32,5 +32,19 @@ describe('AudioService in a browser', () => {
       ['./assets/audio/pristine.mp3', 0.3],
     ]);
     expect(played[0]).not.toBe(played[1]);
+  });
+});
+
+describe('a sound file in the installed app bundle', () => {
+  it.each([
+    ['./assets/audio/pristine.wav', 'public/assets/audio/pristine.wav'],
+    ['assets/audio/pristine.wav', 'public/assets/audio/pristine.wav'],
+    ['/assets/audio/pristine.wav', 'public/assets/audio/pristine.wav'],
+    // The native player splits at every ".": these would name a file that is not there.
+    ['./assets/audio/pristine.v2.wav', null],
+    ['./assets/audio.d/pristine.wav', null],
+    ['./assets/audio/pristine', null],
+  ])('%s lies at %s', (webPath, bundled) => {
+    expect(bundledAssetPath(webPath)).toBe(bundled);
   });
 });

@@ -20,10 +20,16 @@ export class AudioService {
     Capacitor.isNativePlatform() && Capacitor.getPlatform() === 'ios' ? 'native' : 'web';
   private readonly sounds: Sound[] = [];
 
+  /** `asset` is the file's path in the web build ("./assets/audio/ping.wav"). */
   preload(key: string, asset: string): void {
     if (this.player === 'native') {
+      const assetPath = bundledAssetPath(asset);
+      if (!assetPath) {
+        console.warn('Sound could not be preloaded: the native player cannot find', asset);
+        return;
+      }
       this.sounds.push({ key, asset: key, type: 'native' });
-      NativeAudio.preload({ assetId: key, assetPath: asset, volume: VOLUME, audioChannelNum: 1, isUrl: false }).catch(
+      NativeAudio.preload({ assetId: key, assetPath, volume: VOLUME, audioChannelNum: 1, isUrl: false }).catch(
         (error: unknown) => console.warn('Sound could not be preloaded', key, error),
       );
     } else {
@@ -48,4 +54,15 @@ export class AudioService {
     audio.volume = VOLUME;
     audio.play()?.catch(() => undefined);
   }
+}
+
+/**
+ * Where a file of the web build lies in the installed app's bundle, as the native player wants it:
+ * Capacitor copies the web build into the bundle's "public" folder, and the player splits the path
+ * at "." into name and type, so a path with any "." but the one before the type is never found
+ * (null then).
+ */
+export function bundledAssetPath(webPath: string): string | null {
+  const path = 'public/' + webPath.replace(/^(\.\/|\/)+/, '');
+  return /^[^.]+\.[^./]+$/.test(path) ? path : null;
 }
