@@ -219,6 +219,19 @@ describe('orders', () => {
     expect(await detailText(page, '.status-label')).toBe(en['SHIPPED_OUT']);
   });
 
+  it('the order-placed screen leads to the new order in the account tab', async () => {
+    const customer = await signUpCustomer();
+    const id = await placeOrder(customer, [2]);
+    const [placed] = await ordersOf(customer);
+    const page = await openAs(customer, `/1/cart/checkout/thanks/${id}`);
+    await shownScreen(page, 'page-thanks-page').locator('ion-button', { hasText: en['VIEW_ORDER'] }).click();
+
+    await expect.poll(() => detailText(page, '.order-number')).toBe(`Order #${placed.number}`);
+    expect(new URL(page.url()).pathname).toBe(`/1/account/orders/${id}`);
+    expect(await detailText(page, '.status-label')).toBe(en['PENDING']);
+    expect(await markButtonDisabled(page)).toBe(true);
+  });
+
   it('reviews a line of a delivered order once, and reports a line reviewed already', async () => {
     const customer = await signUpCustomer();
     const id = await placeOrder(customer, [1, 1], 'Delivered');
