@@ -78,6 +78,9 @@ describe('help screen and content pages', () => {
       expect(await aboutText.evaluate((block) => block.innerHTML)).not.toMatch(/script|onerror/);
       expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
       expect(await screen.locator('.page-link').allInnerTexts()).toEqual(await shownPageTitles());
+      await expect
+        .poll(() => screen.locator('img.logo').evaluate((logo: HTMLImageElement) => logo.naturalWidth))
+        .toBeGreaterThan(0);
       // A browser has no installed app, so there is no version to show.
       expect(await screen.locator('.app-version').innerText()).toBe('');
 
