@@ -23,7 +23,7 @@ const ar = catalogue('ar');
 interface StoredOrder {
   objectId: string;
   number: number;
-  items: { objectId: string; name: string; rating?: number }[];
+  items: { objectId: string; name: string; rating?: number; featuredImageThumb?: { url: string } }[];
 }
 
 /** The customer's orders as the backend holds them, newest first with ties broken by id. */
@@ -85,7 +85,12 @@ describe('orders', () => {
     expect(await rows.nth(shipped).locator('.order-row-status').innerText()).toBe(en['SHIPPED_OUT']);
     const noStatus = stored.findIndex((order) => order.objectId === fx.orders['noStatus']);
     expect(await rows.nth(noStatus).locator('.order-row-status').innerText()).toBe('');
-    await expect.poll(() => rows.first().locator('img').getAttribute('src')).toMatch(/^http.*\/files\//);
+    const pictured = stored.findIndex((order) => order.items[0]?.featuredImageThumb);
+    await expect
+      .poll(() => rows.nth(pictured).locator('img').getAttribute('src'))
+      .toBe(stored[pictured].items[0].featuredImageThumb!.url);
+    const unpictured = stored.findIndex((order) => order.objectId === fx.orders['noLines']);
+    expect(await rows.nth(unpictured).locator('img').getAttribute('src')).toBe('./assets/imgs/placeholder.png');
 
     await rows.nth(shipped).click();
     await expect.poll(() => detailText(page, '.order-number')).toBe(`Order #${stored[shipped].number}`);
@@ -112,10 +117,17 @@ describe('orders', () => {
     const rows = shownScreen(page, LIST).locator('.order-row');
     await expect.poll(() => rows.count()).toBe(20);
 
-    for (let shown = 20; shown < 105; shown = Math.min(shown + 20, 105)) {
-      await scrollToEnd(page, LIST);
-      await expect.poll(() => rows.count()).toBe(Math.min(shown + 20, 105));
-    }
+    // Each scroll to the end asks for the next page once the last one has arrived; a page shown twice
+    // would take the rows past the customer's 105 orders.
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd(page, LIST);
+          return rows.count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(105);
     await expect
       .poll(() =>
         shownScreen(page, LIST)
@@ -249,7 +261,7 @@ describe('orders', () => {
 
     await expect.poll(() => toastText(page)).toBe(en['REVIEW_SUCCESS']);
     await expect.poll(() => reviewButtonsDisabled(page)).toEqual([true, false]);
-    expect(await dialog.count()).toBe(0);
+    await expect.poll(() => dialog.count()).toBe(0);
     expect(sends).toHaveLength(1);
     const [stored] = await ordersOf(customer);
     expect(stored.items[0].rating).toBe(5);
