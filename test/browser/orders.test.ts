@@ -74,7 +74,8 @@ describe('orders', () => {
   afterAll(() => browser?.close());
 
   it('lists the orders newest first with their lines, status and picture, and a row opens its detail', async () => {
-    const stored = await ordersOf(demo);
+    // The first answer's orders: the seeded ones, all within one page.
+    const stored = (await ordersOf(demo)).slice(0, 20);
     const page = await openAs(demo, '/1/account/orders');
     const rows = shownScreen(page, LIST).locator('.order-row');
 
