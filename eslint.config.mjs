@@ -3,6 +3,8 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+import { folderImportRules } from './scripts/folder-import-rules.mjs';
+
 export default tseslint.config(
   { ignores: ['www/', 'dist/', '.angular/', 'coverage/', 'server/data/', 'server/uploads/', 'android/', 'ios/'] },
   {
@@ -26,6 +28,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...folderImportRules('src/app'),
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import Parse from 'parse';
 
 import { runServerFunction } from './backend-client';
 import { BackendRecord } from './backend-record';
@@ -122,5 +121,3 @@ export class AppConfigService extends BackendRecord {
     return runServerFunction<AppConfigService>('getAppConfig');
   }
 }
-
-Parse.Object.registerSubclass('AppConfig', AppConfigService);

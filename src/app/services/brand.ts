@@ -37,5 +37,3 @@ export class Brand extends BackendRecord {
     return backendCall(() => query.find());
   }
 }
-
-Parse.Object.registerSubclass('Brand', Brand);

@@ -89,5 +89,3 @@ export class Card extends BackendRecord {
     return maskedCardNumber(this.last4);
   }
 }
-
-Parse.Object.registerSubclass('Card', Card);

@@ -104,5 +104,3 @@ export class Cart extends BackendRecord {
     return cart.fetch();
   }
 }
-
-Parse.Object.registerSubclass('Cart', Cart);

@@ -46,5 +46,3 @@ export class Category extends BackendRecord {
     return backendCall(() => query.find());
   }
 }
-
-Parse.Object.registerSubclass('Category', Category);

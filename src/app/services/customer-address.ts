@@ -111,5 +111,3 @@ export class CustomerAddress extends BackendRecord {
     return [this.address ?? '', this.city ?? '', ...zoneNames].join(', ');
   }
 }
-
-Parse.Object.registerSubclass('CustomerAddress', CustomerAddress);

@@ -2,7 +2,6 @@ import Parse from 'parse';
 
 import { Brand } from './brand';
 import { Category } from './category';
-import { Item } from './item';
 import type { ItemQueryParams } from './item-query-params';
 import { SubCategory } from './sub-category';
 
@@ -18,9 +17,21 @@ export function normaliseSearchText(text: string): string {
     .replace(/[\u0300-\u036f]/g, '');
 }
 
+/**
+ * The item record type the query answers with. The type passes in rather than being imported here,
+ * because the item service itself builds its queries with this file.
+ */
+type ItemType<T extends Parse.Object> = string | (new () => T);
+
 /** One query on "Item" holding every condition, the paging and the order that the parameters ask for. */
-export function buildItemQuery(params: ItemQueryParams, currentUser?: Parse.User | null): Parse.Query<Item> {
-  const query = searchQuery(params.tag);
+export function buildItemQuery<T extends Parse.Object = Parse.Object>(
+  params: ItemQueryParams,
+  currentUser?: Parse.User | null,
+  itemType: ItemType<T> = 'Item',
+): Parse.Query<T> {
+  const typed = searchQuery(params.tag, itemType);
+  // The conditions name fields of any item record, so they are written against the untyped query.
+  const query: Parse.Query = typed;
 
   addRange(query, 'netPrice', params.priceMin, params.priceMax);
   addRange(query, 'ratingAvg', params.ratingMin, params.ratingMax);
@@ -70,20 +81,21 @@ export function buildItemQuery(params: ItemQueryParams, currentUser?: Parse.User
     query.addAscending('objectId');
   }
 
-  return query
+  query
     .equalTo('status', 'Active')
     .include(['category', 'subcategory', 'variations', 'brand'])
     .doesNotExist('deletedAt');
+  return typed;
 }
 
-function searchQuery(tag: string | undefined): Parse.Query<Item> {
+function searchQuery<T extends Parse.Object>(tag: string | undefined, itemType: ItemType<T>): Parse.Query<T> {
   const text = tag ? normaliseSearchText(tag) : '';
   if (!text) {
-    return new Parse.Query(Item);
+    return new Parse.Query(itemType);
   }
   return Parse.Query.or(
-    new Parse.Query(Item).contains('tags', text),
-    new Parse.Query(Item).contains('canonical', text),
+    new Parse.Query(itemType).contains('tags', text),
+    new Parse.Query(itemType).contains('canonical', text),
   );
 }
 
@@ -97,7 +109,7 @@ function toBound(value: string | number | undefined): number | undefined {
 }
 
 function addRange(
-  query: Parse.Query<Item>,
+  query: Parse.Query,
   field: string,
   min: string | number | undefined,
   max: string | number | undefined,
@@ -113,7 +125,7 @@ function addRange(
 }
 
 function addReference(
-  query: Parse.Query<Item>,
+  query: Parse.Query,
   field: string,
   type: new () => Parse.Object,
   ids: string | string[] | undefined,

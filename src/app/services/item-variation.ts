@@ -1,5 +1,3 @@
-import Parse from 'parse';
-
 import { BackendRecord } from './backend-record';
 
 /** The plain copy of a variation that a cart line carries: every stored field with its `objectId`. */
@@ -28,5 +26,3 @@ export class ItemVariation extends BackendRecord {
     return this.toJSON() as unknown as VariationData;
   }
 }
-
-Parse.Object.registerSubclass('ItemVariation', ItemVariation);

@@ -133,7 +133,7 @@ export class Item extends BackendRecord {
 
   /** One page of listed items matching the parameters. */
   load(params: ItemQueryParams = {}): Promise<Item[]> {
-    return backendCall(() => buildItemQuery(params, Parse.User.current()).find());
+    return backendCall(() => buildItemQuery(params, Parse.User.current(), Item).find());
   }
 
   /** The item with that id and its linked records; a deleted item is not found (101), an inactive one is. */
@@ -171,5 +171,3 @@ export class Item extends BackendRecord {
     await runServerFunction('trackViewItem', { itemId });
   }
 }
-
-Parse.Object.registerSubclass('Item', Item);

@@ -228,5 +228,3 @@ export class Order extends BackendRecord {
     });
   }
 }
-
-Parse.Object.registerSubclass('Order', Order);

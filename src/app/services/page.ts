@@ -50,5 +50,3 @@ export class Page extends BackendRecord {
 function shownPages(): Parse.Query<Page> {
   return new Parse.Query(Page).equalTo('status', 'Active').doesNotExist('deletedAt');
 }
-
-Parse.Object.registerSubclass('Page', Page);

@@ -72,5 +72,3 @@ export class Review extends BackendRecord {
     return backendCall(() => query.find());
   }
 }
-
-Parse.Object.registerSubclass('Review', Review);

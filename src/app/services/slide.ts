@@ -44,5 +44,3 @@ export class Slide extends BackendRecord {
     return this.get('isActive');
   }
 }
-
-Parse.Object.registerSubclass('SlideImage', Slide);

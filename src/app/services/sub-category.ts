@@ -67,5 +67,3 @@ function listedSubCategories(category: Category | undefined): Parse.Query<SubCat
   }
   return query;
 }
-
-Parse.Object.registerSubclass('SubCategory', SubCategory);

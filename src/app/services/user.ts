@@ -5,34 +5,21 @@ import { environment } from '../../environments/environment';
 import { backendCall, connectBackend, runServerFunction } from './backend-client';
 import { BackendError } from './backend-error';
 import { demoProviderData } from './sign-in/demo-credentials';
+import type { ProviderAuthData, ProviderKey } from './sign-in/provider-auth-data';
 
-/** The sign-in providers an account can be linked with, and the key of a guest's entry. */
-export type ProviderKey = 'facebook' | 'google' | 'apple';
+export type {
+  AppleAuthData,
+  FacebookAuthData,
+  GoogleAuthData,
+  ProviderAuthData,
+  ProviderKey,
+} from './sign-in/provider-auth-data';
+
+/** The key of a guest's entry among an account's sign-ins. */
 export const GUEST_PROVIDER_KEY = 'anonymous';
 
 /** The backend's code for a session it no longer knows. */
 export const INVALID_SESSION_TOKEN = 209;
-
-/** What each provider's sign-in yields and the backend checks, stored under the provider's key. */
-export interface FacebookAuthData {
-  id: string;
-  access_token: string;
-  /** ISO-8601 in UTC with milliseconds, e.g. "2024-01-01T13:00:00.000Z". */
-  expiration_date: string;
-}
-
-export interface GoogleAuthData {
-  id: string;
-  access_token: string;
-  id_token: string;
-}
-
-export interface AppleAuthData {
-  id: string;
-  token: string;
-}
-
-export type ProviderAuthData = FacebookAuthData | GoogleAuthData | AppleAuthData;
 
 export interface SignInCredentials {
   username: string;
@@ -283,5 +270,3 @@ export class User extends Parse.User {
 function withoutAbsent(fields: SignUpFields): Record<string, unknown> {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== ''));
 }
-
-Parse.Object.registerSubclass('_User', User);

@@ -54,5 +54,3 @@ export class Zone extends BackendRecord {
     return this.name ?? '';
   }
 }
-
-Parse.Object.registerSubclass('Zone', Zone);

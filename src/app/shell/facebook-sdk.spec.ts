@@ -1,6 +1,4 @@
-import Parse from 'parse';
-
-import { installFacebookSdkHook, loadFacebookSdk } from './facebook-sdk';
+import { loadFacebookSdk } from './facebook-sdk';
 
 function pageAt(protocol: string, body: string): Document {
   const doc = document.implementation.createHTMLDocument('');
@@ -28,16 +26,5 @@ describe('Facebook web SDK', () => {
     const doc = pageAt(protocol, body);
     loadFacebookSdk(doc);
     expect([...doc.querySelectorAll('script')].map((script) => script.id)).toEqual(scriptIds);
-  });
-
-  it('the hook starts the Facebook sign-in with the configured app id and version', () => {
-    const init = vi.spyOn(Parse.FacebookUtils, 'init').mockImplementation(() => undefined);
-    const host: Record<string, unknown> = {};
-    installFacebookSdkHook(host, { appId: '1234', version: 'v21.0' });
-
-    (host['fbAsyncInit'] as () => void)();
-
-    expect(init).toHaveBeenCalledWith({ appId: '1234', cookie: true, xfbml: true, version: 'v21.0' });
-    init.mockRestore();
   });
 });

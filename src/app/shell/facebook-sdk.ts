@@ -1,21 +1,5 @@
-import Parse from 'parse';
-
 export const FACEBOOK_SDK_ELEMENT_ID = 'facebook-jssdk';
 const FACEBOOK_SDK_URL = 'https://connect.facebook.net/en_US/sdk.js';
-
-export interface FacebookSdkSettings {
-  appId: string;
-  version: string;
-}
-
-/**
- * Installs the hook that Facebook's web SDK calls once it has loaded: it starts the backend
- * client's Facebook sign-in with the shop's app id.
- */
-export function installFacebookSdkHook(host: Record<string, unknown>, settings: FacebookSdkSettings): void {
-  host['fbAsyncInit'] = () =>
-    Parse.FacebookUtils.init({ appId: settings.appId, cookie: true, xfbml: true, version: settings.version });
-}
 
 /**
  * Adds Facebook's web SDK to the page, only over https (it is third-party code that must not come

@@ -111,7 +111,7 @@ describe('BasePage view state', () => {
       [[{}], false],
     ] as const) {
       screen.onRefreshComplete(data);
-      expect(infiniteScroll.disabled).toBe(disabled);
+      await vi.waitFor(() => expect(infiniteScroll.disabled).toBe(disabled));
     }
     expect(infiniteScroll.complete).toHaveBeenCalledTimes(3);
   });

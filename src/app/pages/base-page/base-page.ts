@@ -6,17 +6,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { Preference } from '../../services/preference';
+import { LoadControl, endPaging } from '../../screen-logic/paging-control';
 import { RootDialogs } from '../../shell/root-dialogs';
 import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
 import { mergeQuery, pathSegments, resolveRelative } from './navigation-address';
 import { OutsideLinks } from './outside-links';
 import { MetaTagFields, PageTags } from './page-tags';
 
-/** The pull-to-refresh and infinite-scroll controls as the screen base drives them. */
-export interface LoadControl {
-  disabled: boolean;
-  complete(): unknown;
-}
+export type { LoadControl } from '../../screen-logic/paging-control';
 
 /** The answer of the add-to-cart success dialog: `value` only when its confirm button was chosen. */
 export interface SuccessDialogResult {
@@ -101,10 +98,7 @@ export abstract class BasePage {
       refresher.complete();
       setTimeout(() => (refresher.disabled = false), 100);
     }
-    if (this.infiniteScroll) {
-      this.infiniteScroll.complete();
-      this.infiniteScroll.disabled = Array.isArray(data) && data.length === 0;
-    }
+    void endPaging(this.infiniteScroll, Array.isArray(data) ? data : undefined);
   }
 
   // Messages and catalogue texts

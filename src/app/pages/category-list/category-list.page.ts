@@ -5,7 +5,9 @@ import { Category } from '../../services/category';
 import { Item } from '../../services/item';
 import { SubCategory } from '../../services/sub-category';
 import { TileGridPage } from '../tile-grid-page/tile-grid-page';
-import { CategoryTarget, categoryTarget, isHomeCategoriesAddress } from './category-target';
+import { openCategory } from '../../screen-logic/category-opening';
+import { SearchSuggestions } from '../../screen-logic/search-suggestions';
+import { isHomeCategoriesAddress } from './category-target';
 
 /**
  * Every listed category as a tile, with item suggestions from the header's search bar. It is the
@@ -23,7 +25,7 @@ export class CategoryListPage extends TileGridPage {
   private readonly subCategoryService = inject(SubCategory);
 
   categories: Category[] = [];
-  suggestions: Item[] = [];
+  readonly suggestions = new SearchSuggestions(this.itemService);
   readonly params = {};
 
   protected readonly layoutName = 'categoryList';
@@ -64,48 +66,21 @@ export class CategoryListPage extends TileGridPage {
     void this.navigateToRelative(this.prefix() + 'items');
   }
 
-  async goToSubCategoryPage(category: Category): Promise<void> {
-    const target = categoryTarget(category.subCategoryCount);
-    if (target) {
-      this.open(target, category);
-      return;
-    }
-    await this.showLoadingView({ showOverlay: false });
-    try {
-      const count = await this.subCategoryService.count({ category });
-      this.open(count !== 0 ? 'subcategories' : 'items', category);
-      this.showContentView();
-    } catch (error) {
-      console.warn('The sub-categories could not be counted', error);
-      this.showContentView();
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
-    }
+  goToSubCategoryPage(category: Category): Promise<void> {
+    return openCategory(this, this.subCategoryService, category, this.prefix());
   }
 
-  async onSearch(event: Event): Promise<void> {
-    const text = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-    if (!text) {
-      return;
-    }
-    try {
-      this.suggestions = await this.itemService.load({ tag: text.toLowerCase(), limit: 10 });
-    } catch (error) {
-      console.warn('The search suggestions could not be loaded', error);
-    }
+  onSearch(event: Event): Promise<void> {
+    return this.suggestions.suggest((event as CustomEvent<{ value?: string | null }>).detail?.value);
   }
 
   onClearSearch(): void {
-    this.suggestions = [];
+    this.suggestions.hide();
   }
 
   onSuggestionTouched(suggestion: Item): void {
-    this.suggestions = [];
+    this.suggestions.hide();
     void this.navigateToRelative(this.prefix() + 'items/' + suggestion.slug);
-  }
-
-  private open(target: CategoryTarget, category: Category): void {
-    const query = target === 'subcategories' ? { categoryId: category.id } : { cat: category.id };
-    void this.navigateToRelative(this.prefix() + target, query);
   }
 
   private prefix(): string {

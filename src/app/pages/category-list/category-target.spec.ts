@@ -1,4 +1,4 @@
-import { categoryTarget, isHomeCategoriesAddress } from './category-target';
+import { isHomeCategoriesAddress } from './category-target';
 
 describe('isHomeCategoriesAddress', () => {
   it.each([
@@ -11,17 +11,5 @@ describe('isHomeCategoriesAddress', () => {
     ['/1/home', false],
   ])('%s → %s', (url, expected) => {
     expect(isHomeCategoriesAddress(url)).toBe(expected);
-  });
-});
-
-describe('categoryTarget', () => {
-  it.each([
-    [3, 'subcategories'],
-    [1, 'subcategories'],
-    [0, 'items'],
-    [undefined, undefined],
-    [null, undefined],
-  ])('a sub-category count of %s leads to %s', (count, expected) => {
-    expect(categoryTarget(count)).toBe(expected);
   });
 });

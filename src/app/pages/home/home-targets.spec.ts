@@ -1,4 +1,4 @@
-import { categoryTarget, slideTarget } from './home-targets';
+import { slideTarget } from './home-targets';
 
 const item = { id: 'i1', slug: 'i1/linen-shirt' } as never;
 const brand = { id: 'b1' } as never;
@@ -24,19 +24,5 @@ describe('slideTarget', () => {
     ['an empty address', { url: '' }, null],
   ])('%s', (_, slide, target) => {
     expect(slideTarget(slide)).toEqual(target);
-  });
-});
-
-describe('categoryTarget', () => {
-  it.each([
-    [3, { path: './subcategories', queryParams: { categoryId: 'c1' } }],
-    [1, { path: './subcategories', queryParams: { categoryId: 'c1' } }],
-    [0, { path: './items', queryParams: { cat: 'c1' } }],
-  ])('a count of %s leads to %o', (count, target) => {
-    expect(categoryTarget({ id: 'c1' }, count)).toEqual(target);
-  });
-
-  it.each([undefined, null, '3', NaN, -1])('asks for the count first when it reads %s', (count) => {
-    expect(categoryTarget({ id: 'c1' }, count)).toBeNull();
   });
 });

@@ -1,6 +1,5 @@
 import type { Params } from '@angular/router';
 
-import type { Category } from '../../services/category';
 import type { Slide } from '../../services/slide';
 
 /** A screen of the home tab, relative to the home screen, with the query it is opened with. */
@@ -32,17 +31,4 @@ export function slideTarget(
     return { kind: 'address', url: slide.url };
   }
   return null;
-}
-
-/**
- * A category with sub-categories opens their grid, one without opens its items. Null when the
- * count is not known (absent or not a usable number) and must be asked of the backend first.
- */
-export function categoryTarget(category: Pick<Category, 'id'>, subCategoryCount: unknown): HomeTarget | null {
-  if (typeof subCategoryCount !== 'number' || !Number.isFinite(subCategoryCount) || subCategoryCount < 0) {
-    return null;
-  }
-  return subCategoryCount > 0
-    ? { path: './subcategories', queryParams: { categoryId: category.id } }
-    : { path: './items', queryParams: { cat: category.id } };
 }

@@ -4,12 +4,14 @@ import { RouterModule, Routes } from '@angular/router';
 import { SliderModule } from '../../components/slider/slider.module';
 import { SharedModule } from '../../shared.module';
 import { HomePage } from './home.page';
+import { ItemRowComponent } from './item-row/item-row.component';
+import { SectionHeadingComponent } from './section-heading/section-heading.component';
 
 const routes: Routes = [{ path: '', component: HomePage }];
 
 @NgModule({
   imports: [SharedModule, SliderModule, RouterModule.forChild(routes)],
-  declarations: [HomePage],
+  declarations: [HomePage, SectionHeadingComponent, ItemRowComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePageModule {}

@@ -14,15 +14,17 @@ import { SubCategory } from '../../services/sub-category';
 import { BasePage, LoadControl } from '../base-page/base-page';
 import { DEFAULT_HOME_LAYOUT, chooseHomeLayout } from './home-layout';
 import { loadHomePageData } from '../../services/home-page-data';
-import { categoryTarget, slideTarget } from './home-targets';
+import { slideTarget } from './home-targets';
+import { openCategory } from '../../screen-logic/category-opening';
 import { LatestRequest } from '../../screen-logic/latest-request';
 import { NewestItemsPager } from './newest-items-pager';
+import { endPaging } from '../../screen-logic/paging-control';
+import { SearchSuggestions } from '../../screen-logic/search-suggestions';
 import { slidesBrandsConfig, slidesConfig, slidesItemsConfig } from './slider-options';
 import { staggerIn } from '../../components/stagger-in/stagger-in.animation';
 
 /** Long enough for a tap on a suggestion to land before the panel goes. */
 const SUGGESTIONS_BLUR_DELAY = 100;
-const SUGGESTION_LIMIT = 10;
 
 /** The home tab's root: the sections the shop configures, two endless item feeds and the search bar. */
 @Component({
@@ -37,6 +39,7 @@ export class HomePage extends BasePage implements OnInit {
   private readonly appConfigService = inject(AppConfigService);
   private readonly itemService = inject(Item);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  protected readonly suggestions = new SearchSuggestions(this.itemService);
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -51,7 +54,6 @@ export class HomePage extends BasePage implements OnInit {
   protected itemsFeatured: Item[] = [];
   protected items: Item[] = [];
   protected itemsRandom: Item[] = [];
-  protected suggestions: Item[] = [];
   /** Set once the home data has been shown; the sections then stay in place under later states. */
   protected hasLoaded = false;
 
@@ -75,7 +77,6 @@ export class HomePage extends BasePage implements OnInit {
 
   private readonly pager = new NewestItemsPager();
   private readonly homeLoad = new LatestRequest();
-  private readonly suggestionRequest = new LatestRequest();
   private allItemsControl?: LoadControl;
   private moreItemsControl?: LoadControl;
   private blurTimer?: ReturnType<typeof setTimeout>;
@@ -162,23 +163,8 @@ export class HomePage extends BasePage implements OnInit {
     }
   }
 
-  protected async onCategoryTouched(category: Category): Promise<void> {
-    const known = categoryTarget(category, category.subCategoryCount);
-    if (known) {
-      void this.navigateToRelative(known.path, known.queryParams);
-      return;
-    }
-    await this.showLoadingView({ showOverlay: false });
-    try {
-      const count = await this.subCategoryService.count({ category });
-      const counted = categoryTarget(category, count) ?? categoryTarget(category, 0)!;
-      void this.navigateToRelative(counted.path, counted.queryParams);
-      this.showContentView();
-    } catch (error) {
-      console.error('The sub-categories could not be counted', error);
-      this.showContentView();
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
-    }
+  protected onCategoryTouched(category: Category): Promise<void> {
+    return openCategory(this, this.subCategoryService, category, './');
   }
 
   /** The first picture slider on the screen is the one that plays and stops with it. */
@@ -222,11 +208,11 @@ export class HomePage extends BasePage implements OnInit {
         return;
       }
       this.items = [...this.items, ...page];
-      completeControl(control, page);
+      void endPaging(control, page);
       this.pictures.checkAfterLayout();
     } catch (error) {
       console.error('A page of items could not be loaded', error);
-      completeControl(control);
+      void endPaging(control);
       void this.showToast(await this.getTrans('ERROR_NETWORK'));
     }
   }
@@ -242,30 +228,18 @@ export class HomePage extends BasePage implements OnInit {
     try {
       const batch = await this.itemService.loadInCloud({ ...this.queryItems });
       this.itemsRandom = [...this.itemsRandom, ...batch];
-      completeControl(control, batch);
+      void endPaging(control, batch);
     } catch (error) {
       console.error('More items could not be loaded', error);
-      completeControl(control);
+      void endPaging(control);
     }
   }
 
   // Search bar
 
-  protected async onSearch(text: string | null | undefined): Promise<void> {
+  protected onSearch(text: string | null | undefined): Promise<void> {
     clearTimeout(this.blurTimer);
-    const ticket = this.suggestionRequest.start();
-    if (!text) {
-      this.suggestions = [];
-      return;
-    }
-    try {
-      const found = await this.itemService.load({ tag: text.toLowerCase(), limit: SUGGESTION_LIMIT });
-      if (this.suggestionRequest.isCurrent(ticket)) {
-        this.suggestions = found;
-      }
-    } catch (error) {
-      console.error('The suggestions could not be loaded', error);
-    }
+    return this.suggestions.suggest(text);
   }
 
   protected onClearSearch(): void {
@@ -287,25 +261,14 @@ export class HomePage extends BasePage implements OnInit {
     void this.navigateToRelative('./search', { q: text });
   }
 
-  /** Empties the panel; an answer still on its way must not bring it back. */
   private hideSuggestions(): void {
-    this.suggestionRequest.drop();
-    this.suggestions = [];
+    this.suggestions.hide();
   }
 
   /** Ends the pull and lets both feeds page again, so that a feed that had ended resumes. */
   private completeAfterLoad(): void {
     this.onRefreshComplete();
-    completeControl(this.allItemsControl);
-    completeControl(this.moreItemsControl);
+    void endPaging(this.allItemsControl);
+    void endPaging(this.moreItemsControl);
   }
-}
-
-/** Completes a feed's control; an empty answer means the feed has ended. */
-function completeControl(control: LoadControl | undefined, answer?: unknown[]): void {
-  if (!control) {
-    return;
-  }
-  control.complete();
-  control.disabled = answer !== undefined && answer.length === 0;
 }

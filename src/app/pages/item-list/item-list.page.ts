@@ -10,6 +10,7 @@ import { BasePage, LoadControl } from '../base-page/base-page';
 import { itemAddress, itemQueryFromAddress } from './item-list-query';
 import { DEFAULT_ITEM_TILE_SIZES } from '../../components/tile-grid/default-tile-sizes';
 import { LatestRequest } from '../../screen-logic/latest-request';
+import { SearchSuggestions } from '../../screen-logic/search-suggestions';
 import {
   SORT_OPTIONS,
   SortOption,
@@ -35,7 +36,6 @@ export class ItemListPage extends BasePage implements OnInit {
   private readonly itemService = inject(Item);
   private readonly appConfigService = inject(AppConfigService);
   private readonly pageRequests = new LatestRequest();
-  private readonly suggestionRequests = new LatestRequest();
 
   @ViewChild(IonContent, { static: true }) container!: IonContent;
 
@@ -43,7 +43,7 @@ export class ItemListPage extends BasePage implements OnInit {
   params!: ItemQueryParams & { page: number };
   readonly sortOptions = SORT_OPTIONS;
   selectedSortOption: SortOption = SORT_OPTIONS[0];
-  suggestions: Item[] = [];
+  readonly suggestions = new SearchSuggestions(this.itemService);
   layout?: ListLayout;
   protected pictures!: PictureChecks;
 
@@ -151,30 +151,16 @@ export class ItemListPage extends BasePage implements OnInit {
     void this.navigateToRelative('./', sortOptionQuery(option));
   }
 
-  async onSearch(event: Event): Promise<void> {
-    const text = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-    if (!text) {
-      return;
-    }
-    const request = this.suggestionRequests.start();
-    try {
-      const suggestions = await this.itemService.load({ tag: text.toLowerCase(), limit: 10 });
-      if (this.suggestionRequests.isCurrent(request)) {
-        this.suggestions = suggestions;
-      }
-    } catch (error) {
-      console.warn('The search suggestions could not be loaded', error);
-    }
+  onSearch(event: Event): Promise<void> {
+    return this.suggestions.suggest((event as CustomEvent<{ value?: string | null }>).detail?.value);
   }
 
   onClearSearch(): void {
-    // An answer still on its way must not bring the cleared suggestions back.
-    this.suggestionRequests.start();
-    this.suggestions = [];
+    this.suggestions.hide();
   }
 
   onSuggestionTouched(suggestion: Item): void {
-    this.suggestions = [];
+    this.suggestions.hide();
     void this.navigateTo(itemAddress(this.router.url, suggestion.slug));
   }
 

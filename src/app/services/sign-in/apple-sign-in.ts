@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Device } from '@capacitor/device';
 
 import { environment } from '../../../environments/environment';
-import type { AppleAuthData } from '../user';
+import type { AppleAuthData } from './provider-auth-data';
 import { demoProviderData } from './demo-credentials';
 import type { ProviderSignInResult } from './provider-sign-in';
 import { socialLogin } from './social-login';

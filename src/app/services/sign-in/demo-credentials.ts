@@ -1,4 +1,4 @@
-import type { AppleAuthData, FacebookAuthData, GoogleAuthData, ProviderKey } from '../user';
+import type { AppleAuthData, FacebookAuthData, GoogleAuthData, ProviderKey } from './provider-auth-data';
 import { facebookExpirationDate } from './facebook-expiration';
 
 /**

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
-import type { FacebookAuthData } from '../user';
+import type { FacebookAuthData } from './provider-auth-data';
 import { demoProviderData } from './demo-credentials';
 import type { ProviderSignInResult } from './provider-sign-in';
 import { socialLogin } from './social-login';

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
-import type { GoogleAuthData } from '../user';
+import type { GoogleAuthData } from './provider-auth-data';
 import { demoProviderData } from './demo-credentials';
 import type { ProviderSignInResult } from './provider-sign-in';
 import { socialLogin } from './social-login';
