@@ -12,7 +12,7 @@ const items = (...names: string[]) => names.map((name) => ({ name }) as unknown 
 describe('SearchSuggestions', () => {
   it('asks for ten items tagged with the lower-cased text and shows them', async () => {
     const { service, pending } = heldItemService();
-    const suggestions = new SearchSuggestions(service);
+    const suggestions = new SearchSuggestions(service, 'hides');
     const shown = suggestions.suggest('Linen');
     pending[0].resolve(items('Linen shirt'));
     await shown;
@@ -22,7 +22,7 @@ describe('SearchSuggestions', () => {
 
   it('keeps the newest text when an earlier answer comes later', async () => {
     const { service, pending } = heldItemService();
-    const suggestions = new SearchSuggestions(service);
+    const suggestions = new SearchSuggestions(service, 'hides');
     const first = suggestions.suggest('l');
     const second = suggestions.suggest('li');
     pending[1].resolve(items('Linen shirt'));
@@ -36,7 +36,7 @@ describe('SearchSuggestions', () => {
     ['emptied', (suggestions: SearchSuggestions) => void suggestions.suggest('')],
   ])('a late answer does not bring back a panel the customer %s', async (_case, clear) => {
     const { service, pending } = heldItemService();
-    const suggestions = new SearchSuggestions(service);
+    const suggestions = new SearchSuggestions(service, 'hides');
     const shown = suggestions.suggest('lin');
     clear(suggestions);
     pending[0].resolve(items('Linen shirt'));
@@ -44,10 +44,21 @@ describe('SearchSuggestions', () => {
     expect(suggestions.items).toEqual([]);
   });
 
+  it('a bar emptied by deleting the text leaves the last answer where the screen keeps it', async () => {
+    const { service, pending } = heldItemService();
+    const suggestions = new SearchSuggestions(service, 'keeps');
+    const shown = suggestions.suggest('lin');
+    pending[0].resolve(items('Linen shirt'));
+    await shown;
+    await suggestions.suggest('');
+    expect(pending).toHaveLength(1);
+    expect(suggestions.items).toEqual(items('Linen shirt'));
+  });
+
   it('a failed load keeps what is shown', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { service, pending } = heldItemService();
-    const suggestions = new SearchSuggestions(service);
+    const suggestions = new SearchSuggestions(service, 'hides');
     const first = suggestions.suggest('lin');
     pending[0].resolve(items('Linen shirt'));
     await first;

@@ -4,6 +4,9 @@ import { LatestRequest } from './latest-request';
 /** How many items the panel under a search bar suggests at most. */
 export const SUGGESTION_LIMIT = 10;
 
+/** What an emptied search bar does to the panel: hide it, or leave the last answer on show. */
+export type EmptiedBar = 'hides' | 'keeps';
+
 /**
  * The item suggestions under a screen's search bar: the items tagged with the lower-cased text,
  * ten at most. Only the newest text's answer is shown, and once the panel is hidden no answer
@@ -15,12 +18,17 @@ export class SearchSuggestions {
 
   private readonly latest = new LatestRequest();
 
-  constructor(private readonly itemService: Pick<Item, 'load'>) {}
+  constructor(
+    private readonly itemService: Pick<Item, 'load'>,
+    private readonly emptiedBar: EmptiedBar,
+  ) {}
 
-  /** Suggests for `text`; an empty text hides the panel. A failed load keeps what is shown. */
+  /** Suggests for `text`. A failed load keeps what is shown. */
   async suggest(text: string | null | undefined): Promise<void> {
     if (!text) {
-      this.hide();
+      if (this.emptiedBar === 'hides') {
+        this.hide();
+      }
       return;
     }
     const ticket = this.latest.start();

@@ -25,7 +25,7 @@ export class CategoryListPage extends TileGridPage {
   private readonly subCategoryService = inject(SubCategory);
 
   categories: Category[] = [];
-  readonly suggestions = new SearchSuggestions(this.itemService);
+  readonly suggestions = new SearchSuggestions(this.itemService, 'keeps');
   readonly params = {};
 
   protected readonly layoutName = 'categoryList';

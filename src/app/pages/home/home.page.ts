@@ -39,7 +39,7 @@ export class HomePage extends BasePage implements OnInit {
   private readonly appConfigService = inject(AppConfigService);
   private readonly itemService = inject(Item);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  protected readonly suggestions = new SearchSuggestions(this.itemService);
+  protected readonly suggestions = new SearchSuggestions(this.itemService, 'hides');
 
   @ViewChild(IonContent) private content?: IonContent;
 

@@ -43,7 +43,7 @@ export class ItemListPage extends BasePage implements OnInit {
   params!: ItemQueryParams & { page: number };
   readonly sortOptions = SORT_OPTIONS;
   selectedSortOption: SortOption = SORT_OPTIONS[0];
-  readonly suggestions = new SearchSuggestions(this.itemService);
+  readonly suggestions = new SearchSuggestions(this.itemService, 'keeps');
   layout?: ListLayout;
   protected pictures!: PictureChecks;
 
