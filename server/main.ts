@@ -6,7 +6,7 @@
 //   DATABASE_URI=postgres://… npm run backend   use an existing PostgreSQL (or mongodb://…) instead
 //
 // Settings: PORT (1337), HOST (127.0.0.1), DATABASE_URI, PARSE_MASTER_KEY (else generated once into
-// server/.local/master-key), PUBLIC_SERVER_URL, QUORVEL_DEV (development mode: test sign-in adapters, local
+// server/.local/master-key), PUBLIC_SERVER_URL, FILES_DIR (uploaded files; server/uploads), QUORVEL_DEV (development mode: test sign-in adapters, local
 // payment stand-in and dev controls; default on for the embedded demo database, off with DATABASE_URI;
 // always refused with NODE_ENV=production), QUORVEL_SEED (seed an empty database outside development mode
 // too), CART_IDLE_MINUTES.
@@ -60,7 +60,7 @@ async function main() {
       port,
       host,
       publicServerURL: process.env.PUBLIC_SERVER_URL,
-      filesDir: path.join(SERVER_DIR, 'uploads'),
+      filesDir: process.env['FILES_DIR'] ?? path.join(SERVER_DIR, 'uploads'),
       dev,
       // the demo shop (with its known demo passwords) never goes into a database by accident
       seed: dev || envFlag('QUORVEL_SEED', false),

@@ -12,6 +12,7 @@ import type { ParseHandle } from './parse-handle';
 import { shopSchema, protectedFields } from './cloud/schema';
 import { devAuthAdapters } from './cloud/dev-auth';
 import { ensureUniqueIndex } from './cloud/database';
+import { completePendingPlacements } from './cloud/placement-completion';
 import { recorder } from './cloud/recorder';
 import { resetAndSeed, seedIfEmpty } from './seed/index';
 
@@ -25,6 +26,15 @@ interface ExpressApp extends http.RequestListener {
   disable(setting: string): void;
   use(path: string, handler: unknown): void;
 }
+
+/** rules several servers on one database can only keep together: unique indexes */
+const UNIQUE_INDEXES: [className: string, fields: string[], rule: string][] = [
+  // the Cart hook answers 137 before it, this also holds under a double tap
+  ['Cart', ['customer'], 'one cart per customer'],
+  ['Order', ['checkoutKey'], 'one order per checkout attempt'],
+  ['CouponUsage', ['checkoutKey'], 'one coupon use per checkout attempt'],
+  ['Review', ['order', 'itemId'], 'one review per order line'],
+];
 
 export interface ShopServerOptions {
   databaseURI: string;
@@ -160,25 +170,40 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
   };
   const parseServer = new ParseServer(options as unknown as ParseServerOptions);
   await parseServer.start();
-  // one cart per customer, also under a double tap: a unique index (the Cart hook answers 137 before it)
-  try {
-    await ensureUniqueIndex(APP_ID, 'Cart', ['customer']);
-  } catch (e) {
-    (o.log ?? console.warn)(`could not enforce one cart per customer: ${e instanceof Error ? e.message : String(e)}`);
+  const parse = cloudParse;
+  if (!parse) throw new Error('Parse Server started without loading the cloud code');
+  const log = o.log ?? (() => {});
+  for (const [className, fields, rule] of UNIQUE_INDEXES) {
+    try {
+      await ensureUniqueIndex(APP_ID, className, fields);
+    } catch (e) {
+      log(`could not enforce ${rule}: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
+  // The shop answers only once it is whole: seeded, and with every half-done order placement
+  // finished. Until then every request but the server's own (the seed uploads its pictures over
+  // HTTP with the master key) gets 503, the health check included.
+  let ready = false;
   const app = express();
   app.disable('x-powered-by');
+  app.use(MOUNT, (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => {
+    if (ready || req.headers['x-parse-master-key'] === o.masterKey) return next();
+    res.statusCode = 503;
+    res.setHeader('Retry-After', '2');
+    res.setHeader('Content-Type', 'application/json');
+    res.end(JSON.stringify({ code: 1, error: 'the shop is starting' }));
+  });
   app.use(MOUNT, parseServer.app);
   const httpServer = http.createServer(app);
   await new Promise<void>((resolve, reject) => {
     httpServer.once('error', reject);
     httpServer.listen(o.port, host, () => resolve());
   });
-  const parse = cloudParse;
-  if (!parse) throw new Error('Parse Server started without loading the cloud code');
-  const log = o.log ?? (() => {});
   let seeded = false;
   if (o.seed !== false) seeded = await seedIfEmpty(parse, shop, log);
+  const completed = await completePendingPlacements(parse, APP_ID);
+  if (completed) log(`completed ${completed} order placement(s) a stopped server left half done`);
+  ready = true;
   return {
     serverURL,
     port: o.port,

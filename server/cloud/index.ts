@@ -28,7 +28,7 @@ export function registerCloud(Parse: ParseHandle, shop: ShopOptions) {
   registerItemFeed(Parse);
   registerCartHooks(Parse, shop);
   registerCoupons(Parse);
-  registerOrderPlacement(Parse, gateway);
+  registerOrderPlacement(Parse, shop, gateway);
   registerOrders(Parse);
   registerReviews(Parse);
   registerAccounts(Parse, shop);

@@ -1,26 +1,23 @@
 // Placing an order: a client saves a new Order naming only the payment method, the card and the
-// contact; the server builds everything else from the caller's cart, charges a card, then empties
-// the cart and counts the coupon use.
+// contact; the server builds everything else from the caller's cart, claims the coupon use and
+// charges a card, all keyed by the cart's checkout attempt; once the order is stored the cart is
+// emptied (see placement-completion.ts).
 import type { ParseHandle, ParseRecord } from '../parse-handle';
+import type { ShopOptions } from '../shop-options';
 import { loadAppConfig, type OrderSettings } from './app-config';
 import { lineKey, type PricedCartLine } from './cart-lines';
+import { claimCouponUse, releaseCouponUse } from './coupon-claims';
 import { evaluateCoupon } from './coupon-rules';
 import { ErrorCode, fail } from './errors';
 import { isPlainRecord, requireUser } from './parameters';
 import { DeclinedError, type PaymentGateway } from './payment';
 import { priceCart } from './pricing';
-import { idOf, master, ownerACL, pointerTo } from './records';
+import { idOf, master, ownerACL } from './records';
+import { checkoutKeyOf, completePlacement, PLACEMENT_PENDING } from './placement-completion';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** fields a client may send when it places an order */
 const CLIENT_FIELDS = ['paymentMethod', 'card', 'contact'];
-
-/** what the order's save hands over to its afterSave */
-interface PlacementContext {
-  orderCart?: string;
-  orderedKeys?: string[];
-  couponId?: string;
-}
 
 function contactEmail(contact: unknown): string {
   const email = isPlainRecord(contact) ? contact['email'] : undefined;
@@ -68,8 +65,40 @@ async function nextOrderNumber(Parse: ParseHandle): Promise<number> {
   return counter.get('value');
 }
 
-export function registerOrderPlacement(Parse: ParseHandle, gateway: PaymentGateway) {
-  // in-process guard against a double submit (the sequence claim below also covers several processes)
+/** a guest: an account made without credentials, that never signed up or linked a provider */
+function isGuest(user: ParseRecord): boolean {
+  const authData = user.get('authData');
+  return !!authData?.anonymous;
+}
+
+async function chargeCard(gateway: PaymentGateway, card: ParseRecord, amount: number, idempotencyKey: string) {
+  try {
+    const charge = await gateway.charge({
+      amount,
+      currency: 'IQD',
+      providerRef: card.get('providerRef') ?? '',
+      idempotencyKey,
+    });
+    return charge.chargeId;
+  } catch (e) {
+    if (e instanceof DeclinedError) fail(ErrorCode.PAYMENT_DECLINED, 'the payment was declined');
+    throw e;
+  }
+}
+
+/** the card as the order keeps it: its description, never the provider's reference */
+function cardCopy(card: ParseRecord) {
+  return {
+    objectId: card.id,
+    brand: card.get('brand'),
+    last4: card.get('last4'),
+    expMonth: card.get('expMonth'),
+    expYear: card.get('expYear'),
+  };
+}
+
+export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, gateway: PaymentGateway) {
+  // in-process guard against a double tap (the database's unique checkout key covers several servers)
   const lockTimes = new Map<string, number>();
   const locks = {
     has: (key: string) => (lockTimes.get(key) ?? 0) > Date.now(),
@@ -89,8 +118,7 @@ export function registerOrderPlacement(Parse: ParseHandle, gateway: PaymentGatew
     const customer = await new Parse.Query(Parse.User).get(caller.id as string, master);
     if (customer.get('isBlocked') === true) fail(ErrorCode.ACCOUNT_BLOCKED, 'this account is blocked');
     const settings: OrderSettings = (await loadAppConfig(Parse))?.get('admin') ?? {};
-    const authData = customer.get('authData') ?? {};
-    if (authData.anonymous && settings.allowGuestCheckout !== true)
+    if (isGuest(customer) && settings.allowGuestCheckout !== true)
       fail(ErrorCode.GUEST_MAY_NOT_ORDER, 'a guest may not order');
     if (paymentMethod !== 'Cash' && paymentMethod !== 'Card')
       fail(ErrorCode.INVALID_PARAMETER, 'paymentMethod must be "Cash" or "Card"');
@@ -111,10 +139,14 @@ export function registerOrderPlacement(Parse: ParseHandle, gateway: PaymentGatew
     const cartId = cart.id as string;
     if (locks.has(cartId)) fail(ErrorCode.CART_EMPTY, 'this cart is being ordered');
     locks.add(cartId);
-    const context = request.context as PlacementContext;
     try {
-      // claim the cart atomically: a second order from the same cart sees another sequence number
-      const seq: number = cart.get('checkoutSeq') ?? 0;
+      const checkoutKey = checkoutKeyOf(cartId, (cart.get('checkoutSeq') ?? 0) + 1);
+      const placed = await new Parse.Query('Order').equalTo('checkoutKey', checkoutKey).first(master);
+      if (placed) {
+        // a retry of an attempt that became an order: finish that one, make no second
+        await completePlacement(Parse, shop.appId, placed);
+        fail(ErrorCode.CART_EMPTY, 'this cart was ordered already');
+      }
       const coupon = cart.get('coupon'); // before pricing, which drops a coupon that no longer applies
       const pricing = await priceCart(Parse, cart, {
         owner: customer,
@@ -143,26 +175,15 @@ export function registerOrderPlacement(Parse: ParseHandle, gateway: PaymentGatew
         fail(ErrorCode.BELOW_MINIMUM_ORDER, `The minimum order amount is %${min}%`);
       if (max > 0 && pricing.subtotal > max)
         fail(ErrorCode.ABOVE_MAXIMUM_ORDER, `The maximum order amount is %${max}%`);
-      const claim = await new Parse.Query('Cart').get(cartId, master);
-      claim.increment('checkoutSeq');
-      await claim.save(null, master);
-      if (claim.get('checkoutSeq') !== seq + 1) fail(ErrorCode.CART_EMPTY, 'this cart was ordered already');
+      if (couponRecord) await claimCouponUse(Parse, shop.appId, couponRecord, customer, checkoutKey);
       const total: number = cart.get('total');
       let chargeId: string | undefined;
-      if (card) {
-        try {
-          chargeId = (
-            await gateway.charge({
-              amount: total,
-              currency: 'IQD',
-              providerRef: card.get('providerRef') ?? '',
-              idempotencyKey: `${cartId}:${seq + 1}`,
-            })
-          ).chargeId;
-        } catch (e) {
-          if (e instanceof DeclinedError) fail(ErrorCode.PAYMENT_DECLINED, 'the payment was declined');
-          throw e;
-        }
+      try {
+        // the same attempt is charged under the same key, so a retry never charges twice
+        if (card) chargeId = await chargeCard(gateway, card, total, checkoutKey);
+      } catch (e) {
+        if (couponRecord) await releaseCouponUse(Parse, shop.appId, checkoutKey);
+        throw e;
       }
       const lines: PricedCartLine[] = cart.get('items');
       for (const field of Object.keys(order.attributes)) if (!CLIENT_FIELDS.includes(field)) order.unset(field);
@@ -175,23 +196,17 @@ export function registerOrderPlacement(Parse: ParseHandle, gateway: PaymentGatew
       order.set('shipping', shippingCopy(address));
       order.set('contact', { email });
       order.set('paymentMethod', paymentMethod);
-      if (card) {
-        order.set('card', {
-          objectId: card.id,
-          brand: card.get('brand'),
-          last4: card.get('last4'),
-          expMonth: card.get('expMonth'),
-          expYear: card.get('expYear'),
-        });
-      } else order.unset('card');
+      if (card) order.set('card', cardCopy(card));
+      else order.unset('card');
       if (chargeId) order.set('chargeId', chargeId);
       order.set('status', card ? 'Paid' : 'Pending');
       order.set('customer', customer);
       order.set('number', await nextOrderNumber(Parse));
+      order.set('checkoutKey', checkoutKey);
+      order.set('cartId', cartId);
+      order.set('orderedLineKeys', lines.map(lineKey));
+      order.set('placement', PLACEMENT_PENDING);
       order.setACL(ownerACL(Parse, customer.id as string, true));
-      context.orderCart = cartId;
-      context.orderedKeys = lines.map(lineKey);
-      if (couponRecord) context.couponId = couponRecord.id;
     } catch (e) {
       locks.delete(cartId);
       throw e;
@@ -199,30 +214,13 @@ export function registerOrderPlacement(Parse: ParseHandle, gateway: PaymentGatew
   });
 
   Parse.Cloud.afterSave('Order', async (request) => {
-    const context = (request.context ?? {}) as PlacementContext;
-    if (!context.orderCart) return;
+    const order = request.object;
+    // only the save that stored a new order completes it here; a stopped server's are completed at start
+    if (request.original || order.get('placement') !== PLACEMENT_PENDING) return;
     try {
-      const cart = await new Parse.Query('Cart').get(context.orderCart, master);
-      const ordered = new Set(context.orderedKeys);
-      const lines: PricedCartLine[] = cart.get('items') ?? [];
-      cart.set(
-        'items',
-        lines.filter((line) => !ordered.has(lineKey(line))),
-      );
-      cart.unset('coupon');
-      await cart.save(null, master);
-      if (context.couponId) {
-        const coupon = pointerTo(Parse, 'Coupon', context.couponId);
-        coupon.increment('usageCount');
-        await coupon.save(null, master);
-        await new Parse.Object('CouponUsage', {
-          coupon,
-          user: request.object.get('customer'),
-          order: request.object,
-        }).save(null, master);
-      }
+      await completePlacement(Parse, shop.appId, order);
     } finally {
-      locks.delete(context.orderCart);
+      locks.delete(order.get('cartId'));
     }
   });
 }

@@ -1,7 +1,7 @@
 // Reviews: a customer rates a line of a delivered order once; an item's rating figures follow its
 // published reviews.
 import type { ParseHandle } from '../parse-handle';
-import { ErrorCode, fail } from './errors';
+import { ErrorCode, fail, isDuplicateValue } from './errors';
 import { round2 } from './numbers';
 import { loadOwnOrder } from './orders';
 import { objectId, text } from './parameters';
@@ -31,9 +31,6 @@ async function refreshRating(Parse: ParseHandle, itemId: string) {
 }
 
 export function registerReviews(Parse: ParseHandle) {
-  // in-process guard against a double submit
-  const lockTimes = new Map<string, number>();
-
   Parse.Cloud.define('reviewOrderItem', async (request) => {
     const { user, order } = await loadOwnOrder(Parse, request);
     const itemId = objectId(request.params['itemId'], 'itemId');
@@ -44,33 +41,34 @@ export function registerReviews(Parse: ParseHandle) {
     const comment = rawComment === undefined || rawComment === null ? '' : text(rawComment, 'comment', 1000, true);
     if (order.get('status') !== 'Delivered')
       fail(ErrorCode.INVALID_PARAMETER, 'only a delivered order can be reviewed');
-    const key = `${order.id}:${itemId}`;
-    if ((lockTimes.get(key) ?? 0) > Date.now()) fail(ErrorCode.LINE_ALREADY_REVIEWED, 'this line was already reviewed');
-    lockTimes.set(key, Date.now() + 30_000);
+    const lines: ReviewedLine[] = order.get('items') ?? [];
+    const line = lines.find((l) => l.objectId === itemId);
+    if (!line) fail(ErrorCode.OBJECT_NOT_FOUND, 'this order has no such line');
+    if (line.rating !== undefined && line.rating !== null)
+      fail(ErrorCode.LINE_ALREADY_REVIEWED, 'this line was already reviewed');
+    // the review is stored first: a unique index on (order, itemId) lets only one of concurrent
+    // reviews of a line in, on however many servers
+    const review = new Parse.Object('Review', {
+      rating,
+      comment,
+      user,
+      order,
+      itemId,
+      status: 'Published',
+      item: pointerTo(Parse, 'Item', itemId),
+    });
+    review.setACL(publicReadACL(Parse));
     try {
-      const fresh = await new Parse.Query('Order').get(order.id as string, master);
-      const lines: ReviewedLine[] = fresh.get('items') ?? [];
-      const line = lines.find((l) => l.objectId === itemId);
-      if (!line) fail(ErrorCode.OBJECT_NOT_FOUND, 'this order has no such line');
-      if (line.rating !== undefined && line.rating !== null)
-        fail(ErrorCode.LINE_ALREADY_REVIEWED, 'this line was already reviewed');
-      line.rating = rating;
-      fresh.set('items', lines);
-      await fresh.save(null, master);
-      const review = new Parse.Object('Review', {
-        rating,
-        comment,
-        user,
-        order: fresh,
-        itemId,
-        status: 'Published',
-        item: pointerTo(Parse, 'Item', itemId),
-      });
-      review.setACL(publicReadACL(Parse));
       await review.save(null, master);
-    } finally {
-      lockTimes.delete(key);
+    } catch (error) {
+      if (isDuplicateValue(error)) fail(ErrorCode.LINE_ALREADY_REVIEWED, 'this line was already reviewed');
+      throw error;
     }
+    const fresh = await new Parse.Query('Order').get(order.id as string, master);
+    const freshLines: ReviewedLine[] = fresh.get('items') ?? [];
+    for (const l of freshLines) if (l.objectId === itemId) l.rating = rating;
+    fresh.set('items', freshLines);
+    await fresh.save(null, master);
   });
 
   Parse.Cloud.afterSave('Review', async (request) => {

@@ -176,6 +176,10 @@ export const shopSchema = [
       customer: pointer('_User'),
       deletedAt: DATE,
       chargeId: TEXT,
+      checkoutKey: TEXT,
+      cartId: TEXT,
+      orderedLineKeys: LIST,
+      placement: TEXT,
     },
     classLevelPermissions: OWNED(false, false),
   },
@@ -266,7 +270,7 @@ export const shopSchema = [
   },
   {
     className: 'CouponUsage',
-    fields: { coupon: pointer('Coupon'), user: pointer('_User'), order: pointer('Order') },
+    fields: { coupon: pointer('Coupon'), user: pointer('_User'), order: pointer('Order'), checkoutKey: TEXT },
     classLevelPermissions: CLOSED,
   },
   { className: 'Counter', fields: { name: TEXT, value: NUMBER }, classLevelPermissions: CLOSED },
@@ -277,7 +281,7 @@ export const shopSchema = [
 export const protectedFields = {
   _User: { '*': ['email', 'username', 'authData', 'contactEmail', 'isBlocked'] },
   Card: { '*': ['stripeToken', 'providerRef'] },
-  Order: { '*': ['chargeId'] },
+  Order: { '*': ['chargeId', 'checkoutKey', 'cartId', 'orderedLineKeys', 'placement'] },
   Cart: { '*': ['checkoutSeq'] },
   // the record is reachable by its id alone (the app's protocol): never hand out the push token
   _Installation: { '*': ['deviceToken'] },

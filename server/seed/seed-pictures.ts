@@ -28,7 +28,10 @@ export class SeedPictures {
     const large: ParseFileRecord[] = [];
     const thumbs: ParseFileRecord[] = [];
     const stored = async (index: number, label: string, size: number) => {
-      const file = new writer.Parse.File('image.jpg', Array.from(await picture(index, label, size)), 'image/jpeg');
+      // a Buffer is uploaded as raw binary with the master key in a header, which the server lets
+      // through while it is starting (the SDK takes one in Node, though its type does not list it)
+      const jpeg = (await picture(index, label, size)) as unknown as number[];
+      const file = new writer.Parse.File('image.jpg', jpeg, 'image/jpeg');
       await file.save(writer.options);
       return file;
     };

@@ -14,6 +14,8 @@ export interface RestOptions {
   sessionToken?: string;
   /** Acts with the master key (development functions, records no client may read). */
   master?: boolean;
+  /** Another backend than the run's (a test's own server process). */
+  backend?: { serverUrl: string; masterKey: string };
 }
 
 /** The backend's response to `path` ("/classes/Item?…", "/functions/devFixtures", "/users"). */
@@ -28,9 +30,9 @@ export function restResponse(path: string, options: RestOptions = {}): Promise<R
     headers['X-Parse-Session-Token'] = options.sessionToken;
   }
   if (options.master) {
-    headers['X-Parse-Master-Key'] = inject('masterKey');
+    headers['X-Parse-Master-Key'] = options.backend?.masterKey ?? inject('masterKey');
   }
-  return fetch(inject('serverUrl') + path, {
+  return fetch((options.backend?.serverUrl ?? inject('serverUrl')) + path, {
     method: options.method ?? 'GET',
     headers,
     body: options.file ? options.file.bytes : options.body === undefined ? undefined : JSON.stringify(options.body),

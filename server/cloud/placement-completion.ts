@@ -1,0 +1,65 @@
+// The second half of placing an order, after the order is stored: the ordered lines and the coupon
+// leave the cart, and the cart moves on to its next checkout attempt, in one conditional update (only
+// while the cart is still at the order's attempt), so running it twice changes nothing. The order
+// stays marked "pending" until this is done; a server that starts completes every pending one, so a
+// crash between the two halves loses nothing and a retry finds the cart already emptied.
+import type { ParseHandle, ParseRecord } from '../parse-handle';
+import type { PricedCartLine } from './cart-lines';
+import { lineKey } from './cart-lines';
+import { attachCouponUse } from './coupon-claims';
+import { updateIfStill } from './database';
+import { round2 } from './numbers';
+import { master } from './records';
+
+export const PLACEMENT_PENDING = 'pending';
+export const PLACEMENT_DONE = 'done';
+
+/** "<cart id>:<attempt>": one order at most per cart and attempt (a unique index holds it) */
+export function checkoutKeyOf(cartId: string, attempt: number): string {
+  return `${cartId}:${attempt}`;
+}
+
+/** the stored condition "the cart is still at this attempt" */
+function stillAt(cartId: string, attemptsDone: number) {
+  return attemptsDone === 0
+    ? { objectId: cartId, checkoutSeq: { $exists: false } }
+    : { objectId: cartId, checkoutSeq: attemptsDone };
+}
+
+async function emptyOrderedLines(Parse: ParseHandle, appId: string, order: ParseRecord) {
+  const cartId: string | undefined = order.get('cartId');
+  const checkoutKey: string = order.get('checkoutKey');
+  const attempt = Number(checkoutKey.split(':')[1]);
+  if (!cartId || !Number.isInteger(attempt)) return;
+  const cart = await new Parse.Query('Cart').get(cartId, master).catch(() => undefined);
+  if (!cart || (cart.get('checkoutSeq') ?? 0) !== attempt - 1) return;
+  const ordered = new Set<string>(order.get('orderedLineKeys') ?? []);
+  const lines: PricedCartLine[] = cart.get('items') ?? [];
+  const remaining = lines.filter((line) => !ordered.has(lineKey(line)));
+  const subtotal = round2(remaining.filter((l) => !l.isNotAvailable).reduce((sum, l) => sum + (l.amount ?? 0), 0));
+  const shippingFee = subtotal > 0 ? Number(cart.get('shippingFee') ?? 0) : 0;
+  await updateIfStill(appId, 'Cart', stillAt(cartId, attempt - 1), {
+    checkoutSeq: attempt,
+    // the stored JSON form of the lines (files as {__type: "File", …})
+    items: JSON.parse(JSON.stringify(remaining)),
+    coupon: { __op: 'Delete' },
+    subtotal,
+    shippingFee,
+    total: round2(subtotal + shippingFee),
+  });
+}
+
+export async function completePlacement(Parse: ParseHandle, appId: string, order: ParseRecord): Promise<void> {
+  if (order.get('placement') !== PLACEMENT_PENDING) return;
+  await emptyOrderedLines(Parse, appId, order);
+  await attachCouponUse(Parse, order.get('checkoutKey'), order);
+  order.set('placement', PLACEMENT_DONE);
+  await order.save(null, master);
+}
+
+/** Completes the placements a stopped server left half done; answers how many. */
+export async function completePendingPlacements(Parse: ParseHandle, appId: string): Promise<number> {
+  const pending = await new Parse.Query('Order').equalTo('placement', PLACEMENT_PENDING).limit(1000).find(master);
+  for (const order of pending) await completePlacement(Parse, appId, order);
+  return pending.length;
+}

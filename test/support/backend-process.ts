@@ -1,0 +1,97 @@
+// Shop servers in processes of their own, for the tests that kill a server mid-work or run two
+// servers on one database: a private embedded PostgreSQL in a temp folder, and `npm run backend`
+// processes on it, each in its own process group so that a kill takes the whole backend.
+import { spawn, type ChildProcess } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { freePort, startEmbeddedPostgres } from '../../server/postgres';
+import { APP_ID } from '../../server/settings';
+
+export interface SharedDatabase {
+  uri: string;
+  masterKey: string;
+  folder: string;
+  stop(): Promise<void>;
+}
+
+export interface BackendProcess {
+  serverUrl: string;
+  /** SIGKILL of the whole process group: no shutdown of any kind */
+  kill(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export async function startSharedDatabase(): Promise<SharedDatabase> {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-test-'));
+  fs.chmodSync(folder, 0o755); // as root, postgres runs as the "postgres" user and must reach its folder
+  const pg = await startEmbeddedPostgres({ dataDir: path.join(folder, 'pg'), fast: true });
+  return {
+    uri: pg.uri,
+    masterKey: crypto.randomBytes(24).toString('hex'),
+    folder,
+    async stop() {
+      await pg.stop().catch(() => {});
+      fs.rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+function exited(child: ChildProcess): Promise<void> {
+  return child.exitCode !== null || child.signalCode !== null
+    ? Promise.resolve()
+    : new Promise((resolve) => child.once('exit', () => resolve()));
+}
+
+/** Starts a development-mode backend on `database` and waits until it answers its health check. */
+export async function startBackendProcess(database: SharedDatabase): Promise<BackendProcess> {
+  const port = await freePort();
+  const serverUrl = `http://127.0.0.1:${port}/api`;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    detached: true,
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env: {
+      ...process.env,
+      DATABASE_URI: database.uri,
+      PARSE_MASTER_KEY: database.masterKey,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      QUORVEL_DEV: '1',
+      FILES_DIR: path.join(database.folder, 'files'),
+    },
+  });
+  let errors = '';
+  child.stderr?.on('data', (chunk) => (errors += String(chunk)));
+  const signalGroup = (signal: NodeJS.Signals) => {
+    try {
+      process.kill(-(child.pid as number), signal);
+    } catch {
+      // already gone
+    }
+  };
+  const until = Date.now() + 90_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the backend exited: ${errors}`);
+    const health = await fetch(`${serverUrl}/health`, { headers: { 'X-Parse-Application-Id': APP_ID } }).catch(
+      () => undefined,
+    );
+    if (health?.ok) break;
+    if (Date.now() > until) {
+      signalGroup('SIGKILL');
+      throw new Error(`the backend did not answer: ${errors}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return {
+    serverUrl,
+    async kill() {
+      signalGroup('SIGKILL');
+      await exited(child);
+    },
+    async stop() {
+      signalGroup('SIGTERM');
+      await exited(child);
+    },
+  };
+}
