@@ -6,7 +6,7 @@ import { accountRequests, dialog, fillFields, freshUsername } from '../support/a
 import { shownScreen, toastTexts } from '../support/app-locators';
 import { AppPage, openApp } from '../support/app-page';
 import { rest } from '../support/backend-rest';
-import { fillCart, restartSignedIn, signUpGuest } from '../support/signed-in-customer';
+import { fillCart, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
 
 const PASSWORD = 'secret-1';
 
@@ -89,6 +89,21 @@ describe('sign-in dialog', () => {
     await login.locator('ion-input[formcontrolname="password"] input').press('Enter');
     await expect.poll(() => accountScreen(page).locator('.account-name').innerText()).toBe('Mona Test');
     await signIn.waitFor({ state: 'detached' });
+  });
+
+  it('signs in right to left in Arabic, with the Arabic message', async () => {
+    const customer = await signUpCustomer();
+    const page = await openAccount('ar');
+    const signIn = await openSignIn(page);
+    const login = signIn.locator('form.login-form');
+    expect(await login.locator('ion-input[formcontrolname="username"] input').getAttribute('placeholder')).toBe(
+      'اسم المستخدم أو البريد الإلكتروني',
+    );
+    await fillFields(login, { username: customer.username, password: 'shell-pass-1' });
+    await login.locator('.submit-button').click();
+
+    await expect.poll(() => toastTexts(page)).toContain('تم تسجيل الدخول باسم Shell Tester');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   });
 
   it('a password is sent as typed, blanks included, so that it can be typed again', async () => {
