@@ -1,3 +1,6 @@
+import type { DomSanitizer } from '@angular/platform-browser';
+
+import { safeShopMarkup } from '../../screen-logic/shop-markup';
 import type { Item } from '../../services/item';
 import type { ItemVariation } from '../../services/item-variation';
 import { previewText } from '../base-page/preview-text';
@@ -33,14 +36,11 @@ export interface ItemView {
   related: Item[];
 }
 
-/**
- * Reads the item once into plain values. `sanitize` is the framework's HTML sanitiser: scripts,
- * event-handler attributes, script links and frames go, formatting, pictures and links stay.
- */
-export function toItemView(item: Item, sanitize: (html: string) => string): ItemView {
+/** Reads the item once into plain values; the description goes through the framework's sanitiser. */
+export function toItemView(item: Item, sanitizer: DomSanitizer): ItemView {
   const featured = item.featuredImage?.url();
   const pictures = (item.images ?? []).map((file) => file?.url()).filter((url): url is string => !!url);
-  const description = item.description ? sanitize(item.description) : undefined;
+  const description = safeShopMarkup(sanitizer, item.description);
   return {
     id: item.id ?? '',
     name: item.name ?? '',

@@ -1,9 +1,9 @@
-import { Component, HostListener, OnDestroy, OnInit, SecurityContext, ViewChild, inject } from '@angular/core';
+import { Component, HostListener, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent, Platform } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 
 import { PictureChecks } from '../../components/lazy-image/picture-checks';
-import { PictureViewerComponent } from '../../components/picture-viewer/picture-viewer.component';
+import { PictureViewer } from '../../components/picture-viewer/picture-viewer.service';
 import { ReviewRow, toReviewRow } from '../../components/review-row/review-row';
 import { BackendError } from '../../services/backend-error';
 import type { CartItem } from '../../services/cart-item';
@@ -13,9 +13,11 @@ import type { ItemVariation } from '../../services/item-variation';
 import { Review } from '../../services/review';
 import { User } from '../../services/user';
 import { BasePage } from '../base-page/base-page';
+import { claimLinkClick } from '../../screen-logic/shop-markup';
 import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
 import { SignInPage } from '../sign-in/sign-in.page';
 import { ItemView, VariationChoice, toItemView } from './item-view';
+import { LikeState } from './like-state';
 import { relatedItemAddress } from './related-item-address';
 import { picturesSlidesConfig, relatedSlidesConfig } from './slider-options';
 
@@ -41,6 +43,7 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
   private readonly userService = inject(User);
   private readonly cartLines = inject(CartLines);
   private readonly ionicPlatform = inject(Platform);
+  private readonly pictureViewer = inject(PictureViewer);
 
   @ViewChild(IonContent, { static: true }) private content!: IonContent;
 
@@ -49,26 +52,29 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
   selectedVariation?: ItemVariation;
   qty = 1;
   protected reviews: ReviewRow[] = [];
-  isLiked = false;
+  private readonly like = new LikeState();
   isAddingToCart = false;
-  isLightboxOpen = false;
 
   protected pictures!: PictureChecks;
   protected readonly picturesSlidesConfig = picturesSlidesConfig;
   protected readonly relatedSlidesConfig = relatedSlidesConfig;
 
   private isLoadingItem = false;
-  private viewer?: HTMLIonModalElement;
   private backButton?: Subscription;
-  /** Like toggles reach the server one after another, so quick taps cannot overtake each other there. */
-  private likeToggles: Promise<unknown> = Promise.resolve();
-  private likeTaps = 0;
+
+  get isLiked(): boolean {
+    return this.like.isLiked;
+  }
+
+  get isLightboxOpen(): boolean {
+    return this.pictureViewer.isOpen;
+  }
 
   ngOnInit(): void {
     this.pictures = new PictureChecks(this.content.ionScroll);
     this.backButton = this.ionicPlatform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => {
       if (this.isLightboxOpen) {
-        void this.viewer?.dismiss();
+        void this.pictureViewer.close();
       } else {
         this.goBack();
       }
@@ -77,7 +83,7 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.backButton?.unsubscribe();
-    void this.viewer?.dismiss();
+    void this.pictureViewer.close();
   }
 
   async ionViewDidEnter(): Promise<void> {
@@ -88,7 +94,7 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
     void this.showLoadingView({ showOverlay: false });
     try {
       const item = await this.itemService.loadOne(this.getParams()['itemId']);
-      const view = toItemView(item, (html) => this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '');
+      const view = toItemView(item, this.sanitizer);
       this.item = item;
       this.view = view;
       // The rest needs only the item and runs alongside: none of it holds the item back.
@@ -126,13 +132,8 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
     if (!this.userService.getCurrent()) {
       return;
     }
-    const tapsBefore = this.likeTaps;
     try {
-      const isLiked = await this.itemService.isLiked(itemId);
-      // A tap while the answer was on its way has already set the heart; the answer is older.
-      if (this.likeTaps === tapsBefore) {
-        this.isLiked = isLiked;
-      }
+      await this.like.read(() => this.itemService.isLiked(itemId));
     } catch (error) {
       console.warn('The like state could not be read', error);
     }
@@ -207,15 +208,9 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
       await this.presentSignInModal();
       return;
     }
-    this.likeTaps++;
-    this.isLiked = !this.isLiked;
-    const toggle = this.likeToggles.then(() => this.itemService.like(view.id));
-    this.likeToggles = toggle.catch(() => undefined);
     try {
-      await toggle;
+      await this.like.toggle(() => this.itemService.like(view.id));
     } catch (error) {
-      // This toggle never reached the server's state: undo just its flip.
-      this.isLiked = !this.isLiked;
       console.warn('The like could not be saved', error);
       void this.showToast(await this.getTrans('ERROR_NETWORK'));
     }
@@ -233,37 +228,15 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
     }
   }
 
-  protected async openViewer(index: number): Promise<void> {
-    if (!this.view || this.isLightboxOpen) {
-      return;
-    }
-    this.isLightboxOpen = true;
-    try {
-      this.viewer = await this.modalCtrl.create({
-        component: PictureViewerComponent,
-        componentProps: { pictures: this.view.pictures, startIndex: index },
-        cssClass: 'picture-viewer',
-      });
-      void this.viewer.onDidDismiss().then(() => {
-        this.isLightboxOpen = false;
-        this.viewer = undefined;
-      });
-      await this.viewer.present();
-    } catch (error) {
-      console.warn('The picture viewer could not be opened', error);
-      this.isLightboxOpen = false;
-      this.viewer = undefined;
+  protected openViewer(index: number): void {
+    if (this.view) {
+      void this.pictureViewer.open(this.view.pictures, index);
     }
   }
 
   /** Links in the description open outside the app (web, e-mail and phone addresses only), never as a screen. */
-  protected onDescriptionClick(event: MouseEvent): void {
-    const link = event.target instanceof Element ? event.target.closest('a') : null;
-    if (!link) {
-      return;
-    }
-    event.preventDefault();
-    void this.openUrl(link.getAttribute('href'));
+  protected onDescriptionClick(event: Event): void {
+    void this.openUrl(claimLinkClick(event));
   }
 
   protected openReviews(): void {
