@@ -423,10 +423,10 @@ describe('item screen', () => {
     }
   });
 
-  it('opens the sign-in dialog on a heart tap with nobody signed in', async () => {
+  it('opens the sign-in dialog on its login form for a heart tap with nobody signed in', async () => {
     const page = await open(itemAddress('leather-shoes'));
     await itemScreen(page).locator('.item-like-button').click();
-    await page.locator('ion-modal page-sign-in').waitFor();
+    await page.locator('ion-modal page-sign-in .login-form').waitFor();
     await expect.poll(() => heartIcon(page)).toBe('heart-outline');
   });
 

@@ -217,15 +217,7 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
   }
 
   async presentSignInModal(): Promise<void> {
-    await this.showLoadingView({ showOverlay: true });
-    try {
-      const modal = await this.modalCtrl.create({ component: SignInPage, componentProps: { showLoginForm: true } });
-      await modal.present();
-    } catch (error) {
-      console.warn('The sign-in dialog could not be opened', error);
-    } finally {
-      this.showContentView();
-    }
+    await this.openDialog(SignInPage, { showLoginForm: true });
   }
 
   protected openViewer(index: number): void {
