@@ -3,10 +3,13 @@ import { inject } from 'vitest';
 
 import { pageAddress, shownScreen } from '../support/app-locators';
 import { AppPage, openApp } from '../support/app-page';
+import { isRecordUpdate } from '../support/app-requests';
 import { cartOf, fillCartWith, ordersOf, saveAddress } from '../support/checkout-fixtures';
 import { newestToast, saveAddressInDialog, shownDialog } from '../support/checkout-steps';
 import { launchChromium } from '../support/chromium';
-import { type Customer, restartSignedIn, signUpCustomer } from '../support/signed-in-customer';
+import { fillFields, freshUsername } from '../support/account-dialogs';
+import { seedFixtures } from '../support/dev-functions';
+import { type Customer, restartSignedIn, signUpCustomer, storedSession } from '../support/signed-in-customer';
 
 const checkout = (page: Page) => shownScreen(page, 'checkout-page');
 const summaryAmount = async (page: Page, row: string) =>
@@ -138,5 +141,58 @@ describe('checkout', () => {
 
     await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
     expect(await ordersOf(customer)).toHaveLength(1);
+  });
+
+  it('an address choice that cannot be saved is reported and the saved one is chosen again', async () => {
+    const customer = await signUpCustomer();
+    await fillCartWith(customer, [['emile-novel', 1]]);
+    await saveAddress(customer, { city: 'Second' });
+    const firstId = await saveAddress(customer, { city: 'First', isDefault: true });
+    const page = await openCheckoutAs(customer);
+    const chosen = checkout(page).locator('.address-choices ion-radio.radio-checked');
+    await expect.poll(() => chosen.innerText()).toContain('First');
+    await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+    await page.route('**/classes/Cart/*', (route) =>
+      isRecordUpdate(route.request()) ? route.abort() : route.continue(),
+    );
+
+    await checkout(page).locator('.address-choices ion-radio', { hasText: 'Second' }).click();
+
+    await expect.poll(() => newestToast(page)).toBe('Network failed');
+    expect(await chosen.innerText()).toContain('First');
+    expect(await placeOrderButton(page).isEnabled()).toBe(true);
+    expect((await cartOf(customer))!.shipping?.objectId).toBe(firstId);
+  });
+
+  it('takes a guest from the item screen through the cart and the sign-up to a placed order', async () => {
+    const { items } = await seedFixtures();
+    app = await openApp(browser, `/1/home/items/${items['wool-trousers']}/wool-trousers`, {
+      serverUrl,
+      locale: 'en-GB',
+    });
+    const page = app.page;
+    await shownScreen(page, 'page-item').locator('.item-add-button').click();
+    await page.locator('ion-modal ion-button', { hasText: 'Continue shopping' }).click();
+    const guest = (await storedSession(page))!;
+
+    await page.locator('ion-tab-button[tab="cart"]').click();
+    const cart = shownScreen(page, 'page-cart-page');
+    await cart.locator('.quantity-plus').click();
+    await cart.locator('.checkout-button').click();
+    await checkout(page).locator('.add-address').click();
+    await saveAddressInDialog(page, 'Guest town');
+    await shownDialog(page, 'address-add').waitFor({ state: 'detached' });
+    await expect.poll(() => summaryAmount(page, 'total-row')).toBe(247);
+    await checkout(page).locator('.contact-email input').fill('guest@example.com');
+    await checkout(page).locator('.payment-methods ion-radio', { hasText: 'Cash on delivery' }).click();
+    await placeOrderButton(page).click();
+
+    const signUp = shownDialog(page, 'page-sign-in').locator('.sign-up-form');
+    await fillFields(signUp, { name: 'Guest Buyer', username: freshUsername('guest'), password: 'guest-pass-1' });
+    await signUp.locator('.submit-button').click();
+
+    await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
+    const [order] = await ordersOf(guest);
+    expect(order).toMatchObject({ paymentMethod: 'Cash', total: 247, shipping: { city: 'Guest town' } });
   });
 });

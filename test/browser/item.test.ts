@@ -7,7 +7,7 @@ import { recordRequests } from '../support/app-requests';
 import { queryString, rest } from '../support/backend-rest';
 import { launchChromium } from '../support/chromium';
 import { SeedFixtures, seedFixtures } from '../support/dev-functions';
-import { Customer, fillCart, restartSignedIn, signUpCustomer } from '../support/signed-in-customer';
+import { Customer, fillCart, restartSignedIn, signUpCustomer, storedSession } from '../support/signed-in-customer';
 
 const ITEM = 'page-item';
 
@@ -45,13 +45,6 @@ function pressHardwareBack(page: Page) {
 }
 
 /** The session the app keeps for its current user, read from the page's storage. */
-function storedSession(page: Page): Promise<Customer | null> {
-  return page.evaluate(
-    (key) => JSON.parse(localStorage.getItem(key) ?? 'null') as Customer | null,
-    `Parse/${inject('appId')}/currentUser`,
-  );
-}
-
 interface StoredLine {
   objectId: string;
   qty: number;

@@ -103,3 +103,11 @@ export async function setLikes(customer: Customer, itemIds: string[], liked = tr
     },
   });
 }
+
+/** The user the app's backend client keeps signed in (a guest it made included), or null. */
+export function storedSession(page: Page): Promise<Customer | null> {
+  return page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? 'null') as Customer | null,
+    `Parse/${inject('appId')}/currentUser`,
+  );
+}

@@ -78,13 +78,9 @@ export class AddressListPage extends BasePage {
   }
 
   async onAddButtonTouched(): Promise<void> {
-    await this.showLoadingView({ showOverlay: true });
-    const dialog = await this.modalCtrl.create({ component: AddressAddPage });
-    await dialog.present();
-    void this.dismissLoadingView();
-    const { data } = await dialog.onWillDismiss<CustomerAddress>();
-    if (data) {
-      this.setAddresses([data, ...this.addresses]);
+    const address = await this.openRecordDialog<CustomerAddress>(AddressAddPage, { keepViewState: true });
+    if (address) {
+      this.setAddresses([address, ...this.addresses]);
       this.showContentView();
     }
   }

@@ -202,11 +202,13 @@ export abstract class BasePage {
 
   /**
    * Opens a dialog screen behind the blocking loading overlay and answers the dialog once it shows
-   * (nothing when it could not be opened); the opener does not wait for it to close.
+   * (nothing when it could not be opened); the opener does not wait for it to close. The overlay
+   * closes by showing the content view, or alone when the opener keeps its view state.
    */
   async openDialog(
     component: Type<unknown>,
     componentProps: Record<string, unknown> = {},
+    { keepViewState = false }: { keepViewState?: boolean } = {},
   ): Promise<HTMLIonModalElement | undefined> {
     await this.showLoadingView({ showOverlay: true });
     try {
@@ -217,8 +219,22 @@ export abstract class BasePage {
       console.warn('The dialog could not be opened', error);
       return undefined;
     } finally {
-      this.showContentView();
+      if (keepViewState) {
+        void this.dismissLoadingView();
+      } else {
+        this.showContentView();
+      }
     }
+  }
+
+  /** Opens a dialog as `openDialog` does and answers the record it hands back as it closes, if any. */
+  async openRecordDialog<T>(
+    component: Type<unknown>,
+    options: { keepViewState?: boolean } = {},
+  ): Promise<T | undefined> {
+    const dialog = await this.openDialog(component, {}, options);
+    const { data } = (await dialog?.onWillDismiss<T>()) ?? {};
+    return data ?? undefined;
   }
 
   /** The dialog shown after a line was added to the cart, offering the checkout. */

@@ -60,13 +60,9 @@ export class CardListPage extends BasePage {
   }
 
   async onAddButtonTouched(): Promise<void> {
-    await this.showLoadingView({ showOverlay: true });
-    const dialog = await this.modalCtrl.create({ component: CardAddPage });
-    await dialog.present();
-    void this.dismissLoadingView();
-    const { data } = await dialog.onWillDismiss<Card>();
-    if (data) {
-      this.setCards([data, ...this.cards]);
+    const card = await this.openRecordDialog<Card>(CardAddPage, { keepViewState: true });
+    if (card) {
+      this.setCards([card, ...this.cards]);
       this.showContentView();
     }
   }

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonRouterOutlet } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
@@ -10,7 +9,7 @@ import { Card } from '../../services/card';
 import { CardRow, UNKNOWN_BRAND_PICTURE, cardRow } from '../../components/card-row/card-row';
 import { Cart } from '../../services/cart';
 import { CustomerAddress } from '../../services/customer-address';
-import { Order, type PaymentMethod } from '../../services/order';
+import { Order } from '../../services/order';
 import { User } from '../../services/user';
 import { AddressAddPage } from '../address-add/address-add.page';
 import { BasePage } from '../base-page/base-page';
@@ -18,16 +17,10 @@ import { CardAddPage } from '../card-add/card-add.page';
 import { LatestRequest } from '../../screen-logic/latest-request';
 import { SignInPage } from '../sign-in/sign-in.page';
 import { AddressChoice, CheckoutSummary, addressChoice, checkoutSummary } from './checkout-summary';
+import { CheckoutForm, applyPaymentMethod, buildCheckoutForm } from './checkout-form';
 import { orderFormProblem } from './order-form-checks';
 import { GUEST_REFUSAL_CODE, RefusalMessage, couponRefusalMessage, orderRefusalMessage } from './refusal-messages';
-
-type CheckoutForm = FormGroup<{
-  shipping: FormControl<CustomerAddress | null>;
-  contactEmail: FormControl<string>;
-  card: FormControl<Card | null>;
-  paymentMethod: FormControl<PaymentMethod | ''>;
-  couponCode: FormControl<string>;
-}>;
+import { ShippingSaveOutcome, ShippingSaves } from './shipping-saves';
 
 /**
  * Turns the cart into an order: contact e-mail, payment method and card, shipping address saved
@@ -51,7 +44,6 @@ export class CheckoutPage extends BasePage {
   private readonly events = inject(AppEvents);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly loads = new LatestRequest();
-  private readonly addressSaves = new LatestRequest();
 
   form!: CheckoutForm;
   cart?: Cart;
@@ -72,10 +64,7 @@ export class CheckoutPage extends BasePage {
 
   private admin?: AppConfigAdmin;
   private loginListener?: () => void;
-  /** The address the cart holds on the backend, put back when a later choice cannot be saved. */
-  private savedShipping: CustomerAddress | null = null;
-  /** The newest address save; the order waits for it. True when it was saved. */
-  private addressSave: Promise<boolean> = Promise.resolve(true);
+  private readonly shippingSaves = new ShippingSaves();
   /** The guest whose order was refused until the account is completed. */
   private refusedGuestId?: string;
 
@@ -85,17 +74,7 @@ export class CheckoutPage extends BasePage {
   }
 
   setupForm(): void {
-    const user = this.userService.getCurrent();
-    this.form = new FormGroup({
-      shipping: new FormControl<CustomerAddress | null>(null, Validators.required),
-      contactEmail: new FormControl(user?.email || user?.contactEmail || '', {
-        nonNullable: true,
-        validators: [Validators.required, Validators.email],
-      }),
-      card: new FormControl<Card | null>(null),
-      paymentMethod: new FormControl<PaymentMethod | ''>('', { nonNullable: true, validators: Validators.required }),
-      couponCode: new FormControl('', { nonNullable: true }),
-    });
+    this.form = buildCheckoutForm(this.userService.getCurrent());
   }
 
   async ionViewDidEnter(): Promise<void> {
@@ -163,27 +142,20 @@ export class CheckoutPage extends BasePage {
     if (!cart) {
       return;
     }
-    const chosen = this.form.controls.shipping.value;
-    const request = this.addressSaves.start();
     this.isUpdatingCart = true;
-    this.addressSave = this.saveShipping(cart, chosen, request);
+    this.shippingSaves.save(
+      cart,
+      this.form.controls.shipping.value,
+      (outcome) => void this.onShippingSaved(cart, outcome),
+    );
   }
 
   onChangePaymentMethod(event: Event): void {
-    const card = this.form.controls.card;
-    const method = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (method === 'Cash') {
-      card.clearValidators();
-      card.setValue(null);
-      card.updateValueAndValidity();
-    } else if (method === 'Card') {
-      card.setValidators(Validators.required);
-      card.updateValueAndValidity();
-    }
+    applyPaymentMethod(this.form, (event as CustomEvent<{ value?: unknown }>).detail?.value);
   }
 
   async onPresentCardAddModal(): Promise<void> {
-    const card = await this.openAddDialog<Card>(CardAddPage);
+    const card = await this.openRecordDialog<Card>(CardAddPage);
     if (card) {
       this.setCards([card, ...this.cards]);
       this.form.controls.card.setValue(card);
@@ -191,7 +163,7 @@ export class CheckoutPage extends BasePage {
   }
 
   async onPresentAddressAddModal(): Promise<void> {
-    const address = await this.openAddDialog<CustomerAddress>(AddressAddPage);
+    const address = await this.openRecordDialog<CustomerAddress>(AddressAddPage);
     if (address) {
       this.setAddresses([address, ...this.addresses]);
       this.form.controls.shipping.setValue(address);
@@ -253,7 +225,7 @@ export class CheckoutPage extends BasePage {
     }
     this.isCreatingOrder = true;
     // The order goes to the address the cart holds, so the newest choice must be saved first.
-    if (!(await this.addressSave)) {
+    if (!(await this.shippingSaves.whenSaved())) {
       this.isCreatingOrder = false;
       return;
     }
@@ -279,13 +251,7 @@ export class CheckoutPage extends BasePage {
   }
 
   async onPresentSignUpModal(): Promise<void> {
-    await this.showLoadingView({ showOverlay: true });
-    try {
-      const dialog = await this.modalCtrl.create({ component: SignInPage, componentProps: { showSignUpForm: true } });
-      await dialog.present();
-    } finally {
-      this.showContentView();
-    }
+    await this.openDialog(SignInPage, { showSignUpForm: true });
   }
 
   onCartExpired(cart: Cart): void {
@@ -347,60 +313,28 @@ export class CheckoutPage extends BasePage {
     void this.showToast(await firstValueFrom(this.translate.get(message.key, { value })));
   }
 
-  private async saveShipping(cart: Cart, chosen: CustomerAddress | null, request: number): Promise<boolean> {
-    try {
-      if (chosen) {
-        cart.shipping = chosen;
-      } else {
-        cart.unset('shipping');
-      }
-      await cart.save();
-      if (!this.addressSaves.isCurrent(request)) {
-        return true;
-      }
-      this.savedShipping = chosen;
-      this.isUpdatingCart = false;
+  private async onShippingSaved(cart: Cart, outcome: ShippingSaveOutcome): Promise<void> {
+    this.isUpdatingCart = false;
+    if (outcome === 'saved') {
       this.showSummary(cart);
-      return true;
-    } catch (error) {
-      if (!this.addressSaves.isCurrent(request)) {
-        return false;
-      }
-      console.warn('The address could not be saved on the cart', error);
-      cart.revert('shipping');
-      this.form.controls.shipping.setValue(this.savedShipping);
-      this.isUpdatingCart = false;
+    } else {
+      this.form.controls.shipping.setValue(this.shippingSaves.saved);
       void this.showToast(await this.getTrans('ERROR_NETWORK'));
-      return false;
     }
   }
 
   private preselectAddress(cart: Cart): void {
     const stored = cart.shipping;
-    this.savedShipping = stored ? (this.addresses.find((address) => address.id === stored.id) ?? null) : null;
+    const storedChoice = stored ? (this.addresses.find((address) => address.id === stored.id) ?? null) : null;
+    this.shippingSaves.saved = storedChoice;
     if (stored && this.addresses.length) {
-      this.form.controls.shipping.setValue(this.savedShipping);
+      this.form.controls.shipping.setValue(storedChoice);
       this.onChangeAddress();
     } else if (this.addresses.length) {
       this.form.controls.shipping.setValue(this.addresses[0]);
       this.onChangeAddress();
     } else {
       this.form.controls.shipping.setValue(null);
-    }
-  }
-
-  private async openAddDialog<T>(component: typeof AddressAddPage | typeof CardAddPage): Promise<T | undefined> {
-    await this.showLoadingView({ showOverlay: true });
-    try {
-      const dialog = await this.modalCtrl.create({ component });
-      await dialog.present();
-      this.showContentView();
-      const { data } = await dialog.onWillDismiss<T>();
-      return data ?? undefined;
-    } catch (error) {
-      this.showContentView();
-      console.warn('The dialog could not be opened', error);
-      return undefined;
     }
   }
 

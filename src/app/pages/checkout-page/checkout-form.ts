@@ -1,0 +1,41 @@
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+
+import type { Card } from '../../services/card';
+import type { CustomerAddress } from '../../services/customer-address';
+import type { PaymentMethod } from '../../services/order';
+import type { User } from '../../services/user';
+
+export type CheckoutForm = FormGroup<{
+  shipping: FormControl<CustomerAddress | null>;
+  contactEmail: FormControl<string>;
+  card: FormControl<Card | null>;
+  paymentMethod: FormControl<PaymentMethod | ''>;
+  couponCode: FormControl<string>;
+}>;
+
+/** The checkout form, its e-mail taken from the account (its stored e-mail, else its contact e-mail). */
+export function buildCheckoutForm(user: User | null): CheckoutForm {
+  return new FormGroup({
+    shipping: new FormControl<CustomerAddress | null>(null, Validators.required),
+    contactEmail: new FormControl(user?.email || user?.contactEmail || '', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.email],
+    }),
+    card: new FormControl<Card | null>(null),
+    paymentMethod: new FormControl<PaymentMethod | ''>('', { nonNullable: true, validators: Validators.required }),
+    couponCode: new FormControl('', { nonNullable: true }),
+  });
+}
+
+/** Cash needs no card and forgets the chosen one; a card payment needs one and keeps the choice. */
+export function applyPaymentMethod(form: CheckoutForm, method: unknown): void {
+  const card = form.controls.card;
+  if (method === 'Cash') {
+    card.clearValidators();
+    card.setValue(null);
+    card.updateValueAndValidity();
+  } else if (method === 'Card') {
+    card.setValidators(Validators.required);
+    card.updateValueAndValidity();
+  }
+}
