@@ -2,7 +2,7 @@ import type { Browser, Page, Request } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { pageAddress, shownScreen } from '../support/app-locators';
-import { AppPage, openApp } from '../support/app-page';
+import { AppPage, BUILT_SERVER_URL, openApp } from '../support/app-page';
 import { ListedItem, listedItems } from '../support/catalogue-queries';
 import { launchChromium } from '../support/chromium';
 import { cardNames, infiniteScrollDisabled, scrollToEnd } from '../support/list-screens';
@@ -102,6 +102,30 @@ describe('favourites', () => {
 
     await shownScreen(page, SCREEN).locator('ion-searchbar .searchbar-clear-button').click();
     await expect.poll(() => cardNames(page, SCREEN)).toEqual(names(liked.slice(0, 40)));
+  });
+
+  it('drops the answer of an earlier search that arrives after a newer one', async () => {
+    const page = await openFavorites(fan);
+    await expect.poll(() => cardNames(page, SCREEN)).toHaveLength(40);
+    let releaseLate = () => undefined as void;
+    const late = new Promise<void>((resolve) => (releaseLate = resolve));
+    const isShirtSearch = (body: string | null) => body?.includes('shirt') ?? false;
+    await app!.context.route(`${BUILT_SERVER_URL}/classes/Item`, async (route) => {
+      if (isShirtSearch(route.request().postData())) {
+        await late;
+      }
+      return route.fallback();
+    });
+
+    await search(page, 'shirt');
+    await search(page, 'nothing-like-this');
+    const empty = shownScreen(page, SCREEN).locator('empty-view');
+    await expect.poll(() => empty.innerText()).toBe('No results found');
+    const lateAnswer = page.waitForResponse((response) => isShirtSearch(response.request().postData()));
+    releaseLate();
+    await lateAnswer;
+    expect(await empty.innerText()).toBe('No results found');
+    expect(await cardNames(page, SCREEN)).toEqual([]);
   });
 
   it('opens a card in the account tab, with its heart filled', async () => {

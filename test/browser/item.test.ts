@@ -135,6 +135,13 @@ describe('item screen', () => {
     }
   });
 
+  it("opens a related item from the push route as the home tab's item with its slug", async () => {
+    const page = await open(`/1/home/items/${fx.items['linen-shirt']}`);
+    await itemScreen(page).locator('.item-related app-shop-item').first().click();
+    await page.waitForURL((url) => url.pathname === `/1/home/items/${fx.items['cotton-shirt']}/cotton-shirt`);
+    await expect.poll(() => itemScreen(page).locator('.item-name').innerText()).toBe('Cotton shirt | قميص قطن');
+  });
+
   it('loads nothing again when the customer comes back from its reviews', async () => {
     const page = await open(itemAddress('linen-shirt'));
     await itemScreen(page).locator('.item-all-reviews').click();
