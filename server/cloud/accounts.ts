@@ -1,12 +1,47 @@
 // Users, guests and push installations.
 import crypto from 'node:crypto';
-import type { ParseHandle } from '../parse-handle';
+import type { ParseHandle, ParseRecord } from '../parse-handle';
 import type { ShopOptions } from '../shop-options';
 import { ErrorCode, fail } from './errors';
+import { isPlainRecord } from './parameters';
 import { setsField } from './records';
 
 /** fields of a user only the shop writes */
 const SHOP_USER_FIELDS = ['isBlocked', 'contactEmail'];
+
+const isFilledText = (value: unknown) => typeof value === 'string' && value.length > 0;
+
+/**
+ * A guest turns into a customer only by a sign-up that sets a user name and a password in one request
+ * (the guest entry is then dropped) or by linking a provider; any other client write to `authData`
+ * (clearing the guest entry, writing one, removing a linked provider) is refused.
+ */
+function checkAccountChange(user: ParseRecord, original: ParseRecord) {
+  const wasGuest = !!original.get('authData')?.anonymous;
+  const signsUp =
+    setsField(user, 'username') &&
+    setsField(user, 'password') &&
+    isFilledText(user.get('username')) &&
+    isFilledText(user.get('password'));
+  if (!setsField(user, 'authData')) {
+    if (wasGuest && signsUp) user.set('authData', { ...original.get('authData'), anonymous: null });
+    return;
+  }
+  const sent: unknown = user.get('authData');
+  if (!isPlainRecord(sent)) fail(ErrorCode.OPERATION_FORBIDDEN, 'authData cannot be written');
+  let linksProvider = false;
+  for (const [provider, data] of Object.entries(sent)) {
+    if (provider === 'anonymous') {
+      if (data !== null) fail(ErrorCode.OPERATION_FORBIDDEN, 'a guest identity cannot be written');
+    } else if (isPlainRecord(data)) {
+      linksProvider = true;
+    } else {
+      fail(ErrorCode.OPERATION_FORBIDDEN, 'a linked sign-in cannot be removed');
+    }
+  }
+  if ('anonymous' in sent && !(wasGuest && (signsUp || linksProvider)))
+    fail(ErrorCode.OPERATION_FORBIDDEN, 'a guest becomes a customer by signing up with a user name and a password');
+}
 
 export function registerAccounts(Parse: ParseHandle, shop: ShopOptions) {
   Parse.Cloud.beforeSave(Parse.User, (request) => {
@@ -15,16 +50,7 @@ export function registerAccounts(Parse: ParseHandle, shop: ShopOptions) {
       for (const field of SHOP_USER_FIELDS)
         if (setsField(user, field)) fail(ErrorCode.OPERATION_FORBIDDEN, `${field} is kept by the shop`);
     }
-    // a guest that signs up in place becomes a full account: drop the "anonymous" entry
-    const before = request.original?.get('authData');
-    if (
-      request.original &&
-      before?.anonymous &&
-      user.get('username') &&
-      (setsField(user, 'password') || setsField(user, 'username'))
-    ) {
-      user.set('authData', { ...(user.get('authData') ?? before), anonymous: null });
-    }
+    if (!request.master && request.original) checkAccountChange(user, request.original);
     const email = user.get('email');
     if (setsField(user, 'email') && typeof email === 'string' && email) user.set('contactEmail', email);
   });

@@ -84,10 +84,15 @@ export async function priceCart(Parse: ParseHandle, cart: ParseRecord, options: 
     const item = items.get(sent.objectId);
     let variation: ParseRecord | undefined;
     let available = isBuyable(item);
-    if (item && available && sent.variation) {
-      const offered: (ParseRecord | null)[] = item.get('variations') ?? [];
-      variation = offered.find((v): v is ParseRecord => !!v && v.id === sent.variation?.objectId);
-      available = !!variation && variation.get('isActive') === true;
+    if (item && available) {
+      const offered = ((item.get('variations') ?? []) as (ParseRecord | null)[]).filter((v): v is ParseRecord => !!v);
+      // an item with variations is bought as one of its active variations, never without one
+      if (sent.variation) {
+        variation = offered.find((v) => v.id === sent.variation?.objectId);
+        available = !!variation && variation.get('isActive') === true;
+      } else if (offered.length) {
+        available = false;
+      }
     }
     if (!available && options.strictNew && !stored.has(lineKey(sent)))
       fail(ErrorCode.ITEM_NOT_AVAILABLE, 'item not available');

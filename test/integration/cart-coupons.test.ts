@@ -148,7 +148,7 @@ describe('coupons', () => {
     ['R5016', 5016],
   ];
   it.each(refusals)('%s is refused with %i and the cart stays as it was', async (code, expected) => {
-    const c = await customerWithCart();
+    const c = await customerWithCart('linen-shirt', 1, 'small');
     const err = await expectCode(P.Cloud.run('applyCoupon', { couponCode: code }, c.opts), expected);
     if (expected === 5006) expect(err.message.split('%')[1]).toBe('500');
     if (expected === 5007) expect(err.message.split('%')[1]).toBe('10');
@@ -184,7 +184,7 @@ describe('coupons', () => {
   });
 
   it('checks parameter types: a record is never passed into a query', async () => {
-    const c = await customerWithCart();
+    const c = await customerWithCart('linen-shirt', 1, 'small');
     await expectCode(P.Cloud.run('applyCoupon', { couponCode: { $ne: null } }, c.opts), 141);
     await expectCode(P.Cloud.run('applyCoupon', { couponCode: 'x'.repeat(65) }, c.opts), 141);
     await expectCode(P.Cloud.run('applyCoupon', { couponCode: 'SAVE5' }), 119);
@@ -199,5 +199,26 @@ describe('one cart per customer under concurrency', () => {
     );
     expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(1);
     expect(await new P.Query('Cart').count(c.opts)).toBe(1);
+  });
+});
+
+describe('cart lines of items with variations', () => {
+  it.each([
+    ['an item with variations, without one', 'linen-shirt', undefined],
+    ['an item whose variations are all inactive, without one', 'only-inactive-variations', undefined],
+    ['an item whose variations are all inactive, with one', 'only-inactive-variations', 'red'],
+    ['an item with variations, with an inactive one', 'linen-shirt', 'large'],
+  ])('a new line of %s is refused with 3000', async (_, itemKey, variationKey) => {
+    const c = await newCustomer();
+    const line: Record<string, unknown> = { objectId: fx.items[itemKey], qty: 1 };
+    if (variationKey) line.variation = { objectId: fx.variations[variationKey] };
+    await expectCode(new P.Object('Cart', { items: [line] }).save(null, c.opts), 3000);
+  });
+
+  it('a new line naming an active variation of the item is added', async () => {
+    const c = await newCustomer();
+    const line = { objectId: fx.items['linen-shirt'], qty: 1, variation: { objectId: fx.variations.medium } };
+    const cart = await new P.Object('Cart', { items: [line] }).save(null, c.opts);
+    expect(cart.get('items')[0]).toMatchObject({ variation: { objectId: fx.variations.medium, isActive: true } });
   });
 });

@@ -213,7 +213,7 @@ describe('placing an order', () => {
 
 describe('after the order', () => {
   it('markOrderAsDelivered moves only the caller\'s "Shipped Out" order; reviewOrderItem reviews each line once', async () => {
-    const c = await customerWithCart('cotton-shirt', 1);
+    const c = await customerWithCart('iphone-pro', 1, 'gb128');
     const order = await newOrder({}, c.opts);
     const other = await newCustomer();
     await expectCode(P.Cloud.run('markOrderAsDelivered', { id: order.id }, c.opts), 141); // still Pending
@@ -229,7 +229,7 @@ describe('after the order', () => {
     expect(read.get('status')).toBe('Delivered');
     expect(read.get('tracking')).toEqual({ number: 'T1', carrier: 'Iraq Post' });
 
-    const itemId = fx.items['cotton-shirt'];
+    const itemId = fx.items['iphone-pro'];
     const before = await new P.Query('Item').get(itemId);
     await expectCode(P.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 6, comment: '' }, c.opts), 141);
     await expectCode(

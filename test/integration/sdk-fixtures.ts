@@ -57,7 +57,7 @@ export async function expectCode(p: Promise<unknown>, code: number | number[], m
 /** A pointer to a record by class and id, for a query condition or an attribute. */
 export const ptr = (cls: string, id: string) => sdk().Object.extend(cls).createWithoutData(id);
 
-/** a customer with a cart holding one line of `itemKey` and an address in Baghdad/Karrada */
+/** a customer with a cart holding one line of `itemKey` (an item with variations needs one) and an address in Baghdad/Karrada */
 export async function customerWithCart(itemKey = 'linen-shirt', qty = 1, variationKey?: string) {
   const P = sdk();
   const fx = await fixtures();
