@@ -122,6 +122,21 @@ describe('cart screen', () => {
     expect(await app.page.locator('ion-toast').count()).toBe(1);
   });
 
+  it('a cart that expired meanwhile comes back expired from the save before the checkout: no checkout', async () => {
+    const customer = await signUpCustomer();
+    await fillCartWith(customer, [['wool-trousers', 1]]);
+    const page = await openCartAs(customer);
+    await expireCart(customer);
+
+    await line(page, 'Wool trousers').locator('.quantity-plus').click();
+    await cartScreen(page).locator('.checkout-button').click();
+
+    await expect.poll(() => toastText(page)).toContain('Your cart has expired');
+    expect(await cartScreen(page).locator('empty-view').innerText()).toContain('Your cart is empty');
+    expect(pageAddress(page)).toBe('/1/cart');
+    await expect.poll(async () => (await cartOf(customer))!.status).toBe('active');
+  });
+
   it('nobody signed in sees the empty cart, in Arabic by default', async () => {
     app = await openApp(browser, '/1/cart', { serverUrl });
     const empty = cartScreen(app.page).locator('empty-view');

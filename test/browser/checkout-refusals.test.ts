@@ -53,7 +53,7 @@ describe('checkout refusals', () => {
   }
 
   it('shows each coupon refusal in its words, with the amount where the refusal names one', async () => {
-    const { page } = await checkoutWith([['wool-trousers', 1]]);
+    const { page, customer } = await checkoutWith([['wool-trousers', 1]]);
     const code = checkout(page).locator('.coupon-code input');
     for (const [coupon, message] of [
       ['NOSUCH', 'Coupon not found'],
@@ -61,12 +61,14 @@ describe('checkout refusals', () => {
       ['OLD', 'Coupon expired'],
       ['MIN500', 'A minimum of د.ع 500 is required to use this coupon.'],
     ]) {
+      // Enter in the coupon field applies the coupon; it never places the order.
       await code.fill(coupon);
-      await checkout(page).locator('.apply-coupon').click();
+      await code.press('Enter');
       await expect.poll(() => newestToast(page)).toBe(message);
       expect(await checkout(page).locator('.discount-row').count()).toBe(0);
     }
     expect(await code.inputValue()).toBe('MIN500');
+    expect(await ordersOf(customer)).toEqual([]);
   });
 
   it.each([
