@@ -217,6 +217,7 @@ describe('sign-in dialog', () => {
     await fillFields(form, { name: 'Still Guest', username: 'demo', password: PASSWORD });
     await form.locator('.submit-button').click();
     await expect.poll(() => toastTexts(page)).toContain('This username is already taken');
+    expect(await accountScreen(page).locator('.guest-label').count()).toBe(1);
 
     const username = freshUsername('retry');
     await fillFields(form, { username });
