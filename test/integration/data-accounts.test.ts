@@ -91,6 +91,37 @@ describe('password accounts', () => {
     expect(users.getCurrent()).toBeNull();
   });
 
+  it('a password change keeps the customer signed in with a session the server still accepts', async () => {
+    const user = await signUpFreshCustomer();
+    const username = user.username!;
+    const oldSession = user.getSessionToken()!;
+    await users.changePassword(username, `pw-${username}`, ' new pass 1 ');
+
+    const current = users.getCurrent()!;
+    expect(current.id).toBe(user.id);
+    await expect(current.fetch()).resolves.toBe(current);
+    expect(await sessionAccepted(oldSession)).toBe(false);
+    await users.logout();
+    expect((await users.signIn({ username, password: ' new pass 1 ' })).id).toBe(user.id);
+  });
+
+  it('a password change with a wrong current password fails with 101 and changes nothing', async () => {
+    const user = await signUpFreshCustomer();
+    const username = user.username!;
+    expect((await failureOf(users.changePassword(username, 'not-mine', 'whatever-1')))?.code).toBe(101);
+    await users.logout();
+    expect((await users.signIn({ username, password: `pw-${username}` })).id).toBe(user.id);
+  });
+
+  it('a refused profile save takes its changes back out of the shared record', async () => {
+    const user = await signUpFreshCustomer();
+    const email = user.email;
+    expect((await failureOf(user.saveChanges({ name: 'Never Saved', email: 'demo@quorvel.test' })))?.code).toBe(203);
+    expect(users.getCurrent()?.name).toBe(user.username);
+    expect(users.getCurrent()?.email).toBe(email);
+    expect(user.dirty()).toBe(false);
+  });
+
   it('a session that is no longer valid fails with 209', async () => {
     expect((await failureOf(users.becomeWithSessionToken('r:not-a-session')))?.code).toBe(209);
   });
@@ -120,6 +151,17 @@ describe('guests', () => {
     expect((await new Cart().getOne())?.id).toBe(cart.id);
     await users.logout();
     expect((await users.signIn({ username, password: 'secret-1' })).id).toBe(guest.id);
+  });
+
+  it.each([
+    ['a guest becomes that account in place', true],
+    ['anybody else gets a new account', false],
+  ])('a password sign-up: %s', async (_case, asGuest) => {
+    const guest = asGuest ? await becomeGuest() : null;
+    const account = await users.signUpOrUpgradeGuest({ name: 'New Account', username: unique(), password: 'secret-1' });
+    expect(users.getCurrent()?.id).toBe(account.id);
+    expect(account.isPasswordAccount()).toBe(true);
+    expect(account.id === guest?.id).toBe(asGuest);
   });
 
   it('a refused upgrade leaves the guest as it was', async () => {
