@@ -8,7 +8,7 @@ import { folderImportRules } from './scripts/folder-import-rules.mjs';
 export default tseslint.config(
   { ignores: ['www/', 'dist/', '.angular/', 'coverage/', 'server/data/', 'server/uploads/', 'android/', 'ios/'] },
   {
-    files: ['src/**/*.ts'],
+    files: ['src/**/*.ts', 'bench/bare-shell/src/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
@@ -35,7 +35,7 @@ export default tseslint.config(
     rules: {},
   },
   {
-    files: ['server/**/*.ts', 'test/**/*.ts', 'scripts/**/*.{ts,mjs}', '*.config.ts'],
+    files: ['server/**/*.ts', 'test/**/*.ts', 'scripts/**/*.{ts,mjs}', 'bench/*.{ts,mjs}', '*.config.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', fetch: 'readonly' } },
     rules: {
