@@ -14,6 +14,8 @@ export interface TestServer {
   appId: string;
   masterKey: string;
   port: number;
+  /** the server's own database, for tools that prepare data faster than the API can */
+  databaseURI: string;
   stop(): Promise<void>;
 }
 
@@ -74,6 +76,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     appId: APP_ID,
     masterKey,
     port,
+    databaseURI: pg.uri,
     async stop() {
       await Promise.race([server.close(), new Promise((r) => setTimeout(r, 4000))]).catch(() => {});
       await pg.stop().catch(() => {});

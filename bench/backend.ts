@@ -1,0 +1,109 @@
+// `npm run bench:backend`: the catalogue calls of the app timed on a throw-away test server as the
+// demo catalogue grows to 10 and 1000 times its size. Prints figures; it checks nothing.
+// BENCH_CALLS (timed calls of each, default 15) sets the repetitions.
+import { startTestServer, type TestServer } from '../server/testing';
+import { median, table } from './figures-table';
+import { growCatalogue, rareCategory, type CatalogueShape } from './grow-catalogue';
+
+const calls = Number(process.env['BENCH_CALLS'] ?? 15);
+const WARM_UP_CALLS = 2;
+const SIZES = [1, 10, 1000];
+
+type Call = (server: TestServer, shape: CatalogueShape) => Promise<Response>;
+
+const active = { status: 'Active', deletedAt: { $exists: false } };
+const ITEM_INCLUDE = 'category,subcategory,variations,brand';
+const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
+const search = (text: string) => ({
+  $or: [{ tags: { $regex: `\\Q${text}\\E` } }, { canonical: { $regex: `\\Q${text}\\E` } }],
+});
+
+function headers(server: TestServer): Record<string, string> {
+  return { 'X-Parse-Application-Id': server.appId, 'Content-Type': 'application/json' };
+}
+
+/** A page of the item list, as the app asks for it: 20 items, ties broken by id. */
+function itemPage(where: Record<string, unknown>, order = '-createdAt'): Call {
+  return (server) => {
+    const query = new URLSearchParams({
+      where: JSON.stringify({ ...where, ...active }),
+      order: `${order},objectId`,
+      limit: '20',
+      include: ITEM_INCLUDE,
+    });
+    return fetch(`${server.serverUrl}/classes/Item?${query}`, { headers: headers(server) });
+  };
+}
+
+function serverFunction(name: string, params: Record<string, unknown> = {}): Call {
+  return (server) =>
+    fetch(`${server.serverUrl}/functions/${name}`, {
+      method: 'POST',
+      headers: headers(server),
+      body: JSON.stringify(params),
+    });
+}
+
+const CATALOGUE_CALLS: Record<string, (shape: CatalogueShape) => Call> = {
+  'home data': () => serverFunction('getHomePageData'),
+  'item list, newest': () => itemPage({}),
+  'item list, by price': () => itemPage({}, 'netPrice'),
+  'item list, by rating': () => itemPage({}, '-ratingTotal'),
+  'item list, a small category': (shape) =>
+    itemPage({ categories: pointer('Category', shape.rareCategoryId) }),
+  'item list, a brand': (shape) => itemPage({ brand: pointer('Brand', shape.brandId) }),
+  'search with matches': () => itemPage(search('shirt')),
+  'search without matches': () => itemPage(search('zzqqxx')),
+  'More Items': () => serverFunction('getItems', { page: 0, limit: 20 }),
+};
+
+async function timeCall(call: Call, server: TestServer, shape: CatalogueShape): Promise<number> {
+  const times: number[] = [];
+  for (let index = 0; index < WARM_UP_CALLS + calls; index++) {
+    const started = performance.now();
+    const response = await call(server, shape);
+    await response.arrayBuffer();
+    if (!response.ok) {
+      throw new Error(`a catalogue call failed with ${response.status}`);
+    }
+    if (index >= WARM_UP_CALLS) {
+      times.push(performance.now() - started);
+    }
+  }
+  return median(times);
+}
+
+async function main(): Promise<void> {
+  const server = await startTestServer();
+  try {
+    const shape = await rareCategory(server.databaseURI);
+    const results: Record<string, number[]> = {};
+    const counts: number[] = [];
+    for (const size of SIZES) {
+      counts.push(await growCatalogue(server.databaseURI, shape, size));
+      for (const [name, call] of Object.entries(CATALOGUE_CALLS)) {
+        (results[name] ??= []).push(await timeCall(call(shape), server, shape));
+      }
+      console.log(`timed at ${size}× (${counts.at(-1)} items)`);
+    }
+    const ms = (value: number) => `${value.toFixed(1)} ms`;
+    console.log(`\nBackend: median of ${calls} calls each\n`);
+    console.log(
+      table(
+        ['call', ...SIZES.map((size, index) => `${size}× (${counts[index]} items)`), `1000× / 1×`],
+        Object.entries(results).map(([name, times]) => [
+          name,
+          ...times.map(ms),
+          `${(times[times.length - 1] / times[0]).toFixed(1)}×`,
+        ]),
+      ),
+    );
+  } finally {
+    await server.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
