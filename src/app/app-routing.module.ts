@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+
+import { PreloadAfterFirstScreen } from './preload-after-first-screen';
 
 // The tab module holds the whole route table; this root only loads it. After
-// the first navigation every lazy screen module is fetched in the background.
+// the first screen has shown, every lazy screen module is fetched in the background.
 // Relative navigation from a route with an empty path resolves against that
 // route itself, which is the router's own behaviour since Angular 15.
 const routes: Routes = [
@@ -13,7 +15,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterFirstScreen })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, HostListener, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, HostListener, NgZone, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { Observable, Subject, merge } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
@@ -21,6 +21,7 @@ import { NewestItemsPager } from './newest-items-pager';
 import { endPaging } from '../../screen-logic/paging-control';
 import { SearchSuggestions } from '../../screen-logic/search-suggestions';
 import { slidesBrandsConfig, slidesConfig, slidesItemsConfig } from './slider-options';
+import { setSliderPlaying } from '../../components/slider/slider.directive';
 import { staggerIn } from '../../components/stagger-in/stagger-in.animation';
 
 /** Long enough for a tap on a suggestion to land before the panel goes. */
@@ -40,6 +41,7 @@ export class HomePage extends BasePage implements OnInit {
   private readonly itemService = inject(Item);
   private readonly changeDetector = inject(ChangeDetectorRef);
   protected readonly suggestions = new SearchSuggestions(this.itemService, 'hides');
+  private readonly zone = inject(NgZone);
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -94,7 +96,7 @@ export class HomePage extends BasePage implements OnInit {
 
   ionViewWillEnter(): void {
     void this.content?.scrollToTop();
-    this.mainSlider?.swiper?.autoplay?.start();
+    setSliderPlaying(this.zone, this.mainSlider, true);
   }
 
   async ionViewDidEnter(): Promise<void> {
@@ -104,7 +106,7 @@ export class HomePage extends BasePage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    this.mainSlider?.swiper?.autoplay?.stop();
+    setSliderPlaying(this.zone, this.mainSlider, false);
   }
 
   setupObservable(): void {
@@ -172,7 +174,7 @@ export class HomePage extends BasePage implements OnInit {
     if (!this.mainSlider?.isConnected) {
       this.mainSlider = slider;
     }
-    slider.swiper?.autoplay?.start();
+    setSliderPlaying(this.zone, slider, true);
   }
 
   protected onSlidesDidChange(): void {

@@ -1,0 +1,50 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Route } from '@angular/router';
+import { BehaviorSubject, of } from 'rxjs';
+
+import { PRELOAD_LATEST_AFTER, PreloadAfterFirstScreen } from './preload-after-first-screen';
+
+describe('PreloadAfterFirstScreen', () => {
+  let isStable: BehaviorSubject<boolean>;
+  let strategy: PreloadAfterFirstScreen;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    isStable = new BehaviorSubject(false);
+    TestBed.configureTestingModule({ providers: [{ provide: ApplicationRef, useValue: { isStable } }] });
+    strategy = TestBed.inject(PreloadAfterFirstScreen);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function preload(): { loaded: () => boolean } {
+    let loaded = false;
+    strategy.preload({} as Route, () => {
+      loaded = true;
+      return of(null);
+    });
+    return { loaded: () => loaded };
+  }
+
+  it('loads the screen modules only once the first screen has settled and the browser is idle', async () => {
+    const home = preload();
+    const search = preload();
+    await vi.advanceTimersByTimeAsync(PRELOAD_LATEST_AFTER / 2);
+    expect(home.loaded()).toBe(false);
+
+    isStable.next(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(home.loaded()).toBe(true);
+    expect(search.loaded()).toBe(true);
+    expect(preload().loaded()).toBe(true);
+  });
+
+  it('loads them all the same when the first screen never settles', async () => {
+    const home = preload();
+    await vi.advanceTimersByTimeAsync(PRELOAD_LATEST_AFTER - 1);
+    expect(home.loaded()).toBe(false);
+    await vi.advanceTimersByTimeAsync(2001);
+    expect(home.loaded()).toBe(true);
+  });
+});
