@@ -2,6 +2,7 @@
 // demo catalogue grows to 10 and 1000 times its size. Prints figures; it checks nothing.
 // BENCH_CALLS (timed calls of each, default 15) sets the repetitions.
 import { startTestServer, type TestServer } from '../server/testing';
+import { FILTER_KEY_FIELDS, LISTED_ITEM_KEYS, filterKeysPattern } from '../src/app/services/item-filter-keys';
 import { median, table } from './figures-table';
 import { growCatalogue, rareCategory, type CatalogueShape } from './grow-catalogue';
 
@@ -22,7 +23,7 @@ function headers(server: TestServer): Record<string, string> {
   return { 'X-Parse-Application-Id': server.appId, 'Content-Type': 'application/json' };
 }
 
-/** A page of the item list, as the app asks for it: 20 items, ties broken by id. */
+/** A page of the item list, as the app asks for it: 20 items with the fields it reads, ties broken by id. */
 function itemPage(where: Record<string, unknown>, order = '-createdAt'): Call {
   return (server) => {
     const query = new URLSearchParams({
@@ -30,6 +31,7 @@ function itemPage(where: Record<string, unknown>, order = '-createdAt'): Call {
       order: `${order},objectId`,
       limit: '20',
       include: ITEM_INCLUDE,
+      keys: LISTED_ITEM_KEYS.join(','),
     });
     return fetch(`${server.serverUrl}/classes/Item?${query}`, { headers: headers(server) });
   };
@@ -50,7 +52,7 @@ const CATALOGUE_CALLS: Record<string, (shape: CatalogueShape) => Call> = {
   'item list, by price': () => itemPage({}, 'netPrice'),
   'item list, by rating': () => itemPage({}, '-ratingTotal'),
   'item list, a small category': (shape) =>
-    itemPage({ categories: pointer('Category', shape.rareCategoryId) }),
+    itemPage({ [FILTER_KEY_FIELDS.categories]: { $regex: filterKeysPattern([shape.rareCategoryId]) } }),
   'item list, a brand': (shape) => itemPage({ brand: pointer('Brand', shape.brandId) }),
   'search with matches': () => itemPage(search('shirt')),
   'search without matches': () => itemPage(search('zzqqxx')),

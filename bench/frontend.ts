@@ -77,10 +77,10 @@ async function main(): Promise<void> {
     }
 
     const pages = {
-      'shell': `${shell.url}/one`,
-      'home': `${app.url}/1/home`,
+      shell: `${shell.url}/one`,
+      home: `${app.url}/1/home`,
       'item list': `${app.url}/1/home/items`,
-      'search': `${app.url}/1/home/search?q=${encodeURIComponent('قميص')}`,
+      search: `${app.url}/1/home/search?q=${encodeURIComponent('قميص')}`,
     };
     const scores: Record<string, LighthouseFigures[]> = {};
     for (let run = 0; run < audits; run++) {
@@ -105,7 +105,12 @@ async function main(): Promise<void> {
       table(
         ['figure', 'this app', 'bare shell', 'ratio'],
         [
-          ['first product card / shell first paint', ms(firstCard), ms(shellPaint), ratio(median(firstCard), median(shellPaint))],
+          [
+            'first product card / shell first paint',
+            ms(firstCard),
+            ms(shellPaint),
+            ratio(median(firstCard), median(shellPaint)),
+          ],
           ['first paint', ms(pick(appVisits, (visit) => visit.firstPaintMs)), ms(shellPaint), ''],
           [
             'initial load (brotli)',
@@ -119,7 +124,12 @@ async function main(): Promise<void> {
             `${median(pick(shellVisits, (visit) => visit.requests))} requests, ${kB(median(pick(shellVisits, (visit) => visit.bytes)))}`,
             ratio(median(pick(appVisits, (visit) => visit.bytes)), median(pick(shellVisits, (visit) => visit.bytes))),
           ],
-          ['idle script time in 3 s', ms(pick(appVisits, (visit) => visit.idleScriptMs)), ms(pick(shellVisits, (visit) => visit.idleScriptMs)), ''],
+          [
+            'idle script time in 3 s',
+            ms(pick(appVisits, (visit) => visit.idleScriptMs)),
+            ms(pick(shellVisits, (visit) => visit.idleScriptMs)),
+            '',
+          ],
         ],
       ),
     );
@@ -129,7 +139,10 @@ async function main(): Promise<void> {
         ['page', 'score', 'first contentful paint', 'largest contentful paint', 'total blocking time', 'layout shift'],
         Object.entries(scores).map(([name, list]) => [
           name,
-          `${median(list.map((audit) => audit.score))} (${range(list.map((audit) => audit.score), 0)})`,
+          `${median(list.map((audit) => audit.score))} (${range(
+            list.map((audit) => audit.score),
+            0,
+          )})`,
           `${median(list.map((audit) => audit.firstContentfulPaintMs)).toFixed(0)} ms`,
           `${median(list.map((audit) => audit.largestContentfulPaintMs)).toFixed(0)} ms`,
           `${median(list.map((audit) => audit.totalBlockingTimeMs)).toFixed(0)} ms`,

@@ -4,7 +4,7 @@
 import pg from 'pg';
 
 export interface CatalogueShape {
-  /** The category with the fewest seeded items; it keeps them as the catalogue grows. */
+  /** The category with the fewest seeded items (at least one); it keeps them as the catalogue grows. */
   rareCategoryId: string;
   brandId: string;
   seededItems: number;
@@ -23,8 +23,8 @@ async function withDatabase<T>(uri: string, run: (client: pg.Client) => Promise<
 export function rareCategory(uri: string): Promise<CatalogueShape> {
   return withDatabase(uri, async (client) => {
     const rare = await client.query<{ id: string }>(`
-      SELECT c."objectId" AS id FROM "Category" c
-      ORDER BY (SELECT count(*) FROM "Item" i WHERE i."category" = c."objectId"), c."objectId" LIMIT 1`);
+      SELECT "category" AS id FROM "Item" WHERE "category" IS NOT NULL
+      GROUP BY "category" ORDER BY count(*), "category" LIMIT 1`);
     const brand = await client.query<{ id: string }>(`
       SELECT "brand" AS id FROM "Item" WHERE "brand" IS NOT NULL GROUP BY "brand" ORDER BY count(*) DESC LIMIT 1`);
     const items = await client.query<{ n: string }>('SELECT count(*) AS n FROM "Item"');
@@ -38,22 +38,29 @@ export function growCatalogue(uri: string, shape: CatalogueShape, factor: number
     const columns = await client.query<{ name: string }>(`
       SELECT column_name AS name FROM information_schema.columns WHERE table_name = 'Item' ORDER BY ordinal_position`);
     const names = columns.rows.map((column) => column.name);
-    const copied = names.filter((name) => !['objectId', 'createdAt', 'updatedAt', 'likes'].includes(name));
+    const copied = names.filter(
+      (name) => !['objectId', 'createdAt', 'updatedAt', 'likes', 'shuffleKey'].includes(name),
+    );
+    // copies draw their own place in the shuffled feed, as a saved item does
+    const shuffled = names.includes('shuffleKey')
+      ? { column: ', "shuffleKey"', value: ', random()' }
+      : { column: '', value: '' };
     const quoted = (list: string[]) => list.map((name) => `"${name}"`).join(', ');
     const current = Number((await client.query<{ n: string }>('SELECT count(*) AS n FROM "Item"')).rows[0].n);
     const copiesPerItem = Math.max(0, Math.round((shape.seededItems * factor - current) / shape.seededItems));
     if (copiesPerItem > 0) {
       // Copies are older than the seeded items, spread out a minute apart; ids are new and random.
       await client.query(
-        `INSERT INTO "Item" ("objectId", "createdAt", "updatedAt", ${quoted(copied)})
+        `INSERT INTO "Item" ("objectId", "createdAt", "updatedAt"${shuffled.column}, ${quoted(copied)})
          SELECT substr(md5(random()::text || i."objectId" || g), 1, 10),
-                i."createdAt" - (g + $1) * interval '1 minute', i."updatedAt", ${copied.map((name) => `i."${name}"`).join(', ')}
+                i."createdAt" - (g + $1) * interval '1 minute', i."updatedAt"${shuffled.value}, ${copied.map((name) => `i."${name}"`).join(', ')}
          FROM (SELECT * FROM "Item" WHERE "objectId" IN (SELECT "objectId" FROM "Item" ORDER BY "createdAt" DESC LIMIT $2)) i,
               generate_series(1, $3) g
          WHERE i."category" IS DISTINCT FROM $4`,
         [current, shape.seededItems, copiesPerItem, shape.rareCategoryId],
       );
-      await client.query('ANALYZE "Item"');
+      // as autovacuum would after such a load: fresh statistics, and the search index's pending entries merged
+      await client.query('VACUUM ANALYZE "Item"');
     }
     return Number((await client.query<{ n: string }>('SELECT count(*) AS n FROM "Item"')).rows[0].n);
   });

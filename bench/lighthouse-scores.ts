@@ -17,10 +17,8 @@ export interface LighthouseFigures {
 const AUDIT_LIMIT_MS = 180_000;
 
 export async function auditPage(url: string): Promise<LighthouseFigures> {
-  const { stdout } = await promisify(execFile)(
-    'node',
-    [join(__dirname, 'lighthouse-audit.mjs'), url, findChromium()],
-    { timeout: AUDIT_LIMIT_MS },
-  );
+  const { stdout } = await promisify(execFile)('node', [join(__dirname, 'lighthouse-audit.mjs'), url, findChromium()], {
+    timeout: AUDIT_LIMIT_MS,
+  });
   return JSON.parse(stdout.trim().split('\n').pop()!) as LighthouseFigures;
 }

@@ -15,9 +15,11 @@ import { ensureUniqueIndex } from './cloud/database';
 import { completePendingPlacements } from './cloud/placement-completion';
 import { recorder } from './cloud/recorder';
 import { resetAndSeed, seedIfEmpty } from './seed/index';
+import { prepareCatalogue } from './catalogue-setup';
 
 const require = createRequire(import.meta.url);
 const FSFilesAdapter = require('@parse/fs-files-adapter') as new (options: { filesSubDirectory: string }) => object;
+const compression = require('compression') as () => unknown;
 // express is parse-server's own dependency (not a direct one of the project): load the copy it uses
 const express = createRequire(require.resolve('parse-server'))('express') as () => ExpressApp;
 
@@ -184,8 +186,11 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
   // finished. Until then every request but the server's own (the seed uploads its pictures over
   // HTTP with the master key) gets 503, the health check included.
   let ready = false;
+  await prepareCatalogue(APP_ID, log);
   const app = express();
   app.disable('x-powered-by');
+  // answers go out brotli- or gzip-compressed as the client accepts; catalogue JSON shrinks about 20 times
+  app.use(MOUNT, compression());
   app.use(MOUNT, (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => {
     if (ready || req.headers['x-parse-master-key'] === o.masterKey) return next();
     res.statusCode = 503;

@@ -1,4 +1,5 @@
-// Catalogue upkeep: an item's derived fields (net price, discount, category lists, search words),
+// Catalogue upkeep: an item's derived fields (net price, discount, category lists and their filter
+// keys, search words, its place in the shuffled feed),
 // a customer's likes kept private, and a category's count of active sub-categories.
 import type { ParseHandle, ParseRecord } from '../parse-handle';
 import { ErrorCode, fail } from './errors';
@@ -34,6 +35,12 @@ function withOwn(list: (ParseRecord | null)[] | undefined, own: ParseRecord | un
   return out;
 }
 
+/** the ids of a list of records, each between spaces (" c1 c2 "): found whole by a text match */
+function filterKeys(list: (ParseRecord | null)[] | undefined): string {
+  const ids = (list ?? []).flatMap((entry) => (entry?.id ? [entry.id] : []));
+  return ` ${ids.join(' ')} `;
+}
+
 export function registerCatalogueHooks(Parse: ParseHandle) {
   Parse.Cloud.beforeSave('Item', (request) => {
     const item = request.object;
@@ -41,10 +48,14 @@ export function registerCatalogueHooks(Parse: ParseHandle) {
     const salePrice = Number(item.get('salePrice') ?? 0);
     item.set('netPrice', salePrice > 0 ? salePrice : price);
     item.set('discount', salePrice > 0 && price > 0 ? round2((1 - salePrice / price) * 1000) / 1000 : 0);
+    if (typeof item.get('shuffleKey') !== 'number') item.set('shuffleKey', Math.random());
     if (item.get('category') || item.get('categories'))
       item.set('categories', withOwn(item.get('categories'), item.get('category')));
     if (item.get('subcategory') || item.get('subcategories'))
       item.set('subcategories', withOwn(item.get('subcategories'), item.get('subcategory')));
+    // the ids of both lists as text for the item lists' filters, which an index can serve
+    item.set('categoryKeys', filterKeys(item.get('categories')));
+    item.set('subcategoryKeys', filterKeys(item.get('subcategories')));
     // search words: given tags (or the name) and the name, lower case, accents stripped, kept decomposed
     if (setsField(item, 'name') || setsField(item, 'tags') || item.get('canonical') === undefined) {
       const tags = item.get('tags');

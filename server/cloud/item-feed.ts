@@ -4,6 +4,7 @@ import { ErrorCode, fail } from './errors';
 import { optionalNumber, optionalObjectIds, requireUser, text } from './parameters';
 import { publicJSON } from './public-json';
 import { master, pointerTo } from './records';
+import { shopSchema } from './schema';
 import { canonicalText } from './search-text';
 
 export const ITEM_INCLUDE = ['category', 'subcategory', 'variations', 'brand'];
@@ -34,11 +35,21 @@ const RANGES = [
   ['ratingMin', 'ratingAvg', 'atLeast'],
   ['ratingMax', 'ratingAvg', 'atMost'],
 ] as const;
-const REFERENCE_FILTERS = [
-  ['cat', 'categories', 'Category'],
-  ['subcat', 'subcategories', 'SubCategory'],
-  ['brand', 'brand', 'Brand'],
+/** category and sub-category filters match the ids kept as text beside the lists (see the Item hook) */
+const FILTER_KEY_FIELDS = [
+  ['cat', 'categoryKeys'],
+  ['subcat', 'subcategoryKeys'],
 ] as const;
+/** what the app's lists read of an item's category, sub-category and brand; their pictures stay behind */
+const LINKED_KEYS = ['name', 'slug'];
+const itemFields = shopSchema.find((schema) => schema.className === 'Item')?.fields ?? {};
+/** every field of an item but its likes and the derived keys, and only the linked records' keys above */
+const ITEM_KEYS = [
+  ...Object.keys(itemFields).filter(
+    (field) => !['likes', 'shuffleKey', 'categoryKeys', 'subcategoryKeys'].includes(field),
+  ),
+  ...['category', 'subcategory', 'brand'].flatMap((field) => LINKED_KEYS.map((key) => `${field}.${key}`)),
+];
 
 /** a small seeded random number generator (mulberry32): the same seed gives the same sequence */
 function seededRandom(seed: number) {
@@ -59,13 +70,13 @@ function hashText(s: string): number {
   return h >>> 0;
 }
 
-/** items a customer may see: active, not deleted, with their references and without likes */
+/** items a customer may see: active, not deleted, with what the lists read of their references, without likes */
 export function activeItems(Parse: ParseHandle): ParseQuery {
   return new Parse.Query('Item')
     .equalTo('status', 'Active')
     .doesNotExist('deletedAt')
     .include(ITEM_INCLUDE)
-    .exclude('likes');
+    .select(...ITEM_KEYS);
 }
 
 export function registerItemFeed(Parse: ParseHandle) {
@@ -84,7 +95,6 @@ export function registerItemFeed(Parse: ParseHandle) {
         ),
         activeItems(Parse),
       );
-      query.include(ITEM_INCLUDE).exclude('likes');
     }
     const canonical =
       params['canonical'] === undefined || params['canonical'] === null
@@ -97,14 +107,17 @@ export function registerItemFeed(Parse: ParseHandle) {
       if (bound === 'atLeast') query.greaterThanOrEqualTo(field, n);
       else query.lessThanOrEqualTo(field, n);
     }
-    for (const [key, field, className] of REFERENCE_FILTERS) {
+    for (const [key, field] of FILTER_KEY_FIELDS) {
       const ids = optionalObjectIds(params[key], key);
-      if (ids?.length)
-        query.containedIn(
-          field,
-          ids.map((id) => pointerTo(Parse, className, id)),
-        );
+      // ids are checked to hold only letters, digits, _ and -: they go into the pattern as they are
+      if (ids?.length) query.matches(field, ids.map((id) => ` ${id} `).join('|'), '');
     }
+    const brands = optionalObjectIds(params['brand'], 'brand');
+    if (brands?.length)
+      query.containedIn(
+        'brand',
+        brands.map((id) => pointerTo(Parse, 'Brand', id)),
+      );
     for (const key of ['sale', 'new', 'featured'])
       if (params[key] !== undefined && typeof params[key] !== 'string' && typeof params[key] !== 'number')
         fail(ErrorCode.INVALID_PARAMETER, `${key} must be a text`);
@@ -132,21 +145,28 @@ export function registerItemFeed(Parse: ParseHandle) {
     // without one the order is fixed per caller for an hour
     const seed =
       seedParam ?? hashText(`${request.user?.id ?? request.ip ?? 'public'}:${Math.floor(Date.now() / 3_600_000)}`);
-    const all = await query.select('objectId').limit(1000).find(master);
-    const order = all.map((item) => item.id as string).sort();
-    const random = seededRandom(seed);
-    for (let i = order.length - 1; i > 0; i--) {
-      const j = Math.floor(random() * (i + 1));
-      [order[i], order[j]] = [order[j], order[i]];
-    }
+    // The feed walks the whole catalogue in the order of each item's random key, starting at a point
+    // the seed picks and wrapping around: an index serves both parts, however large the catalogue.
+    const start = seededRandom(seed)();
     const size = limit || 20;
-    const pageIds = order.slice(page * size, page * size + size);
-    if (!pageIds.length) return [];
-    const found = await activeItems(Parse).containedIn('objectId', pageIds).limit(size).find(master);
-    const byId = new Map(found.map((item) => [item.id, item]));
-    return pageIds.flatMap((id) => {
-      const item = byId.get(id);
-      return item ? [publicJSON(item)] : [];
-    });
+    const offset = page * size;
+    const ring = (fromStart: boolean) => {
+      const part = new Parse.Query('Item');
+      if (fromStart) part.greaterThanOrEqualTo('shuffleKey', start);
+      else part.lessThan('shuffleKey', start);
+      return Parse.Query.and(query, part)
+        .include(ITEM_INCLUDE)
+        .select(...ITEM_KEYS)
+        .ascending('shuffleKey')
+        .addAscending('objectId');
+    };
+    const head = await ring(true).skip(offset).limit(size).find(master);
+    if (head.length === size) return head.map(publicJSON);
+    const fromStartCount = head.length ? offset + head.length : await ring(true).count(master);
+    const tail = await ring(false)
+      .skip(Math.max(0, offset - fromStartCount))
+      .limit(size - head.length)
+      .find(master);
+    return [...head, ...tail].map(publicJSON);
   });
 }

@@ -111,9 +111,20 @@ export const shopSchema = [
       deletedAt: DATE,
       tags: TEXT,
       canonical: TEXT,
+      /** the ids of `categories` and `subcategories` as text (" c1 c2 "), for the item lists' filters */
+      categoryKeys: TEXT,
+      subcategoryKeys: TEXT,
+      /** a random number fixed at the item's first save: the order of the shuffled "getItems" feed */
+      shuffleKey: NUMBER,
     },
     classLevelPermissions: PUBLIC_READ,
-    indexes: { status_created: { status: 1, createdAt: -1 } },
+    // the brand filter and the shuffled feed; the list orders and the text matches have indexes of
+    // their own in server/catalogue-setup.ts
+    indexes: {
+      status_created: { status: 1, createdAt: -1 },
+      status_shuffle: { status: 1, shuffleKey: 1 },
+      brand: { brand: 1 },
+    },
   },
   { className: 'ItemVariation', fields: { name: TEXT, isActive: BOOLEAN }, classLevelPermissions: PUBLIC_READ },
   {

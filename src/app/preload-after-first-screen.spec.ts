@@ -11,19 +11,28 @@ describe('PreloadAfterFirstScreen', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
+    // the browser reports itself idle a moment later
+    vi.stubGlobal('requestIdleCallback', (done: () => void) => setTimeout(done, 50));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle));
     isStable = new BehaviorSubject(false);
-    TestBed.configureTestingModule({ providers: [{ provide: ApplicationRef, useValue: { isStable } }] });
+    // the app's own settled signal, held back until the test gives it
+    Object.defineProperty(TestBed.inject(ApplicationRef), 'isStable', { value: isStable });
     strategy = TestBed.inject(PreloadAfterFirstScreen);
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   function preload(): { loaded: () => boolean } {
     let loaded = false;
-    strategy.preload({} as Route, () => {
-      loaded = true;
-      return of(null);
-    });
+    strategy
+      .preload({} as Route, () => {
+        loaded = true;
+        return of(null);
+      })
+      .subscribe();
     return { loaded: () => loaded };
   }
 
@@ -34,7 +43,8 @@ describe('PreloadAfterFirstScreen', () => {
     expect(home.loaded()).toBe(false);
 
     isStable.next(true);
-    await vi.advanceTimersByTimeAsync(2000);
+    expect(home.loaded()).toBe(false);
+    await vi.advanceTimersByTimeAsync(50);
     expect(home.loaded()).toBe(true);
     expect(search.loaded()).toBe(true);
     expect(preload().loaded()).toBe(true);
@@ -44,7 +54,7 @@ describe('PreloadAfterFirstScreen', () => {
     const home = preload();
     await vi.advanceTimersByTimeAsync(PRELOAD_LATEST_AFTER - 1);
     expect(home.loaded()).toBe(false);
-    await vi.advanceTimersByTimeAsync(2001);
+    await vi.advanceTimersByTimeAsync(51);
     expect(home.loaded()).toBe(true);
   });
 });

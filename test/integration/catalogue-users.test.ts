@@ -105,6 +105,29 @@ describe('seed invariants and catalogue upkeep', () => {
     expect((await new P.Query('Category').get(fx.categories.books)).get('subCategoryCount')).toBe(0);
   });
 
+  it('files an item under its own and its extra categories for the list filters', async () => {
+    const item = new P.Object('Item');
+    await item.save(
+      {
+        name: 'Filter probe',
+        status: 'Active',
+        price: 10,
+        category: ptr('Category', fx.categories.clothing),
+        categories: [ptr('Category', fx.categories.books)],
+      },
+      MASTER,
+    );
+    try {
+      expect(item.get('categoryKeys')).toBe(` ${fx.categories.clothing} ${fx.categories.books} `);
+      for (const categoryId of [fx.categories.clothing, fx.categories.books]) {
+        const found: any[] = await P.Cloud.run('getItems', { cat: categoryId, limit: 100 });
+        expect(found.map((i: any) => i.id)).toContain(item.id);
+      }
+    } finally {
+      await item.destroy(MASTER);
+    }
+  });
+
   it('getHomePageData answers typed lists, items = page 0 of the newest active items', async () => {
     const home: any = await P.Cloud.run('getHomePageData');
     for (const k of ['slides', 'categories', 'itemsOnSale', 'itemsNewArrival', 'itemsFeatured', 'brands', 'items']) {
@@ -115,6 +138,10 @@ describe('seed invariants and catalogue upkeep', () => {
     expect(home.slides[0].get('item').get('slug')).toBe('linen-shirt');
     expect(home.items[0].className).toBe('Item');
     expect(home.items[0].get('likes')).toBeUndefined();
+    // the linked records carry what the lists show of them, not their pictures
+    expect(home.items[0].get('category').get('name')).toBeTruthy();
+    expect(home.items[0].get('category').get('image')).toBeUndefined();
+    expect(home.items[0].get('featuredImageThumb')).toBeDefined();
     const page0 = await active().descending('createdAt').addAscending('objectId').limit(20).find();
     expect(home.items.map((i: any) => i.id)).toEqual(page0.map((i: any) => i.id));
     expect(home.itemsOnSale.every((i: any) => i.get('salePrice') > 0)).toBe(true);
@@ -137,6 +164,22 @@ describe('seed invariants and catalogue upkeep', () => {
     expect(sale.length).toBeGreaterThan(0);
     expect(sale.every((i: any) => i.get('salePrice') > 0)).toBe(true);
     expect(await P.Cloud.run('getItems', { page: 50, limit: 20 })).toEqual([]);
+  });
+
+  it('getItems: the pages of one seed hold every listed item once', async () => {
+    const seen: string[] = [];
+    for (let page = 0; page < 20; page++) {
+      const batch: any[] = await P.Cloud.run('getItems', { page, limit: 7, seed: 11 });
+      if (!batch.length) break;
+      seen.push(...batch.map((i: any) => i.id));
+    }
+    const listed = await active().select('objectId').limit(1000).find();
+    expect([...seen].sort()).toEqual(listed.map((i: any) => i.id).sort());
+  });
+
+  it('answers compressed to a client that accepts it', async () => {
+    const response = await restResponse('/functions/getHomePageData', { method: 'POST', body: {} });
+    expect(response.headers.get('content-encoding')).toMatch(/^(br|gzip)$/);
   });
 
   it.each([

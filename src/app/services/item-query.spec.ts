@@ -33,6 +33,9 @@ describe('buildItemQuery', () => {
     const json = buildItemQuery({}).toJSON();
     expect(json.where).toEqual(always);
     expect(json.include).toBe('category,subcategory,variations,brand');
+    // the linked records come with the fields the lists show, not their pictures
+    expect(json.keys).toContain('category.name');
+    expect(json.keys).not.toContain('category.image');
     expect(json.order).toBe('-createdAt,objectId');
     expect(json.limit).toBeUndefined();
     expect(json.skip).toBeUndefined();
@@ -41,7 +44,7 @@ describe('buildItemQuery', () => {
   it('searches tags or canonical with the normalised text, under every other condition', () => {
     expect(where({ tag: 'Café', cat: 'c1' })).toEqual({
       $or: [{ tags: { $regex: '\\Qcafe\\E' } }, { canonical: { $regex: '\\Qcafe\\E' } }],
-      categories: pointer('Category', 'c1'),
+      categoryKeys: { $regex: ' c1 ' },
       ...always,
     });
   });
@@ -62,8 +65,8 @@ describe('buildItemQuery', () => {
       'one id per reference filter',
       { cat: 'c1', subcat: 's1', brand: 'b1' },
       {
-        categories: pointer('Category', 'c1'),
-        subcategories: pointer('SubCategory', 's1'),
+        categoryKeys: { $regex: ' c1 ' },
+        subcategoryKeys: { $regex: ' s1 ' },
         brand: pointer('Brand', 'b1'),
       },
     ],
@@ -71,10 +74,11 @@ describe('buildItemQuery', () => {
       'a list of ids matches any of them',
       { cat: ['c1', 'c2'], brand: ['b1'] },
       {
-        categories: { $in: [pointer('Category', 'c1'), pointer('Category', 'c2')] },
+        categoryKeys: { $regex: ' c1 | c2 ' },
         brand: { $in: [pointer('Brand', 'b1')] },
       },
     ],
+    ['an id from the address matches only as itself', { cat: 'c.1|x' }, { categoryKeys: { $regex: ' c\\.1\\|x ' } }],
     ['an empty list adds nothing', { subcat: [] }, {}],
     [
       'the flags count only as "1"',

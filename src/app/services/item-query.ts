@@ -1,9 +1,8 @@
 import Parse from 'parse';
 
 import { Brand } from './brand';
-import { Category } from './category';
+import { FILTER_KEY_FIELDS, LISTED_ITEM_KEYS, filterKeysPattern } from './item-filter-keys';
 import type { ItemQueryParams } from './item-query-params';
-import { SubCategory } from './sub-category';
 
 /**
  * The search text as the items' search words are kept: lower case, canonically decomposed, without
@@ -36,8 +35,8 @@ export function buildItemQuery<T extends Parse.Object = Parse.Object>(
   addRange(query, 'netPrice', params.priceMin, params.priceMax);
   addRange(query, 'ratingAvg', params.ratingMin, params.ratingMax);
 
-  addReference(query, 'categories', Category, params.cat);
-  addReference(query, 'subcategories', SubCategory, params.subcat);
+  addFilterKeys(query, FILTER_KEY_FIELDS.categories, params.cat);
+  addFilterKeys(query, FILTER_KEY_FIELDS.subcategories, params.subcat);
   addReference(query, 'brand', Brand, params.brand);
 
   if (params.sale === '1') {
@@ -84,6 +83,7 @@ export function buildItemQuery<T extends Parse.Object = Parse.Object>(
   query
     .equalTo('status', 'Active')
     .include(['category', 'subcategory', 'variations', 'brand'])
+    .select(...LISTED_ITEM_KEYS)
     .doesNotExist('deletedAt');
   return typed;
 }
@@ -121,6 +121,14 @@ function addRange(
   }
   if (high !== undefined) {
     query.lessThanOrEqualTo(field, high);
+  }
+}
+
+/** Items filed under any of the ids (see `FILTER_KEY_FIELDS`). */
+function addFilterKeys(query: Parse.Query, field: string, ids: string | string[] | undefined): void {
+  const list = ids === undefined || ids === null || ids === '' ? [] : Array.isArray(ids) ? ids : [ids];
+  if (list.length) {
+    query.matches(field, filterKeysPattern(list), '');
   }
 }
 

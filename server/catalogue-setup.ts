@@ -1,0 +1,71 @@
+// What the catalogue needs of PostgreSQL beyond Parse Server's schema definitions, made at every start
+// (each statement does nothing once done):
+// - The item search and the category filters are text matches ("contains"), which reach PostgreSQL as
+//   regular expressions: only a trigram index serves them.
+// - The item lists sort by a field with ties by id ascending, also when the field runs descending: an
+//   index whose columns run in the same mixed directions hands out a page without sorting anything.
+// - Items stored before a derived field existed get it, or the feed and the filters would miss them.
+import { createRequire } from 'node:module';
+
+const TRIGRAM_FIELDS = ['tags', 'canonical', 'categoryKeys', 'subcategoryKeys'];
+const LIST_ORDERS = [
+  ['createdAt', 'DESC'],
+  ['netPrice', 'ASC'],
+  ['netPrice', 'DESC'],
+  ['ratingTotal', 'DESC'],
+  ['ratingTotal', 'ASC'],
+] as const;
+const FILTER_KEYS = [
+  ['categoryKeys', 'categories'],
+  ['subcategoryKeys', 'subcategories'],
+] as const;
+
+const require = createRequire(import.meta.url);
+
+interface PostgresClient {
+  none(query: string, values?: unknown[]): Promise<void>;
+}
+/** Parse Server's storage adapter: the PostgreSQL one holds its pg-promise database and library */
+interface StorageAdapter {
+  _client?: PostgresClient;
+  _pgp?: unknown;
+}
+const parseServerConfig = require('parse-server/lib/Config.js') as {
+  get(appId: string): { database: { adapter: StorageAdapter } };
+};
+
+/** Run once Parse Server has started; a MongoDB database is left alone (see server/README.md). */
+export async function prepareCatalogue(appId: string, log: (s: string) => void) {
+  const adapter = parseServerConfig.get(appId).database.adapter;
+  const client = adapter._client;
+  if (!client || typeof client.none !== 'function' || !adapter._pgp) return;
+  const run = (what: string, query: string, values?: unknown[]) =>
+    client.none(query, values).catch((e) => log(`could not ${what}: ${e instanceof Error ? e.message : String(e)}`));
+
+  for (const [field, direction] of LIST_ORDERS) {
+    await run(
+      'make the item list indexes',
+      `CREATE INDEX IF NOT EXISTS $1:name ON "Item" ("status", $2:name ${direction}, "objectId")`,
+      [`Item_list_${field}_${direction.toLowerCase()}`, field],
+    );
+  }
+  // a database whose user may not add the extension still works, with slower searches and filters
+  await run('add the trigram extension', 'CREATE EXTENSION IF NOT EXISTS pg_trgm');
+  for (const field of TRIGRAM_FIELDS) {
+    await run(
+      'make the item search indexes',
+      'CREATE INDEX IF NOT EXISTS $1:name ON "Item" USING gin ($2:name gin_trgm_ops)',
+      [`Item_${field}_trigram`, field],
+    );
+  }
+  await run('give every item its feed key', 'UPDATE "Item" SET "shuffleKey" = random() WHERE "shuffleKey" IS NULL');
+  for (const [keys, list] of FILTER_KEYS) {
+    await run(
+      'give every item its filter keys',
+      `UPDATE "Item" SET $1:name = ' ' || coalesce((SELECT string_agg(e->>'objectId', ' ') FROM jsonb_array_elements(
+         CASE WHEN jsonb_typeof($2:name) = 'array' THEN $2:name ELSE '[]'::jsonb END) e), '') || ' '
+       WHERE $1:name IS NULL`,
+      [keys, list],
+    );
+  }
+}
