@@ -45,15 +45,17 @@ export async function signUpGuest(): Promise<Customer> {
 
 /** Puts lines of the first active items into the customer's cart, as the item screen would. */
 export async function fillCart(customer: Customer, quantities: number[]): Promise<void> {
-  // Only items that can be sold: the demo shop also lists a few marked not available or deleted.
-  const { results } = await rest<{ results: { objectId: string }[] }>(
+  // Only items that can be sold as they are: the demo shop also lists a few marked not available
+  // or deleted, and an item with variations is sold only as one of them.
+  const { results } = await rest<{ results: { objectId: string; variations?: unknown[] }[] }>(
     '/classes/Item' +
       queryString(
         { status: 'Active', isNotAvailable: { $ne: true }, deletedAt: { $exists: false } },
-        { limit: quantities.length, order: 'createdAt,objectId' },
+        { limit: 1000, order: 'createdAt,objectId', keys: 'variations' },
       ),
   );
-  const items = quantities.map((qty, index) => ({ objectId: results[index].objectId, qty }));
+  const plain = results.filter((item) => !item.variations?.length);
+  const items = quantities.map((qty, index) => ({ objectId: plain[index].objectId, qty }));
   await rest('/classes/Cart', { method: 'POST', sessionToken: customer.sessionToken, body: { items } });
 }
 
