@@ -110,6 +110,32 @@ describe('review list', () => {
     await expect.poll(() => rows(page).count()).toBe(2);
   });
 
+  it('keeps its rows and page when the customer comes back to it, and sets its title again', async () => {
+    app = await openApp(browser, shirtReviews(), { serverUrl, locale: 'en' });
+    const page = app.page;
+    await expect.poll(() => rows(page).count()).toBe(20);
+    await scrollToEnd(page, SCREEN);
+    await expect.poll(() => rows(page).count()).toBe(40);
+    // Another screen over it in the same tab, as a push notification would open one.
+    await page.evaluate((address) => {
+      type Screen = { navigateTo(address: string): Promise<boolean> };
+      const ng = (window as unknown as { ng: { getComponent(element: Element): Screen } }).ng;
+      const screen = document.querySelector('page-review-list.ion-page:not(.ion-page-hidden)')!;
+      return ng.getComponent(screen).navigateTo(address);
+    }, `/1/home/items/${fx.items['cotton-shirt']}/cotton-shirt`);
+    await expect.poll(() => page.title()).toBe('Cotton shirt | قميص قطن');
+    const reviewRequests = recordRequests(
+      page,
+      '/classes/Review',
+      (request) => request.postData()?.includes(fx.items['linen-shirt']) ?? false,
+    );
+
+    await shownScreen(page, 'page-item').locator('ion-back-button').click();
+    await expect.poll(() => page.title()).toBe('Linen shirt | قميص كتان - Reviews');
+    expect(await rows(page).count()).toBe(40);
+    expect(reviewRequests).toHaveLength(0);
+  });
+
   it('shows the star and "No reviews yet..." for an item without reviews', async () => {
     app = await openApp(browser, `/1/browse/items/${fx.items['no-pictures-soap']}/no-pictures-soap/reviews`, {
       serverUrl,
