@@ -143,6 +143,26 @@ describe('catalogue grids', () => {
       await suggestion.click();
       await expect.poll(() => pageAddress(app!.page)).toBe(`/1/browse/items/${fx.items['linen-shirt']}/linen-shirt`);
     });
+
+    it.each([
+      ['en', { width: 390, height: 844 }],
+      ['ar', { width: 390, height: 844 }],
+      ['ar', { width: 1280, height: 800 }],
+    ])('spreads the suggestion panel to 16 px from both edges in %s at %o', async (locale, viewport) => {
+      app = await openApp(browser, '/1/browse', { serverUrl, locale, viewport });
+      const screen = shownScreen(app.page, 'page-category-list');
+      await expect.poll(() => screen.locator('.tile-grid-link').count()).toBe(5);
+      await screen.locator('ion-searchbar input').fill('Linen');
+      await screen.locator('ion-searchbar input').press('Enter');
+      const panel = screen.locator('.suggestions');
+      await panel.waitFor();
+      const [panelBox, contentBox] = await Promise.all([
+        panel.boundingBox(),
+        screen.locator('ion-content').boundingBox(),
+      ]);
+      expect(Math.round(panelBox!.x - contentBox!.x)).toBe(16);
+      expect(Math.round(contentBox!.x + contentBox!.width - (panelBox!.x + panelBox!.width))).toBe(16);
+    });
   });
 
   describe('sub-category grid', () => {
@@ -166,6 +186,18 @@ describe('catalogue grids', () => {
       await app.page.goBack();
       await shownScreen(app.page, 'page-sub-category-list').locator('ion-button.view-all').click();
       await expect.poll(() => pageAddress(app!.page)).toBe(`/1/browse/items?cat=${fx.categories['beauty']}`);
+    });
+
+    it.each([
+      ['en', 'View all'],
+      ['ar', 'عرض الكل'],
+    ])('writes the header view-all button as the catalogue gives it in %s', async (locale, text) => {
+      app = await openApp(browser, `/1/browse/subcategories?categoryId=${fx.categories['beauty']}`, {
+        serverUrl,
+        locale,
+      });
+      const button = shownScreen(app.page, 'page-sub-category-list').locator('ion-button.view-all');
+      await expect.poll(() => button.innerText()).toBe(text);
     });
 
     it('leads the default tiles with a view-all tile: one sub-category gives two tiles', async () => {

@@ -58,7 +58,7 @@ describe('home screen', () => {
     [
       'en',
       'ltr',
-      ['Categories', 'Brands', 'Featured', 'On sale', 'New arrivals', 'More products', 'All products'],
+      ['Categories', 'Brands', 'Featured', 'On sale', 'New arrival', 'More Items', 'All Items'],
       'View all',
     ],
   ])(
@@ -180,6 +180,61 @@ describe('home screen', () => {
       expect(batch).toMatchObject({ limit: 20, sortBy: 'desc', sortByField: 'createdAt' });
       expect(itemPages).toContain(batch['page'] === 0 ? 1 : batch['page']);
     }
+    await app.close();
+  });
+
+  it('pages All Items again after a pull once the feed had ended', async () => {
+    const app = await openHome(browser, 'en');
+    const page = app.page;
+    const itemPages: number[] = [];
+    page.on('request', (request) => {
+      if (isBackendCall(request) && backendCall(request).path === 'classes/Item') {
+        itemPages.push(Number(backendCall(request).body['skip'] ?? 0) / 20);
+      }
+    });
+    // Scrolled in the page itself, one call a step.
+    const scrollHomeToEnd = () =>
+      page.evaluate(async () => {
+        const content = document.querySelector<HTMLIonContentElement>('page-home ion-content')!;
+        await content.scrollByPoint(0, -200, 0);
+        await content.scrollToBottom(0);
+      });
+    // The demo shop lists 64 items: page 4 comes back empty and ends the feed.
+    const endAnswered = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/classes/Item') &&
+        (response.request().postDataJSON() as { skip?: number } | null)?.skip === 80,
+    );
+    await expect
+      .poll(
+        async () => {
+          await scrollHomeToEnd();
+          return itemPages;
+        },
+        { timeout: 20_000 },
+      )
+      .toContain(4);
+    await endAnswered;
+
+    const reloaded = page.waitForResponse((response) => response.url().endsWith('/functions/getHomePageData'));
+    await page
+      .locator('page-home ion-refresher')
+      .evaluate((refresher) =>
+        refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+      );
+    await reloaded;
+    await expect.poll(() => page.locator('page-home .home-all-items app-shop-item').count()).toBe(20);
+    const pagesBeforeScroll = itemPages.length;
+
+    await expect
+      .poll(
+        async () => {
+          await scrollHomeToEnd();
+          return itemPages.slice(pagesBeforeScroll);
+        },
+        { timeout: 10_000 },
+      )
+      .toContain(1);
     await app.close();
   });
 

@@ -175,6 +175,91 @@ describe('item list', () => {
     expect(await page.locator('ion-toast').count()).toBe(0);
   });
 
+  it('pages again after a sort change once the list had come to its end', async () => {
+    const everything = await listedItems({});
+    app = await openApp(browser, '/1/home/items', { serverUrl, locale: 'en' });
+    const page = app.page;
+    await page.locator(`${LIST} app-shop-item`).first().waitFor();
+    const pages = recordItemPages(page);
+    // Scrolled in the page itself, one call a step, so overlapping polls never hold a handle on the list.
+    const scrollList = (to: 'top' | 'end') =>
+      page.evaluate(
+        async ([list, to]) => {
+          const content = document.querySelector<HTMLIonContentElement>(`${list} ion-content`)!;
+          if (to === 'top') {
+            await content.scrollToTop(0);
+          } else {
+            await content.scrollByPoint(0, -200, 0);
+            await content.scrollToBottom(0);
+          }
+        },
+        [LIST, to] as const,
+      );
+    for (let shown = 20; shown < everything.length; shown += 20) {
+      await scrollList('end');
+      await expect.poll(() => cardNames(page, SCREEN)).toHaveLength(Math.min(shown + 20, everything.length));
+    }
+    // The empty page after the last one turns the control off.
+    const endPage = Math.ceil(everything.length / 20);
+    const endAnswered = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/classes/Item') &&
+        (response.request().postDataJSON() as { skip?: number } | null)?.skip === endPage * 20,
+    );
+    await expect
+      .poll(
+        async () => {
+          await scrollList('end');
+          return pages;
+        },
+        { timeout: 10_000 },
+      )
+      .toContain(endPage);
+    await endAnswered;
+
+    await scrollList('top');
+    await page.locator(`${LIST} ion-select`).click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Price: Low to High' }).click();
+    await expect.poll(() => queryOf(page)['sortByField']).toBe('netPrice');
+    const pagesBeforeScroll = pages.length;
+
+    // The control that had ended fires again: the new order's second page is asked for.
+    await expect
+      .poll(
+        async () => {
+          await scrollList('end');
+          return pages.slice(pagesBeforeScroll);
+        },
+        { timeout: 10_000 },
+      )
+      .toContain(1);
+  });
+
+  it.each([
+    ['en', { width: 390, height: 844 }],
+    ['ar', { width: 390, height: 844 }],
+    ['en', { width: 1280, height: 800 }],
+    ['ar', { width: 1280, height: 800 }],
+  ])('keeps "Sort by" on one line beside its choice in %s at %o', async (locale, viewport) => {
+    app = await openApp(browser, '/1/home/items', { serverUrl, locale, viewport });
+    await app.page.locator(`${LIST} app-shop-item`).first().waitFor();
+    const label = app.page.locator(`${LIST} .sort-row > span`);
+    const lines = await label.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(1);
+    const [labelBox, selectBox] = await Promise.all([
+      label.boundingBox(),
+      app.page.locator(`${LIST} .sort-row ion-select`).boundingBox(),
+    ]);
+    // Beside it: the two share a line.
+    expect(Math.abs(labelBox!.y + labelBox!.height / 2 - (selectBox!.y + selectBox!.height / 2))).toBeLessThan(
+      selectBox!.height / 2,
+    );
+  });
+
   it('keeps its rows when a page fails, shows the toast and asks for that page again', async () => {
     app = await openApp(browser, '/1/home/items', { serverUrl, locale: 'en' });
     const page = app.page;

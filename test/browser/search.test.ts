@@ -134,6 +134,35 @@ describe('search results', () => {
     expect(await barValue(page)).toBe('sofa');
   });
 
+  it('keeps its results and scroll position, and searches nothing, when the customer comes back from an item', async () => {
+    const expected = await matchingNames('a');
+    expect(expected.length).toBeGreaterThan(4);
+    app = await openApp(browser, '/1/home/search?q=a', { serverUrl, locale: 'en' });
+    const page = app.page;
+    await expect.poll(() => cardNames(page, 'page-search')).toHaveLength(expected.length);
+    const content = page.locator(`${SEARCH} ion-content`);
+    await content.evaluate((element: HTMLIonContentElement) => element.scrollToPoint(0, 400, 0));
+    const searches: unknown[] = [];
+    page.on('request', (request) => {
+      const body = request.postDataJSON() as { limit?: number } | null;
+      if (new URL(request.url()).pathname.endsWith('/classes/Item') && body?.limit === 100) {
+        searches.push(body);
+      }
+    });
+
+    await page.locator(`${SEARCH} app-shop-item`).nth(4).click();
+    await page.locator('page-item.ion-page:not(.ion-page-hidden)').waitFor();
+    await page.locator('page-item.ion-page:not(.ion-page-hidden) ion-back-button').click();
+    await page.locator(SEARCH).waitFor();
+
+    expect(await cardNames(page, 'page-search')).toHaveLength(expected.length);
+    expect(await page.locator(`${SEARCH} ion-skeleton-text`).count()).toBe(0);
+    expect(
+      await content.evaluate(async (element: HTMLIonContentElement) => (await element.getScrollElement()).scrollTop),
+    ).toBe(400);
+    expect(searches).toEqual([]);
+  });
+
   it('shows the cart button with the number of cart lines and opens the cart', async () => {
     const customer = await signUpCustomer();
     await fillCart(customer, [1, 2]);

@@ -58,6 +58,22 @@ describe('routes and tabs', () => {
     await expect.poll(() => selectedTab(app!.page)).toBe(tab);
   });
 
+  it.each(['ar', 'en'])('fits the top tab bar into a narrow desktop window in %s', async (locale) => {
+    app = await openApp(browser, '/1/account/help', { serverUrl, locale, viewport: { width: 390, height: 844 } });
+    const bar = app.page.locator('ion-tab-bar.tab-bar-desktop');
+    await bar.locator('ion-tab-button').first().waitFor();
+    const fit = await bar.evaluate((element) => ({
+      overflow: element.scrollWidth - element.clientWidth,
+      outside: [...element.querySelectorAll('ion-tab-button')].filter((button) => {
+        const box = button.getBoundingClientRect();
+        return box.left < 0 || box.right > window.innerWidth;
+      }).length,
+      cutLabels: [...element.querySelectorAll('ion-label')].filter((label) => label.scrollWidth > label.clientWidth)
+        .length,
+    }));
+    expect(fit).toEqual({ overflow: 0, outside: 0, cutLabels: 0 });
+  });
+
   it.each(['/', '/1'])('%s leads to the home screen', async (address) => {
     app = await openApp(browser, address, { serverUrl });
     await shownScreen(app.page, 'page-home').waitFor();

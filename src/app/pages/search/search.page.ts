@@ -106,9 +106,13 @@ export class SearchPage extends BasePage implements OnInit, OnDestroy {
     return item?.id;
   }
 
+  /**
+   * Runs a search for a new "q" only: the router hands the same query again when the customer
+   * comes back from an item, and the results, their state and the scroll position then stay.
+   */
   private onQueryParams(query: Params): void {
     const text = searchTextOf(query);
-    if (!text) {
+    if (!text || text === this.searchTerm) {
       return;
     }
     this.searchTerm = text;
