@@ -65,6 +65,8 @@ export class CheckoutPage extends BasePage {
   private admin?: AppConfigAdmin;
   private loginListener?: () => void;
   private readonly shippingSaves = new ShippingSaves();
+  /** The running or last order attempt, refusal handling included. */
+  private orderAttempt: Promise<void> = Promise.resolve();
   /** The guest whose order was refused until the account is completed. */
   private refusedGuestId?: string;
 
@@ -214,10 +216,24 @@ export class CheckoutPage extends BasePage {
 
   // Placing the order
 
-  async onPlaceOrder(): Promise<void> {
+  onPlaceOrder(): Promise<void> {
     if (this.isCreatingOrder) {
-      return;
+      return this.orderAttempt;
     }
+    this.orderAttempt = this.placeOrder();
+    return this.orderAttempt;
+  }
+
+  prepareOrderData(): Order {
+    const { paymentMethod, card, contactEmail } = this.form.getRawValue();
+    const order = new Order();
+    order.paymentMethod = paymentMethod;
+    order.card = paymentMethod === 'Card' ? card : null;
+    order.contact = { email: contactEmail };
+    return order;
+  }
+
+  private async placeOrder(): Promise<void> {
     const problem = orderFormProblem(this.form.controls, this.form.valid);
     if (problem) {
       void this.showToast(await this.getTrans(problem));
@@ -239,15 +255,6 @@ export class CheckoutPage extends BasePage {
       console.warn('The order was not placed', error);
       await this.onOrderRefused(error as { code?: unknown; message?: unknown });
     }
-  }
-
-  prepareOrderData(): Order {
-    const { paymentMethod, card, contactEmail } = this.form.getRawValue();
-    const order = new Order();
-    order.paymentMethod = paymentMethod;
-    order.card = paymentMethod === 'Card' ? card : null;
-    order.contact = { email: contactEmail };
-    return order;
   }
 
   async onPresentSignUpModal(): Promise<void> {
@@ -298,7 +305,8 @@ export class CheckoutPage extends BasePage {
     const refusedGuestId = this.refusedGuestId;
     this.refusedGuestId = undefined;
     if (refusedGuestId && user?.id === refusedGuestId && !user.isGuest()) {
-      void this.onPlaceOrder();
+      // The refused attempt may still be reading the cart again: place the order once it is done.
+      void this.orderAttempt.then(() => this.onPlaceOrder());
       return;
     }
     void this.showLoadingView({ showOverlay: false });
