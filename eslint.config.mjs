@@ -30,6 +30,20 @@ export default tseslint.config(
   },
   ...folderImportRules('src/app'),
   {
+    // The app's own addresses come from tabs/tab-addresses.ts, beside the route table.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/tabs/tab-addresses.ts', 'src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\/1(\\/|$)/], TemplateElement[value.raw=/^\\/1(\\/|$)/]',
+          message: "Take the app's addresses from tabs/tab-addresses.ts.",
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

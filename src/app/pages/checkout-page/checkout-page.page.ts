@@ -12,6 +12,7 @@ import { CustomerAddress } from '../../services/customer-address';
 import { Order } from '../../services/order';
 import { User } from '../../services/user';
 import { AddressAddPage } from '../address-add/address-add.page';
+import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
 import { BasePage } from '../base-page/base-page';
 import { CardAddPage } from '../card-add/card-add.page';
 import { LatestRequest } from '../../screen-logic/latest-request';
@@ -267,7 +268,7 @@ export class CheckoutPage extends BasePage {
     if (this.outlet?.canGoBack()) {
       this.goBack();
     } else {
-      void this.setRoot('/1/cart');
+      void this.setRoot(TAB_ADDRESSES.cart);
     }
   }
 

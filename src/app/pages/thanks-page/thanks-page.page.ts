@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 
 import { Order } from '../../services/order';
+import { TAB_ADDRESSES, orderDetailAddress } from '../../tabs/tab-addresses';
 import { BasePage } from '../base-page/base-page';
 
 /** Confirms a placed order with its number, and leads back to shopping or on to the order. */
@@ -34,13 +35,13 @@ export class ThanksPage extends BasePage {
   }
 
   async goToHome(): Promise<void> {
-    await this.setRoot('/1/cart');
+    await this.setRoot(TAB_ADDRESSES.cart);
     await this.navigateTo('/');
   }
 
   async goToOrder(): Promise<void> {
     const orderId = this.order?.id ?? this.getParams()['orderId'];
-    await this.setRoot('/1/cart');
-    await this.navigateTo(`/1/account/orders/${orderId}`);
+    await this.setRoot(TAB_ADDRESSES.cart);
+    await this.navigateTo(orderDetailAddress(orderId));
   }
 }
