@@ -7,7 +7,7 @@ import { shownScreen, toastText } from '../support/app-locators';
 import { AppPage, openApp } from '../support/app-page';
 import { launchChromium } from '../support/chromium';
 import { SeedFixtures, seedFixtures } from '../support/dev-functions';
-import { placeOrder, setOrderStatus } from '../support/placed-order';
+import { placeOrder, removeReviewsOf, setOrderStatus } from '../support/placed-order';
 import { recordRequests } from '../support/app-requests';
 import { queryString, rest } from '../support/backend-rest';
 import { scrollToEnd } from '../support/list-screens';
@@ -248,6 +248,7 @@ describe('orders', () => {
   it('reviews a line of a delivered order once, and reports a line reviewed already', async () => {
     const customer = await signUpCustomer();
     const id = await placeOrder(customer, [1, 1], 'Delivered');
+    onTestFinished(() => removeReviewsOf(customer));
     const page = await openAs(customer, `/1/account/orders/${id}`);
     await expect.poll(() => reviewButtonsDisabled(page)).toEqual([false, false]);
     const sends = recordRequests(page, '/functions/reviewOrderItem');

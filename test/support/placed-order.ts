@@ -1,4 +1,4 @@
-import { rest } from './backend-rest';
+import { queryString, rest } from './backend-rest';
 import { type Customer, fillCart } from './signed-in-customer';
 import { runDevFunction, seedFixtures } from './dev-functions';
 
@@ -48,4 +48,15 @@ export function setOrderStatus(
   changes: { status?: string | null; tracking?: unknown; cancellationReason?: string | null },
 ): Promise<unknown> {
   return runDevFunction('devSetOrderStatus', { id, ...changes });
+}
+
+/** Removes the customer's reviews, so the reviewed shop items read as seeded again. */
+export async function removeReviewsOf(customer: Customer): Promise<void> {
+  const { results } = await rest<{ results: { objectId: string }[] }>(
+    '/classes/Review' + queryString({ user: pointer('_User', customer.objectId) }),
+    { master: true },
+  );
+  for (const review of results) {
+    await rest(`/classes/Review/${review.objectId}`, { method: 'DELETE', master: true });
+  }
 }

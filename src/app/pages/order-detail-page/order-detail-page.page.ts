@@ -55,6 +55,9 @@ export class OrderDetailPage extends BasePage {
     try {
       dialog = await this.modalCtrl.create({ component: ReviewAddPage, componentProps: { item, order } });
       await dialog.present();
+    } catch (error) {
+      console.warn('The review dialog could not be opened', error);
+      return;
     } finally {
       this.showContentView();
     }

@@ -41,8 +41,10 @@ export class ReviewAddPage extends BasePage {
       const review = this.prepareReviewData();
       await this.order.reviewItem(review);
       this.isLoadingViewVisible = false;
+      // Closing starts at once, so that no Enter can send the review again meanwhile.
+      const closed = this.onDismiss(review);
       void this.showToast(await this.getTrans('REVIEW_SUCCESS'));
-      void this.onDismiss(review);
+      await closed;
     } catch (error) {
       console.warn('The review could not be sent', error);
       this.isLoadingViewVisible = false;
