@@ -208,7 +208,7 @@ describe('orders', () => {
 
   it('confirming receipt of a shipped order shows it delivered at once; a refused confirmation says so', async () => {
     const customer = await signUpCustomer();
-    const id = await placeOrder(customer, [1, 2], 'Shipped Out');
+    const id = await placeOrder(customer, 2, 'Shipped Out');
     const page = await openAs(customer, `/1/account/orders/${id}`);
     await expect.poll(() => detailText(page, '.status-label')).toBe(en['SHIPPED_OUT']);
 
@@ -234,7 +234,7 @@ describe('orders', () => {
 
   it('the order-placed screen leads to the new order in the account tab', async () => {
     const customer = await signUpCustomer();
-    const id = await placeOrder(customer, [2]);
+    const id = await placeOrder(customer, 1);
     const [placed] = await ordersOf(customer);
     const page = await openAs(customer, `/1/cart/checkout/thanks/${id}`);
     await shownScreen(page, 'page-thanks-page').locator('ion-button', { hasText: en['VIEW_ORDER'] }).click();
@@ -247,7 +247,7 @@ describe('orders', () => {
 
   it('reviews a line of a delivered order once, and reports a line reviewed already', async () => {
     const customer = await signUpCustomer();
-    const id = await placeOrder(customer, [1, 1], 'Delivered');
+    const id = await placeOrder(customer, 2, 'Delivered');
     onTestFinished(() => removeReviewsOf(customer));
     const page = await openAs(customer, `/1/account/orders/${id}`);
     await expect.poll(() => reviewButtonsDisabled(page)).toEqual([false, false]);

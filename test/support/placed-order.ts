@@ -1,14 +1,18 @@
 import { queryString, rest } from './backend-rest';
-import { type Customer, fillCart } from './signed-in-customer';
+import type { Customer } from './signed-in-customer';
 import { runDevFunction, seedFixtures } from './dev-functions';
 
 const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
 
+/** The demo shop's minimum order amount. */
+const MINIMUM_ORDER = 20;
+
 /**
- * Has the customer order the first sellable items in `quantities` by cash, delivered to a new
- * address in Baghdad, as the checkout would; then gives the order the `status` asked for.
+ * Has the customer order one of each of `lineCount` sellable items by cash, delivered to a new
+ * address in Baghdad, as the checkout would; then gives the order the `status` asked for. The
+ * items each cost at least the shop's minimum order, so the order is never refused for its amount.
  */
-export async function placeOrder(customer: Customer, quantities: number[], status?: string): Promise<string> {
+export async function placeOrder(customer: Customer, lineCount: number, status?: string): Promise<string> {
   const { zones } = await seedFixtures();
   const sessionToken = customer.sessionToken;
   const address = await rest<{ objectId: string }>('/classes/CustomerAddress', {
@@ -24,7 +28,24 @@ export async function placeOrder(customer: Customer, quantities: number[], statu
       subzone: pointer('Zone', zones['karrada']),
     },
   });
-  await fillCart(customer, quantities);
+  const { results: items } = await rest<{ results: { objectId: string; variations?: unknown[] }[] }>(
+    '/classes/Item' +
+      queryString(
+        {
+          status: 'Active',
+          isNotAvailable: { $ne: true },
+          deletedAt: { $exists: false },
+          netPrice: { $gte: MINIMUM_ORDER, $lte: 1000 },
+        },
+        { limit: 1000, order: 'createdAt,objectId', keys: 'variations' },
+      ),
+  );
+  // An item with variations is sold only as one of them.
+  const lines = items
+    .filter((item) => !item.variations?.length)
+    .slice(0, lineCount)
+    .map((item) => ({ objectId: item.objectId, qty: 1 }));
+  await rest('/classes/Cart', { method: 'POST', sessionToken, body: { items: lines } });
   const { results } = await rest<{ results: { objectId: string }[] }>('/classes/Cart', { sessionToken });
   await rest(`/classes/Cart/${results[0].objectId}`, {
     method: 'PUT',
