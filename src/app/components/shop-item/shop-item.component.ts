@@ -1,34 +1,54 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import type { ListLayoutItem } from '../../services/app-config';
 import type { Item } from '../../services/item';
 import { discountPercentText, isOnSale } from './discount-badge';
 
-/** The product card of every item grid and row; the placing screen makes it a link. */
+/** What the card shows of its item, read from the record once per new record. */
+interface CardView {
+  name?: string;
+  thumbnailUrl?: string;
+  ratingAvg?: number;
+  price?: number;
+  salePrice?: number;
+  isOnSale: boolean;
+  discountText: string;
+}
+
+/**
+ * The product card of every item grid and row; the placing screen makes it a link. It redraws only
+ * when it gets a new record or settings, never on the screen's other redraws.
+ */
 @Component({
   selector: 'app-shop-item',
   templateUrl: './shop-item.component.html',
   styleUrls: ['./shop-item.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ShopItemComponent {
+export class ShopItemComponent implements OnChanges {
   @Input({ required: true }) item!: Item;
   /** Tile settings of the shop's layout; only the item list passes them. */
   @Input() styles?: ListLayoutItem | null;
   /** Events on which the thumbnail checks whether it has come near the visible area. */
   @Input() customObservable?: Observable<unknown> | null;
 
-  protected get isOnSale(): boolean {
-    return isOnSale(this.item.salePrice);
-  }
+  protected view: CardView = { isOnSale: false, discountText: '' };
+  protected cardStyle: Record<string, string | undefined> = {};
 
-  protected get discountText(): string {
-    return discountPercentText(this.item.discount);
-  }
-
-  protected get cardStyle(): Record<string, string | undefined> {
-    return {
+  ngOnChanges(): void {
+    const item = this.item;
+    this.view = {
+      name: item.name,
+      thumbnailUrl: item.featuredImageThumb?.url(),
+      ratingAvg: item.ratingAvg,
+      price: item.price,
+      salePrice: item.salePrice,
+      isOnSale: isOnSale(item.salePrice),
+      discountText: discountPercentText(item.discount),
+    };
+    this.cardStyle = {
       'box-shadow': this.styles?.boxShadow,
       'border-radius': this.styles?.radius,
       border: this.styles?.border,

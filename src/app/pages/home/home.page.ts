@@ -1,4 +1,14 @@
-import { ChangeDetectorRef, Component, HostListener, NgZone, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  HostListener,
+  NgZone,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
 import { Observable, Subject, merge } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
@@ -22,6 +32,8 @@ import { endPaging } from '../../screen-logic/paging-control';
 import { SearchSuggestions } from '../../screen-logic/search-suggestions';
 import { slidesBrandsConfig, slidesConfig, slidesItemsConfig } from './slider-options';
 import { setSliderPlaying } from '../../components/slider/slider.directive';
+import { BREAKPOINT, minWidth } from '../../components/width-query/min-width';
+import { WindowRef } from '../../services/window-ref';
 import { staggerIn } from '../../components/stagger-in/stagger-in.animation';
 
 /** Long enough for a tap on a suggestion to land before the panel goes. */
@@ -42,6 +54,8 @@ export class HomePage extends BasePage implements OnInit {
   private readonly changeDetector = inject(ChangeDetectorRef);
   protected readonly suggestions = new SearchSuggestions(this.itemService, 'hides');
   private readonly zone = inject(NgZone);
+  private readonly window = inject(WindowRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -88,7 +102,13 @@ export class HomePage extends BasePage implements OnInit {
     return this.pager.query;
   }
 
+  /** The brands as a row of tiles from the medium breakpoint up, a slider below it (never both). */
+  protected brandsAsRow = false;
+
   ngOnInit(): void {
+    minWidth(this.window.nativeWindow, BREAKPOINT.md)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((wide) => (this.brandsAsRow = wide));
     this.setupObservable();
     void this.showLoadingView({ showOverlay: false });
     void this.loadData();

@@ -1,13 +1,16 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Params } from '@angular/router';
 import type { Observable } from 'rxjs';
 import type { SwiperOptions } from 'swiper/types';
 
+import { BREAKPOINT, minWidth } from '../../../components/width-query/min-width';
 import type { Item } from '../../../services/item';
+import { WindowRef } from '../../../services/window-ref';
 
 /**
  * One of the home screen's item sections (on sale, new arrivals, featured): its heading, then the
- * items as a slider on phones and as a row of cards on wider screens.
+ * items as a slider on phones and as a row of cards on wider screens (only the one for the width).
  */
 @Component({
   selector: 'app-home-item-row',
@@ -15,7 +18,10 @@ import type { Item } from '../../../services/item';
   styleUrls: ['./item-row.component.scss'],
   standalone: false,
 })
-export class ItemRowComponent {
+export class ItemRowComponent implements OnInit {
+  private readonly window = inject(WindowRef);
+  private readonly destroyRef = inject(DestroyRef);
+
   /** The catalogue key of the heading. */
   @Input() text = '';
   /** The item list's query that "view all" opens. */
@@ -27,4 +33,13 @@ export class ItemRowComponent {
   /** When the row's lazy pictures look whether they are in view. */
   @Input() rowPictureEvents?: Observable<unknown>;
   @Output() readonly slideChange = new EventEmitter<void>();
+
+  /** A row of cards from the small breakpoint up, a slider below it. */
+  protected isWide = false;
+
+  ngOnInit(): void {
+    minWidth(this.window.nativeWindow, BREAKPOINT.sm)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((wide) => (this.isWide = wide));
+  }
 }
