@@ -13,6 +13,7 @@ import { shopSchema, protectedFields } from './cloud/schema';
 import { devAuthAdapters } from './cloud/dev-auth';
 import { ensureUniqueIndex } from './cloud/database';
 import { completePendingPlacements } from './cloud/placement-completion';
+import { PICTURE_EXTENSIONS } from './cloud/uploads';
 import { recorder } from './cloud/recorder';
 import { resetAndSeed, seedIfEmpty } from './seed/index';
 import { prepareCatalogue } from './catalogue-setup';
@@ -124,6 +125,7 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
       enableForAnonymousUser: true,
       enableForAuthenticatedUser: true,
       allowedFileUrlDomains: fileHosts,
+      fileExtensions: PICTURE_EXTENSIONS,
     },
     emailAdapter: recorder.emailAdapter,
     push: { adapter: recorder.pushAdapter },
@@ -197,6 +199,12 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     res.setHeader('Retry-After', '2');
     res.setHeader('Content-Type', 'application/json');
     res.end(JSON.stringify({ code: 1, error: 'the shop is starting' }));
+  });
+  // a stored file is only ever shown as the picture it is, never run as a page
+  app.use(`${MOUNT}/files`, (_req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox");
+    next();
   });
   app.use(MOUNT, parseServer.app);
   const httpServer = http.createServer(app);

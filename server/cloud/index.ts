@@ -14,6 +14,7 @@ import { registerOrderPlacement } from './order-placement';
 import { registerOrders } from './orders';
 import { DeclinedError, makeGateway, type PaymentGateway } from './payment';
 import { registerReviews } from './reviews';
+import { registerUploads } from './uploads';
 
 const refusingGateway: PaymentGateway = {
   describeToken: () => Promise.reject(new DeclinedError('no payment provider configured')),
@@ -34,5 +35,6 @@ export function registerCloud(Parse: ParseHandle, shop: ShopOptions) {
   registerAccounts(Parse, shop);
   registerAddresses(Parse);
   registerCards(Parse, gateway);
+  registerUploads(Parse);
   if (shop.dev) registerDev(Parse, shop);
 }
