@@ -8,6 +8,31 @@ import { setsField } from './records';
 
 /** fields of a user only the shop writes */
 const SHOP_USER_FIELDS = ['isBlocked', 'contactEmail'];
+/** length caps of what a customer types about itself */
+const USER_TEXT_CAPS: [field: string, max: number][] = [
+  ['name', 120],
+  ['username', 120],
+  ['email', 254],
+  ['password', 200],
+];
+/** what the app (user, isPushEnabled) and the push plugin write on an installation */
+const INSTALLATION_FIELDS = new Set([
+  'user',
+  'isPushEnabled',
+  'installationId',
+  'deviceType',
+  'deviceToken',
+  'pushType',
+  'GCMSenderId',
+  'appIdentifier',
+  'appName',
+  'appVersion',
+  'parseVersion',
+  'timeZone',
+  'localeIdentifier',
+  'badge',
+  'channels',
+]);
 
 const isFilledText = (value: unknown) => typeof value === 'string' && value.length > 0;
 
@@ -50,6 +75,14 @@ export function registerAccounts(Parse: ParseHandle, shop: ShopOptions) {
       for (const field of SHOP_USER_FIELDS)
         if (setsField(user, field)) fail(ErrorCode.OPERATION_FORBIDDEN, `${field} is kept by the shop`);
     }
+    if (!request.master) {
+      for (const [field, max] of USER_TEXT_CAPS) {
+        const value = user.get(field);
+        if (!setsField(user, field) || value === undefined || value === null) continue;
+        if (typeof value !== 'string') fail(ErrorCode.INVALID_PARAMETER, `${field} must be a text`);
+        if (value.length > max) fail(ErrorCode.INVALID_PARAMETER, `${field} is too long`);
+      }
+    }
     if (!request.master && request.original) checkAccountChange(user, request.original);
     const email = user.get('email');
     if (setsField(user, 'email') && typeof email === 'string' && email) user.set('contactEmail', email);
@@ -58,6 +91,9 @@ export function registerAccounts(Parse: ParseHandle, shop: ShopOptions) {
   Parse.Cloud.beforeSave(Parse.Installation, (request) => {
     if (request.master) return;
     const installation = request.object;
+    for (const field of installation.dirtyKeys())
+      if (!INSTALLATION_FIELDS.has(field))
+        fail(ErrorCode.OPERATION_FORBIDDEN, `${field} of a device is kept by the shop`);
     if (setsField(installation, 'user')) {
       const target = installation.get('user');
       if (target && (!request.user || target.id !== request.user.id))

@@ -13,6 +13,7 @@ import { registerItemFeed } from './item-feed';
 import { registerOrderPlacement } from './order-placement';
 import { registerOrders } from './orders';
 import { DeclinedError, makeGateway, type PaymentGateway } from './payment';
+import { registerReadRules } from './read-rules';
 import { registerReviews } from './reviews';
 import { registerUploads } from './uploads';
 
@@ -36,5 +37,6 @@ export function registerCloud(Parse: ParseHandle, shop: ShopOptions) {
   registerAddresses(Parse);
   registerCards(Parse, gateway);
   registerUploads(Parse);
+  registerReadRules(Parse);
   if (shop.dev) registerDev(Parse, shop);
 }

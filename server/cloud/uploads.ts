@@ -23,11 +23,19 @@ const PICTURE_TYPES: { extension: string; type: string; matches: (bytes: Buffer)
 /** what a file hook receives: who uploads, and the file with its bytes as base64 (none when streamed) */
 interface FileUpload {
   master: boolean;
-  file: { _data?: string };
+  file: { _data?: string; _name?: string };
 }
 
 /** the extensions Parse Server's own upload check lets through before the hook looks at the bytes */
 export const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp'];
+
+/** the upload's name when it already ends in the picture's extension, else its base with that extension */
+function pictureName(name: string | undefined, extension: string): string {
+  const base = (name ?? '').replace(/\.[^.]*$/, '') || 'picture';
+  const given = (name ?? '').split('.').pop()?.toLowerCase();
+  const same = given === extension || (extension === 'jpg' && given === 'jpeg');
+  return same && name ? name : `${base}.${extension}`;
+}
 
 export function registerUploads(Parse: ParseHandle) {
   // Parse Server names file hooks by the class "@File"; its request is the file trigger's
@@ -41,6 +49,10 @@ export function registerUploads(Parse: ParseHandle) {
     const picture = PICTURE_TYPES.find((kind) => kind.matches(bytes));
     if (!picture) fail(ErrorCode.NOT_A_PICTURE, 'only pictures can be uploaded');
     // a file answered by the hook is stored in place of the upload
-    return new Parse.File(`picture.${picture.extension}`, { base64 }, picture.type) as unknown as ParseRecord;
+    return new Parse.File(
+      pictureName(request.file._name, picture.extension),
+      { base64 },
+      picture.type,
+    ) as unknown as ParseRecord;
   });
 }

@@ -1,0 +1,37 @@
+// What clients may read beyond the class permissions: a user by id only (a review shows its author's
+// name and photo), never a list of users; published reviews and active content pages only.
+import type { ParseHandle, ParseQuery } from '../parse-handle';
+import { ErrorCode, fail } from './errors';
+import { isObjectId, isPlainRecord } from './parameters';
+
+/** whether a query's where clause names its users by id (one, or a list of them) and nothing broader */
+function namesUsersById(where: unknown): boolean {
+  if (!isPlainRecord(where)) return false;
+  const byId = where['objectId'];
+  if (isObjectId(byId)) return true;
+  const list = isPlainRecord(byId) ? byId['$in'] : undefined;
+  return Array.isArray(list) && list.length <= 1000 && list.every(isObjectId);
+}
+
+/** keeps a query to records whose `field` holds `value`: a query for another value finds nothing */
+function onlyWith(query: ParseQuery, field: string, value: string) {
+  const asked = (query.toJSON().where ?? {})[field];
+  if (asked !== undefined && asked !== value) query.containedIn(field, []);
+  else query.equalTo(field, value);
+}
+
+export function registerReadRules(Parse: ParseHandle) {
+  Parse.Cloud.beforeFind(Parse.User, (request) => {
+    if (request.master) return;
+    if (!namesUsersById(request.query.toJSON().where))
+      fail(ErrorCode.OPERATION_FORBIDDEN, 'users can only be read by their id');
+  });
+
+  Parse.Cloud.beforeFind('Review', (request) => {
+    if (!request.master) onlyWith(request.query, 'status', 'Published');
+  });
+
+  Parse.Cloud.beforeFind('Page', (request) => {
+    if (!request.master) onlyWith(request.query, 'status', 'Active');
+  });
+}
