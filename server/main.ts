@@ -6,7 +6,8 @@
 //   DATABASE_URI=postgres://… npm run backend   use an existing PostgreSQL (or mongodb://…) instead
 //
 // Settings: PORT (1337), HOST (127.0.0.1), DATABASE_URI, PARSE_MASTER_KEY (else generated once into
-// server/.local/master-key), PUBLIC_SERVER_URL, FILES_DIR (uploaded files; server/uploads), QUORVEL_DEV (development mode: test sign-in adapters, local
+// server/.local/master-key), PUBLIC_SERVER_URL, FILES_DIR (uploaded files; server/uploads), PG_DATA_DIR (the embedded
+// database; server/data/pg), QUORVEL_DEV (development mode: test sign-in adapters, local
 // payment stand-in and dev controls; default on for the embedded demo database, off with DATABASE_URI;
 // always refused with NODE_ENV=production), QUORVEL_SEED (seed an empty database outside development mode
 // too), CART_IDLE_MINUTES.
@@ -23,7 +24,7 @@ async function main() {
   let databaseURI = process.env.DATABASE_URI;
   if (!databaseURI) {
     pg = await startEmbeddedPostgres({
-      dataDir: path.join(SERVER_DIR, 'data', 'pg'),
+      dataDir: process.env['PG_DATA_DIR'] ?? path.join(SERVER_DIR, 'data', 'pg'),
       port: Number(process.env.PG_PORT ?? 54329),
       log: console.log,
     });

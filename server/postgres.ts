@@ -36,20 +36,88 @@ export function isAlive(pid: number): boolean {
   }
 }
 
+/**
+ * A live process's identity: its id and start time, so that an id the system has given to another
+ * process since is not taken for it; none for a process that is gone or a zombie not yet reaped.
+ * Where /proc is missing (not Linux) the id alone.
+ */
+export function processIdentity(pid: number): string | undefined {
+  if (!isAlive(pid)) return undefined;
+  let stat: string;
+  try {
+    stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+  } catch {
+    return String(pid);
+  }
+  // after "pid (command)" come the state (field 3) … and the start time (field 22)
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  if (fields[0] === 'Z' || fields[0] === 'X') return undefined;
+  return `${pid}:${fields[19]}`;
+}
+
+/** live processes whose working folder is `dir` (a postgres cluster's processes work in its data folder) */
+function processesWorkingIn(dir: string): number[] {
+  let entries: string[];
+  try {
+    entries = fs.readdirSync('/proc').filter((name) => /^\d+$/.test(name));
+  } catch {
+    return []; // not Linux: nothing to look at
+  }
+  return entries.map(Number).filter((pid) => {
+    try {
+      return fs.readlinkSync(`/proc/${pid}/cwd`) === dir && !!processIdentity(pid);
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** the process that an owner file names, while that very process still runs */
+export function liveOwner(ownerFile: string): number | undefined {
+  let recorded: string;
+  try {
+    recorded = fs.readFileSync(ownerFile, 'utf8').trim();
+  } catch {
+    return undefined;
+  }
+  const pid = Number.parseInt(recorded, 10);
+  const identity = pid ? processIdentity(pid) : undefined;
+  if (!identity) return undefined;
+  // without /proc (not Linux) the id is all there is to go by
+  if (!identity.includes(':')) return pid;
+  if (recorded.includes(':')) return identity === recorded ? pid : undefined;
+  // a file written by an earlier version holds the id alone: the owner is a Node process with that id
+  try {
+    return fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0')[0].endsWith('node') ? pid : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A postgres left running by a crashed run of this same data folder is stopped before a new start. */
 export async function stopStale(dataDir: string, log: (s: string) => void): Promise<void> {
   const pidFile = path.join(dataDir, 'postmaster.pid');
   if (!fs.existsSync(pidFile)) return;
   const pid = Number.parseInt(fs.readFileSync(pidFile, 'utf8').split('\n')[0], 10);
-  if (!pid || !isAlive(pid)) return; // postgres itself removes a stale lock file of a dead process
-  // Only a postgres whose lock file names this very data folder is ours to stop.
-  let cmd = '';
+  if (!pid) return;
+  if (!processIdentity(pid)) {
+    // The postmaster is gone, or a zombie nobody has reaped yet, which postgres itself would take for a
+    // running server and refuse to start. Once no live process works in the folder any more (its
+    // children were killed with it), its lock file is stale.
+    for (let i = 0; i < 100 && processesWorkingIn(dataDir).length; i++) await new Promise((r) => setTimeout(r, 100));
+    if (processesWorkingIn(dataDir).length) throw new Error(`processes of a stopped postgres still use ${dataDir}`);
+    log(`removing the lock file of a stopped postgres (pid ${pid}) in ${dataDir}`);
+    fs.rmSync(pidFile, { force: true });
+    return;
+  }
+  // Only a postgres started on this very data folder is ours to stop, never a process that got its id since.
+  let cmd: string | undefined;
   try {
     cmd = fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8');
   } catch {
     /* not on Linux: trust the lock file */
   }
-  if (cmd && !cmd.includes('postgres')) return;
+  if (cmd !== undefined && !(cmd.includes('postgres') && cmd.includes(dataDir))) return;
   log(`stopping a stale postgres (pid ${pid}) of ${dataDir}`);
   process.kill(pid, 'SIGINT'); // fast shutdown
   for (let i = 0; i < 100 && isAlive(pid); i++) await new Promise((r) => setTimeout(r, 100));
@@ -70,11 +138,9 @@ export async function startEmbeddedPostgres(opts: {
   const isRoot = os.userInfo().uid === 0;
   // a live process that started this cluster still uses it: it is not stale
   const ownerFile = `${dataDir}.owner`;
-  if (fs.existsSync(ownerFile)) {
-    const owner = Number.parseInt(fs.readFileSync(ownerFile, 'utf8'), 10);
-    if (owner && owner !== process.pid && isAlive(owner)) {
-      throw new Error(`the database in ${dataDir} is in use by a running backend (pid ${owner}); stop that one first`);
-    }
+  const owner = liveOwner(ownerFile);
+  if (owner && owner !== process.pid) {
+    throw new Error(`the database in ${dataDir} is in use by a running backend (pid ${owner}); stop that one first`);
   }
   await stopStale(dataDir, log);
   const port = opts.port ?? (await freePort());
@@ -106,7 +172,7 @@ export async function startEmbeddedPostgres(opts: {
     await pg.initialise();
   }
   await pg.start();
-  fs.writeFileSync(ownerFile, String(process.pid));
+  fs.writeFileSync(ownerFile, processIdentity(process.pid) ?? String(process.pid));
   const client = pg.getPgClient('postgres', '127.0.0.1');
   await client.connect();
   const res = await client.query('SELECT 1 FROM pg_database WHERE datname = $1', [database]);

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import crypto from 'node:crypto';
-import { startEmbeddedPostgres, freePort, stopStale, isAlive } from './postgres';
+import { startEmbeddedPostgres, freePort, stopStale, liveOwner } from './postgres';
 import { startShopServer } from './shop-server';
 import { APP_ID } from './settings';
 
@@ -36,8 +36,7 @@ async function sweepKilledRuns() {
     if (!name.startsWith('quorvel-test-')) continue;
     const dir = path.join(os.tmpdir(), name);
     try {
-      const owner = Number.parseInt(fs.readFileSync(path.join(dir, 'pg.owner'), 'utf8'), 10);
-      if (!owner || isAlive(owner)) continue;
+      if (!fs.existsSync(path.join(dir, 'pg.owner')) || liveOwner(path.join(dir, 'pg.owner'))) continue;
       await stopStale(path.join(dir, 'pg'), () => {});
       fs.rmSync(dir, { recursive: true, force: true });
     } catch {

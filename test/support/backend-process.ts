@@ -1,6 +1,7 @@
 // Shop servers in processes of their own, for the tests that kill a server mid-work or run two
 // servers on one database: a private embedded PostgreSQL in a temp folder, and `npm run backend`
-// processes on it, each in its own process group so that a kill takes the whole backend.
+// processes on it (or each with its own embedded PostgreSQL, as the demo runs), each in its own
+// process group so that a kill takes the whole backend, its PostgreSQL included.
 import { spawn, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -44,21 +45,31 @@ function exited(child: ChildProcess): Promise<void> {
     : new Promise((resolve) => child.once('exit', () => resolve()));
 }
 
-/** Starts a development-mode backend on `database` and waits until it answers its health check. */
-export async function startBackendProcess(database: SharedDatabase): Promise<BackendProcess> {
+/** where a backend keeps its data: a shared database, or its own embedded PostgreSQL in a folder */
+export type BackendData = SharedDatabase | { ownPostgres: string; pgPort: number; masterKey: string };
+
+/** Starts a development-mode backend and waits until it answers its health check. */
+export async function startBackendProcess(data: BackendData): Promise<BackendProcess> {
   const port = await freePort();
+  const storage =
+    'ownPostgres' in data
+      ? {
+          PG_DATA_DIR: data.ownPostgres,
+          PG_PORT: String(data.pgPort),
+          FILES_DIR: path.join(data.ownPostgres, '..', 'files'),
+        }
+      : { DATABASE_URI: data.uri, FILES_DIR: path.join(data.folder, 'files') };
   const serverUrl = `http://127.0.0.1:${port}/api`;
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     detached: true,
     stdio: ['ignore', 'ignore', 'pipe'],
     env: {
       ...process.env,
-      DATABASE_URI: database.uri,
-      PARSE_MASTER_KEY: database.masterKey,
+      ...storage,
+      PARSE_MASTER_KEY: data.masterKey,
       PORT: String(port),
       HOST: '127.0.0.1',
       QUORVEL_DEV: '1',
-      FILES_DIR: path.join(database.folder, 'files'),
     },
   });
   let errors = '';
