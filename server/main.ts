@@ -10,11 +10,19 @@
 // database; server/data/pg), QUORVEL_DEV (development mode: test sign-in adapters, local
 // payment stand-in and dev controls; default on for the embedded demo database, off with DATABASE_URI;
 // always refused with NODE_ENV=production), QUORVEL_SEED (seed an empty database outside development mode
-// too), CART_IDLE_MINUTES.
+// too), CART_IDLE_MINUTES, TRUST_PROXY (the reverse proxy to take the client's address from).
 import path from 'node:path';
 import { startEmbeddedPostgres, type RunningPostgres } from './postgres';
 import { startShopServer } from './shop-server';
 import { loadMasterKey, envFlag, SERVER_DIR } from './settings';
+
+/** TRUST_PROXY as express takes it: a number of proxies, true/false, or addresses and names as text */
+function trustProxySetting(value: string | undefined): string | number | boolean | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (/^\d+$/.test(value)) return Number(value);
+  if (value === 'true' || value === 'false') return value === 'true';
+  return value;
+}
 
 async function main() {
   const reseed = process.argv.includes('--reseed');
@@ -61,6 +69,7 @@ async function main() {
       port,
       host,
       publicServerURL: process.env.PUBLIC_SERVER_URL,
+      trustProxy: trustProxySetting(process.env['TRUST_PROXY']),
       filesDir: process.env['FILES_DIR'] ?? path.join(SERVER_DIR, 'uploads'),
       dev,
       // the demo shop (with its known demo passwords) never goes into a database by accident

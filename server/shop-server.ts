@@ -27,6 +27,7 @@ const express = createRequire(require.resolve('parse-server'))('express') as () 
 /** the little of express the server uses */
 interface ExpressApp extends http.RequestListener {
   disable(setting: string): void;
+  set(setting: string, value: unknown): void;
   use(path: string, handler: unknown): void;
 }
 
@@ -38,6 +39,34 @@ const UNIQUE_INDEXES: [className: string, fields: string[], rule: string][] = [
   ['CouponUsage', ['checkoutKey'], 'one coupon use per checkout attempt'],
   ['Review', ['order', 'itemId'], 'one review per order line'],
 ];
+
+type LimitZone = 'ip' | 'user';
+
+/** Where guessing pays, per client address, and for a signed-in customer per account too. */
+function rateLimits(override?: number) {
+  const perMinute = (requestPath: string, requestCount: number, requestMethods: string[], zone: LimitZone = 'ip') => ({
+    requestPath,
+    requestTimeWindow: 60_000,
+    requestCount: override ?? requestCount,
+    requestMethods,
+    zone,
+  });
+  return [
+    perMinute('/functions/createAnonymousUser', 30, ['POST']),
+    perMinute('/functions/applyCoupon', 30, ['POST']),
+    // guests can also be made by a plain sign-up with anonymous authData: same limit
+    perMinute('/users', 30, ['POST']),
+    perMinute('/requestPasswordReset', 10, ['POST']),
+    // password guessing
+    perMinute('/login', 10, ['GET', 'POST']),
+    perMinute('/verifyPassword', 10, ['GET', 'POST']),
+    // card testing against the payment provider
+    perMinute('/classes/Card', 10, ['POST'], 'user'),
+    perMinute('/classes/Card', 20, ['POST']),
+    perMinute('/files{/*name}', 20, ['POST'], 'user'),
+    perMinute('/files{/*name}', 40, ['POST']),
+  ];
+}
 
 export interface ShopServerOptions {
   databaseURI: string;
@@ -51,8 +80,10 @@ export interface ShopServerOptions {
   dev: boolean;
   seed?: boolean;
   shop?: Partial<ShopOptions>;
-  /** requests per minute allowed on /functions/createAnonymousUser (per address) */
-  guestRateLimit?: number;
+  /** one figure for every rate limit, in requests per minute (the tests raise them all) */
+  rateLimitPerMinute?: number;
+  /** which proxy to trust for the client's address (express "trust proxy": "loopback", an address, a count) */
+  trustProxy?: string | number | boolean;
   log?: (s: string) => void;
   silent?: boolean;
 }
@@ -130,28 +161,12 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     emailAdapter: recorder.emailAdapter,
     push: { adapter: recorder.pushAdapter },
     auth: o.dev ? devAuthAdapters : undefined,
-    rateLimit: [
-      {
-        requestPath: '/functions/createAnonymousUser',
-        requestTimeWindow: 60_000,
-        requestCount: o.guestRateLimit ?? 30,
-        requestMethods: 'POST',
-      },
-      {
-        requestPath: '/functions/applyCoupon',
-        requestTimeWindow: 60_000,
-        requestCount: o.guestRateLimit ?? 30,
-        requestMethods: 'POST',
-      },
-      // guests can also be made by a plain sign-up with anonymous authData: same limit
-      {
-        requestPath: '/users',
-        requestTimeWindow: 60_000,
-        requestCount: o.guestRateLimit ?? 30,
-        requestMethods: 'POST',
-      },
-      { requestPath: '/requestPasswordReset', requestTimeWindow: 60_000, requestCount: 10, requestMethods: 'POST' },
-    ],
+    rateLimit: rateLimits(o.rateLimitPerMinute),
+    // a password guessed wrong this often locks the account for a while (a password reset unlocks it)
+    accountLockout: { threshold: 10, duration: 5, unlockOnPasswordReset: true },
+    // behind a reverse proxy the client's address comes from the proxy's header, for the limits and
+    // the master key's loopback rule alike
+    trustProxy: o.trustProxy ?? false,
     pages: { encodePageParamHeaders: true },
     readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
     requestComplexity: {
@@ -191,6 +206,7 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
   await prepareCatalogue(APP_ID, log);
   const app = express();
   app.disable('x-powered-by');
+  if (o.trustProxy !== undefined) app.set('trust proxy', o.trustProxy);
   // answers go out brotli- or gzip-compressed as the client accepts; catalogue JSON shrinks about 20 times
   app.use(MOUNT, compression());
   app.use(MOUNT, (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => {

@@ -24,7 +24,7 @@ export interface TestServerOptions {
   seed?: boolean;
   /** fixed port (default: a free one) */
   port?: number;
-  /** requests per minute on createAnonymousUser/applyCoupon (default 1000 for tests) */
+  /** requests per minute on every rate-limited endpoint (default 1000 for tests) */
   rateLimit?: number;
   /** idle time after which a cart expires (default 3 days) */
   cartIdleMs?: number;
@@ -61,7 +61,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       filesDir: path.join(root, 'files'),
       dev: true,
       seed: options.seed !== false,
-      guestRateLimit: options.rateLimit ?? 1000,
+      rateLimitPerMinute: options.rateLimit ?? 1000,
       shop: options.cartIdleMs ? { cartIdleMs: options.cartIdleMs } : undefined,
       silent: true,
     });

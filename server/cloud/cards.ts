@@ -3,9 +3,11 @@ import type { ParseHandle, ParseRecord } from '../parse-handle';
 import { ErrorCode, fail } from './errors';
 import { DeclinedError, type CardDescription, type PaymentGateway } from './payment';
 import { requireUser } from './parameters';
-import { ownerACL } from './records';
+import { master, ownerACL } from './records';
 
 const CARD_FIELDS = ['isDefault', 'ACL', 'user'];
+/** cards one customer may keep */
+export const MAX_CARDS = 20;
 
 export function registerCards(Parse: ParseHandle, gateway: PaymentGateway) {
   Parse.Cloud.beforeSave('Card', async (request) => {
@@ -17,6 +19,10 @@ export function registerCards(Parse: ParseHandle, gateway: PaymentGateway) {
     const seeding = request.master && !request.user;
     const user: ParseRecord | undefined = seeding ? card.get('user') : requireUser(request);
     if (!user?.id) fail(ErrorCode.INVALID_PARAMETER, 'a card needs its user');
+    if (!seeding) {
+      const held = await new Parse.Query('Card').equalTo('user', user).count(master);
+      if (held >= MAX_CARDS) fail(ErrorCode.INVALID_PARAMETER, `a customer keeps at most ${MAX_CARDS} cards`);
+    }
     const token = card.get('stripeToken');
     if (typeof token !== 'string' || !token || token.length > 200)
       fail(ErrorCode.PAYMENT_DECLINED, 'card not approved');

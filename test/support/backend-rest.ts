@@ -14,13 +14,15 @@ export interface RestOptions {
   sessionToken?: string;
   /** Acts with the master key (development functions, records no client may read). */
   master?: boolean;
+  /** Further request headers (an outside client seen through a proxy: "X-Forwarded-For"). */
+  headers?: Record<string, string>;
   /** Another backend than the run's (a test's own server process). */
   backend?: { serverUrl: string; masterKey: string };
 }
 
 /** The backend's response to `path` ("/classes/Item?…", "/functions/devFixtures", "/users"). */
 export function restResponse(path: string, options: RestOptions = {}): Promise<Response> {
-  const headers: Record<string, string> = { 'X-Parse-Application-Id': inject('appId') };
+  const headers: Record<string, string> = { 'X-Parse-Application-Id': inject('appId'), ...options.headers };
   if (options.file) {
     headers['Content-Type'] = options.file.type;
   } else if (options.body !== undefined) {
