@@ -1,11 +1,20 @@
 #!/usr/bin/env node
 // Checks a release build for traces of what only builds for the demo backend may hold: the local
-// card-entry stand-in with its test card numbers and tokens. Run after `npm run build`.
+// card-entry stand-in with its test card numbers and tokens, and the demo sign-in identities that only
+// the demo backend's development adapters accept. Run after `npm run build`.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = process.argv[2] ?? 'www';
-const traces = ['demo-card-entry', 'tok_chargeDeclined', '4242424242424242', '6011111111111117'];
+const traces = [
+  'demo-card-entry',
+  'tok_chargeDeclined',
+  '4242424242424242',
+  '6011111111111117',
+  'fb-demo',
+  'google-demo',
+  'apple-demo',
+];
 
 function* files(dir) {
   for (const name of readdirSync(dir)) {

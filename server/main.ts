@@ -9,7 +9,7 @@
 // server/.local/master-key), PUBLIC_SERVER_URL, FILES_DIR (uploaded files; server/uploads), PG_DATA_DIR (the embedded
 // database; server/data/pg), QUORVEL_DEV (development mode: test sign-in adapters, local
 // payment stand-in and dev controls; default on for the embedded demo database, off with DATABASE_URI;
-// always refused with NODE_ENV=production), QUORVEL_SEED (seed an empty database outside development mode
+// loopback only unless QUORVEL_DEV_ON_NETWORK=1; always refused with NODE_ENV=production), QUORVEL_SEED (seed an empty database outside development mode
 // too), CART_IDLE_MINUTES, TRUST_PROXY (the reverse proxy to take the client's address from).
 import path from 'node:path';
 import { startEmbeddedPostgres, type RunningPostgres } from './postgres';
@@ -72,6 +72,7 @@ async function main() {
       trustProxy: trustProxySetting(process.env['TRUST_PROXY']),
       filesDir: process.env['FILES_DIR'] ?? path.join(SERVER_DIR, 'uploads'),
       dev,
+      devOnNetwork: envFlag('QUORVEL_DEV_ON_NETWORK', false),
       // the demo shop (with its known demo passwords) never goes into a database by accident
       seed: dev || envFlag('QUORVEL_SEED', false),
       log: console.log,

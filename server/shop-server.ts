@@ -40,6 +40,8 @@ const UNIQUE_INDEXES: [className: string, fields: string[], rule: string][] = [
   ['Review', ['order', 'itemId'], 'one review per order line'],
 ];
 
+const isLoopback = (host: string) => host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+
 type LimitZone = 'ip' | 'user';
 
 /** Where guessing pays, per client address, and for a signed-in customer per account too. */
@@ -78,6 +80,8 @@ export interface ShopServerOptions {
   filesDir: string;
   /** development mode: test sign-in adapters and the dev control functions. Never in production. */
   dev: boolean;
+  /** let development mode listen on an address other than loopback */
+  devOnNetwork?: boolean;
   seed?: boolean;
   shop?: Partial<ShopOptions>;
   /** one figure for every rate limit, in requests per minute (the tests raise them all) */
@@ -100,6 +104,11 @@ export interface RunningShopServer {
 
 export async function startShopServer(o: ShopServerOptions): Promise<RunningShopServer> {
   const host = o.host ?? '127.0.0.1';
+  if (o.dev && !isLoopback(host) && !o.devOnNetwork) {
+    throw new Error(
+      `development mode (test sign-in credentials, local payment stand-in, dev controls) listens on loopback only, not on ${host}; QUORVEL_DEV_ON_NETWORK=1 allows it`,
+    );
+  }
   if (o.dev && process.env.NODE_ENV === 'production') {
     throw new Error('development mode (test sign-in adapters, dev controls) is refused when NODE_ENV=production');
   }
