@@ -6,11 +6,13 @@
 //
 //   node scripts/deployment-settings.mjs [--strict]   writes src/environments/deployment.ts
 //   node scripts/deployment-settings.mjs --stamp www  puts the site's address and share picture
-//                                                     into the built host page's preview tags
+//                                                     into the built host page's preview tags, and
+//                                                     its content security policy
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy, inlineHandlersOf, withContentSecurityPolicy } from './content-security-policy.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const localFile = join(root, 'deployment.local.json');
@@ -75,6 +77,15 @@ function stampHostPage(outDir) {
     html = html.replace(/(<meta property="og:url" content=")[^"]*(")/, `$1${attribute(values.siteUrl + '/')}$2`);
   }
   html = html.replace(/(<meta property="og:image" content=")[^"]*(")/, `$1${attribute(values.appImageUrl)}$2`);
+  // pictures from other hosts than the backend (item descriptions, slides) need their host listed
+  const pictureHosts = String(process.env.QUORVEL_PICTURE_HOSTS ?? local.pictureHosts ?? '')
+    .split(',')
+    .map((host) => host.trim())
+    .filter(Boolean);
+  html = withContentSecurityPolicy(
+    html,
+    contentSecurityPolicy({ serverUrl: values.serverUrl, pictureHosts, inlineHandlers: inlineHandlersOf(html) }),
+  );
   writeFileSync(indexFile, html);
   // The offline worker checks every cached file against its hash: list the changed page anew.
   if (existsSync(join(outDir, 'ngsw.json'))) {
