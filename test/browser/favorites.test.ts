@@ -97,7 +97,7 @@ describe('favourites', () => {
     await expect.poll(() => cardNames(page, SCREEN)).toEqual(names(shirts));
 
     await search(page, 'nothing-like-this');
-    await expect.poll(() => shownScreen(page, SCREEN).locator('empty-view').innerText()).toBe('لا توجد نتائج');
+    await shownScreen(page, SCREEN).locator('empty-view', { hasText: 'لا توجد نتائج' }).waitFor();
     expect(await shownScreen(page, SCREEN).locator('empty-view ion-icon').getAttribute('name')).toBe('heart-outline');
 
     await shownScreen(page, SCREEN).locator('ion-searchbar .searchbar-clear-button').click();
@@ -120,7 +120,7 @@ describe('favourites', () => {
     await search(page, 'shirt');
     await search(page, 'nothing-like-this');
     const empty = shownScreen(page, SCREEN).locator('empty-view');
-    await expect.poll(() => empty.innerText()).toBe('No results found');
+    await empty.filter({ hasText: 'No results found' }).waitFor();
     const lateAnswer = page.waitForResponse((response) => isShirtSearch(response.request().postData()));
     releaseLate();
     await lateAnswer;
@@ -150,7 +150,7 @@ describe('favourites', () => {
   it('shows the heart outline and "No results found" to a customer without favourites', async () => {
     const page = await openFavorites(await signUpCustomer());
     const empty = shownScreen(page, SCREEN).locator('empty-view');
-    await expect.poll(() => empty.innerText()).toBe('No results found');
+    await empty.filter({ hasText: 'No results found' }).waitFor();
     expect(await empty.locator('ion-icon').getAttribute('name')).toBe('heart-outline');
     expect(await shownScreen(page, SCREEN).locator('ion-infinite-scroll').count()).toBe(0);
   });

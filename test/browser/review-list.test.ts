@@ -142,7 +142,7 @@ describe('review list', () => {
       locale: 'en',
     });
     const empty = shownScreen(app.page, SCREEN).locator('empty-view');
-    await expect.poll(() => empty.innerText()).toBe('No reviews yet...');
+    await empty.filter({ hasText: 'No reviews yet...' }).waitFor();
     expect(await empty.locator('ion-icon').getAttribute('name')).toBe('star');
     expect(await shownScreen(app.page, SCREEN).locator('ion-infinite-scroll').count()).toBe(0);
   });
