@@ -217,6 +217,17 @@ describe('item screen', () => {
       .toBe('');
   });
 
+  it('offers no choice for an item whose variations are all inactive, and asks for one at every add', async () => {
+    const page = await open(itemAddress('only-inactive-variations'));
+    const screen = itemScreen(page);
+    expect(await screen.locator('.item-heading', { hasText: 'Choose a variant' }).count()).toBe(1);
+    expect(await screen.locator('.item-variation').count()).toBe(0);
+    const carts = recordRequests(page, '/classes/Cart');
+    await screen.locator('.item-add-button').click();
+    await expect.poll(() => toastText(page)).toBe('Choose a variant');
+    expect(carts).toHaveLength(0);
+  });
+
   it('opens the viewer on the tapped picture; back closes the viewer first, then the screen', async () => {
     const page = await open(itemAddress('linen-shirt'));
     // A related card opens the next item in the same tab, so back has a screen to return to.
