@@ -14,6 +14,7 @@ import { devAuthAdapters } from './cloud/dev-auth';
 import { ensureUniqueIndex } from './cloud/database';
 import { completePendingPlacements } from './cloud/placement-completion';
 import { PICTURE_EXTENSIONS } from './cloud/uploads';
+import { rateLimits } from './rate-limits';
 import { recorder } from './cloud/recorder';
 import { resetAndSeed, seedIfEmpty } from './seed/index';
 import { prepareCatalogue } from './catalogue-setup';
@@ -41,34 +42,6 @@ const UNIQUE_INDEXES: [className: string, fields: string[], rule: string][] = [
 ];
 
 const isLoopback = (host: string) => host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
-
-type LimitZone = 'ip' | 'user';
-
-/** Where guessing pays, per client address, and for a signed-in customer per account too. */
-function rateLimits(override?: number) {
-  const perMinute = (requestPath: string, requestCount: number, requestMethods: string[], zone: LimitZone = 'ip') => ({
-    requestPath,
-    requestTimeWindow: 60_000,
-    requestCount: override ?? requestCount,
-    requestMethods,
-    zone,
-  });
-  return [
-    perMinute('/functions/createAnonymousUser', 30, ['POST']),
-    perMinute('/functions/applyCoupon', 30, ['POST']),
-    // guests can also be made by a plain sign-up with anonymous authData: same limit
-    perMinute('/users', 30, ['POST']),
-    perMinute('/requestPasswordReset', 10, ['POST']),
-    // password guessing
-    perMinute('/login', 10, ['GET', 'POST']),
-    perMinute('/verifyPassword', 10, ['GET', 'POST']),
-    // card testing against the payment provider
-    perMinute('/classes/Card', 10, ['POST'], 'user'),
-    perMinute('/classes/Card', 20, ['POST']),
-    perMinute('/files{/*name}', 20, ['POST'], 'user'),
-    perMinute('/files{/*name}', 40, ['POST']),
-  ];
-}
 
 export interface ShopServerOptions {
   databaseURI: string;

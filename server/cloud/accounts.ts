@@ -34,6 +34,12 @@ const INSTALLATION_FIELDS = new Set([
   'channels',
 ]);
 
+/** a guest: an account made without credentials, that never signed up or linked a provider */
+export function isGuest(user: ParseRecord): boolean {
+  const authData = user.get('authData');
+  return !!authData?.anonymous;
+}
+
 const isFilledText = (value: unknown) => typeof value === 'string' && value.length > 0;
 
 /**

@@ -9,93 +9,16 @@ import { lineKey, type PricedCartLine } from './cart-lines';
 import { claimCouponUse, releaseCouponUse } from './coupon-claims';
 import { evaluateCoupon } from './coupon-rules';
 import { ErrorCode, fail } from './errors';
-import { isPlainRecord, requireUser } from './parameters';
-import { DeclinedError, type PaymentGateway } from './payment';
+import { requireUser } from './parameters';
+import { cardCopy, contactEmail, nextOrderNumber, orderLine, shippingCopy } from './order-copies';
+import { chargeCard, type PaymentGateway } from './payment';
+import { isGuest } from './accounts';
 import { priceCart } from './pricing';
 import { idOf, master, ownerACL } from './records';
 import { checkoutKeyOf, completePlacement, PLACEMENT_PENDING } from './placement-completion';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** fields a client may send when it places an order */
 const CLIENT_FIELDS = ['paymentMethod', 'card', 'contact'];
-
-function contactEmail(contact: unknown): string {
-  const email = isPlainRecord(contact) ? contact['email'] : undefined;
-  if (typeof email !== 'string' || email.length > 254 || !EMAIL.test(email.trim()))
-    fail(ErrorCode.INVALID_PARAMETER, 'contact.email must be an e-mail address');
-  return email.trim();
-}
-
-/** the order line copied from a priced cart line */
-function orderLine(line: PricedCartLine) {
-  return {
-    objectId: line.objectId,
-    name: line.name,
-    qty: line.qty,
-    amount: line.amount,
-    product: { __type: 'Pointer', className: 'Item', objectId: line.objectId },
-    ...(typeof line.finalAmount === 'number' ? { finalAmount: line.finalAmount } : {}),
-    ...(line.variation ? { variation: line.variation } : {}),
-    ...(line.featuredImageThumb ? { featuredImageThumb: line.featuredImageThumb } : {}),
-  };
-}
-
-/** the delivery address as the order keeps it: a copy, so later changes do not alter the order */
-function shippingCopy(address: ParseRecord) {
-  const zone: ParseRecord | undefined = address.get('zone');
-  const subzone: ParseRecord | undefined = address.get('subzone');
-  return {
-    name: address.get('name'),
-    address: address.get('address') ?? '',
-    city: address.get('city'),
-    phone: address.get('phone'),
-    zone: zone ? { objectId: zone.id, name: zone.get('name') } : undefined,
-    subzone: subzone ? { objectId: subzone.id, name: subzone.get('name') } : undefined,
-  };
-}
-
-async function nextOrderNumber(Parse: ParseHandle): Promise<number> {
-  let counter = await new Parse.Query('Counter').equalTo('name', 'order').first(master);
-  if (!counter) {
-    counter = new Parse.Object('Counter', { name: 'order', value: 1000 });
-    await counter.save(null, master);
-  }
-  counter.increment('value');
-  await counter.save(null, master);
-  return counter.get('value');
-}
-
-/** a guest: an account made without credentials, that never signed up or linked a provider */
-function isGuest(user: ParseRecord): boolean {
-  const authData = user.get('authData');
-  return !!authData?.anonymous;
-}
-
-async function chargeCard(gateway: PaymentGateway, card: ParseRecord, amount: number, idempotencyKey: string) {
-  try {
-    const charge = await gateway.charge({
-      amount,
-      currency: 'IQD',
-      providerRef: card.get('providerRef') ?? '',
-      idempotencyKey,
-    });
-    return charge.chargeId;
-  } catch (e) {
-    if (e instanceof DeclinedError) fail(ErrorCode.PAYMENT_DECLINED, 'the payment was declined');
-    throw e;
-  }
-}
-
-/** the card as the order keeps it: its description, never the provider's reference */
-function cardCopy(card: ParseRecord) {
-  return {
-    objectId: card.id,
-    brand: card.get('brand'),
-    last4: card.get('last4'),
-    expMonth: card.get('expMonth'),
-    expYear: card.get('expYear'),
-  };
-}
 
 export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, gateway: PaymentGateway) {
   // in-process guard against a double tap (the database's unique checkout key covers several servers)

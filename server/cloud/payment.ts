@@ -9,6 +9,9 @@
 //   tok_unknown        Unknown 0005 8/2030
 //   tok_chargeDeclined Visa 0002: saves, but every charge is declined (1002 at order time)
 //   tok_refuse         refused when the card is saved (1002); so is any other token
+import type { ParseRecord } from '../parse-handle';
+import { ErrorCode, fail } from './errors';
+
 export interface CardDescription {
   brand: string;
   last4: string;
@@ -60,4 +63,20 @@ export function makeGateway(): PaymentGateway {
   const kind = process.env.PAYMENT_GATEWAY ?? 'local';
   if (kind === 'local') return new LocalGateway();
   throw new Error(`payment gateway "${kind}" is not available in this build (only "local")`);
+}
+
+/** charges a saved card; a refusal of the provider is 1002 */
+export async function chargeCard(gateway: PaymentGateway, card: ParseRecord, amount: number, idempotencyKey: string) {
+  try {
+    const charge = await gateway.charge({
+      amount,
+      currency: 'IQD',
+      providerRef: card.get('providerRef') ?? '',
+      idempotencyKey,
+    });
+    return charge.chargeId;
+  } catch (e) {
+    if (e instanceof DeclinedError) fail(ErrorCode.PAYMENT_DECLINED, 'the payment was declined');
+    throw e;
+  }
 }

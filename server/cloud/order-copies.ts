@@ -1,0 +1,68 @@
+// What an order keeps of the records it was placed from: copies, so that later changes of the cart,
+// the address or the card do not alter it.
+import type { ParseHandle, ParseRecord } from '../parse-handle';
+import type { PricedCartLine } from './cart-lines';
+import { ErrorCode, fail } from './errors';
+import { isPlainRecord } from './parameters';
+import { master } from './records';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** the contact e-mail the order is sent to, checked */
+export function contactEmail(contact: unknown): string {
+  const email = isPlainRecord(contact) ? contact['email'] : undefined;
+  if (typeof email !== 'string' || email.length > 254 || !EMAIL.test(email.trim()))
+    fail(ErrorCode.INVALID_PARAMETER, 'contact.email must be an e-mail address');
+  return email.trim();
+}
+
+/** the order line copied from a priced cart line */
+export function orderLine(line: PricedCartLine) {
+  return {
+    objectId: line.objectId,
+    name: line.name,
+    qty: line.qty,
+    amount: line.amount,
+    product: { __type: 'Pointer', className: 'Item', objectId: line.objectId },
+    ...(typeof line.finalAmount === 'number' ? { finalAmount: line.finalAmount } : {}),
+    ...(line.variation ? { variation: line.variation } : {}),
+    ...(line.featuredImageThumb ? { featuredImageThumb: line.featuredImageThumb } : {}),
+  };
+}
+
+/** the delivery address as the order keeps it: a copy, so later changes do not alter the order */
+export function shippingCopy(address: ParseRecord) {
+  const zone: ParseRecord | undefined = address.get('zone');
+  const subzone: ParseRecord | undefined = address.get('subzone');
+  return {
+    name: address.get('name'),
+    address: address.get('address') ?? '',
+    city: address.get('city'),
+    phone: address.get('phone'),
+    zone: zone ? { objectId: zone.id, name: zone.get('name') } : undefined,
+    subzone: subzone ? { objectId: subzone.id, name: subzone.get('name') } : undefined,
+  };
+}
+
+/** the card as the order keeps it: its description, never the provider's reference */
+export function cardCopy(card: ParseRecord) {
+  return {
+    objectId: card.id,
+    brand: card.get('brand'),
+    last4: card.get('last4'),
+    expMonth: card.get('expMonth'),
+    expYear: card.get('expYear'),
+  };
+}
+
+/** the next order number (an atomic increment of the counter) */
+export async function nextOrderNumber(Parse: ParseHandle): Promise<number> {
+  let counter = await new Parse.Query('Counter').equalTo('name', 'order').first(master);
+  if (!counter) {
+    counter = new Parse.Object('Counter', { name: 'order', value: 1000 });
+    await counter.save(null, master);
+  }
+  counter.increment('value');
+  await counter.save(null, master);
+  return counter.get('value');
+}
