@@ -27,8 +27,7 @@ import { loadHomePageData } from '../../services/home-page-data';
 import { slideTarget } from './home-targets';
 import { openCategory } from '../../screen-logic/category-opening';
 import { LatestRequest } from '../../screen-logic/latest-request';
-import { NewestItemsPager } from './newest-items-pager';
-import { endPaging } from '../../screen-logic/paging-control';
+import { HomeFeeds } from './home-feeds';
 import { SearchSuggestions } from '../../screen-logic/search-suggestions';
 import { slidesBrandsConfig, slidesConfig, slidesItemsConfig } from './slider-options';
 import { setSliderPlaying } from '../../components/slider/slider.directive';
@@ -68,8 +67,6 @@ export class HomePage extends BasePage implements OnInit {
   protected itemsOnSale: Item[] = [];
   protected itemsNewArrival: Item[] = [];
   protected itemsFeatured: Item[] = [];
-  protected items: Item[] = [];
-  protected itemsRandom: Item[] = [];
   /** Set once the home data has been shown; the sections then stay in place under later states. */
   protected hasLoaded = false;
 
@@ -91,15 +88,23 @@ export class HomePage extends BasePage implements OnInit {
 
   protected mainSlider?: SwiperContainer;
 
-  private readonly pager = new NewestItemsPager();
+  private readonly feeds = new HomeFeeds(this.itemService);
   private readonly homeLoad = new LatestRequest();
-  private allItemsControl?: LoadControl;
-  private moreItemsControl?: LoadControl;
   private blurTimer?: ReturnType<typeof setTimeout>;
+
+  /** The All Items grid. */
+  protected get items(): Item[] {
+    return this.feeds.items;
+  }
+
+  /** The More Items grid. */
+  protected get itemsRandom(): Item[] {
+    return this.feeds.itemsRandom;
+  }
 
   /** Sent as it stands with each More Items batch: page 0 unless All Items advanced it. */
   get queryItems() {
-    return this.pager.query;
+    return this.feeds.query;
   }
 
   /** The brands as a row of tiles from the medium breakpoint up, a slider below it (never both). */
@@ -141,7 +146,7 @@ export class HomePage extends BasePage implements OnInit {
       this.refresher = refresher;
     }
     const ticket = this.homeLoad.start();
-    this.pager.restart();
+    this.feeds.restart();
     try {
       const config = await this.appConfigService.load();
       if (!this.homeLoad.isCurrent(ticket)) {
@@ -158,7 +163,7 @@ export class HomePage extends BasePage implements OnInit {
       this.itemsOnSale = data.itemsOnSale;
       this.itemsNewArrival = data.itemsNewArrival;
       this.itemsFeatured = data.itemsFeatured;
-      this.items = data.items;
+      this.feeds.items = data.items;
       this.hasLoaded = true;
       void this.content?.scrollToTop();
       this.completeAfterLoad();
@@ -217,43 +222,31 @@ export class HomePage extends BasePage implements OnInit {
   // Item feeds
 
   protected onLoadMore(control: LoadControl): void {
-    this.allItemsControl = control;
     this.infiniteScroll = control;
-    void this.loadItems();
+    void this.loadItems(control);
   }
 
-  async loadItems(): Promise<void> {
-    const control = this.allItemsControl;
+  async loadItems(control?: LoadControl): Promise<void> {
     try {
-      const page = await this.pager.nextPage((query) => this.itemService.load(query));
-      if (page === null) {
-        return;
+      if (await this.feeds.loadNextPage(control)) {
+        this.pictures.checkAfterLayout();
       }
-      this.items = [...this.items, ...page];
-      void endPaging(control, page);
-      this.pictures.checkAfterLayout();
     } catch (error) {
       console.error('A page of items could not be loaded', error);
-      void endPaging(control);
       void this.showToast(await this.getTrans('ERROR_NETWORK'));
     }
   }
 
   protected onLoadMoreRandom(control: LoadControl): void {
-    this.moreItemsControl = control;
     this.infiniteScroll = control;
-    void this.loadRandomItems();
+    void this.loadRandomItems(control);
   }
 
-  async loadRandomItems(): Promise<void> {
-    const control = this.moreItemsControl;
+  async loadRandomItems(control?: LoadControl): Promise<void> {
     try {
-      const batch = await this.itemService.loadInCloud({ ...this.queryItems });
-      this.itemsRandom = [...this.itemsRandom, ...batch];
-      void endPaging(control, batch);
+      await this.feeds.loadNextBatch(control);
     } catch (error) {
       console.error('More items could not be loaded', error);
-      void endPaging(control);
     }
   }
 
@@ -290,7 +283,6 @@ export class HomePage extends BasePage implements OnInit {
   /** Ends the pull and lets both feeds page again, so that a feed that had ended resumes. */
   private completeAfterLoad(): void {
     this.onRefreshComplete();
-    void endPaging(this.allItemsControl);
-    void endPaging(this.moreItemsControl);
+    this.feeds.resume();
   }
 }

@@ -1,0 +1,65 @@
+import type { Item } from '../../services/item';
+import { LoadControl, endPaging } from '../../screen-logic/paging-control';
+import { NewestItemsPager } from './newest-items-pager';
+
+/**
+ * The home screen's two endless grids: All Items, page by page after the first page that comes
+ * with the home data, and More Items, batch by batch from the server function. An empty page or
+ * batch turns its control off until the next load of the home screen.
+ */
+export class HomeFeeds {
+  items: Item[] = [];
+  itemsRandom: Item[] = [];
+
+  private readonly pager = new NewestItemsPager();
+  private allItemsControl?: LoadControl;
+  private moreItemsControl?: LoadControl;
+
+  constructor(private readonly itemService: Pick<Item, 'load' | 'loadInCloud'>) {}
+
+  /** Sent as it stands with each More Items batch: page 0 unless All Items advanced it. */
+  get query() {
+    return this.pager.query;
+  }
+
+  /** A load of the home screen starts: a page still on its way no longer counts. */
+  restart(): void {
+    this.pager.restart();
+  }
+
+  /** Lets both grids page again once the home screen has loaded, so that a grid that had ended resumes. */
+  resume(): void {
+    void endPaging(this.allItemsControl);
+    void endPaging(this.moreItemsControl);
+  }
+
+  /** Appends All Items' next page; false when the answer came for a load since replaced. Failures reach the caller. */
+  async loadNextPage(control: LoadControl | undefined): Promise<boolean> {
+    this.allItemsControl = control ?? this.allItemsControl;
+    try {
+      const page = await this.pager.nextPage((query) => this.itemService.load(query));
+      if (page === null) {
+        return false;
+      }
+      this.items = [...this.items, ...page];
+      void endPaging(control, page);
+      return true;
+    } catch (error) {
+      void endPaging(control);
+      throw error;
+    }
+  }
+
+  /** Appends the next More Items batch. Failures reach the caller. */
+  async loadNextBatch(control: LoadControl | undefined): Promise<void> {
+    this.moreItemsControl = control ?? this.moreItemsControl;
+    try {
+      const batch = await this.itemService.loadInCloud({ ...this.query });
+      this.itemsRandom = [...this.itemsRandom, ...batch];
+      void endPaging(control, batch);
+    } catch (error) {
+      void endPaging(control);
+      throw error;
+    }
+  }
+}
