@@ -50,18 +50,8 @@ export class OrderDetailPage extends BasePage {
     if (!order) {
       return;
     }
-    await this.showLoadingView({ showOverlay: true });
-    let dialog: HTMLIonModalElement;
-    try {
-      dialog = await this.modalCtrl.create({ component: ReviewAddPage, componentProps: { item, order } });
-      await dialog.present();
-    } catch (error) {
-      console.warn('The review dialog could not be opened', error);
-      return;
-    } finally {
-      this.showContentView();
-    }
-    const { data } = await dialog.onDidDismiss<ReviewData>();
+    const dialog = await this.openDialog(ReviewAddPage, { item, order });
+    const { data } = (await dialog?.onDidDismiss<ReviewData>()) ?? {};
     if (data) {
       // The reviewed line's button turns off once the order is read with its rating.
       await this.loadOrder();

@@ -3,6 +3,7 @@ import { Component, ElementRef, Input, inject } from '@angular/core';
 import { BackendError } from '../../services/backend-error';
 import { Order, OrderItem, ReviewData } from '../../services/order';
 import { BasePage } from '../base-page/base-page';
+import { closeOwnDialog } from '../base-page/own-dialog';
 
 /** The code the backend answers when the line was reviewed before. */
 const REVIEW_EXISTS = 5000;
@@ -42,9 +43,8 @@ export class ReviewAddPage extends BasePage {
       await this.order.reviewItem(review);
       this.isLoadingViewVisible = false;
       // Closing starts at once, so that no Enter can send the review again meanwhile.
-      const closed = this.onDismiss(review);
+      this.onDismiss(review);
       void this.showToast(await this.getTrans('REVIEW_SUCCESS'));
-      await closed;
     } catch (error) {
       console.warn('The review could not be sent', error);
       this.isLoadingViewVisible = false;
@@ -55,9 +55,8 @@ export class ReviewAddPage extends BasePage {
   }
 
   /** Closes this dialog only: once it has closed, a late answer finds no dialog to close. */
-  async onDismiss(result?: ReviewData): Promise<void> {
+  onDismiss(result?: ReviewData): void {
     this.closing = true;
-    const dialog = this.host.closest('ion-modal');
-    await dialog?.dismiss(result);
+    closeOwnDialog(this.host, result);
   }
 }
