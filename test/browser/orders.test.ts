@@ -4,14 +4,14 @@ import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { shownScreen, toastText } from '../support/app-locators';
-import { AppPage, openApp } from '../support/app-page';
+import { AppPage, BUILT_SERVER_URL, openApp } from '../support/app-page';
 import { launchChromium } from '../support/chromium';
 import { SeedFixtures, seedFixtures } from '../support/dev-functions';
 import { placeOrder, removeReviewsOf, setOrderStatus } from '../support/placed-order';
 import { recordRequests } from '../support/app-requests';
 import { queryString, rest } from '../support/backend-rest';
-import { scrollToEnd } from '../support/list-screens';
-import { Customer, restartSignedIn, signInDemoCustomer, signUpCustomer } from '../support/signed-in-customer';
+import { pullToRefresh, scrollToEnd } from '../support/list-screens';
+import { Customer, fillCart, restartSignedIn, signInDemoCustomer, signUpCustomer } from '../support/signed-in-customer';
 
 const LIST = 'page-order-list-page';
 const DETAIL = 'page-order-detail-page';
@@ -148,6 +148,28 @@ describe('orders', () => {
     await row.click();
     await expect.poll(() => detailText(page, '.status-label')).toBe(ar['SHIPPED_OUT']);
     expect(await detailText(page, '.mark-as-received')).toBe(ar['MARK_AS_RECEIVED']);
+  });
+
+  it('shows the header cart button with the number of cart lines, and a failed load as the error view with a toast', async () => {
+    const customer = await signUpCustomer();
+    await fillCart(customer, [1, 1, 1]);
+    const page = await openAs(customer, '/1/home');
+    await shownScreen(page, 'page-home').waitFor();
+    let ordersFail = true;
+    await app!.context.route(`${BUILT_SERVER_URL}/classes/Order`, (route) =>
+      ordersFail ? route.abort() : route.fallback(),
+    );
+    await page.goto(inject('appUrl') + '/1/account/orders');
+    const screen = shownScreen(page, LIST);
+    await expect.poll(() => screen.locator('empty-view').innerText()).toBe(en['ERROR_DATA']);
+    await expect.poll(() => toastText(page)).toBe(en['ERROR_NETWORK']);
+
+    ordersFail = false;
+    await pullToRefresh(page, LIST);
+    await expect.poll(() => screen.locator('empty-view').innerText()).toBe(en['EMPTY_DATA']);
+    expect(await screen.locator('.cart-count').innerText()).toBe('3');
+    await screen.locator('.cart-button').click();
+    await page.waitForURL((url) => url.pathname === '/1/cart');
   });
 
   it('a customer without orders sees the empty view, and the detail of a foreign order the error view', async () => {
