@@ -19,8 +19,10 @@ import { LatestRequest } from '../../screen-logic/latest-request';
 import { SignInPage } from '../sign-in/sign-in.page';
 import { AddressChoice, CheckoutSummary, addressChoice, checkoutSummary } from './checkout-summary';
 import { CheckoutForm, applyPaymentMethod, buildCheckoutForm } from './checkout-form';
-import { orderFormProblem } from './order-form-checks';
-import { GUEST_REFUSAL_CODE, RefusalMessage, couponRefusalMessage, orderRefusalMessage } from './refusal-messages';
+import { CheckoutCoupons } from './checkout-coupons';
+import type { CheckoutScreen } from './checkout-screen';
+import { OrderPlacement } from './order-placement';
+import type { RefusalMessage } from './refusal-messages';
 import { ShippingSaveOutcome, ShippingSaves } from './shipping-saves';
 
 /**
@@ -34,14 +36,13 @@ import { ShippingSaveOutcome, ShippingSaves } from './shipping-saves';
   standalone: false,
   providers: [CurrencyGlobalPipe],
 })
-export class CheckoutPage extends BasePage {
+export class CheckoutPage extends BasePage implements CheckoutScreen {
   private readonly cardService = inject(Card);
   private readonly cartService = inject(Cart);
   private readonly appConfigService = inject(AppConfigService);
   private readonly currencyPipe = inject(CurrencyGlobalPipe);
   private readonly addressService = inject(CustomerAddress);
   private readonly userService = inject(User);
-  private readonly orderService = inject(Order);
   private readonly events = inject(AppEvents);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly loads = new LatestRequest();
@@ -66,10 +67,8 @@ export class CheckoutPage extends BasePage {
   private admin?: AppConfigAdmin;
   private loginListener?: () => void;
   private readonly shippingSaves = new ShippingSaves();
-  /** The running or last order attempt, refusal handling included. */
-  private orderAttempt: Promise<void> = Promise.resolve();
-  /** The guest whose order was refused until the account is completed. */
-  private refusedGuestId?: string;
+  private readonly coupons = new CheckoutCoupons(this);
+  private readonly orderPlacement = new OrderPlacement(this, this.shippingSaves);
 
   constructor() {
     super();
@@ -176,86 +175,26 @@ export class CheckoutPage extends BasePage {
 
   // Coupons
 
-  async onApplyCouponButtonTouched(): Promise<void> {
-    const couponCode = (this.form.controls.couponCode.value ?? '').trim();
-    if (!couponCode || !this.cart || this.isBusy()) {
-      return;
-    }
-    this.isUpdatingCart = true;
-    try {
-      const cart = await this.cart.applyCoupon(couponCode);
-      this.replaceCart(cart);
-      this.isUpdatingCart = false;
-      void this.showToast(await this.getTrans('COUPON_CODE_APPLIED'));
-    } catch (error) {
-      this.isUpdatingCart = false;
-      console.warn('The coupon was not applied', error);
-      void this.showCouponErrorsIfNeeded(error);
-    }
+  onApplyCouponButtonTouched(): Promise<void> {
+    return this.coupons.apply();
   }
 
-  async onRemoveCoupon(): Promise<void> {
-    if (!this.cart || this.isBusy()) {
-      return;
-    }
-    this.isUpdatingCart = true;
-    try {
-      const cart = await this.cart.removeCoupon();
-      this.replaceCart(cart);
-      this.isUpdatingCart = false;
-      void this.showToast(await this.getTrans('COUPON_REMOVED'));
-    } catch (error) {
-      this.isUpdatingCart = false;
-      console.warn('The coupon was not removed', error);
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
-    }
+  onRemoveCoupon(): Promise<void> {
+    return this.coupons.remove();
   }
 
   showCouponErrorsIfNeeded(failure: unknown): Promise<void> {
-    return this.showRefusal(couponRefusalMessage(failure as { code?: unknown; message?: unknown }));
+    return this.coupons.showRefusal(failure);
   }
 
   // Placing the order
 
   onPlaceOrder(): Promise<void> {
-    if (this.isCreatingOrder) {
-      return this.orderAttempt;
-    }
-    this.orderAttempt = this.placeOrder();
-    return this.orderAttempt;
+    return this.orderPlacement.place();
   }
 
   prepareOrderData(): Order {
-    const { paymentMethod, card, contactEmail } = this.form.getRawValue();
-    const order = new Order();
-    order.paymentMethod = paymentMethod;
-    order.card = paymentMethod === 'Card' ? card : null;
-    order.contact = { email: contactEmail };
-    return order;
-  }
-
-  private async placeOrder(): Promise<void> {
-    const problem = orderFormProblem(this.form.controls, this.form.valid);
-    if (problem) {
-      void this.showToast(await this.getTrans(problem));
-      return;
-    }
-    this.isCreatingOrder = true;
-    // The order goes to the address the cart holds, so the newest choice must be saved first.
-    if (!(await this.shippingSaves.whenSaved())) {
-      this.isCreatingOrder = false;
-      return;
-    }
-    try {
-      const order = await this.prepareOrderData().save();
-      this.isCreatingOrder = false;
-      this.refusedGuestId = undefined;
-      this.events.send('cart:updated', new Cart());
-      void this.setRelativeRoot(`./thanks/${order.id}`);
-    } catch (error) {
-      console.warn('The order was not placed', error);
-      await this.onOrderRefused(error as { code?: unknown; message?: unknown });
-    }
+    return this.orderPlacement.prepareOrderData();
   }
 
   async onPresentSignUpModal(): Promise<void> {
@@ -272,49 +211,16 @@ export class CheckoutPage extends BasePage {
     }
   }
 
-  private async onOrderRefused(failure: { code?: unknown; message?: unknown }): Promise<void> {
-    if (failure.code === GUEST_REFUSAL_CODE) {
-      this.refusedGuestId = this.userService.getCurrent()?.id;
-      void this.onPresentSignUpModal();
-      void this.showToast(await this.getTrans('ERROR_CHECKOUT_GUEST_DISABLED'), 'top');
-    } else {
-      void this.showRefusal(orderRefusalMessage(failure));
-    }
-    // An answer lost on the way may hide an order the backend did place: read the cart again first.
-    await this.reloadCartAfterRefusal();
-    this.isCreatingOrder = false;
-  }
-
-  private async reloadCartAfterRefusal(): Promise<void> {
-    try {
-      const cart = await this.cartService.getOne();
-      if (cart?.status === 'expired') {
-        this.onCartExpired(cart);
-      } else if (!cart || cart.empty()) {
-        this.cart = cart;
-        this.showEmptyView();
-      } else {
-        this.replaceCart(cart);
-      }
-    } catch (error) {
-      console.warn('The cart could not be read again', error);
-    }
-  }
-
   /** The same guest made a full account places the refused order; any other sign-in shows that account's cart. */
   private onUserLogin(user: User): void {
-    const refusedGuestId = this.refusedGuestId;
-    this.refusedGuestId = undefined;
-    if (refusedGuestId && user?.id === refusedGuestId && !user.isGuest()) {
-      // The refused attempt may still be reading the cart again: place the order once it is done.
-      void this.orderAttempt.then(() => this.onPlaceOrder());
+    if (this.orderPlacement.resumeAfterSignIn(user)) {
       return;
     }
     void this.showLoadingView({ showOverlay: false });
     void this.loadCart();
   }
 
-  private async showRefusal(message: RefusalMessage | null): Promise<void> {
+  async showRefusal(message: RefusalMessage | null): Promise<void> {
     if (!message) {
       return;
     }
@@ -347,7 +253,7 @@ export class CheckoutPage extends BasePage {
     }
   }
 
-  private replaceCart(cart: Cart): void {
+  replaceCart(cart: Cart): void {
     this.cart = cart;
     this.showSummary(cart);
   }
@@ -372,9 +278,5 @@ export class CheckoutPage extends BasePage {
   private setCards(cards: Card[]): void {
     this.cards = cards;
     this.cardChoices = cards.map(cardRow);
-  }
-
-  private isBusy(): boolean {
-    return this.isUpdatingCart || this.isCreatingOrder;
   }
 }

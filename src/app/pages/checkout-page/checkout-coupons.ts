@@ -1,0 +1,52 @@
+import { couponRefusalMessage } from './refusal-messages';
+import type { CheckoutScreen } from './checkout-screen';
+
+/** Applies and removes the cart's coupon; the backend answers with the cart priced again. */
+export class CheckoutCoupons {
+  constructor(private readonly screen: CheckoutScreen) {}
+
+  async apply(): Promise<void> {
+    const screen = this.screen;
+    const couponCode = (screen.form.controls.couponCode.value ?? '').trim();
+    if (!couponCode || !screen.cart || this.isBusy()) {
+      return;
+    }
+    screen.isUpdatingCart = true;
+    try {
+      const cart = await screen.cart.applyCoupon(couponCode);
+      screen.replaceCart(cart);
+      screen.isUpdatingCart = false;
+      void screen.showToast(await screen.getTrans('COUPON_CODE_APPLIED'));
+    } catch (error) {
+      screen.isUpdatingCart = false;
+      console.warn('The coupon was not applied', error);
+      void this.showRefusal(error);
+    }
+  }
+
+  async remove(): Promise<void> {
+    const screen = this.screen;
+    if (!screen.cart || this.isBusy()) {
+      return;
+    }
+    screen.isUpdatingCart = true;
+    try {
+      const cart = await screen.cart.removeCoupon();
+      screen.replaceCart(cart);
+      screen.isUpdatingCart = false;
+      void screen.showToast(await screen.getTrans('COUPON_REMOVED'));
+    } catch (error) {
+      screen.isUpdatingCart = false;
+      console.warn('The coupon was not removed', error);
+      void screen.showToast(await screen.getTrans('ERROR_NETWORK'));
+    }
+  }
+
+  showRefusal(failure: unknown): Promise<void> {
+    return this.screen.showRefusal(couponRefusalMessage(failure as { code?: unknown; message?: unknown }));
+  }
+
+  private isBusy(): boolean {
+    return this.screen.isUpdatingCart || this.screen.isCreatingOrder;
+  }
+}

@@ -1,0 +1,115 @@
+import { inject } from '@angular/core';
+
+import { AppEvents } from '../../services/app-events';
+import { Cart } from '../../services/cart';
+import { Order } from '../../services/order';
+import { User } from '../../services/user';
+import type { CheckoutScreen } from './checkout-screen';
+import { orderFormProblem } from './order-form-checks';
+import { GUEST_REFUSAL_CODE, orderRefusalMessage } from './refusal-messages';
+import type { ShippingSaves } from './shipping-saves';
+
+/**
+ * Places the order from the checkout form, one attempt at a time. A refusal is shown and the
+ * cart read again; a guest refused until the account is completed gets the sign-up dialog, and
+ * the order is placed once that same guest signs in with a full account.
+ */
+export class OrderPlacement {
+  private readonly cartService = inject(Cart);
+  private readonly userService = inject(User);
+  private readonly events = inject(AppEvents);
+  /** The running or last order attempt, refusal handling included. */
+  private attempt: Promise<void> = Promise.resolve();
+  /** The guest whose order was refused until the account is completed. */
+  private refusedGuestId?: string;
+
+  constructor(
+    private readonly screen: CheckoutScreen,
+    private readonly shippingSaves: ShippingSaves,
+  ) {}
+
+  place(): Promise<void> {
+    if (this.screen.isCreatingOrder) {
+      return this.attempt;
+    }
+    this.attempt = this.run();
+    return this.attempt;
+  }
+
+  prepareOrderData(): Order {
+    const { paymentMethod, card, contactEmail } = this.screen.form.getRawValue();
+    const order = new Order();
+    order.paymentMethod = paymentMethod;
+    order.card = paymentMethod === 'Card' ? card : null;
+    order.contact = { email: contactEmail };
+    return order;
+  }
+
+  /** True when `user` is the refused guest made a full account: the order is then placed again. */
+  resumeAfterSignIn(user: User): boolean {
+    const refusedGuestId = this.refusedGuestId;
+    this.refusedGuestId = undefined;
+    if (refusedGuestId && user?.id === refusedGuestId && !user.isGuest()) {
+      // The refused attempt may still be reading the cart again: place the order once it is done.
+      void this.attempt.then(() => this.place());
+      return true;
+    }
+    return false;
+  }
+
+  private async run(): Promise<void> {
+    const screen = this.screen;
+    const problem = orderFormProblem(screen.form.controls, screen.form.valid);
+    if (problem) {
+      void screen.showToast(await screen.getTrans(problem));
+      return;
+    }
+    screen.isCreatingOrder = true;
+    // The order goes to the address the cart holds, so the newest choice must be saved first.
+    if (!(await this.shippingSaves.whenSaved())) {
+      screen.isCreatingOrder = false;
+      return;
+    }
+    try {
+      const order = await this.prepareOrderData().save();
+      screen.isCreatingOrder = false;
+      this.refusedGuestId = undefined;
+      this.events.send('cart:updated', new Cart());
+      void screen.setRelativeRoot(`./thanks/${order.id}`);
+    } catch (error) {
+      console.warn('The order was not placed', error);
+      await this.onRefused(error as { code?: unknown; message?: unknown });
+    }
+  }
+
+  private async onRefused(failure: { code?: unknown; message?: unknown }): Promise<void> {
+    const screen = this.screen;
+    if (failure.code === GUEST_REFUSAL_CODE) {
+      this.refusedGuestId = this.userService.getCurrent()?.id;
+      void screen.onPresentSignUpModal();
+      void screen.showToast(await screen.getTrans('ERROR_CHECKOUT_GUEST_DISABLED'), 'top');
+    } else {
+      void screen.showRefusal(orderRefusalMessage(failure));
+    }
+    // An answer lost on the way may hide an order the backend did place: read the cart again first.
+    await this.reloadCart();
+    screen.isCreatingOrder = false;
+  }
+
+  private async reloadCart(): Promise<void> {
+    const screen = this.screen;
+    try {
+      const cart = await this.cartService.getOne();
+      if (cart?.status === 'expired') {
+        screen.onCartExpired(cart);
+      } else if (!cart || cart.empty()) {
+        screen.cart = cart;
+        screen.showEmptyView();
+      } else {
+        screen.replaceCart(cart);
+      }
+    } catch (error) {
+      console.warn('The cart could not be read again', error);
+    }
+  }
+}
