@@ -150,7 +150,13 @@ describe('search results', () => {
       }
     });
 
-    await page.locator(`${SEARCH} app-shop-item`).nth(4).click();
+    const card = page.locator(`${SEARCH} app-shop-item`).nth(4);
+    await card.scrollIntoViewIfNeeded();
+    const scrolledTo = await content.evaluate(
+      async (element: HTMLIonContentElement) => (await element.getScrollElement()).scrollTop,
+    );
+    expect(scrolledTo).toBeGreaterThan(0);
+    await card.click();
     await page.locator('page-item.ion-page:not(.ion-page-hidden)').waitFor();
     await page.locator('page-item.ion-page:not(.ion-page-hidden) ion-back-button').click();
     await page.locator(SEARCH).waitFor();
@@ -159,7 +165,7 @@ describe('search results', () => {
     expect(await page.locator(`${SEARCH} ion-skeleton-text`).count()).toBe(0);
     expect(
       await content.evaluate(async (element: HTMLIonContentElement) => (await element.getScrollElement()).scrollTop),
-    ).toBe(400);
+    ).toBe(scrolledTo);
     expect(searches).toEqual([]);
   });
 
