@@ -87,6 +87,8 @@ export function registerDev(Parse: ParseHandle, shop: ShopOptions) {
   define('devSendPush', async (params) => {
     const where = new Parse.Query(Parse.Installation);
     if (params['userId']) where.equalTo('user', userPointer(params['userId']));
+    // A device whose customer switched notifications off in the settings gets none.
+    where.notEqualTo('isPushEnabled', false);
     const data = isPlainRecord(params['data']) ? params['data'] : { alert: 'Hello' };
     await Parse.Push.send({ where, data }, master);
     return true;

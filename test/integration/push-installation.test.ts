@@ -112,5 +112,22 @@ describe('the device installation record', () => {
         return pushes.some((push) => push.installations.includes(id));
       })
       .toBe(true);
+
+    // Switched off in the settings, the device is left out of the next push to the customer.
+    await services
+      .get(Installation)
+      .save(id, { user: { __type: 'Pointer', className: '_User', objectId: customer.id! }, isPushEnabled: false });
+    await runDevFunction('devSendPush', { userId: customer.id, data: { alert: 'Switched off' } });
+    await runDevFunction('devSendPush', { data: { alert: 'To everyone' } });
+    await expect
+      .poll(async () => {
+        const pushes = await runDevFunction<{ installations: string[]; data: { alert?: string } }[]>('devGetPushes');
+        return pushes.some((push) => push.data.alert === 'To everyone');
+      })
+      .toBe(true);
+    const pushes = await runDevFunction<{ installations: string[]; data: { alert?: string } }[]>('devGetPushes');
+    expect(pushes.filter((push) => push.installations.includes(id)).map((push) => push.data.alert)).toEqual([
+      'Your order',
+    ]);
   });
 });
