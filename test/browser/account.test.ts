@@ -1,12 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { inject } from 'vitest';
 
 import { dialog, fillFields } from '../support/account-dialogs';
 import { pageAddress, shownScreen, toastTexts } from '../support/app-locators';
-import { AppPage, openApp } from '../support/app-page';
+import { appInChromium } from '../support/app-page';
 import { rest } from '../support/backend-rest';
-import { launchChromium } from '../support/chromium';
 import {
   Customer,
   restartSignedIn,
@@ -49,18 +48,10 @@ async function storedUser(customer: Customer) {
 }
 
 describe('account tab', () => {
-  let browser: Browser;
-  let app: AppPage | undefined;
-  const serverUrl = inject('serverUrl');
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterEach(() => app?.close());
-  afterAll(() => browser?.close());
+  const chromium = appInChromium();
 
   async function openAccount(customer?: Customer, locale = 'en-GB') {
-    app = await openApp(browser, '/1/account', { serverUrl, locale });
+    const app = await chromium.open('/1/account', { locale });
     if (customer) {
       await restartSignedIn(app.page, customer);
     }
@@ -301,17 +292,10 @@ describe('account tab', () => {
 });
 
 describe('password reset request', () => {
-  let browser: Browser;
-  let app: AppPage | undefined;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterEach(() => app?.close());
-  afterAll(() => browser?.close());
+  const chromium = appInChromium();
 
   async function openReset() {
-    app = await openApp(browser, '/1/account', { serverUrl: inject('serverUrl'), locale: 'en-GB' });
+    const app = await chromium.open('/1/account', { locale: 'en-GB' });
     await accountScreen(app.page).locator('.login-button').click();
     const signIn = dialog(app.page, 'page-sign-in');
     await signIn.locator('.forgot-password-button').click();

@@ -1,11 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Page } from 'playwright-core';
 
 import { pageAddress, shownScreen, toastText } from '../support/app-locators';
-import { AppPage, openApp } from '../support/app-page';
+import { appInChromium } from '../support/app-page';
 import { isRecordUpdate, recordRequests } from '../support/app-requests';
 import { cartOf, expireCart, fillCartWith } from '../support/checkout-fixtures';
-import { launchChromium } from '../support/chromium';
 import { restartSignedIn, signUpCustomer } from '../support/signed-in-customer';
 
 const cartScreen = (page: Page) => shownScreen(page, 'page-cart-page');
@@ -23,18 +21,10 @@ async function answerQuestion(page: Page, answer: 'Ok' | 'Cancel') {
 }
 
 describe('cart screen', () => {
-  let browser: Browser;
-  let app: AppPage | undefined;
-  const serverUrl = inject('serverUrl');
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterEach(() => app?.close());
-  afterAll(() => browser?.close());
+  const chromium = appInChromium();
 
   async function openCartAs(customer: Awaited<ReturnType<typeof signUpCustomer>>) {
-    app = await openApp(browser, '/1/cart', { serverUrl, locale: 'en-GB' });
+    const app = await chromium.open('/1/cart', { locale: 'en-GB' });
     await restartSignedIn(app.page, customer);
     await lines(app.page).first().waitFor();
     return app.page;
@@ -113,10 +103,10 @@ describe('cart screen', () => {
     const customer = await signUpCustomer();
     await fillCartWith(customer, [['wool-trousers', 1]]);
     await expireCart(customer);
-    app = await openApp(browser, '/1/cart', { serverUrl, locale: 'en-GB' });
+    const app = await chromium.open('/1/cart', { locale: 'en-GB' });
     await restartSignedIn(app.page, customer);
 
-    await expect.poll(() => toastText(app!.page)).toContain('Your cart has expired');
+    await expect.poll(() => toastText(app.page)).toContain('Your cart has expired');
     expect(await cartScreen(app.page).locator('empty-view').innerText()).toContain('Your cart is empty');
     await expect.poll(async () => (await cartOf(customer))!.status).toBe('active');
     expect(await app.page.locator('ion-toast').count()).toBe(1);
@@ -138,7 +128,7 @@ describe('cart screen', () => {
   });
 
   it('nobody signed in sees the empty cart, in Arabic by default', async () => {
-    app = await openApp(browser, '/1/cart', { serverUrl });
+    const app = await chromium.open('/1/cart');
     const empty = cartScreen(app.page).locator('empty-view');
     await expect.poll(() => empty.innerText()).not.toBe('');
     expect(await empty.locator('img').getAttribute('src')).toBe('./assets/imgs/undraw_add_to_cart_vkjp.svg');

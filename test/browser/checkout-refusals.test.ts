@@ -1,8 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Page } from 'playwright-core';
 
 import { pageAddress, shownScreen } from '../support/app-locators';
-import { AppPage, openApp } from '../support/app-page';
+import { appInChromium } from '../support/app-page';
 import {
   blockCustomer,
   cartOf,
@@ -13,7 +12,6 @@ import {
   saveCard,
 } from '../support/checkout-fixtures';
 import { newestToast, saveCardInDialog, shownDialog } from '../support/checkout-steps';
-import { launchChromium } from '../support/chromium';
 import { dialog, fillFields, freshUsername } from '../support/account-dialogs';
 import { type Customer, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
 
@@ -23,22 +21,14 @@ const feeShown = async (page: Page) =>
   Number((await checkout(page).locator('.totals .fee-row td').innerText()).replace(/[^\d]/g, ''));
 
 describe('checkout refusals', () => {
-  let browser: Browser;
-  let app: AppPage | undefined;
-  const serverUrl = inject('serverUrl');
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterEach(() => app?.close());
-  afterAll(() => browser?.close());
+  const chromium = appInChromium();
 
   /** A customer whose cart holds `lines` and who has one saved address, on the checkout with its fee priced. */
   async function checkoutWith(lines: [string, number][], customer?: Customer) {
     customer ??= await signUpCustomer();
     await fillCartWith(customer, lines);
     await saveAddress(customer);
-    app = await openApp(browser, '/1/cart', { serverUrl, locale: 'en-GB' });
+    const app = await chromium.open('/1/cart', { locale: 'en-GB' });
     await restartSignedIn(app.page, customer);
     const page = app.page;
     await shownScreen(page, 'page-cart-page').locator('.checkout-button').click();
@@ -193,23 +183,23 @@ describe('checkout refusals', () => {
     const customer = await signUpCustomer();
     await fillCartWith(customer, [['wool-trousers', 1]]);
     await expireCart(customer);
-    app = await openApp(browser, '/1/cart/checkout', { serverUrl, locale: 'en-GB' });
+    const app = await chromium.open('/1/cart/checkout', { locale: 'en-GB' });
     await restartSignedIn(app.page, customer);
 
-    await expect.poll(() => newestToast(app!.page)).toContain('Your cart has expired');
-    await expect.poll(() => pageAddress(app!.page)).toBe('/1/cart');
+    await expect.poll(() => newestToast(app.page)).toContain('Your cart has expired');
+    await expect.poll(() => pageAddress(app.page)).toBe('/1/cart');
     await expect.poll(async () => (await cartOf(customer))!.status).toBe('active');
     expect(await app.page.locator('ion-toast').count()).toBe(1);
   });
 
   it('the order-placed screen of an order it cannot load still offers its two buttons', async () => {
-    app = await openApp(browser, '/1/cart/checkout/thanks/NoSuchOrder', { serverUrl, locale: 'en-GB' });
+    const app = await chromium.open('/1/cart/checkout/thanks/NoSuchOrder', { locale: 'en-GB' });
     const thanks = shownScreen(app.page, 'page-thanks-page');
     await thanks.locator('ion-button', { hasText: 'Continue shopping' }).waitFor();
-    await expect.poll(() => app!.page.title()).toBe('Sarniq');
+    await expect.poll(() => app.page.title()).toBe('Sarniq');
     expect(await thanks.locator('.order-details').count()).toBe(0);
 
     await thanks.locator('ion-button', { hasText: 'Continue shopping' }).click();
-    await expect.poll(() => pageAddress(app!.page)).toBe('/1/home');
+    await expect.poll(() => pageAddress(app.page)).toBe('/1/home');
   });
 });

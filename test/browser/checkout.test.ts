@@ -1,12 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Page } from 'playwright-core';
 
 import { pageAddress, shownScreen } from '../support/app-locators';
-import { AppPage, openApp } from '../support/app-page';
+import { appInChromium } from '../support/app-page';
 import { isRecordUpdate } from '../support/app-requests';
 import { cartOf, fillCartWith, ordersOf, saveAddress } from '../support/checkout-fixtures';
 import { newestToast, saveAddressInDialog, shownDialog } from '../support/checkout-steps';
-import { launchChromium } from '../support/chromium';
 import { fillFields, freshUsername } from '../support/account-dialogs';
 import { seedFixtures } from '../support/dev-functions';
 import { type Customer, restartSignedIn, signUpCustomer, storedSession } from '../support/signed-in-customer';
@@ -17,18 +15,10 @@ const summaryAmount = async (page: Page, row: string) =>
 const placeOrderButton = (page: Page) => checkout(page).locator('.place-order-button');
 
 describe('checkout', () => {
-  let browser: Browser;
-  let app: AppPage | undefined;
-  const serverUrl = inject('serverUrl');
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterEach(() => app?.close());
-  afterAll(() => browser?.close());
+  const chromium = appInChromium();
 
   async function openCheckoutAs(customer: Customer, locale = 'en-GB') {
-    app = await openApp(browser, '/1/cart', { serverUrl, locale });
+    const app = await chromium.open('/1/cart', { locale });
     await restartSignedIn(app.page, customer);
     const page = app.page;
     await shownScreen(page, 'page-cart-page').locator('.checkout-button').click();
@@ -166,8 +156,7 @@ describe('checkout', () => {
 
   it('takes a guest from the item screen through the cart and the sign-up to a placed order', async () => {
     const { items } = await seedFixtures();
-    app = await openApp(browser, `/1/home/items/${items['wool-trousers']}/wool-trousers`, {
-      serverUrl,
+    const app = await chromium.open(`/1/home/items/${items['wool-trousers']}/wool-trousers`, {
       locale: 'en-GB',
     });
     const page = app.page;

@@ -1,8 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { inject } from 'vitest';
-
 import { shownScreen } from '../support/app-locators';
-import { AppPage, openApp } from '../support/app-page';
+import { appInChromium } from '../support/app-page';
 import { saveAddress, saveCard } from '../support/checkout-fixtures';
 import {
   answerQuestion,
@@ -11,7 +8,6 @@ import {
   saveCardInDialog,
   shownDialog,
 } from '../support/checkout-steps';
-import { launchChromium } from '../support/chromium';
 import { rest } from '../support/backend-rest';
 import { type Customer, restartSignedIn, signUpCustomer } from '../support/signed-in-customer';
 
@@ -23,18 +19,10 @@ async function storedCount(customer: Customer, className: string) {
 }
 
 describe('saved addresses and cards', () => {
-  let browser: Browser;
-  let app: AppPage | undefined;
-  const serverUrl = inject('serverUrl');
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterEach(() => app?.close());
-  afterAll(() => browser?.close());
+  const chromium = appInChromium();
 
   async function openAs(customer: Customer, path: string) {
-    app = await openApp(browser, path, { serverUrl, locale: 'en-GB' });
+    const app = await chromium.open(path, { locale: 'en-GB' });
     await restartSignedIn(app.page, customer);
     return app.page;
   }

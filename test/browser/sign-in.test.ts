@@ -1,10 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Page } from 'playwright-core';
 
-import { launchChromium } from '../support/chromium';
 import { accountRequests, dialog, fillFields, freshUsername } from '../support/account-dialogs';
 import { shownScreen, toastTexts } from '../support/app-locators';
-import { AppPage, openApp } from '../support/app-page';
+import { appInChromium } from '../support/app-page';
 import { rest } from '../support/backend-rest';
 import { fillCart, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
 
@@ -38,18 +36,10 @@ async function countLogins(page: Page) {
 }
 
 describe('sign-in dialog', () => {
-  let browser: Browser;
-  let app: AppPage | undefined;
-  const serverUrl = inject('serverUrl');
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterEach(() => app?.close());
-  afterAll(() => browser?.close());
+  const chromium = appInChromium();
 
   async function openAccount(locale = 'en-GB') {
-    app = await openApp(browser, '/1/account', { serverUrl, locale });
+    const app = await chromium.open('/1/account', { locale });
     await accountScreen(app.page).waitFor();
     return app.page;
   }

@@ -1,9 +1,10 @@
 // Opens the built app in Chromium for a browser test, with its backend calls sent to the run's backend.
 // Tests that intercept or watch the app's backend calls match them on BUILT_SERVER_URL.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 
 import { environment } from '../../src/environments/environment';
+import { launchChromium } from './chromium';
 
 /** The backend address compiled into the development build that the browser tests run. */
 export const BUILT_SERVER_URL = environment.serverUrl;
@@ -38,4 +39,32 @@ export async function openApp(
   const page = await context.newPage();
   await page.goto(inject('appUrl') + path);
   return { page, context, close: () => context.close() };
+}
+
+type OpenOptions = Omit<NonNullable<Parameters<typeof openApp>[2]>, 'serverUrl'>;
+
+/**
+ * One Chromium for the test file, launched before its tests and closed after them (the hooks are
+ * registered here); `open` opens the app on the run's backend and closes it after the test.
+ */
+export function appInChromium() {
+  let browser: Browser | undefined;
+  let app: AppPage | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  afterAll(() => browser?.close());
+  return {
+    async open(path: string, options: OpenOptions = {}): Promise<AppPage> {
+      if (!browser) {
+        throw new Error('Chromium has not been launched yet');
+      }
+      app = await openApp(browser, path, { serverUrl: inject('serverUrl'), ...options });
+      return app;
+    },
+  };
 }
