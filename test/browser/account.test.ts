@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { inject } from 'vitest';
 
-import { dialog, fillFields } from '../support/account-dialogs';
+import { accountScreen, dialog, fillFields, menuRows } from '../support/account-dialogs';
 import { pageAddress, shownScreen, toastTexts } from '../support/app-locators';
 import { appInChromium } from '../support/app-page';
 import { rest } from '../support/backend-rest';
@@ -16,16 +16,6 @@ import {
 } from '../support/signed-in-customer';
 
 const CUSTOMER_PASSWORD = 'shell-pass-1';
-
-function accountScreen(page: Page) {
-  return shownScreen(page, 'profile-page');
-}
-
-function menuRows(page: Page) {
-  return accountScreen(page)
-    .locator('.account-menu ion-item')
-    .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset['row']));
-}
 
 function menuRow(page: Page, text: string) {
   return accountScreen(page).locator(`[data-row="${text}"]`);

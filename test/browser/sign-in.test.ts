@@ -1,22 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { accountRequests, dialog, fillFields, freshUsername } from '../support/account-dialogs';
-import { shownScreen, toastTexts } from '../support/app-locators';
+import {
+  accountRequests,
+  accountScreen,
+  dialog,
+  fillFields,
+  freshUsername,
+  menuRows,
+} from '../support/account-dialogs';
+import { toastTexts } from '../support/app-locators';
 import { appInChromium } from '../support/app-page';
 import { rest } from '../support/backend-rest';
 import { fillCart, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
 
 const PASSWORD = 'secret-1';
-
-function accountScreen(page: Page) {
-  return shownScreen(page, 'profile-page');
-}
-
-function menuRows(page: Page) {
-  return accountScreen(page)
-    .locator('.account-menu ion-item')
-    .evaluateAll((rows) => rows.map((row) => row.dataset['row']));
-}
 
 async function openSignIn(page: Page, button: '.login-button' | '.sign-up-button' = '.login-button') {
   await accountScreen(page).locator(button).click();

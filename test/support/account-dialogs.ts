@@ -1,5 +1,19 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { shownScreen } from './app-locators';
+
+/** The account tab's screen on show. */
+export function accountScreen(page: Page): Locator {
+  return shownScreen(page, 'profile-page');
+}
+
+/** The rows of the account menu, by their data-row names, top to bottom. */
+export function menuRows(page: Page): Promise<(string | undefined)[]> {
+  return accountScreen(page)
+    .locator('.account-menu ion-item')
+    .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset['row']));
+}
+
 /** An account dialog on show, by its screen's selector (the sign-in dialog is "page-sign-in"). */
 export function dialog(page: Page, selector: string): Locator {
   return page.locator(`ion-modal ${selector}`);
