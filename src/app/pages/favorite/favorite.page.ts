@@ -5,7 +5,8 @@ import { PictureChecks } from '../../components/lazy-image/picture-checks';
 import { DEFAULT_ITEM_TILE_SIZES } from '../../components/tile-grid/default-tile-sizes';
 import { Item } from '../../services/item';
 import type { ItemQueryParams } from '../../services/item-query-params';
-import { LatestRequest } from '../../screen-logic/latest-request';
+import { showListAnswer, showListFailure } from '../../screen-logic/list-views';
+import { PageRequests } from '../../screen-logic/page-requests';
 import { BasePage, LoadControl } from '../base-page/base-page';
 import { favoriteKeyword } from './favorite-keyword';
 
@@ -21,7 +22,7 @@ type ControlEvent = { target: unknown };
 })
 export class FavoritePage extends BasePage implements OnInit {
   private readonly itemService = inject(Item);
-  private readonly pageRequests = new LatestRequest();
+  private readonly pageRequests = new PageRequests();
 
   @ViewChild(IonContent, { static: true }) private content!: IonContent;
 
@@ -51,37 +52,17 @@ export class FavoritePage extends BasePage implements OnInit {
   }
 
   async loadData(): Promise<void> {
-    const request = this.pageRequests.start();
-    const page = this.params.page;
     try {
-      const items = await this.itemService.load({ ...this.params });
-      if (!this.pageRequests.isCurrent(request)) {
+      const items = await this.pageRequests.fetch(this.params, () => this.itemService.load({ ...this.params }));
+      if (!items) {
         return;
       }
       this.items = [...this.items, ...items];
-      if (this.items.length > 0) {
-        this.showContentView();
-      } else {
-        this.showEmptyView();
-      }
-      this.onRefreshComplete(items);
+      showListAnswer(this, this.items, items);
       this.pictures.checkAfterLayout();
     } catch (error) {
-      if (!this.pageRequests.isCurrent(request)) {
-        return;
-      }
       console.warn('The favourites could not be loaded', error);
-      // The failed page is asked for again at the next scroll to the end.
-      if (page > 0) {
-        this.params.page = page - 1;
-      }
-      if (this.items.length > 0) {
-        this.showContentView();
-      } else {
-        this.showErrorView();
-      }
-      this.onRefreshComplete();
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+      showListFailure(this, this.items);
     }
   }
 

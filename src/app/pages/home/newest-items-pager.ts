@@ -1,5 +1,5 @@
 import type { ItemQueryParams } from '../../services/item-query-params';
-import { LatestRequest } from '../../screen-logic/latest-request';
+import { PageRequests } from '../../screen-logic/page-requests';
 
 /** Items per page of the home screen's feeds. */
 export const HOME_PAGE_SIZE = 20;
@@ -18,30 +18,20 @@ export class NewestItemsPager {
     sortByField: 'createdAt',
   };
 
-  private readonly latest = new LatestRequest();
+  private readonly requests = new PageRequests();
 
   /** Back to page 0 after a load of the home data; pages still on their way are dropped. */
   restart(): void {
     this.query.page = 0;
-    this.latest.drop();
+    this.requests.drop();
   }
 
   /**
    * Fetches the next page. Answers null when a restart came in between; rethrows a failure of the
    * current request after giving its page back.
    */
-  async nextPage<T>(load: (query: ItemQueryParams) => Promise<T[]>): Promise<T[] | null> {
-    const page = ++this.query.page;
-    const ticket = this.latest.start();
-    try {
-      const items = await load({ ...this.query });
-      return this.latest.isCurrent(ticket) ? items : null;
-    } catch (error) {
-      if (!this.latest.isCurrent(ticket)) {
-        return null;
-      }
-      this.query.page = page - 1;
-      throw error;
-    }
+  nextPage<T>(load: (query: ItemQueryParams) => Promise<T[]>): Promise<T[] | null> {
+    this.query.page++;
+    return this.requests.fetch(this.query, () => load({ ...this.query }));
   }
 }

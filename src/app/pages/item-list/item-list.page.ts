@@ -9,7 +9,8 @@ import type { ItemQueryParams } from '../../services/item-query-params';
 import { BasePage, LoadControl } from '../base-page/base-page';
 import { itemAddress, itemQueryFromAddress } from './item-list-query';
 import { DEFAULT_ITEM_TILE_SIZES } from '../../components/tile-grid/default-tile-sizes';
-import { LatestRequest } from '../../screen-logic/latest-request';
+import { showListAnswer, showListFailure } from '../../screen-logic/list-views';
+import { PageRequests } from '../../screen-logic/page-requests';
 import { SearchSuggestions } from '../../screen-logic/search-suggestions';
 import {
   SORT_OPTIONS,
@@ -35,7 +36,7 @@ type ControlEvent = { target: unknown };
 export class ItemListPage extends BasePage implements OnInit {
   private readonly itemService = inject(Item);
   private readonly appConfigService = inject(AppConfigService);
-  private readonly pageRequests = new LatestRequest();
+  private readonly pageRequests = new PageRequests();
 
   @ViewChild(IonContent, { static: true }) container!: IonContent;
 
@@ -84,42 +85,24 @@ export class ItemListPage extends BasePage implements OnInit {
   }
 
   async loadData(): Promise<void> {
-    const request = this.pageRequests.start();
-    const page = this.params.page;
     try {
-      const config = await this.appConfigService.load();
-      if (!this.pageRequests.isCurrent(request)) {
-        return;
-      }
-      this.layout = config?.layout?.itemList;
-      const items = await this.itemService.load({ ...this.params });
-      if (!this.pageRequests.isCurrent(request)) {
+      const items = await this.pageRequests.fetch(this.params, async (isCurrent) => {
+        const config = await this.appConfigService.load();
+        if (!isCurrent()) {
+          return [];
+        }
+        this.layout = config?.layout?.itemList;
+        return this.itemService.load({ ...this.params });
+      });
+      if (!items) {
         return;
       }
       this.items = [...this.items, ...items];
-      if (this.items.length > 0) {
-        this.showContentView();
-      } else {
-        this.showEmptyView();
-      }
-      this.onRefreshComplete(items);
+      showListAnswer(this, this.items, items);
       this.pictures.checkAfterLayout();
     } catch (error) {
-      if (!this.pageRequests.isCurrent(request)) {
-        return;
-      }
       console.warn('The items could not be loaded', error);
-      // The failed page is asked for again at the next scroll to the end.
-      if (page > 0) {
-        this.params.page = page - 1;
-      }
-      if (this.items.length > 0) {
-        this.showContentView();
-      } else {
-        this.showErrorView();
-      }
-      this.onRefreshComplete();
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+      showListFailure(this, this.items);
     }
   }
 

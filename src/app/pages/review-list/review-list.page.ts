@@ -6,7 +6,8 @@ import { ReviewRow, toReviewRow } from '../../components/review-row/review-row';
 import { staggerIn } from '../../components/stagger-in/stagger-in.animation';
 import { Item } from '../../services/item';
 import { Review } from '../../services/review';
-import { LatestRequest } from '../../screen-logic/latest-request';
+import { showListAnswer, showListFailure } from '../../screen-logic/list-views';
+import { PageRequests } from '../../screen-logic/page-requests';
 import { BasePage, LoadControl } from '../base-page/base-page';
 
 const PAGE_SIZE = 20;
@@ -24,7 +25,7 @@ type ControlEvent = { target: unknown };
 export class ReviewListPage extends BasePage implements OnInit {
   private readonly reviewService = inject(Review);
   private readonly itemService = inject(Item);
-  private readonly pageRequests = new LatestRequest();
+  private readonly pageRequests = new PageRequests();
 
   @ViewChild(IonContent, { static: true }) private content!: IonContent;
 
@@ -84,30 +85,18 @@ export class ReviewListPage extends BasePage implements OnInit {
     if (!item) {
       return;
     }
-    const request = this.pageRequests.start();
-    const page = this.params.page;
     try {
-      const reviews = await this.reviewService.load({ item, limit: this.params.limit, page });
-      if (!this.pageRequests.isCurrent(request)) {
+      const reviews = await this.pageRequests.fetch(this.params, () =>
+        this.reviewService.load({ item, limit: this.params.limit, page: this.params.page }),
+      );
+      if (!reviews) {
         return;
       }
       this.reviews = [...this.reviews, ...reviews.map(toReviewRow)];
-      if (this.reviews.length > 0) {
-        this.showContentView();
-      } else {
-        this.showEmptyView();
-      }
+      showListAnswer(this, this.reviews, reviews);
       this.pictures.checkAfterLayout();
-      this.onRefreshComplete(reviews);
     } catch (error) {
-      if (!this.pageRequests.isCurrent(request)) {
-        return;
-      }
       console.warn('The reviews could not be loaded', error);
-      // The failed page is asked for again at the next scroll to the end.
-      if (page > 0) {
-        this.params.page = page - 1;
-      }
       this.showFailure();
     }
   }
@@ -134,12 +123,6 @@ export class ReviewListPage extends BasePage implements OnInit {
   }
 
   private showFailure(): void {
-    if (this.reviews.length > 0) {
-      this.showContentView();
-    } else {
-      this.showErrorView();
-    }
-    this.onRefreshComplete();
-    void this.getTrans('ERROR_NETWORK').then((message) => this.showToast(message));
+    showListFailure(this, this.reviews);
   }
 }
