@@ -84,6 +84,17 @@ describe('home screen', () => {
     },
   );
 
+  it('plays the picture slider by itself, its slides announced to screen readers', async () => {
+    const app = await openHome(browser, 'en');
+    const slider = app.page.locator('page-home .home-slider swiper-container');
+    const shownSlide = () =>
+      slider.evaluate((element: HTMLElement & { swiper?: { activeIndex: number } }) => element.swiper?.activeIndex);
+    await expect.poll(shownSlide).toBe(1);
+    await expect.poll(shownSlide, { timeout: 30_000 }).not.toBe(1);
+    expect(await slider.locator('swiper-slide').first().getAttribute('aria-label')).toBe('1 / 5');
+    await app.close();
+  });
+
   it.each([
     ['with sub-categories', 'clothing', 'subcategories', 'categoryId'],
     ['without sub-categories', 'books', 'items', 'cat'],

@@ -1,5 +1,9 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import navigationStyles from 'swiper/element/css/navigation' with { loader: 'text' };
+import paginationStyles from 'swiper/element/css/pagination' with { loader: 'text' };
+import zoomStyles from 'swiper/element/css/zoom' with { loader: 'text' };
+import { Keyboard, Navigation, Pagination, Zoom } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
 /**
@@ -25,6 +29,8 @@ export class PictureViewerComponent implements OnInit {
 
   ngOnInit(): void {
     this.options = {
+      modules: [Keyboard, Navigation, Pagination, Zoom],
+      injectStyles: [navigationStyles, paginationStyles, zoomStyles],
       initialSlide: this.startIndex,
       zoom: { maxRatio: 3, toggle: true },
       keyboard: { enabled: true },

@@ -1,10 +1,17 @@
 import { AfterViewInit, Directive, ElementRef, EventEmitter, Input, NgZone, Output, inject } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
+import a11yStyles from 'swiper/element/css/a11y' with { loader: 'text' };
+import { A11y } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
 /**
  * Starts a `<swiper-container init="false">` with the given options once its slides are in
  * place, and reports when it is ready and when it is about to change slide.
+ *
+ * Options name the Swiper modules the slider uses (`modules`) and those modules' styles
+ * (`injectStyles`, which go inside the element's shadow root). Every slider gets the
+ * accessibility module on top: screen readers hear which slide is shown, and a pager's bullets
+ * and the arrows are buttons a keyboard reaches.
  *
  * The slider runs outside Angular's zone: its autoplay timers, animation frames and touch
  * handlers would otherwise redraw the whole screen many times a second while nobody touches it.
@@ -21,12 +28,20 @@ export class SliderDirective implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.zone.runOutsideAngular(() => {
-      Object.assign(this.element, this.appSlider);
+      Object.assign(this.element, withAccessibility(this.appSlider));
       this.element.addEventListener('swiperslidechangetransitionstart', () => this.slideWillChange.emit());
       this.element.initialize();
     });
     this.slidesDidLoad.emit(this.element);
   }
+}
+
+function withAccessibility(options: SwiperOptions): SwiperOptions {
+  return {
+    ...options,
+    modules: [...(options.modules ?? []), A11y],
+    injectStyles: [...(options.injectStyles ?? []), a11yStyles],
+  };
 }
 
 /** Starts or stops a slider's autoplay outside Angular's zone, where its timers then stay. */

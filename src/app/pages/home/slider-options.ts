@@ -1,7 +1,9 @@
+import { Autoplay } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
 /** The picture slider: the current slide centred, opening on the second one, playing by itself. */
 export const slidesConfig: SwiperOptions = {
+  modules: [Autoplay],
   centeredSlides: true,
   slidesPerView: 1.2,
   spaceBetween: 10,

@@ -1,7 +1,11 @@
+import paginationStyles from 'swiper/element/css/pagination' with { loader: 'text' };
+import { Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
 /** The item's picture slider: one picture at a time with its pager. */
 export const picturesSlidesConfig: SwiperOptions = {
+  modules: [Pagination],
+  injectStyles: [paginationStyles],
   slidesPerView: 1,
   pagination: { clickable: true },
 };
