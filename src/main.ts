@@ -2,7 +2,6 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { registerLocaleData } from '@angular/common';
 import localeAr from '@angular/common/locales/ar';
-import { defineCustomElements as definePwaElements } from '@ionic/pwa-elements/loader';
 import { Capacitor } from '@capacitor/core';
 
 import { AppModule } from './app/app.module';
@@ -15,9 +14,6 @@ registerLocaleData(localeAr, 'ar');
 if (environment.production) {
   enableProdMode();
 }
-
-// The camera plugin's browser counterpart (its capture and picker dialogs).
-definePwaElements(window);
 
 // The installed app's push plugin, in place before the shell's start-up looks for it; a browser has none.
 if (Capacitor.isNativePlatform()) {

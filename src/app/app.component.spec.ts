@@ -12,6 +12,7 @@ import { GoogleSignIn } from './services/sign-in/google-sign-in';
 import { User } from './services/user';
 import { WindowRef } from './services/window-ref';
 import { RootDialogs } from './shell/root-dialogs';
+import { ShellBackend } from './shell/shell-backend';
 
 /** The root component on a channel of its own, with the backend user and the dialogs replaced. */
 async function createShell(
@@ -53,11 +54,13 @@ async function createShell(
     .compileComponents();
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  // The shell reaches its backend side through a dynamic import; its restoring the user says it is there.
+  const restoredUser = vi.spyOn(TestBed.inject(ShellBackend), 'restoredUser');
   const shell = TestBed.createComponent(AppComponent).componentInstance;
   const preference = TestBed.inject(Preference);
   const heard: string[] = [];
   host.addEventListener('user:loggedOut', () => heard.push('user:loggedOut'));
-  await new Promise((resolve) => setTimeout(resolve));
+  await vi.waitFor(() => expect(restoredUser).toHaveBeenCalled());
   return { shell, host, userService, dialogs, google, navigate, preference, heard, signedIn };
 }
 
@@ -154,10 +157,10 @@ describe('AppComponent', () => {
     const save = vi.spyOn(expired, 'save').mockResolvedValue(expired);
     host.dispatchEvent(new CustomEvent('cart:expired', { detail: expired }));
 
+    await vi.waitFor(() => expect(dialogs.showToast).toHaveBeenCalledWith('CART_EXPIRED'));
     expect(preference.cartCount).toBe(1);
     expect(expired.status).toBe('active');
     expect(save).toHaveBeenCalled();
-    await vi.waitFor(() => expect(dialogs.showToast).toHaveBeenCalledWith('CART_EXPIRED'));
   });
 
   it('a cart reported expired again while its reactivating save runs is saved and announced once', async () => {
@@ -182,6 +185,6 @@ describe('AppComponent', () => {
     finishSave();
     await new Promise((settled) => setTimeout(settled));
     host.dispatchEvent(new CustomEvent('cart:expired', { detail: expired }));
-    expect(save).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(2));
   });
 });

@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
+import { Component, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform, ToastButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -7,30 +6,26 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 import { environment } from '../environments/environment';
-import { AppConfigService } from './services/app-config';
 import { AppEvents } from './services/app-events';
 import { AudioService } from './services/audio.service';
-import { startBackend } from './services/backend';
-import { BackendError } from './services/backend-error';
-import { Cart } from './services/cart';
+import { BackendError, INVALID_SESSION_TOKEN } from './services/backend-error';
+import type { Cart } from './services/cart';
 import { LocalStorage } from './services/local-storage';
-import { installFacebookSdkHook } from './services/sign-in/facebook-sdk-hook';
-import { INVALID_SESSION_TOKEN, User } from './services/user';
+import type { User } from './services/user';
 import { HostWindow, WindowRef } from './services/window-ref';
-import { CartBadge } from './shell/cart-badge';
-import { CartReactivation } from './shell/cart-reactivation';
-import { loadFacebookSdk } from './shell/facebook-sdk';
-import { InstallationUpdater } from './shell/installation-update';
 import { chooseLanguage } from './shell/language-choice';
 import { LanguageSwitch } from './shell/language-switch';
-import { NOTIFICATION_SOUND, PushNotifications } from './shell/push-notifications';
+import type { LogoutOptions } from './shell/logout-sequence';
+import { NOTIFICATION_SOUND } from './shell/notification-sound';
 import type { PushPayload } from './shell/push-target';
-import { LogoutOptions, LogoutSequence } from './shell/logout-sequence';
 import { RootDialogs } from './shell/root-dialogs';
+import type { ShellBackend } from './shell/shell-backend';
 
 /**
  * The root of the app: runs the start-up, listens to the app-wide events, and owns the push
- * handling, the logout sequence and its own toast, question and loading overlay.
+ * handling, the logout sequence and its own toast, question and loading overlay. The part of this
+ * work that needs the backend client lies in `ShellBackend`, fetched as the app starts so that the
+ * client downloads beside the first screen instead of before the first paint.
  */
 @Component({
   selector: 'app-root',
@@ -38,23 +33,21 @@ import { RootDialogs } from './shell/root-dialogs';
   standalone: false,
 })
 export class AppComponent {
-  private readonly document = inject(DOCUMENT);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly windowRef = inject(WindowRef);
   private readonly events = inject(AppEvents);
   private readonly localStorage = inject(LocalStorage);
-  private readonly userService = inject(User);
-  private readonly appConfig = inject(AppConfigService);
   private readonly audio = inject(AudioService);
-  private readonly cartBadge = inject(CartBadge);
-  private readonly cartReactivation = inject(CartReactivation);
-  private readonly installationUpdater = inject(InstallationUpdater);
-  private readonly pushNotifications = inject(PushNotifications);
   private readonly dialogs = inject(RootDialogs);
-  private readonly logoutSequence = inject(LogoutSequence);
   private readonly languageSwitch = inject(LanguageSwitch);
+  private readonly injector = inject(Injector);
+
+  /** Jobs waiting on it run in the order they were given, once it has arrived. */
+  private readonly backend: Promise<ShellBackend> = import('./shell/shell-backend').then((module) =>
+    this.injector.get(module.ShellBackend),
+  );
 
   /** The user the shell holds: restored at start, replaced at every sign-in, none after logout. */
   user: User | null = null;
@@ -65,14 +58,17 @@ export class AppComponent {
     this.initializeApp().catch((error: unknown) => console.error('Start-up stopped', error));
   }
 
-  /** The start-up, in a fixed order; a synchronous step that fails ends it there. */
+  /**
+   * The start-up, in a fixed order; a synchronous step that fails ends it there. The backend's
+   * steps keep that order among themselves and run once its side has arrived, the others at once.
+   */
   async initializeApp(): Promise<void> {
     this.objWindow = this.windowRef.nativeWindow;
     this.setupParse();
     if (!this.platform.is('hybrid')) {
       this.setupFacebookSdk();
     }
-    this.user = this.userService.getCurrent();
+    void this.withBackend((backend) => (this.user = backend.restoredUser()));
     this.setupLanguage();
     this.setupEvents();
     this.setupDesktopAnimations();
@@ -81,7 +77,7 @@ export class AppComponent {
     }
     await this.platform.ready();
     this.setupStatusBar();
-    this.setupPush();
+    await this.setupPush();
     this.setupNativeAudio();
     SplashScreen.hide();
     if (this.platform.is('android')) {
@@ -90,28 +86,13 @@ export class AppComponent {
   }
 
   setupParse(): void {
-    startBackend();
+    void this.withBackend((backend) => backend.start());
     this.loadCart();
   }
 
-  /**
-   * Browser only. The hook is always installed; the SDK itself is third-party code from the
-   * internet, so it is loaded only when the shop offers Facebook sign-in, over https, and never in
-   * builds for the demo backend (their sign-in uses the demo's stand-in).
-   */
+  /** Browser only: the hook Facebook's web SDK calls, and the SDK itself where the shop offers that sign-in. */
   setupFacebookSdk(): void {
-    installFacebookSdkHook(this.objWindow!, { appId: environment.fbId, version: environment.fbSdkVersion });
-    if (environment.useDemoSignIn || !environment.fbId || this.document.location?.protocol !== 'https:') {
-      return;
-    }
-    this.appConfig
-      .load()
-      .then((config) => {
-        if (config.auth?.isFacebookLoginEnabled) {
-          loadFacebookSdk(this.document);
-        }
-      })
-      .catch((error: unknown) => console.warn('Facebook sign-in could not be prepared', error));
+    void this.withBackend((backend) => backend.setupFacebookSdk());
   }
 
   /** Stored choice, else the device language, else the default; applied to the document, the store and the catalogue. */
@@ -157,8 +138,9 @@ export class AppComponent {
     }
   }
 
-  setupPush(): void {
-    this.pushNotifications.setupPush(() => this.user);
+  /** Settles once every push handler is registered; never fails. */
+  setupPush(): Promise<void> {
+    return this.withBackend((backend) => backend.setupPush(() => this.user));
   }
 
   setupNativeAudio(): void {
@@ -175,7 +157,8 @@ export class AppComponent {
   /** The badge from the current customer's cart; an invalid kept session signs out silently, other failures change nothing. */
   async loadCart(): Promise<void> {
     try {
-      await this.cartBadge.load();
+      const backend = await this.backend;
+      await backend.loadCartBadge();
     } catch (error) {
       if (error instanceof BackendError && error.code === INVALID_SESSION_TOKEN) {
         this.logout({ silent: true });
@@ -184,27 +167,38 @@ export class AppComponent {
   }
 
   updateCartCount(cart: Cart): void {
-    this.cartBadge.update(cart);
+    void this.withBackend((backend) => backend.updateCartBadge(cart));
   }
 
   showNotification(notification: PushPayload): Promise<void> {
-    return this.pushNotifications.showNotification(notification);
+    return this.backend.then((backend) => backend.showNotification(notification));
   }
 
+  /** Never fails. */
   updateInstallation(): Promise<void> {
-    return this.installationUpdater.update(() => this.user);
+    return this.withBackend((backend) => backend.updateInstallation(() => this.user));
   }
 
   /** Signs the customer out (see `LogoutSequence`); never fails. */
   logout(options: LogoutOptions = {}): Promise<void> {
-    return this.logoutSequence.run(this.user, () => (this.user = null), options);
+    return this.withBackend((backend) => backend.logout(this.user, () => (this.user = null), options));
   }
 
   private onCartExpired(cart: Cart): void {
     this.updateCartCount(cart);
-    if (this.cartReactivation.reactivate(cart)) {
-      void this.dialogs.text('CART_EXPIRED').then((message) => this.dialogs.showToast(message));
-    }
+    void this.withBackend((backend) => {
+      if (backend.reactivateCart(cart)) {
+        void this.dialogs.text('CART_EXPIRED').then((message) => this.dialogs.showToast(message));
+      }
+    });
+  }
+
+  /** Runs a job once the backend side is there. Never fails: a failed job or a failed download goes to the console. */
+  private withBackend(job: (backend: ShellBackend) => unknown): Promise<void> {
+    return this.backend.then(job).then(
+      () => undefined,
+      (error: unknown) => console.error('The shell could not reach the backend', error),
+    );
   }
 
   showToast(message: string, buttons: ToastButton[] = [], duration = 3000): Promise<void> {

@@ -12,6 +12,9 @@ export class BackendError extends Error {
 /** The code used when a failure carries no code of its own. */
 export const UNKNOWN_ERROR_CODE = -1;
 
+/** The backend's code for a session it no longer knows. */
+export const INVALID_SESSION_TOKEN = 209;
+
 /** Turns whatever a backend call rejected with into one `BackendError`, keeping its code and message. */
 export function toBackendError(error: unknown): BackendError {
   if (error instanceof BackendError) {

@@ -3,7 +3,7 @@ import Parse from 'parse';
 
 import { environment } from '../../environments/environment';
 import { backendCall, connectBackend, runServerFunction } from './backend-client';
-import { BackendError } from './backend-error';
+import { BackendError, INVALID_SESSION_TOKEN } from './backend-error';
 import { demoProviderData } from './sign-in/demo-credentials';
 import type { ProviderAuthData, ProviderKey } from './sign-in/provider-auth-data';
 
@@ -17,9 +17,6 @@ export type {
 
 /** The key of a guest's entry among an account's sign-ins. */
 export const GUEST_PROVIDER_KEY = 'anonymous';
-
-/** The backend's code for a session it no longer knows. */
-export const INVALID_SESSION_TOKEN = 209;
 
 export interface SignInCredentials {
   username: string;

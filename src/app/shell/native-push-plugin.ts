@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { PushNotifications, type PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { Badge, type BadgePlugin } from '@capawesome/capacitor-badge';
 
-import { PushDeviceType, saveDeviceInstallation } from '../services/device-installation';
+import type { PushDeviceType } from '../services/device-installation';
 import { pushPayloadOf, receivedEvents } from './native-push-payload';
 import { PUSH_PLUGIN_NAME, PushEventName, PushPlugin } from './push-plugin';
 import type { PushPayload } from './push-target';
@@ -131,12 +131,19 @@ export class NativePushPlugin implements PushPlugin {
   }
 }
 
-/** Puts the push plugin where the shell's start-up looks for it. Only the installed app calls this. */
+/**
+ * Puts the push plugin where the shell's start-up looks for it. Only the installed app calls this,
+ * before the app starts. The backend client it saves through is imported only when a token is to be
+ * saved (the shell has fetched it by then), which keeps it out of the first load.
+ */
 export function registerNativePushPlugin(host: Record<string, unknown>): void {
   host[PUSH_PLUGIN_NAME] = new NativePushPlugin({
     push: PushNotifications,
     badge: Badge,
-    saveInstallation: saveDeviceInstallation,
+    saveInstallation: (deviceToken, deviceType) =>
+      import('../services/device-installation').then((module) =>
+        module.saveDeviceInstallation(deviceToken, deviceType),
+      ),
     deviceType: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
   });
 }

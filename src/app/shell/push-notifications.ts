@@ -6,11 +6,11 @@ import { AudioService } from '../services/audio.service';
 import type { User } from '../services/user';
 import { WindowRef } from '../services/window-ref';
 import { InstallationUpdater } from './installation-update';
+import { NOTIFICATION_SOUND } from './notification-sound';
 import { PushPlugin, findPushPlugin } from './push-plugin';
 import { PushPayload, PushTarget, pushTarget } from './push-target';
 import { RootDialogs } from './root-dialogs';
 
-export const NOTIFICATION_SOUND = 'ping';
 const NOTIFICATION_TOAST_MS = 5000;
 
 /**

@@ -6,6 +6,7 @@ import type Parse from 'parse';
 import { firstValueFrom } from 'rxjs';
 
 import { ParseFile } from '../../services/parse-file';
+import { CameraBrowserDialogs } from './camera-browser-dialogs';
 import { PICTURE_MAX_SIDE, PICTURE_QUALITY, PictureScaling } from './picture-scaling';
 
 /**
@@ -26,6 +27,7 @@ export class UploadBoxComponent {
   private readonly translate = inject(TranslateService);
   private readonly parseFileService = inject(ParseFile);
   private readonly pictureScaling = inject(PictureScaling);
+  private readonly cameraBrowserDialogs = inject(CameraBrowserDialogs);
 
   /** A caption shown under the camera icon while the box holds no picture. */
   @Input() text = '';
@@ -69,6 +71,7 @@ export class UploadBoxComponent {
 
   async chooseImage(source: CameraSource): Promise<void> {
     try {
+      await this.cameraBrowserDialogs.define();
       const photo = await Camera.getPhoto({
         source,
         resultType: CameraResultType.Base64,
