@@ -1,4 +1,4 @@
-import { NgModule, isDevMode, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
@@ -11,6 +11,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { HttpLoaderFactory } from './http-loader.factory';
 import { environment } from '../environments/environment';
+import { preloadFirstScreenComponents } from './shell/first-screen-components';
 
 @NgModule({
   declarations: [AppComponent],
@@ -31,6 +32,7 @@ import { environment } from '../environments/environment';
     // as a polyfill) tells Angular to redraw after each of them. Module bootstrap is zoneless otherwise.
     provideZoneChangeDetection(),
     provideAnimationsAsync(),
+    provideAppInitializer(preloadFirstScreenComponents),
     provideHttpClient(withInterceptorsFromDi()),
     // A shown screen is reused only for the same route with the same parameters.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

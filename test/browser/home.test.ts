@@ -28,8 +28,13 @@ async function openHome(
   viewport?: { width: number; height: number },
 ): Promise<AppPage> {
   const app = await openApp(browser, '/1/home', { serverUrl: inject('serverUrl'), locale, viewport });
-  await sections(app.page).first().waitFor();
+  await allSectionsDrawn(app.page);
   return app;
+}
+
+/** The sections below the first screen are drawn a frame after another. */
+function allSectionsDrawn(page: Page): Promise<void> {
+  return page.locator('page-home .home-column[aria-busy="false"]').waitFor({ state: 'attached' });
 }
 
 function sections(page: Page) {
@@ -69,10 +74,11 @@ describe('home screen', () => {
       const calls: string[] = [];
       app.page.on('request', (request) => isBackendCall(request) && calls.push(backendCall(request).path));
       await app.page.reload();
-      await sections(app.page).first().waitFor();
+      await allSectionsDrawn(app.page);
       const callsBeforeContent = [...calls];
 
-      expect(callsBeforeContent).toEqual(['functions/getAppConfig', 'functions/getHomePageData']);
+      // side by side, in either order
+      expect(callsBeforeContent.sort()).toEqual(['functions/getAppConfig', 'functions/getHomePageData']);
       expect(await app.page.evaluate(() => document.documentElement.dir)).toBe(dir);
       expect(await sections(app.page).allTextContents()).toEqual(headings);
       expect(await app.page.locator('page-home .view-all').first().textContent()).toContain(viewAll);

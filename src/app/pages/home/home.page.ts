@@ -28,6 +28,8 @@ import { slideTarget } from './home-targets';
 import { openCategory } from '../../screen-logic/category-opening';
 import { LatestRequest } from '../../screen-logic/latest-request';
 import { HomeFeeds } from './home-feeds';
+import { SectionReveal } from './section-reveal';
+import { BrandTile, CategoryTile, SlideTile, brandTiles, categoryTiles, slideTiles } from './home-tiles';
 import { SearchSuggestions } from '../../screen-logic/search-suggestions';
 import { slidesBrandsConfig, slidesConfig, slidesItemsConfig } from './slider-options';
 import { setSliderPlaying } from '../../components/slider/slider.directive';
@@ -67,6 +69,9 @@ export class HomePage extends BasePage implements OnInit {
   protected itemsOnSale: Item[] = [];
   protected itemsNewArrival: Item[] = [];
   protected itemsFeatured: Item[] = [];
+  protected slideTiles: SlideTile[] = [];
+  protected categoryTiles: CategoryTile[] = [];
+  protected brandTiles: BrandTile[] = [];
   /** Set once the home data has been shown; the sections then stay in place under later states. */
   protected hasLoaded = false;
 
@@ -90,6 +95,7 @@ export class HomePage extends BasePage implements OnInit {
 
   private readonly feeds = new HomeFeeds(this.itemService);
   private readonly homeLoad = new LatestRequest();
+  protected readonly sections = new SectionReveal(this.zone, this.window.nativeWindow);
   private blurTimer?: ReturnType<typeof setTimeout>;
 
   /** The All Items grid. */
@@ -114,6 +120,7 @@ export class HomePage extends BasePage implements OnInit {
     minWidth(this.window.nativeWindow, BREAKPOINT.md)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((wide) => (this.brandsAsRow = wide));
+    this.destroyRef.onDestroy(() => this.sections.stop());
     this.setupObservable();
     void this.showLoadingView({ showOverlay: false });
     void this.loadData();
@@ -140,7 +147,7 @@ export class HomePage extends BasePage implements OnInit {
     this.slidesItemsFeaturedObservable = merge(this.scrolled, this.slideChanges.featured);
   }
 
-  /** Loads the layout and then the home data; a pull-to-refresh passes its control. */
+  /** Loads the layout and the home data side by side; a pull-to-refresh passes its control. */
   async loadData(refresher?: LoadControl): Promise<void> {
     if (refresher) {
       this.refresher = refresher;
@@ -148,15 +155,12 @@ export class HomePage extends BasePage implements OnInit {
     const ticket = this.homeLoad.start();
     this.feeds.restart();
     try {
-      const config = await this.appConfigService.load();
+      // Neither answer depends on the other, so neither waits for the other's round trip.
+      const [config, data] = await Promise.all([this.appConfigService.load(), loadHomePageData()]);
       if (!this.homeLoad.isCurrent(ticket)) {
         return;
       }
       this.layout = chooseHomeLayout(config?.layout);
-      const data = await loadHomePageData();
-      if (!this.homeLoad.isCurrent(ticket)) {
-        return;
-      }
       this.slides = data.slides;
       this.categories = data.categories;
       this.brands = data.brands;
@@ -164,7 +168,11 @@ export class HomePage extends BasePage implements OnInit {
       this.itemsNewArrival = data.itemsNewArrival;
       this.itemsFeatured = data.itemsFeatured;
       this.feeds.items = data.items;
+      this.slideTiles = slideTiles(data.slides);
+      this.categoryTiles = categoryTiles(data.categories);
+      this.brandTiles = brandTiles(data.brands);
       this.hasLoaded = true;
+      this.sections.start(this.layout.blocks?.length ?? 0);
       void this.content?.scrollToTop();
       this.completeAfterLoad();
       this.showContentView();

@@ -1,4 +1,14 @@
-import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Params } from '@angular/router';
 import type { Observable } from 'rxjs';
@@ -11,16 +21,20 @@ import { WindowRef } from '../../../services/window-ref';
 /**
  * One of the home screen's item sections (on sale, new arrivals, featured): its heading, then the
  * items as a slider on phones and as a row of cards on wider screens (only the one for the width).
+ * It redraws when it gets a new list or the width crosses the breakpoint, not on every redraw of
+ * the home screen.
  */
 @Component({
   selector: 'app-home-item-row',
   templateUrl: './item-row.component.html',
   styleUrls: ['./item-row.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemRowComponent implements OnInit {
   private readonly window = inject(WindowRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The catalogue key of the heading. */
   @Input() text = '';
@@ -40,6 +54,9 @@ export class ItemRowComponent implements OnInit {
   ngOnInit(): void {
     minWidth(this.window.nativeWindow, BREAKPOINT.sm)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((wide) => (this.isWide = wide));
+      .subscribe((wide) => {
+        this.isWide = wide;
+        this.changeDetector.markForCheck();
+      });
   }
 }
