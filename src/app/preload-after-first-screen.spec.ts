@@ -50,6 +50,18 @@ describe('PreloadAfterFirstScreen', () => {
     expect(preload().loaded()).toBe(true);
   });
 
+  it('does not take the settled app of the moment the navigation ends for the first screen settled', async () => {
+    // the screen's first requests start in the task after the router asks
+    isStable.next(true);
+    const home = preload();
+    isStable.next(false);
+    await vi.advanceTimersByTimeAsync(PRELOAD_LATEST_AFTER / 2);
+    expect(home.loaded()).toBe(false);
+    isStable.next(true);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(home.loaded()).toBe(true);
+  });
+
   it('loads them all the same when the first screen never settles', async () => {
     const home = preload();
     await vi.advanceTimersByTimeAsync(PRELOAD_LATEST_AFTER - 1);

@@ -15,9 +15,13 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
   private readonly appRef = inject(ApplicationRef);
   private readonly zone = inject(NgZone);
 
-  // The router asks for its first preloads right after the first navigation has ended.
+  // The router asks for its first preloads right after the first navigation has ended, before the
+  // screen it opened has drawn and asked for its data: the app can look settled at that moment, and
+  // the browser idle while those answers are on their way. Looking one task later sees the screen's
+  // requests pending, and waits for them to be answered and drawn.
   private readonly firstScreenShown: Observable<unknown> = race(
-    this.appRef.isStable.pipe(
+    this.outsideZone((done) => setTimeout(done, 0), clearTimeout).pipe(
+      switchMap(() => this.appRef.isStable),
       filter((stable) => stable),
       first(),
     ),

@@ -31,6 +31,9 @@ const pageView = () => import('../pages/page/page.module').then((m) => m.PageVie
 
 const signedIn = { canActivate: [AuthGuard] };
 
+// A tab's own screen matches only its bare address: an empty path that matched as a prefix would
+// make the router fetch that screen's module for every deeper address of the tab, only to find
+// that the module does not hold it.
 // Rows are tried in order; "items/:itemId/reviews" stands before "items/:itemId/:slug" so that
 // an item's review list wins over an item whose second segment reads "reviews".
 const routes: Routes = [
@@ -41,7 +44,7 @@ const routes: Routes = [
       {
         path: 'home',
         children: [
-          { path: '', loadChildren: home },
+          { path: '', pathMatch: 'full', loadChildren: home },
           { path: 'search', loadChildren: search },
           { path: 'search/:term', loadChildren: search },
           { path: 'items', loadChildren: itemList },
@@ -57,7 +60,7 @@ const routes: Routes = [
       {
         path: 'browse',
         children: [
-          { path: '', loadChildren: categoryList },
+          { path: '', pathMatch: 'full', loadChildren: categoryList },
           { path: 'subcategories', loadChildren: subCategoryList },
           { path: 'items', loadChildren: itemList },
           { path: 'items/:itemId/reviews', loadChildren: reviewList },
@@ -68,7 +71,7 @@ const routes: Routes = [
       {
         path: 'cart',
         children: [
-          { path: '', loadChildren: cart },
+          { path: '', pathMatch: 'full', loadChildren: cart },
           { path: 'items/:itemId/:slug', loadChildren: item },
           { path: 'items/:itemId/:slug/reviews', loadChildren: reviewList },
           { path: 'checkout', loadChildren: checkout },
@@ -78,7 +81,7 @@ const routes: Routes = [
       {
         path: 'account',
         children: [
-          { path: '', loadChildren: profile },
+          { path: '', pathMatch: 'full', loadChildren: profile },
           { path: 'payment', loadChildren: cardList, ...signedIn },
           { path: 'addresses', loadChildren: addressList, ...signedIn },
           { path: 'help', loadChildren: about },
