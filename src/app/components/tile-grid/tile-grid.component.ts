@@ -1,4 +1,13 @@
-import { Component, ContentChild, EventEmitter, Input, OnChanges, Output, TemplateRef } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ContentChild,
+  EventEmitter,
+  Input,
+  OnChanges,
+  Output,
+  TemplateRef,
+} from '@angular/core';
 import type { Params } from '@angular/router';
 import type { Observable } from 'rxjs';
 
@@ -19,6 +28,16 @@ export interface TileLink {
   path: string;
   /** Exactly the query the link sets; the screen's own query is dropped. */
   queryParams?: Params;
+}
+
+/** One tile as drawn, read from its record once per new list of records. */
+interface Tile<T> {
+  record: T;
+  key: string;
+  name?: string;
+  pictureUrl?: string;
+  link: TileLink | null;
+  enterDelay: number;
 }
 
 /** The context of a projected tile template: `let-record` is the tile's record. */
@@ -42,12 +61,16 @@ export interface TileContext<T> {
  *   starts, in ms.
  * - A projected `<ng-template let-record>` replaces the default tile body (the item grid puts its
  *   product card there); projected content marked `tileGridLead` comes before the first tile.
+ *
+ * The grid redraws only when it gets new records or settings; what a tile shows is read from its
+ * record then, not on every redraw of the screen. Screens give it a new array for a new list.
  */
 @Component({
   selector: 'app-tile-grid',
   templateUrl: './tile-grid.component.html',
   styleUrls: ['./tile-grid.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TileGridComponent<T extends TileRecord = TileRecord> implements OnChanges {
   @Input({ required: true }) records: readonly T[] = [];
@@ -61,6 +84,9 @@ export class TileGridComponent<T extends TileRecord = TileRecord> implements OnC
 
   @ContentChild(TemplateRef) protected tileTemplate?: TemplateRef<TileContext<T>>;
 
+  protected tiles: Tile<T>[] = [];
+  protected bodyStyle: Record<string, string | undefined> = {};
+
   private delays = new Map<string, number>();
 
   ngOnChanges(): void {
@@ -69,18 +95,18 @@ export class TileGridComponent<T extends TileRecord = TileRecord> implements OnC
       this.records.map((record) => record.id ?? ''),
       this.enterStagger,
     );
-  }
-
-  protected enterDelay(record: T): number {
-    return this.delays.get(record.id ?? '') ?? 0;
-  }
-
-  protected linkOf(record: T): TileLink | null {
-    return this.link ? this.link(record) : null;
-  }
-
-  protected get bodyStyle(): Record<string, string | undefined> {
-    return {
+    this.tiles = this.records.map((record) => {
+      const key = record.id ?? '';
+      return {
+        record,
+        key,
+        name: record.name,
+        pictureUrl: record.image?.url(),
+        link: this.link ? this.link(record) : null,
+        enterDelay: this.delays.get(key) ?? 0,
+      };
+    });
+    this.bodyStyle = {
       'box-shadow': this.styles?.boxShadow,
       margin: this.styles?.margin,
       height: this.styles?.height || '200px',
