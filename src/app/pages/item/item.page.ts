@@ -5,19 +5,15 @@ import type { Subscription } from 'rxjs';
 import { PictureChecks } from '../../components/lazy-image/picture-checks';
 import { PictureViewer } from '../../components/picture-viewer/picture-viewer.service';
 import { ReviewRow, toReviewRow } from '../../components/review-row/review-row';
-import { BackendError } from '../../services/backend-error';
-import type { CartItem } from '../../services/cart-item';
-import { CartLines } from '../../services/cart-lines';
 import { Item } from '../../services/item';
 import type { ItemVariation } from '../../services/item-variation';
 import { Review } from '../../services/review';
-import { User } from '../../services/user';
 import { BasePage } from '../base-page/base-page';
 import { claimLinkClick } from '../../screen-logic/shop-markup';
-import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
 import { SignInPage } from '../sign-in/sign-in.page';
+import { ItemCartAdd } from './item-cart-add';
+import { ItemLiking } from './item-liking';
 import { ItemView, VariationChoice, toItemView } from './item-view';
-import { LikeState } from './like-state';
 import { relatedItemAddress } from './related-item-address';
 import { picturesSlidesConfig, relatedSlidesConfig } from './slider-options';
 
@@ -25,7 +21,6 @@ import { picturesSlidesConfig, relatedSlidesConfig } from './slider-options';
 const NEWEST_REVIEWS = 10;
 /** Above the router's own handler, below the dialogs' (which close themselves first). */
 const BACK_BUTTON_PRIORITY = 10;
-const ITEM_NOT_AVAILABLE_CODE = 3000;
 
 /**
  * One item with its pictures, price, variations, quantity and add button, its description, its
@@ -40,8 +35,6 @@ const ITEM_NOT_AVAILABLE_CODE = 3000;
 export class ItemPage extends BasePage implements OnInit, OnDestroy {
   private readonly itemService = inject(Item);
   private readonly reviewService = inject(Review);
-  private readonly userService = inject(User);
-  private readonly cartLines = inject(CartLines);
   private readonly ionicPlatform = inject(Platform);
   private readonly pictureViewer = inject(PictureViewer);
 
@@ -52,7 +45,6 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
   selectedVariation?: ItemVariation;
   qty = 1;
   protected reviews: ReviewRow[] = [];
-  private readonly like = new LikeState();
   isAddingToCart = false;
 
   protected pictures!: PictureChecks;
@@ -61,9 +53,11 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
 
   private isLoadingItem = false;
   private backButton?: Subscription;
+  private readonly liking = new ItemLiking(this);
+  private readonly cartAdd = new ItemCartAdd(this);
 
   get isLiked(): boolean {
-    return this.like.isLiked;
+    return this.liking.state.isLiked;
   }
 
   get isLightboxOpen(): boolean {
@@ -99,7 +93,7 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
       this.view = view;
       // The rest needs only the item and runs alongside: none of it holds the item back.
       void this.loadReviews(item);
-      void this.checkIfItemIsLiked(view.id);
+      void this.liking.read(view.id);
       void this.trackView(view.id);
       this.setPageTitle(view.name);
       void this.setMetaTags({ title: view.name, description: view.previewDescription, image: view.shareImage });
@@ -125,17 +119,6 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
       this.pictures.checkAfterLayout();
     } catch (error) {
       console.warn('The reviews could not be loaded', error);
-    }
-  }
-
-  private async checkIfItemIsLiked(itemId: string): Promise<void> {
-    if (!this.userService.getCurrent()) {
-      return;
-    }
-    try {
-      await this.like.read(() => this.itemService.isLiked(itemId));
-    } catch (error) {
-      console.warn('The like state could not be read', error);
     }
   }
 
@@ -165,54 +148,13 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
     this.pictures.checkNow();
   }
 
-  async onAddToCart(): Promise<void> {
-    const view = this.view;
-    // Checked here and not only on the button: a double tap or Enter must not start a second add.
-    if (!view || view.isNotAvailable || this.isAddingToCart) {
-      return;
-    }
-    if (view.hasVariations && !this.selectedVariation) {
-      void this.showToast(await this.getTrans('CHOOSE_VARIATION'));
-      return;
-    }
-    this.isAddingToCart = true;
-    const line: CartItem = { objectId: view.id, qty: this.qty };
-    if (this.selectedVariation) {
-      line.variation = this.selectedVariation.toPlainData();
-    }
-    try {
-      const result = await this.cartLines.addLine(line);
-      this.isAddingToCart = false;
-      if (!result.added) {
-        void this.showToast(await this.getTrans('ITEM_ALREADY_IN_CART'));
-        return;
-      }
-      const answer = await this.showSweetSuccessView();
-      if (answer.value) {
-        await this.setRoot(TAB_ADDRESSES.checkout);
-      }
-    } catch (error) {
-      this.isAddingToCart = false;
-      console.warn('The item could not be added to the cart', error);
-      const refused = error instanceof BackendError && error.code === ITEM_NOT_AVAILABLE_CODE;
-      void this.showToast(await this.getTrans(refused ? 'ITEM_NOT_AVAILABLE' : 'ERROR_NETWORK'));
-    }
+  onAddToCart(): Promise<void> {
+    return this.cartAdd.add(this.view, this.selectedVariation, this.qty);
   }
 
   async onLike(): Promise<void> {
-    const view = this.view;
-    if (!view) {
-      return;
-    }
-    if (!this.userService.getCurrent()) {
-      await this.presentSignInModal();
-      return;
-    }
-    try {
-      await this.like.toggle(() => this.itemService.like(view.id));
-    } catch (error) {
-      console.warn('The like could not be saved', error);
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+    if (this.view) {
+      await this.liking.toggle(this.view.id);
     }
   }
 
