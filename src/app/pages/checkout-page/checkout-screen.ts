@@ -1,8 +1,11 @@
+import type { AppConfigAdmin } from '../../services/app-config';
+import type { Card } from '../../services/card';
 import type { Cart } from '../../services/cart';
+import type { CustomerAddress } from '../../services/customer-address';
 import type { CheckoutForm } from './checkout-form';
 import type { RefusalMessage } from './refusal-messages';
 
-/** The part of the checkout screen its coupon and order actions read and update. */
+/** The part of the checkout screen its loading, shipping, coupon and order flows read and update. */
 export interface CheckoutScreen {
   readonly form: CheckoutForm;
   cart?: Cart;
@@ -12,7 +15,17 @@ export interface CheckoutScreen {
   showToast(message: string, position?: 'bottom' | 'top'): Promise<void>;
   showRefusal(message: RefusalMessage | null): Promise<void>;
   replaceCart(cart: Cart): void;
+  /** Shows the summary of `cart` without taking it as the screen's cart. */
+  showSummary(cart: Cart): void;
+  /** Takes the shop's order settings: the payment methods offered and the order limits. */
+  takeAdmin(admin: AppConfigAdmin | undefined): void;
+  setAddresses(addresses: CustomerAddress[]): void;
+  setCards(cards: Card[]): void;
+  showLoadingView(choice: { showOverlay: boolean }): Promise<void>;
+  showContentView(): void;
   showEmptyView(): void;
+  showErrorView(): void;
+  loadCart(): Promise<void>;
   onCartExpired(cart: Cart): void;
   onPresentSignUpModal(): Promise<void>;
   setRelativeRoot(page: string): Promise<boolean>;
