@@ -77,8 +77,7 @@ describe('home screen', () => {
       await allSectionsDrawn(app.page);
       const callsBeforeContent = [...calls];
 
-      // side by side, in either order
-      expect(callsBeforeContent.sort()).toEqual(['functions/getAppConfig', 'functions/getHomePageData']);
+      expect(callsBeforeContent).toEqual(['functions/getAppConfig', 'functions/getHomePageData']);
       expect(await app.page.evaluate(() => document.documentElement.dir)).toBe(dir);
       expect(await sections(app.page).allTextContents()).toEqual(headings);
       expect(await app.page.locator('page-home .view-all').first().textContent()).toContain(viewAll);

@@ -147,7 +147,7 @@ export class HomePage extends BasePage implements OnInit {
     this.slidesItemsFeaturedObservable = merge(this.scrolled, this.slideChanges.featured);
   }
 
-  /** Loads the layout and the home data side by side; a pull-to-refresh passes its control. */
+  /** Loads the layout and then the home data; a pull-to-refresh passes its control. */
   async loadData(refresher?: LoadControl): Promise<void> {
     if (refresher) {
       this.refresher = refresher;
@@ -155,12 +155,15 @@ export class HomePage extends BasePage implements OnInit {
     const ticket = this.homeLoad.start();
     this.feeds.restart();
     try {
-      // Neither answer depends on the other, so neither waits for the other's round trip.
-      const [config, data] = await Promise.all([this.appConfigService.load(), loadHomePageData()]);
+      const config = await this.appConfigService.load();
       if (!this.homeLoad.isCurrent(ticket)) {
         return;
       }
       this.layout = chooseHomeLayout(config?.layout);
+      const data = await loadHomePageData();
+      if (!this.homeLoad.isCurrent(ticket)) {
+        return;
+      }
       this.slides = data.slides;
       this.categories = data.categories;
       this.brands = data.brands;

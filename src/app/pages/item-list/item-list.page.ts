@@ -46,6 +46,9 @@ export class ItemListPage extends BasePage implements OnInit {
   selectedSortOption: SortOption = SORT_OPTIONS[0];
   readonly suggestions = new SearchSuggestions(this.itemService, 'keeps');
   layout?: ListLayout;
+  /** Set once per answer of the shop's settings, so the grid gets the same object on every redraw. */
+  protected tileSizes: TileSizes = DEFAULT_ITEM_TILE_SIZES;
+  protected cardStyles?: ListLayoutItem;
   protected pictures!: PictureChecks;
 
   protected readonly compareSortOption = compareSortOption;
@@ -91,7 +94,7 @@ export class ItemListPage extends BasePage implements OnInit {
         if (!isCurrent()) {
           return [];
         }
-        this.layout = config?.layout?.itemList;
+        this.applyLayout(config?.layout?.itemList);
         return this.itemService.load({ ...this.params });
       });
       if (!items) {
@@ -155,12 +158,12 @@ export class ItemListPage extends BasePage implements OnInit {
     return item?.id;
   }
 
-  protected get tileSizes(): TileSizes {
-    return configuredTileSizes(this.layout) ?? DEFAULT_ITEM_TILE_SIZES;
-  }
-
-  /** The configured card settings, only while the configured grid is in use. */
-  protected get cardStyles(): ListLayoutItem | undefined {
-    return configuredTileSizes(this.layout) ? this.layout?.item : undefined;
+  /** Keeps the shop's item grid settings, and the tile sizes and card settings they give. */
+  private applyLayout(layout: ListLayout | undefined): void {
+    this.layout = layout;
+    const configured = configuredTileSizes(layout);
+    this.tileSizes = configured ?? DEFAULT_ITEM_TILE_SIZES;
+    // The configured card settings count only while the configured grid is in use.
+    this.cardStyles = configured ? layout?.item : undefined;
   }
 }

@@ -17,6 +17,8 @@ export abstract class TileGridPage extends BasePage implements OnInit {
   @ViewChild(IonContent, { static: true }) container!: IonContent;
 
   layout?: ListLayout;
+  /** The configured tile grid, set once per answer; none means the screen's own default tiles. */
+  protected tileSizes?: TileSizes;
   protected pictures!: PictureChecks;
 
   /** The shop's layout entry that configures this grid. */
@@ -37,6 +39,7 @@ export abstract class TileGridPage extends BasePage implements OnInit {
     try {
       const config = await this.appConfigService.load();
       this.layout = config?.layout?.[this.layoutName];
+      this.tileSizes = configuredTileSizes(this.layout);
       const records = await this.loadRecords();
       if (records.length > 0) {
         this.showContentView();
@@ -51,10 +54,5 @@ export abstract class TileGridPage extends BasePage implements OnInit {
       this.onRefreshComplete();
       this.showErrorView();
     }
-  }
-
-  /** The configured tile grid; none means the screen's own default tiles. */
-  protected get tileSizes(): TileSizes | undefined {
-    return configuredTileSizes(this.layout);
   }
 }
