@@ -3,11 +3,20 @@ import type { NgZone } from '@angular/core';
 /** How many sections the first drawing of the home screen holds: about what a phone shows at once. */
 export const FIRST_DRAWN_SECTIONS = 4;
 
+/** The longest a section waits for the browser to be idle before it is drawn all the same (ms). */
+export const IDLE_WAIT_LIMIT = 300;
+
+/** The browser's scheduling calls the drawing waits with; idle callbacks are missing in some web views. */
+export type RevealScheduler = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame'> &
+  Partial<Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback'>>;
+
 /**
  * Draws the home sections a few at a time on the first load: the first ones at once, then one more
- * after each frame. Drawing all of them (some sixty product cards) in one go kept the browser busy
- * long enough to hold back the first picture of the screen and any tap meanwhile. Once every section
- * has been drawn, later loads draw them all at once.
+ * each time the browser is idle (or, without idle callbacks, after each frame). Drawing all of them
+ * (some sixty product cards) in one go kept the browser busy long enough to hold back the first
+ * picture of the screen and any tap meanwhile; waiting for idle time lets the first cards finish
+ * and show before the next section is built. Once every section has been drawn, later loads draw
+ * them all at once.
  */
 export class SectionReveal {
   /** How many sections, from the first, are drawn. */
@@ -15,13 +24,12 @@ export class SectionReveal {
   /** True while sections are still to come, for the column's `aria-busy`. */
   drawing = false;
 
-  private frame?: number;
-  private timer?: ReturnType<typeof setTimeout>;
+  private cancelWait?: () => void;
   private complete = false;
 
   constructor(
     private readonly zone: NgZone,
-    private readonly view: Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame'>,
+    private readonly view: RevealScheduler,
   ) {}
 
   /** Starts drawing `total` sections; call inside Angular's zone, which then draws them. */
@@ -37,11 +45,8 @@ export class SectionReveal {
 
   /** Stops the drawing that is under way, leaving the sections drawn so far. */
   stop(): void {
-    if (this.frame !== undefined) {
-      this.view.cancelAnimationFrame(this.frame);
-    }
-    clearTimeout(this.timer);
-    this.frame = this.timer = undefined;
+    this.cancelWait?.();
+    this.cancelWait = undefined;
     this.drawing = false;
   }
 
@@ -53,19 +58,30 @@ export class SectionReveal {
       return;
     }
     this.drawing = true;
-    // The wait runs outside the zone, so that only the step that adds a section redraws the screen;
-    // the frame lets the sections drawn so far reach the screen before the next one is built.
-    this.zone.runOutsideAngular(() => {
-      this.frame = this.view.requestAnimationFrame(() => {
-        this.frame = undefined;
-        this.timer = setTimeout(() =>
-          this.zone.run(() => {
-            this.timer = undefined;
-            this.shown++;
-            this.revealNext(total);
-          }),
-        );
-      });
+    // The wait runs outside the zone, so that only the step that adds a section redraws the screen.
+    this.zone.runOutsideAngular(() =>
+      this.whenIdle(() =>
+        this.zone.run(() => {
+          this.cancelWait = undefined;
+          this.shown++;
+          this.revealNext(total);
+        }),
+      ),
+    );
+  }
+
+  private whenIdle(run: () => void): void {
+    const view = this.view;
+    if (view.requestIdleCallback && view.cancelIdleCallback) {
+      const handle = view.requestIdleCallback(run, { timeout: IDLE_WAIT_LIMIT });
+      this.cancelWait = () => view.cancelIdleCallback!(handle);
+      return;
+    }
+    // The frame lets the sections drawn so far reach the screen before the next one is built.
+    const frame = view.requestAnimationFrame(() => {
+      const timer = setTimeout(run);
+      this.cancelWait = () => clearTimeout(timer);
     });
+    this.cancelWait = () => view.cancelAnimationFrame(frame);
   }
 }
