@@ -17,3 +17,12 @@ export async function endPaging(control: LoadControl | undefined, page?: readonl
   await control.complete();
   control.disabled = page !== undefined && page.length === 0;
 }
+
+/** Ends a pull-to-refresh load; the control stays off while it completes and turns on again shortly after. */
+export function endRefresh(refresher: LoadControl | undefined): void {
+  if (refresher) {
+    refresher.disabled = true;
+    refresher.complete();
+    setTimeout(() => (refresher.disabled = false), 100);
+  }
+}

@@ -1,17 +1,18 @@
 import { Directive, Type, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { ActivatedRoute, Params, Router, UrlTree } from '@angular/router';
-import { ModalController, NavController, Platform } from '@ionic/angular';
+import { ActivatedRoute, Params, Router } from '@angular/router';
+import { ModalController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { Preference } from '../../services/preference';
-import { LoadControl, endPaging } from '../../screen-logic/paging-control';
+import { LoadControl, endPaging, endRefresh } from '../../screen-logic/paging-control';
 import { RootDialogs } from '../../shell/root-dialogs';
 import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
-import { mergeQuery, pathSegments, resolveRelative } from './navigation-address';
+import { DialogOpener } from './dialog-opener';
 import { OutsideLinks } from './outside-links';
 import { MetaTagFields, PageTags } from './page-tags';
+import { ScreenNavigation } from './screen-navigation';
 
 export type { LoadControl } from '../../screen-logic/paging-control';
 
@@ -24,9 +25,9 @@ type ViewState = 'loading' | 'content' | 'empty' | 'error' | 'auth';
 
 /**
  * What every screen and dialog of the app shares: its view state, short messages, catalogue
- * texts, the document title and preview tags, moves between addresses, and opening links. The
- * dialogs, the tags and the links each live in a service of their own; these are the screens'
- * handles on them.
+ * texts, the document title and preview tags, moves between addresses, opening links and dialog
+ * screens. All but the view state live in a service or class of their own; these are the
+ * screens' handles on them.
  */
 @Directive()
 export abstract class BasePage {
@@ -49,11 +50,12 @@ export abstract class BasePage {
   refresher?: LoadControl;
   infiniteScroll?: LoadControl;
 
-  private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly dialogs = inject(RootDialogs);
   private readonly pageTags = inject(PageTags);
   private readonly outsideLinks = inject(OutsideLinks);
+  private readonly navigation = new ScreenNavigation();
+  private readonly dialogOpener = new DialogOpener(this);
 
   // View states and the loading overlay
 
@@ -92,12 +94,7 @@ export abstract class BasePage {
 
   /** Ends a pull-to-refresh or paging load; an empty page means there is nothing more to page. */
   onRefreshComplete(data?: unknown): void {
-    const refresher = this.refresher;
-    if (refresher) {
-      refresher.disabled = true;
-      refresher.complete();
-      setTimeout(() => (refresher.disabled = false), 100);
-    }
+    endRefresh(this.refresher);
     void endPaging(this.infiniteScroll, Array.isArray(data) ? data : undefined);
   }
 
@@ -132,49 +129,38 @@ export abstract class BasePage {
     return this.pageTags.setMetaTags(fields);
   }
 
-  // Navigation
+  // Navigation, through the screen's own ScreenNavigation
 
-  /** Moves to an address from the root; its query is exactly `queryParams`. */
   navigateTo(page: string, queryParams: Params = {}): Promise<boolean> {
-    return this.router.navigateByUrl(this.addressOf(pathSegments(page), queryParams));
+    return this.navigation.navigateTo(page, queryParams);
   }
 
-  /** Moves relative to this screen's address, keeping its query with `queryParams` laid over it. */
   navigateToRelative(page: string, queryParams: Params = {}): Promise<boolean> {
-    const query = mergeQuery(this.activatedRoute.snapshot.queryParams, queryParams);
-    return this.router.navigateByUrl(this.addressOf(resolveRelative(this.ownSegments(), page), query));
+    return this.navigation.navigateToRelative(page, queryParams);
   }
 
-  /** Moves to an address from the root and leaves its screen alone in its tab's stack. */
   setRoot(url: string): Promise<boolean> {
-    return this.navCtrl.navigateRoot(this.addressOf(pathSegments(url), {}), { animationDirection: 'forward' });
+    return this.navigation.setRoot(url);
   }
 
-  /** Like `setRoot`, relative to this screen's address, with exactly `queryParams` as query. */
   setRelativeRoot(page: string, queryParams: Params = {}): Promise<boolean> {
-    this.navCtrl.setDirection('root', true, 'forward');
-    return this.router.navigateByUrl(this.addressOf(resolveRelative(this.ownSegments(), page), queryParams));
+    return this.navigation.setRelativeRoot(page, queryParams);
   }
 
   goBack(): void {
-    void this.navCtrl.pop();
+    this.navigation.goBack();
   }
 
   goToCartPage(): void {
     void this.navigateTo(TAB_ADDRESSES.cart);
   }
 
-  /** The route parameters of this screen's address, those of the routes above it included. */
   getParams(): Params {
-    return this.activatedRoute.snapshot.pathFromRoot.reduce<Params>(
-      (params, route) => ({ ...params, ...route.params }),
-      {},
-    );
+    return this.navigation.params();
   }
 
-  /** The query of this screen's address; a parameter given several times reads as a list. */
   getQueryParams(): Params {
-    return { ...this.activatedRoute.snapshot.queryParams };
+    return this.navigation.queryParams();
   }
 
   // Links, calls and platform tests
@@ -200,41 +186,18 @@ export abstract class BasePage {
     return this.outsideLinks.isNativeApp();
   }
 
-  /**
-   * Opens a dialog screen behind the blocking loading overlay and answers the dialog once it shows
-   * (nothing when it could not be opened); the opener does not wait for it to close. The overlay
-   * closes by showing the content view, or alone when the opener keeps its view state.
-   */
-  async openDialog(
+  // Dialog screens, opened behind the loading overlay by the DialogOpener
+
+  openDialog(
     component: Type<unknown>,
     componentProps: Record<string, unknown> = {},
-    { keepViewState = false }: { keepViewState?: boolean } = {},
+    options: { keepViewState?: boolean } = {},
   ): Promise<HTMLIonModalElement | undefined> {
-    await this.showLoadingView({ showOverlay: true });
-    try {
-      const dialog = await this.modalCtrl.create({ component, componentProps });
-      await dialog.present();
-      return dialog;
-    } catch (error) {
-      console.warn('The dialog could not be opened', error);
-      return undefined;
-    } finally {
-      if (keepViewState) {
-        void this.dismissLoadingView();
-      } else {
-        this.showContentView();
-      }
-    }
+    return this.dialogOpener.open(component, componentProps, options);
   }
 
-  /** Opens a dialog as `openDialog` does and answers the record it hands back as it closes, if any. */
-  async openRecordDialog<T>(
-    component: Type<unknown>,
-    options: { keepViewState?: boolean } = {},
-  ): Promise<T | undefined> {
-    const dialog = await this.openDialog(component, {}, options);
-    const { data } = (await dialog?.onWillDismiss<T>()) ?? {};
-    return data ?? undefined;
+  openRecordDialog<T>(component: Type<unknown>, options: { keepViewState?: boolean } = {}): Promise<T | undefined> {
+    return this.dialogOpener.openForRecord<T>(component, options);
   }
 
   /** The dialog shown after a line was added to the cart, offering the checkout. */
@@ -248,14 +211,5 @@ export abstract class BasePage {
     this.isEmptyViewVisible = state === 'empty';
     this.isErrorViewVisible = state === 'error';
     this.isAuthViewVisible = state === 'auth';
-  }
-
-  /** This screen's own address as segments, without its query. */
-  private ownSegments(): string[] {
-    return this.activatedRoute.snapshot.pathFromRoot.flatMap((route) => route.url.map((segment) => segment.path));
-  }
-
-  private addressOf(segments: string[], queryParams: Params): UrlTree {
-    return this.router.createUrlTree(['/', ...segments], { queryParams });
   }
 }

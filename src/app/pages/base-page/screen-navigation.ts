@@ -1,0 +1,63 @@
+import { inject } from '@angular/core';
+import { ActivatedRoute, Params, Router, UrlTree } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { mergeQuery, pathSegments, resolveRelative } from './navigation-address';
+
+/**
+ * One screen's moves between addresses and its reading of its own address. Made by the screen,
+ * so the route it reads is the screen's own.
+ */
+export class ScreenNavigation {
+  private readonly router = inject(Router);
+  private readonly activatedRoute = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+
+  /** Moves to an address from the root; its query is exactly `queryParams`. */
+  navigateTo(page: string, queryParams: Params): Promise<boolean> {
+    return this.router.navigateByUrl(this.addressOf(pathSegments(page), queryParams));
+  }
+
+  /** Moves relative to this screen's address, keeping its query with `queryParams` laid over it. */
+  navigateToRelative(page: string, queryParams: Params): Promise<boolean> {
+    const query = mergeQuery(this.activatedRoute.snapshot.queryParams, queryParams);
+    return this.router.navigateByUrl(this.addressOf(resolveRelative(this.ownSegments(), page), query));
+  }
+
+  /** Moves to an address from the root and leaves its screen alone in its tab's stack. */
+  setRoot(url: string): Promise<boolean> {
+    return this.navCtrl.navigateRoot(this.addressOf(pathSegments(url), {}), { animationDirection: 'forward' });
+  }
+
+  /** Like `setRoot`, relative to this screen's address, with exactly `queryParams` as query. */
+  setRelativeRoot(page: string, queryParams: Params): Promise<boolean> {
+    this.navCtrl.setDirection('root', true, 'forward');
+    return this.router.navigateByUrl(this.addressOf(resolveRelative(this.ownSegments(), page), queryParams));
+  }
+
+  goBack(): void {
+    void this.navCtrl.pop();
+  }
+
+  /** The route parameters of this screen's address, those of the routes above it included. */
+  params(): Params {
+    return this.activatedRoute.snapshot.pathFromRoot.reduce<Params>(
+      (params, route) => ({ ...params, ...route.params }),
+      {},
+    );
+  }
+
+  /** The query of this screen's address; a parameter given several times reads as a list. */
+  queryParams(): Params {
+    return { ...this.activatedRoute.snapshot.queryParams };
+  }
+
+  /** This screen's own address as segments, without its query. */
+  private ownSegments(): string[] {
+    return this.activatedRoute.snapshot.pathFromRoot.flatMap((route) => route.url.map((segment) => segment.path));
+  }
+
+  private addressOf(segments: string[], queryParams: Params): UrlTree {
+    return this.router.createUrlTree(['/', ...segments], { queryParams });
+  }
+}
