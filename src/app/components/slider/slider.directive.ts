@@ -9,7 +9,9 @@ import type { SwiperOptions } from 'swiper/types';
  * place, and reports when it is ready and when it is about to change slide.
  *
  * Options name the Swiper modules the slider uses (`modules`) and those modules' styles
- * (`injectStyles`, which go inside the element's shadow root). Every slider gets the
+ * (`injectStyles`, which go inside the element's shadow root). The styles are imported as text;
+ * the development server's pre-bundling of packages would ignore that, so it leaves Swiper to the
+ * app's own bundle (`prebundle.exclude` in angular.json). Every slider gets the
  * accessibility module on top: screen readers hear which slide is shown, and a pager's bullets
  * and the arrows are buttons a keyboard reaches.
  *
