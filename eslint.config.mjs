@@ -58,6 +58,12 @@ export default tseslint.config(
     },
   },
   {
+    // the contract both sides import: plain TypeScript, no platform globals
+    files: ['contract/**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     // the backend is typed like the app
     files: ['server/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

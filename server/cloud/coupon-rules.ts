@@ -2,28 +2,11 @@
 // it gives, spread over the lines it applies to.
 import type { ParseHandle, ParseRecord, ParseUser } from '../parse-handle';
 import type { PricedLine } from './cart-lines';
+import { CouponRefusal } from '../../contract/error-codes';
 import { round2 } from './numbers';
 import { master, isDeleted, idOf } from './records';
 
-export const CouponRefusal = {
-  NOT_FOUND: 5000,
-  INACTIVE: 5001,
-  USAGE_LIMIT_REACHED: 5002,
-  NOT_STARTED: 5003,
-  EXPIRED: 5004,
-  ALREADY_USED: 5005,
-  BELOW_MINIMUM_AMOUNT: 5006,
-  ABOVE_MAXIMUM_AMOUNT: 5007,
-  NO_ELIGIBLE_ITEM: 5008,
-  NO_ELIGIBLE_CATEGORY: 5009,
-  NO_ELIGIBLE_BRAND: 5010,
-  ONLY_SALE_ITEMS: 5011,
-  NOT_FIRST_ORDER: 5012,
-  NOT_FOR_THIS_CUSTOMER: 5013,
-  NOT_FOR_THIS_ZONE: 5014,
-  NOT_WITH_SALE_ITEMS: 5015,
-  BELOW_MINIMUM_QUANTITY: 5016,
-} as const;
+export { CouponRefusal };
 
 const MESSAGES: Record<number, string> = {
   [CouponRefusal.NOT_FOUND]: 'coupon not found',

@@ -1,23 +1,9 @@
-// The error codes the shop answers with: Parse's own where one fits, then the shop's (the app maps them
-// to its messages). Parse Server passes on an error of its own SDK's class with its code.
+// The error codes the shop answers with live in the contract both sides import; the backend throws them
+// as its SDK's error class, which Parse Server passes on with its code.
 import ParseNode from 'parse/node';
+import { ErrorCode } from '../../contract/error-codes';
 
-export const ErrorCode = {
-  OBJECT_NOT_FOUND: 101,
-  OPERATION_FORBIDDEN: 119,
-  DUPLICATE_VALUE: 137,
-  INVALID_PARAMETER: 141,
-  VALIDATION_FAILED: 142,
-  NOT_A_PICTURE: 130,
-  ACCOUNT_BLOCKED: 1001,
-  PAYMENT_DECLINED: 1002,
-  CART_EMPTY: 1003,
-  BELOW_MINIMUM_ORDER: 1004,
-  ABOVE_MAXIMUM_ORDER: 1005,
-  GUEST_MAY_NOT_ORDER: 1006,
-  ITEM_NOT_AVAILABLE: 3000,
-  LINE_ALREADY_REVIEWED: 5000,
-} as const;
+export { ErrorCode };
 
 export function fail(code: number, message: string): never {
   throw new ParseNode.Error(code, message);
