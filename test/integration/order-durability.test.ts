@@ -18,6 +18,7 @@ interface Shopper {
   userId: string;
   sessionToken: string;
   cartId: string;
+  addressId: string;
 }
 interface Answer {
   status: number;
@@ -77,16 +78,19 @@ async function shopper(backend: BackendProcess, couponCode?: string): Promise<Sh
     body: { shipping: pointer('CustomerAddress', String(address['objectId'])) },
   });
   if (couponCode) await ok(backend, '/functions/applyCoupon', { method: 'POST', sessionToken, body: { couponCode } });
-  return { userId: String(user['objectId']), sessionToken, cartId };
+  return { userId: String(user['objectId']), sessionToken, cartId, addressId: String(address['objectId']) };
 }
 
-function placeOrder(backend: BackendProcess, customer: Shopper): Promise<Answer> {
+function placeOrder(backend: BackendProcess, customer: Shopper, cardId?: string): Promise<Answer> {
+  const payment = cardId ? { paymentMethod: 'Card', card: pointer('Card', cardId) } : { paymentMethod: 'Cash' };
   return call(backend, '/classes/Order', {
     method: 'POST',
     sessionToken: customer.sessionToken,
-    body: { paymentMethod: 'Cash', contact: { email: 'me@example.test' } },
+    body: { ...payment, contact: { email: 'me@example.test' } },
   });
 }
+
+const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function ordersOf(backend: BackendProcess, customer: Shopper) {
   const where = encodeURIComponent(JSON.stringify({ customer: pointer('_User', customer.userId) }));
@@ -232,12 +236,53 @@ describe('two servers on one database', () => {
     expect(await couponUses(first, limited.id)).toHaveLength(2);
   });
 
-  it('makes one order of one cart ordered on both servers at once', async () => {
-    const customer = await shopper(first);
-    const answers = await Promise.all([placeOrder(first, customer), placeOrder(second, customer)]);
-    expect(answers.filter((answer) => answer.status === 201)).toHaveLength(1);
-    expect(await ordersOf(first, customer)).toHaveLength(1);
-    expect((await cartOf(first, customer))['items']).toEqual([]);
+  it.each([['cash'], ['card']])(
+    'makes one order, with one charge, of one cart ordered by %s on both servers at once',
+    async (method) => {
+      const customer = await shopper(first);
+      const card =
+        method === 'card'
+          ? await ok(first, '/classes/Card', {
+              method: 'POST',
+              sessionToken: customer.sessionToken,
+              body: { stripeToken: 'tok_visa' },
+            })
+          : undefined;
+      const cardId = card ? String(card['objectId']) : undefined;
+      const answers = await Promise.all([placeOrder(first, customer, cardId), placeOrder(second, customer, cardId)]);
+      expect(answers.filter((answer) => answer.status === 201)).toHaveLength(1);
+      // the other one waited for the first and was told which order its attempt became
+      const other = answers.find((answer) => answer.status !== 201);
+      expect(other?.body['code']).toBe(1008);
+      const orders = await ordersOf(first, customer);
+      expect(orders).toHaveLength(1);
+      expect((await cartOf(first, customer))['items']).toEqual([]);
+      const where = encodeURIComponent(JSON.stringify({ key: { $regex: `^${customer.cartId}:` } }));
+      const charges = (await ok(first, `/classes/Charge?where=${where}`, { master: true }))['results'] as {
+        chargeId: string;
+      }[];
+      expect(charges.map((charge) => charge.chargeId)).toEqual(cardId ? [orders[0]['chargeId']] : []);
+    },
+  );
+
+  it('never brings the ordered lines back when a cart save on one server races an order on the other', async () => {
+    const customers = await Promise.all(Array.from({ length: 40 }, () => shopper(first)));
+    // one pair at a time, the save sent 0 to 19 ms after the order
+    for (const [n, customer] of customers.entries()) {
+      const [order, saved] = await Promise.all([
+        placeOrder(first, customer),
+        later(n % 20).then(() =>
+          call(second, `/classes/Cart/${customer.cartId}`, {
+            method: 'PUT',
+            sessionToken: customer.sessionToken,
+            body: { shipping: pointer('CustomerAddress', customer.addressId) },
+          }),
+        ),
+      ]);
+      expect(order.status).toBe(201);
+      if (saved.status !== 200) expect(saved.body['code']).toBe(1008);
+      expect((await cartOf(first, customer))['items']).toEqual([]);
+    }
   });
 
   it('stores one review of one order line reviewed on both servers at once', async () => {
