@@ -192,14 +192,13 @@ describe('checkout refusals', () => {
     expect(await app.page.locator('ion-toast').count()).toBe(1);
   });
 
-  it('the order-placed screen of an order it cannot load still offers its two buttons', async () => {
+  it('the order-placed screen of an order it cannot load shows its header only', async () => {
     const app = await chromium.open('/1/cart/checkout/thanks/NoSuchOrder', { locale: 'en-GB' });
-    const thanks = shownScreen(app.page, 'page-thanks-page');
-    await thanks.locator('ion-button', { hasText: 'Continue shopping' }).waitFor();
+    // The title is set once the load has failed.
     await expect.poll(() => app.page.title()).toBe('Sarniq');
+    const thanks = shownScreen(app.page, 'page-thanks-page');
+    expect(await thanks.locator('ion-header').count()).toBe(1);
+    expect(await thanks.locator('ion-button').count()).toBe(0);
     expect(await thanks.locator('.order-details').count()).toBe(0);
-
-    await thanks.locator('ion-button', { hasText: 'Continue shopping' }).click();
-    await expect.poll(() => pageAddress(app.page)).toBe('/1/home');
   });
 });
