@@ -158,7 +158,7 @@ describe('checkout refusals', () => {
     expect(pageAddress(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
   });
 
-  it("a guest who signs in to another account instead sees that account's cart and confirms again", async () => {
+  it("a guest who signs in to another account instead sees that account's cart with the guest's lines added, to confirm", async () => {
     const guest = await signUpGuest();
     const other = await signUpCustomer();
     await fillCartWith(other, [['emile-novel', 2]]);
@@ -172,8 +172,12 @@ describe('checkout refusals', () => {
     await fillFields(signIn.locator('.login-form'), { username: other.username, password: 'shell-pass-1' });
     await signIn.locator('.login-form .submit-button').click();
 
-    const summaryLine = checkout(page).locator('.summary-line');
-    await expect.poll(() => summaryLine.innerText()).toContain('2 x Émile');
+    await expect
+      .poll(() => newestToast(page))
+      .toBe('Your cart now also holds what you chose before signing in. Check it, then place your order.');
+    const summaryLines = checkout(page).locator('.summary-line .line-name');
+    await expect.poll(() => summaryLines.allInnerTexts()).toEqual(['2 x Émile: a novel', '1 x Wool trousers']);
+    expect((await cartOf(guest))!.items).toHaveLength(1);
     expect(await ordersOf(guest)).toEqual([]);
     expect(await ordersOf(other)).toEqual([]);
     expect(pageAddress(page)).toBe('/1/cart/checkout');
