@@ -10,6 +10,7 @@
 //   tok_chargeDeclined Visa 0002: saves, but every charge is declined (1002 at order time)
 //   tok_refuse         refused when the card is saved (1002); so is any other token
 import type { ParseRecord } from '../parse-handle';
+import { ShopCurrency } from '../../contract/shop-currency';
 import { ErrorCode, fail } from './errors';
 
 export interface CardDescription {
@@ -70,7 +71,7 @@ export async function chargeCard(gateway: PaymentGateway, card: ParseRecord, amo
   try {
     const charge = await gateway.charge({
       amount,
-      currency: 'IQD',
+      currency: ShopCurrency.isoCode,
       providerRef: card.get('providerRef') ?? '',
       idempotencyKey,
     });

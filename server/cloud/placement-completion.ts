@@ -8,7 +8,7 @@ import type { PricedCartLine } from './cart-lines';
 import { lineKey } from './cart-lines';
 import { attachCouponUse } from './coupon-claims';
 import { updateIfStill } from './database';
-import { round2 } from './numbers';
+import { roundShopMoney } from '../../contract/shop-currency';
 import { master } from './records';
 
 export const PLACEMENT_PENDING = 'pending';
@@ -36,7 +36,9 @@ async function emptyOrderedLines(Parse: ParseHandle, appId: string, order: Parse
   const ordered = new Set<string>(order.get('orderedLineKeys') ?? []);
   const lines: PricedCartLine[] = cart.get('items') ?? [];
   const remaining = lines.filter((line) => !ordered.has(lineKey(line)));
-  const subtotal = round2(remaining.filter((l) => !l.isNotAvailable).reduce((sum, l) => sum + (l.amount ?? 0), 0));
+  const subtotal = roundShopMoney(
+    remaining.filter((l) => !l.isNotAvailable).reduce((sum, l) => sum + (l.amount ?? 0), 0),
+  );
   const shippingFee = subtotal > 0 ? Number(cart.get('shippingFee') ?? 0) : 0;
   await updateIfStill(appId, 'Cart', stillAt(cartId, attempt - 1), {
     checkoutSeq: attempt,
@@ -45,7 +47,7 @@ async function emptyOrderedLines(Parse: ParseHandle, appId: string, order: Parse
     coupon: { __op: 'Delete' },
     subtotal,
     shippingFee,
-    total: round2(subtotal + shippingFee),
+    total: roundShopMoney(subtotal + shippingFee),
   });
 }
 
