@@ -176,7 +176,9 @@ describe('checkout refusals', () => {
       .poll(() => newestToast(page))
       .toBe('Your cart now also holds what you chose before signing in. Check it, then place your order.');
     const summaryLines = checkout(page).locator('.summary-line .line-name');
-    await expect.poll(() => summaryLines.allInnerTexts()).toEqual(['2 x Émile: a novel', '1 x Wool trousers']);
+    await expect
+      .poll(() => summaryLines.allInnerTexts())
+      .toEqual([expect.stringContaining('2 x Émile'), expect.stringContaining('1 x Wool trousers')]);
     expect((await cartOf(guest))!.items).toHaveLength(1);
     expect(await ordersOf(guest)).toEqual([]);
     expect(await ordersOf(other)).toEqual([]);

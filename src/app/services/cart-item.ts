@@ -2,7 +2,7 @@ import type Parse from 'parse';
 
 import { CartLimits } from '../../../contract/input-limits';
 import type { VariationData } from './item-variation';
-import { roundShopMoney } from './shop-money';
+import { roundShopMoney } from '../../../contract/shop-currency';
 
 /** One line of a cart: the app writes `objectId`, `qty` and `variation`; the backend fills the rest on save. */
 export interface CartItem {

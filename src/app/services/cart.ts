@@ -6,7 +6,7 @@ import { backendCall, runServerFunction } from './backend-client';
 import { BackendRecord } from './backend-record';
 import type { CartItem } from './cart-item';
 import type { CustomerAddress } from './customer-address';
-import { roundShopMoney } from './shop-money';
+import { roundShopMoney } from '../../../contract/shop-currency';
 import type { User } from './user';
 
 export type CartStatus = 'active' | 'expired';

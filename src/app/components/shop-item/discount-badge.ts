@@ -1,6 +1,6 @@
 import { formatPercent } from '@angular/common';
 
-import { roundShopMoney } from '../../services/shop-money';
+import { roundShopMoney } from '../../../../contract/shop-currency';
 
 /** True when the backend gives the item a sale price; absent, null and 0 mean not on sale. */
 export function isOnSale(salePrice: number | null | undefined): boolean {
