@@ -17,6 +17,8 @@ export const environment: Environment = {
   androidHeaderColor: '#222428',
   defaultLang: 'ar',
   googleClientId: deployment.googleClientId,
+  fbClientToken: deployment.fbClientToken,
+  googleIosClientId: deployment.googleIosClientId,
   currency: { code: 'د.ع ', display: 'symbol', digitsInfo: '1.0-0' },
   useDemoSignIn: false,
 };

@@ -15,6 +15,8 @@ export const environment: Environment = {
   androidHeaderColor: '#222428',
   defaultLang: 'ar',
   googleClientId: '',
+  fbClientToken: '',
+  googleIosClientId: '',
   currency: { code: 'د.ع ', display: 'symbol', digitsInfo: '1.0-0' },
   useDemoSignIn: true,
 };
