@@ -220,6 +220,15 @@ describe('the iOS project', () => {
     }
   });
 
+  it('says in a privacy manifest it bundles why its plugins use the user defaults', () => {
+    const privacy = readPlist(`${iosApp}/PrivacyInfo.xcprivacy`);
+    expect(privacy['NSPrivacyAccessedAPITypes']).toContainEqual({
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    });
+    expect(pbxproj).toMatch(/Resources \*\/ = \{[^}]*PrivacyInfo\.xcprivacy in Resources/);
+  });
+
   it("opens the Facebook and Google sign-ins' return addresses, with placeholders for the shop's ids", () => {
     const schemes = (info['CFBundleURLTypes'] as Record<string, PlistValue>[]).flatMap(
       (type) => type['CFBundleURLSchemes'] as string[],
