@@ -212,6 +212,22 @@ describe('amounts in whole units of the shop currency', () => {
   });
 });
 
+describe('the demo shop', () => {
+  it('holds whole prices, and orders whose figures add up', async () => {
+    const items: SdkRecord[] = await new P.Query('Item').limit(1000).find(MASTER);
+    const prices = items.flatMap((item) => [item.get('price') ?? 0, item.get('salePrice') ?? 0]);
+    expect(prices.filter((price) => !Number.isInteger(price))).toEqual([]);
+    const orders: SdkRecord[] = await new P.Query('Order').exists('number').limit(1000).find(MASTER);
+    expect(orders.length).toBeGreaterThan(100);
+    for (const order of orders) {
+      const lines = linesOf(order);
+      const discount = order.get('coupon')?.amount ?? 0;
+      expect(order.get('subtotal'), order.id).toBe(lines.reduce((sum, line) => sum + line.amount, 0));
+      expect(order.get('total'), order.id).toBe(order.get('subtotal') - discount + order.get('shippingFee'));
+    }
+  });
+});
+
 describe('a total that changed since the customer saw it', () => {
   it.each<[string, (c: Awaited<ReturnType<typeof shopper>>, item: SdkRecord) => Promise<unknown>, number]>([
     ['a raised price', (_, item) => item.save({ price: 130 }, MASTER), 130 * 2 + 7],
