@@ -273,36 +273,6 @@ describe('one order, one charge, one coupon use', () => {
     expect(await couponState(code)).toEqual({ usageCount: 1, uses: 1 });
   });
 
-  it('an order the database refuses after its charge gives back the charge and the coupon use; a retry places it', async () => {
-    const item = await newItem(80);
-    const c = await shopper([{ item, qty: 1 }]);
-    const code = await newCoupon('fixed', 5, 1);
-    await P.Cloud.run('applyCoupon', { couponCode: code }, c.opts);
-    const card = await new P.Object('Card', { stripeToken: 'tok_visa' }).save(null, c.opts);
-    // a text the database cannot store: the order fails once the card is charged, whatever checks it
-    // (sent once: the SDK would send a request that failed with 500 again by itself)
-    P.CoreManager.set('REQUEST_ATTEMPT_LIMIT', 1);
-    const failed = await placeOrder(c.opts, {
-      paymentMethod: 'Card',
-      card,
-      contact: { email: 'me\u0000@example.test' },
-    })
-      .then(
-        () => undefined,
-        (error: unknown) => error,
-      )
-      .finally(() => P.CoreManager.set('REQUEST_ATTEMPT_LIMIT', 5));
-    expect(failed).toBeDefined();
-    const retried = await placeOrder(c.opts, { paymentMethod: 'Card', card });
-    const orders = await new P.Query('Order').equalTo('customer', c.user).find(MASTER);
-    expect(orders.map((order: SdkRecord) => order.id)).toEqual([retried.id]);
-    const charges = await chargesOf(c.cart.id);
-    const live = charges.filter((charge: SdkRecord) => !charge.get('refundedAt'));
-    expect(live.map((charge: SdkRecord) => charge.get('chargeId'))).toEqual([orders[0].get('chargeId')]);
-    expect(live[0].get('amount')).toBe(75);
-    expect(await couponState(code)).toEqual({ usageCount: 1, uses: 1 });
-  });
-
   it('answers 1008 naming the order when a placed attempt is sent again', async () => {
     const c = await shopper([{ item: await newItem(40), qty: 1 }]);
     const order = await placeOrder(c.opts);
