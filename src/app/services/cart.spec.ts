@@ -8,7 +8,7 @@ import { startBackend } from './backend';
 startBackend();
 
 function storedCart(fields: Record<string, unknown>): Cart {
-  return Parse.Object.fromJSON({ className: 'Cart', objectId: 'c1', ...fields }) as Cart;
+  return Parse.Object.fromJSON<Cart>({ className: 'Cart', objectId: 'c1', ...fields });
 }
 
 describe('Cart', () => {
