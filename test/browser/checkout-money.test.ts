@@ -115,6 +115,61 @@ describe('money and checkout', () => {
     },
   );
 
+  it.each(LANGUAGES)(
+    'a lost answer that cannot be looked up is reported, and the retry opens the order it became (%s)',
+    async (_language, locale, texts) => {
+      const customer = await signUpCustomer();
+      await fillCartWith(customer, [['wool-trousers', 1]]);
+      const page = await openCheckout(customer, locale);
+      let dropped = false;
+      await page.route(`${BUILT_SERVER_URL}/classes/Order`, async (route) => {
+        if (!dropped && createsOrder(route)) {
+          dropped = true;
+          await route.fetch({ url: inject('serverUrl') + '/classes/Order' });
+          return route.abort('connectionreset');
+        }
+        // The look-up of the customer's orders after the lost answer fails as well.
+        return route.abort('connectionreset');
+      });
+
+      await placeOrderButton(page).click();
+      await expect.poll(() => newestToast(page)).toBe(texts.ERROR_NETWORK);
+      expect(await checkout(page).locator('.summary-line').count()).toBe(1);
+      await page.unroute(`${BUILT_SERVER_URL}/classes/Order`);
+      await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+      await placeOrderButton(page).click();
+
+      await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
+      const orders = await ordersOf(customer);
+      expect(orders).toHaveLength(1);
+      expect(pageAddress(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
+      expect(await badge(page).count()).toBe(0);
+    },
+  );
+
+  it.each(LANGUAGES)(
+    'a price raised during the checkout is refused with the new total shown; the next tap orders at it (%s)',
+    async (_language, locale, texts) => {
+      const customer = await signUpCustomer();
+      await fillCartWith(customer, [['wool-trousers', 1]]);
+      const page = await openCheckout(customer, locale);
+      expect(await totalShown(page)).toBe(127);
+      await withItemChanges({ 'wool-trousers': { price: 150 } }, async () => {
+        await placeOrderButton(page).click();
+
+        await expect.poll(() => newestToast(page)).toBe(texts.ERROR_ORDER_TOTAL_CHANGED);
+        await expect.poll(() => totalShown(page)).toBe(157);
+        expect(await ordersOf(customer)).toEqual([]);
+        await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+
+        await placeOrderButton(page).click();
+        await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
+        const [order] = await ordersOf(customer);
+        expect(order.total).toBe(157);
+      });
+    },
+  );
+
   it.each(LANGUAGES)('a raised price shows on the cart screen at once (%s)', async (_language, locale) => {
     const customer = await signUpCustomer();
     await fillCartWith(customer, [['wool-trousers', 2]]);
