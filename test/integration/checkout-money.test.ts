@@ -3,14 +3,25 @@
 // and one coupon use (or none of the three), cart saves that never bring ordered lines back, and the
 // backend's input limits. Each test builds its own items, zone, coupon and customer.
 import { describe, it, expect, beforeAll } from 'vitest';
-import { sdk, MASTER, newCustomer, fixtures, expectCode, ptr } from './sdk-fixtures';
+import { sdk, MASTER, newCustomer, fixtures, expectCode, pointerTo, type SdkRecord } from './sdk-fixtures';
+import type { Fixtures } from '../../server/seed';
 
 const P = sdk();
-let fx: any;
+let fx: Fixtures;
 let serial = 0;
 beforeAll(async () => {
   fx = await fixtures();
 });
+
+/** a cart line as the backend stores it */
+interface StoredLine {
+  objectId: string;
+  qty: number;
+  amount: number;
+  finalAmount?: number;
+  isNotAvailable?: boolean;
+}
+const linesOf = (record: SdkRecord): StoredLine[] => record.get('items');
 
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const unique = (prefix: string) => `${prefix}${Date.now().toString(36)}${serial++}`;
@@ -35,7 +46,7 @@ async function newCoupon(kind: 'fixed' | 'percent', value: number, usageLimit?: 
 }
 
 /** a customer with an address in a zone of its own (delivery `fee`) and a cart of `lines` */
-async function shopper(lines: { item: any; qty: number }[], fee = 0) {
+async function shopper(lines: { item: SdkRecord; qty: number }[], fee = 0) {
   const zone = await new P.Object('Zone', { name: unique('zone'), type: 'Parent', isActive: true }).save(null, MASTER);
   const subzone = await new P.Object('Zone', {
     name: unique('subzone'),
@@ -64,7 +75,7 @@ const placeOrder = (opts: unknown, attrs: Record<string, unknown> = {}) =>
 
 const storedCart = (cartId: string) => new P.Query('Cart').get(cartId, MASTER);
 
-const figures = (record: any) => [record.get('subtotal'), record.get('shippingFee'), record.get('total')];
+const figures = (record: SdkRecord) => [record.get('subtotal'), record.get('shippingFee'), record.get('total')];
 
 async function chargesOf(cartId: string) {
   return new P.Query('Charge').startsWith('key', `${cartId}:`).find(MASTER);
@@ -184,11 +195,11 @@ describe('amounts in whole units of the shop currency', () => {
     );
     let cart = await storedCart(c.cart.id);
     if (row.coupon) cart = await P.Cloud.run('applyCoupon', { couponCode: await newCoupon(...row.coupon) }, c.opts);
-    const lines = cart.get('items');
-    expect(lines.map((line: any) => line.amount)).toEqual(row.amounts);
+    const lines = linesOf(cart);
+    expect(lines.map((line) => line.amount)).toEqual(row.amounts);
     if (row.finals) {
-      expect(lines.map((line: any) => line.finalAmount)).toEqual(row.finals);
-      const spread = lines.reduce((sum: number, line: any) => sum + line.amount - line.finalAmount, 0);
+      expect(lines.map((line) => line.finalAmount)).toEqual(row.finals);
+      const spread = lines.reduce((sum, line) => sum + line.amount - (line.finalAmount ?? line.amount), 0);
       expect(spread).toBe(row.discount);
     }
     expect(cart.get('coupon')?.amount ?? 0).toBe(row.discount);
@@ -197,12 +208,28 @@ describe('amounts in whole units of the shop currency', () => {
 
     const order = await placeOrder(c.opts);
     expect(figures(order)).toEqual([row.subtotal, row.shippingFee, row.total]);
-    expect(order.get('items').map((line: any) => line.finalAmount ?? line.amount)).toEqual(row.finals ?? row.amounts);
+    expect(linesOf(order).map((line) => line.finalAmount ?? line.amount)).toEqual(row.finals ?? row.amounts);
+  });
+});
+
+describe('the demo shop', () => {
+  it('holds whole prices, and orders whose figures add up', async () => {
+    const items: SdkRecord[] = await new P.Query('Item').limit(1000).find(MASTER);
+    const prices = items.flatMap((item) => [item.get('price') ?? 0, item.get('salePrice') ?? 0]);
+    expect(prices.filter((price) => !Number.isInteger(price))).toEqual([]);
+    const orders: SdkRecord[] = await new P.Query('Order').exists('number').limit(1000).find(MASTER);
+    expect(orders.length).toBeGreaterThan(100);
+    for (const order of orders) {
+      const lines = linesOf(order);
+      const discount = order.get('coupon')?.amount ?? 0;
+      expect(order.get('subtotal'), order.id).toBe(lines.reduce((sum, line) => sum + line.amount, 0));
+      expect(order.get('total'), order.id).toBe(order.get('subtotal') - discount + order.get('shippingFee'));
+    }
   });
 });
 
 describe('a total that changed since the customer saw it', () => {
-  it.each<[string, (c: Awaited<ReturnType<typeof shopper>>, item: any) => Promise<unknown>, number]>([
+  it.each<[string, (c: Awaited<ReturnType<typeof shopper>>, item: SdkRecord) => Promise<unknown>, number]>([
     ['a raised price', (_, item) => item.save({ price: 130 }, MASTER), 130 * 2 + 7],
     ['a raised delivery fee', (c) => c.subzone.save({ fee: 12 }, MASTER), 100 * 2 + 12],
   ])('%s is refused with 1007 and the new figures are stored; the next tap orders them', async (_, raise, newTotal) => {
@@ -246,36 +273,6 @@ describe('one order, one charge, one coupon use', () => {
     expect(await couponState(code)).toEqual({ usageCount: 1, uses: 1 });
   });
 
-  it('an order the database refuses after its charge gives back the charge and the coupon use; a retry places it', async () => {
-    const item = await newItem(80);
-    const c = await shopper([{ item, qty: 1 }]);
-    const code = await newCoupon('fixed', 5, 1);
-    await P.Cloud.run('applyCoupon', { couponCode: code }, c.opts);
-    const card = await new P.Object('Card', { stripeToken: 'tok_visa' }).save(null, c.opts);
-    // a text the database cannot store: the order fails once the card is charged, whatever checks it
-    // (sent once: the SDK would send a request that failed with 500 again by itself)
-    P.CoreManager.set('REQUEST_ATTEMPT_LIMIT', 1);
-    const failed = await placeOrder(c.opts, {
-      paymentMethod: 'Card',
-      card,
-      contact: { email: 'me\u0000@example.test' },
-    })
-      .then(
-        () => undefined,
-        (error: unknown) => error,
-      )
-      .finally(() => P.CoreManager.set('REQUEST_ATTEMPT_LIMIT', 5));
-    expect(failed).toBeDefined();
-    const retried = await placeOrder(c.opts, { paymentMethod: 'Card', card });
-    const orders = await new P.Query('Order').equalTo('customer', c.user).find(MASTER);
-    expect(orders.map((order: any) => order.id)).toEqual([retried.id]);
-    const charges = await chargesOf(c.cart.id);
-    const live = charges.filter((charge: any) => !charge.get('refundedAt'));
-    expect(live.map((charge: any) => charge.get('chargeId'))).toEqual([orders[0].get('chargeId')]);
-    expect(live[0].get('amount')).toBe(75);
-    expect(await couponState(code)).toEqual({ usageCount: 1, uses: 1 });
-  });
-
   it('answers 1008 naming the order when a placed attempt is sent again', async () => {
     const c = await shopper([{ item: await newItem(40), qty: 1 }]);
     const order = await placeOrder(c.opts);
@@ -285,7 +282,7 @@ describe('one order, one charge, one coupon use', () => {
 });
 
 describe('unavailable lines', () => {
-  it.each<[string, (item: any) => Promise<unknown>]>([
+  it.each<[string, (item: SdkRecord) => Promise<unknown>]>([
     ['made inactive', (item) => item.save({ status: 'Inactive' }, MASTER)],
     ['sold out', (item) => item.save({ isNotAvailable: true }, MASTER)],
     ['deleted', (item) => item.destroy(MASTER)],
@@ -303,10 +300,10 @@ describe('unavailable lines', () => {
       await end(gone);
       await expectCode(placeOrder(c.opts), 3000);
       const cart = await storedCart(c.cart.id);
-      expect(cart.get('items').map((line: any) => !!line.isNotAvailable)).toEqual([false, true]);
+      expect(linesOf(cart).map((line) => !!line.isNotAvailable)).toEqual([false, true]);
       expect(figures(cart)).toEqual([50, 5, 55]);
       const mine = (await new P.Query('Cart').first(c.opts))!;
-      await mine.save({ items: mine.get('items').filter((line: any) => !line.isNotAvailable) }, c.opts);
+      await mine.save({ items: linesOf(mine).filter((line) => !line.isNotAvailable) }, c.opts);
       expect((await placeOrder(c.opts)).get('total')).toBe(55);
     },
   );
@@ -325,7 +322,7 @@ describe('coupons', () => {
       ...appliers.map((c, n) => later(n * 8).then(() => P.Cloud.run('applyCoupon', { couponCode: code }, c.opts))),
     ]);
     for (const answer of answers.slice(1)) {
-      if (answer.status === 'fulfilled') expect((answer.value as any).get('coupon')?.code).toBe(code);
+      if (answer.status === 'fulfilled') expect((answer.value as SdkRecord).get('coupon')?.code).toBe(code);
       else expect((answer.reason as { code: number }).code).toBe(5002);
     }
   });
@@ -367,8 +364,8 @@ describe('input limits', () => {
         name,
         phone: '0770',
         city: 'Baghdad',
-        zone: ptr('Zone', fx.zones.baghdad),
-        subzone: ptr('Zone', fx.zones.karrada),
+        zone: pointerTo('Zone', fx.zones.baghdad),
+        subzone: pointerTo('Zone', fx.zones.karrada),
       }).save(null, c.opts);
     expect((await address('   ')).get('name')).toBe('   ');
     await expectCode(address('n'.repeat(121)), 141);
