@@ -209,6 +209,24 @@ describe('item screen', () => {
     expect(await page.title()).toBe('Linen shirt | قميص كتان');
   });
 
+  it.each([
+    ['ar', 'right'],
+    ['en', 'left'],
+  ])(
+    'reads the price paid first and the struck regular price after it in %s (paid on the %s)',
+    async (locale, side) => {
+      const screen = itemScreen(await open(itemAddress('linen-shirt'), locale));
+      const card = screen.locator('.item-related app-shop-item').first();
+      for (const [paid, struck] of [
+        [screen.locator('.item-price-amount'), screen.locator('.item-price-regular')],
+        [card.locator('.shop-item-price .bold').first(), card.locator('.shop-item-regular-price')],
+      ]) {
+        const [paidBox, struckBox] = await Promise.all([paid.boundingBox(), struck.boundingBox()]);
+        expect(paidBox!.x > struckBox!.x ? 'right' : 'left').toBe(side);
+      }
+    },
+  );
+
   it('shows the regular price alone, no variation heading and no pictures for a plain item', async () => {
     const page = await open(itemAddress('no-pictures-soap'));
     const screen = itemScreen(page);
