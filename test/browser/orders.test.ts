@@ -213,7 +213,7 @@ describe('orders', () => {
     const screen = shownScreen(delivered, DETAIL);
     await screen.locator('.coupon-row').waitFor();
     expect(await screen.locator('.line-price-struck').count()).toBe(1);
-    expect(await screen.locator('.coupon-row ion-note').innerText()).toMatch(/^-/);
+    expect(await screen.locator('.coupon-row ion-note').innerText()).toMatch(/^\u2066-/);
     expect(await screen.locator('.coupon-row ion-label').innerText()).toContain('(');
     expect(await screen.locator('.cash-row img').getAttribute('src')).toBe('./assets/imgs/cash.png');
     expect(await screen.locator('.card-row').count()).toBe(0);
