@@ -194,6 +194,25 @@ describe('account tab', () => {
       });
     });
 
+    it('lays the clear parts of an uploaded picture on white, as JPEG has no transparency', async () => {
+      const customer = await signUpCustomer();
+      const page = await openAccount(customer);
+      const edit = await openProfileEdit(page);
+      const clear = await sharp({
+        create: { width: 64, height: 64, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+      })
+        .png()
+        .toBuffer();
+      const chooser = page.waitForEvent('filechooser');
+      await edit.locator('.upload-box').click();
+      const upload = page.waitForResponse((response) => response.url().includes('/files/'));
+      await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: clear });
+      const { url } = (await (await upload).json()) as { url: string };
+
+      const stored = await sharp(Buffer.from(await (await fetch(url)).arrayBuffer())).stats();
+      expect(stored.channels.slice(0, 3).map((channel) => Math.round(channel.mean))).toEqual([255, 255, 255]);
+    });
+
     it.each([
       ['an e-mail address another account uses', { email: 'demo@quorvel.test' }, 'This email is already in use'],
       ['a user name another account uses', { username: 'demo' }, 'This username is already taken'],
