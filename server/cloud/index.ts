@@ -26,7 +26,7 @@ export function registerCloud(Parse: ParseHandle, shop: ShopOptions) {
   // outside development the local test gateway is not used unless chosen explicitly
   const gateway = shop.dev || process.env['PAYMENT_GATEWAY'] ? makeGateway() : refusingGateway;
   registerCatalogueHooks(Parse);
-  registerCatalogueFunctions(Parse);
+  registerCatalogueFunctions(Parse, shop);
   registerItemFeed(Parse);
   registerCartHooks(Parse, shop);
   registerCoupons(Parse);
@@ -35,8 +35,8 @@ export function registerCloud(Parse: ParseHandle, shop: ShopOptions) {
   registerReviews(Parse);
   registerAccounts(Parse, shop);
   registerAddresses(Parse);
-  registerCards(Parse, gateway);
-  registerUploads(Parse);
+  registerCards(Parse, shop, gateway);
+  registerUploads(Parse, shop);
   registerReadRules(Parse);
   if (shop.dev) registerDev(Parse, shop);
 }

@@ -84,7 +84,8 @@ describe('with the shop’s own limits', () => {
     const { sessionToken } = await signUp();
     const answers = [];
     for (let i = 0; i < 30; i++) answers.push(await answer(path, on(request(sessionToken))));
-    expect(answers.filter((a) => a.status === 429).length).toBeGreaterThan(0);
+    // past the customer's own limit the server function answers Parse Server's code of a rate limit
+    expect(answers.filter((a) => a.status === 429 || a.body.code === 100).length).toBeGreaterThan(0);
     expect(answers.filter((a) => a.status === 201).length).toBeLessThanOrEqual(20);
   });
 });
