@@ -18,7 +18,7 @@ import { memoryCounters, redisCounters, type CounterStore } from './guard/counte
 import { addressLimits, actionLimits } from './guard/request-limits';
 import { requestChecks } from './guard/request-checks';
 import { signInLockout } from './guard/sign-in-lockout';
-import { pageSizeCap } from './guard/page-size';
+import { readBudget } from './guard/read-budget';
 import { trustProxySetting } from './guard/trust-proxy';
 import { shopLogger } from './shop-logger';
 import { recorder } from './cloud/recorder';
@@ -232,7 +232,7 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
   app.use(MOUNT, requestChecks(MAX_BODY_BYTES));
   app.use(MOUNT, actionLimits(limits));
   app.use(MOUNT, signInLockout(limits));
-  app.use(MOUNT, pageSizeCap(o.masterKey));
+  app.use(MOUNT, readBudget(limits));
   app.use(MOUNT, parseServer.app);
   const httpServer = http.createServer(app);
   await new Promise<void>((resolve, reject) => {

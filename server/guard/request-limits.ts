@@ -25,9 +25,10 @@ const post =
 export const ACTION_LIMITS: Limit[] = [
   // every way to make an account or a guest: sign-up, guest, linked sign-in, a raw _User record
   { name: 'accounts', perMinute: 30, applies: post('/users', '/classes/_user', '/functions/createanonymoususer') },
+  // wrong passwords are the lockout's (sign-in-lockout.ts); this bounds the attempts themselves
   {
     name: 'sign-in',
-    perMinute: 10,
+    perMinute: 20,
     applies: (method, path) => ['GET', 'POST'].includes(method) && ['/login', '/verifypassword'].includes(path),
   },
   { name: 'password-reset', perMinute: 10, applies: post('/requestpasswordreset') },
@@ -53,9 +54,18 @@ export interface LimitOptions {
   override?: number;
 }
 
-function tooMany(res: http.ServerResponse, msLeft: number) {
+/** how long a refusal is held back: a client that floods by waiting for each answer is slowed to a few a second */
+const REFUSAL_DELAY_MS = 1000;
+
+/** told on a response that is refused, before it is held back: it gives up its place in the gate at once */
+const REFUSED = 'quorvel:refused';
+
+export function tooMany(res: http.ServerResponse, msLeft: number) {
   res.setHeader('Retry-After', String(Math.max(1, Math.ceil(msLeft / 1000))));
-  answerError(res, 429, TOO_MANY_REQUESTS, 'Too many requests.');
+  res.emit(REFUSED);
+  setTimeout(() => {
+    if (!res.destroyed) answerError(res, 429, TOO_MANY_REQUESTS, 'Too many requests.');
+  }, REFUSAL_DELAY_MS);
 }
 
 /** at most `running` requests of one key at once; `waiting` more wait their turn, the rest are refused */
@@ -77,6 +87,7 @@ function admissionGate(running: number, waiting: number) {
       };
       res.once('finish', finish);
       res.once('close', finish);
+      res.once(REFUSED, finish);
       next();
     };
     if (lane.running < running) return start();
