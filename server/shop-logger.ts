@@ -23,7 +23,10 @@ const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]+/g;
 /** one entry as its line: no quoted input, no control characters, at most LOG_LINE_MAX characters */
 export function logLine(level: string, message: unknown, meta?: unknown): string {
   let text = typeof message === 'string' ? message : message instanceof Error ? message.message : '';
-  if (!text && meta instanceof Error) text = meta.message;
+  // an error handed over beside the text ("Parse error: ", error) is told by its code and message
+  const error = meta as { code?: unknown; message?: unknown } | undefined;
+  if (error && typeof error === 'object' && typeof error.message === 'string')
+    text = `${text.trim()} ${typeof error.code === 'number' ? error.code : ''} ${error.message}`.trim();
   const kept = text
     .split('\n')
     .filter((line) => !/^\s*(Input|Result):/.test(line))
