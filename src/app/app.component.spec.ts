@@ -180,12 +180,12 @@ describe('AppComponent', () => {
 
   it('a cart reported expired again while its reactivating save runs is saved and announced once', async () => {
     const { host, dialogs } = await createShell({ cart: () => Promise.resolve(new Cart()) });
-    const expired = Parse.Object.fromJSON({
+    const expired = Parse.Object.fromJSON<Cart>({
       className: 'Cart',
       objectId: 'C4rt000001',
       status: 'expired',
       items: [],
-    }) as Cart;
+    });
     let finishSave!: () => void;
     const save = vi
       .spyOn(expired, 'save')

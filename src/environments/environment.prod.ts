@@ -1,3 +1,4 @@
+import { SHOP_CURRENCY_DIGITS_INFO, ShopCurrency } from '../../contract/shop-currency';
 import { Environment } from './environment.model';
 import { deployment } from './deployment';
 
@@ -19,6 +20,6 @@ export const environment: Environment = {
   googleClientId: deployment.googleClientId,
   fbClientToken: deployment.fbClientToken,
   googleIosClientId: deployment.googleIosClientId,
-  currency: { code: 'د.ع ', display: 'symbol', digitsInfo: '1.0-0' },
+  currency: { code: ShopCurrency.sign, display: 'symbol', digitsInfo: SHOP_CURRENCY_DIGITS_INFO },
   useDemoSignIn: false,
 };
