@@ -41,7 +41,7 @@ beforeAll(() => {
   for (const [key, value] of Object.entries(example)) {
     env['QUORVEL_' + key.replace(/[A-Z]/g, (letter) => '_' + letter).toUpperCase()] = value;
   }
-  execFileSync('npm', ['run', 'cap:sync'], { cwd: projectRoot, env, stdio: 'pipe' });
+  execFileSync('npm', ['run', 'cap:sync'], { cwd: projectRoot, env, stdio: 'pipe', maxBuffer: 64 * 1024 * 1024 });
 });
 
 describe('a sync', () => {
