@@ -55,7 +55,7 @@ function sliderLayout(slider: Locator) {
     const shown = element.querySelector('swiper-slide.swiper-slide-active')?.getBoundingClientRect();
     return {
       centred: !!shown && Math.abs(shown.left + shown.width / 2 - (box.left + box.width / 2)) < 2,
-      secondOnThe: slides[1]!.left > slides[0]!.left ? 'right' : 'left',
+      secondOnThe: slides[1].left > slides[0].left ? 'right' : 'left',
     };
   });
 }
