@@ -82,7 +82,7 @@ describe('dialog openers', () => {
   }
 
   it.each(Object.keys(openers))('%s, double-clicked, opens one dialog and no overlay stays', async (name) => {
-    const opener = openers[name]!;
+    const opener = openers[name];
     const page = await openAt(opener);
     await shownScreen(page, opener.screen).locator(`${opener.button}:not([disabled])`).first().dblclick();
 

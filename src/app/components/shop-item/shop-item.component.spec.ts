@@ -53,7 +53,7 @@ describe('product card', () => {
   it('a sale price that rounds to the regular price shows alone, with its badge', () => {
     const { badge, price } = renderCard({ price: 5, salePrice: 4.5, discount: 0.1 });
     expect(badge).toBe('10% OFF');
-    expect(price).toBe('د.ع 5');
+    expect(price).toBe(isolated('د.ع 5', 'ltr'));
   });
 
   it.each([0, undefined])('shows only the regular price for a sale price of %j', (salePrice) => {

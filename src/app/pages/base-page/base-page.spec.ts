@@ -121,7 +121,7 @@ describe('BasePage view state', () => {
     const closing = screen.dismissLoadingView();
     await Promise.all([opening, closing]);
     expect(overlays).toHaveLength(2);
-    expect(overlays[1]!.dismiss).toHaveBeenCalledTimes(1);
+    expect(overlays[1].dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('ends infinite scroll on an empty page only', async () => {
