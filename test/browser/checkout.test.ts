@@ -8,6 +8,7 @@ import { newestToast, saveAddressInDialog, shownDialog } from '../support/checko
 import { fillFields, freshUsername } from '../support/account-dialogs';
 import { seedFixtures } from '../support/dev-functions';
 import { type Customer, restartSignedIn, signUpCustomer, storedSession } from '../support/signed-in-customer';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 const checkout = (page: Page) => shownScreen(page, 'checkout-page');
 const summaryAmount = async (page: Page, row: string) =>
@@ -139,6 +140,7 @@ describe('checkout', () => {
     await saveAddress(customer, { city: 'Second' });
     const firstId = await saveAddress(customer, { city: 'First', isDefault: true });
     const page = await openCheckoutAs(customer);
+    expectConsoleError(page, failedCall('/classes/Cart'));
     const chosen = checkout(page).locator('.address-choices ion-radio.radio-checked');
     await expect.poll(() => chosen.innerText()).toContain('First');
     await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
@@ -166,6 +168,9 @@ describe('checkout', () => {
       locale: 'en-GB',
     });
     const page = app.page;
+    // The backend refuses the guest's order, which leads the guest to the sign-up.
+    expectConsoleError(page, failedCall('/classes/Order'));
+    expectConsoleError(page, failedCall('/classes/Cart'));
     await shownScreen(page, 'page-item').locator('.item-add-button').click();
     await page.locator('ion-modal ion-button', { hasText: 'Continue shopping' }).click();
     const guest = (await storedSession(page))!;

@@ -8,6 +8,7 @@ import { queryString, rest } from '../support/backend-rest';
 import { launchChromium } from '../support/chromium';
 import { SeedFixtures, seedFixtures } from '../support/dev-functions';
 import { Customer, fillCart, restartSignedIn, signUpCustomer, storedSession } from '../support/signed-in-customer';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 const ITEM = 'page-item';
 
@@ -466,6 +467,7 @@ describe('item screen', () => {
   it('refuses an item the shop does not sell with its message', async () => {
     const customer = await signUpCustomer();
     const page = await open(`/1/home/items/${fx.items['inactive-radio']}/inactive-radio`, 'en', customer);
+    expectConsoleError(page, failedCall('/classes/Cart'));
     try {
       await itemScreen(page).locator('.item-add-button').click();
       await expect.poll(() => toastText(page)).toBe('Item not available');
@@ -509,6 +511,7 @@ describe('item screen', () => {
   it('puts the heart back when the server refuses the like', async () => {
     const customer = await signUpCustomer();
     const page = await open(itemAddress('leather-shoes'), 'en', customer);
+    expectConsoleError(page, failedCall('/functions/likeItem'));
     try {
       await page.route(`${BUILT_SERVER_URL}/functions/likeItem`, (route) =>
         route.fulfill({
