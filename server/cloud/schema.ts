@@ -165,6 +165,11 @@ export const shopSchema = [
       status: TEXT,
       expiresAt: DATE,
       checkoutSeq: NUMBER,
+      placingKey: TEXT,
+      placingUntil: NUMBER,
+      placingReadyAt: NUMBER,
+      placingChargeKey: TEXT,
+      savingUntil: NUMBER,
     },
     classLevelPermissions: OWNED(true, false),
   },
@@ -286,6 +291,11 @@ export const shopSchema = [
   },
   // roles are the shop's: no client makes, reads or changes one
   { className: '_Role', fields: {}, classLevelPermissions: CLOSED },
+  {
+    className: 'Charge',
+    fields: { key: TEXT, chargeId: TEXT, amount: NUMBER, currency: TEXT, providerRef: TEXT, refundedAt: DATE },
+    classLevelPermissions: CLOSED,
+  },
   { className: 'Counter', fields: { name: TEXT, value: NUMBER }, classLevelPermissions: CLOSED },
   { className: 'SeedInfo', fields: { data: RECORD }, classLevelPermissions: CLOSED },
 ];
@@ -295,7 +305,7 @@ export const protectedFields = {
   _User: { '*': ['email', 'username', 'authData', 'contactEmail', 'isBlocked', 'cardCount'] },
   Card: { '*': ['stripeToken', 'providerRef'] },
   Order: { '*': ['chargeId', 'checkoutKey', 'cartId', 'orderedLineKeys', 'placement'] },
-  Cart: { '*': ['checkoutSeq'] },
+  Cart: { '*': ['checkoutSeq', 'placingKey', 'placingUntil', 'placingReadyAt', 'placingChargeKey', 'savingUntil'] },
   // the record is reachable by its id alone (the app's protocol): never hand out the push token
   _Installation: { '*': ['deviceToken'] },
 };

@@ -1,6 +1,5 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Route } from '@angular/router';
 import { BehaviorSubject, of } from 'rxjs';
 
 import { PRELOAD_LATEST_AFTER, PreloadAfterFirstScreen } from './preload-after-first-screen';
@@ -28,7 +27,7 @@ describe('PreloadAfterFirstScreen', () => {
   function preload(): { loaded: () => boolean } {
     let loaded = false;
     strategy
-      .preload({} as Route, () => {
+      .preload({}, () => {
         loaded = true;
         return of(null);
       })

@@ -1,7 +1,7 @@
 // A Redis of its own for a test (Debian's redis-server), on a free loopback port, keeping nothing on disk.
 import { spawn } from 'node:child_process';
 import net from 'node:net';
-import { freePort } from '../../server/postgres';
+import { freePort } from '../../server/free-port';
 
 export interface RedisProcess {
   url: string;
