@@ -1,4 +1,6 @@
 // Builds one Parse Server of the shop (express app + parse-server + cloud code) on a given database.
+// first: before Parse Server loads
+import './parse-log-files-off';
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -19,7 +21,7 @@ import { requestChecks } from './guard/request-checks';
 import { signInLockout } from './guard/sign-in-lockout';
 import { readBudget } from './guard/read-budget';
 import { trustProxySetting } from './guard/trust-proxy';
-import { shopLogger } from './shop-logger';
+import { routeParseServerLogs, shopLogger } from './shop-logger';
 import { recorder } from './cloud/recorder';
 import { resetAndSeed, seedIfEmpty } from './seed/index';
 import { prepareCatalogue } from './catalogue-setup';
@@ -123,6 +125,7 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
   let cloudParse: ParseHandle | undefined;
   let cloud: ShopCloud | undefined;
   const fileHosts = Array.from(new Set(['127.0.0.1', 'localhost', host, new URL(publicServerURL).hostname]));
+  const logger = shopLogger({ dir: o.logsDir, silent: o.silent });
   // Parse Server's declared option types lag behind what it accepts (a cloud function, rate-limit
   // methods as text), so the options are checked by the server itself at start
   const options = {
@@ -191,9 +194,10 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     enableLiveQueryClassLevelPermissionRoles: true,
     logLevel: o.silent ? 'error' : 'warn',
     silent: o.silent ?? false,
-    loggerAdapter: shopLogger({ dir: o.logsDir, silent: o.silent }),
+    loggerAdapter: logger,
   };
   const parseServer = new ParseServer(options as unknown as ParseServerOptions);
+  routeParseServerLogs(logger, o.silent ? 'error' : 'warn');
   await parseServer.start();
   const parse = cloudParse;
   const shopCloud = cloud;

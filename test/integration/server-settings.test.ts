@@ -32,6 +32,13 @@ const on = (options: RestOptions): RestOptions => ({
   backend: { serverUrl: backend.serverUrl, masterKey: database.masterKey },
 });
 
+/** what Parse Server's default logger would have written in the folder the server started from */
+function filesInStartFolder(): string[] {
+  const folder = path.join(process.cwd(), 'logs');
+  if (!fs.existsSync(folder)) return [];
+  return fs.readdirSync(folder).map((file) => `${file}:${fs.statSync(path.join(folder, file)).size}`);
+}
+
 function logText(): string {
   const files = fs.existsSync(logsDir) ? fs.readdirSync(logsDir) : [];
   return files.map((file) => fs.readFileSync(path.join(logsDir, file), 'utf8')).join('') + backend.output();
@@ -41,6 +48,7 @@ describe('the log', () => {
   it('stays small and keeps no customer text after failed calls with huge parameters', async () => {
     const huge = 'x'.repeat(60_000);
     const before = logText().length;
+    const startFolder = filesInStartFolder();
     const calls = [
       ...Array.from({ length: 100 }, () => ['/functions/applyCoupon', { couponCode: huge }] as const),
       ...Array.from(
@@ -64,6 +72,10 @@ describe('the log', () => {
     for (const line of written.split('\n')) expect(line.length).toBeLessThan(260);
     expect(written).not.toMatch(/my own words|xxxxxxxxxx|yyyyyyyyyy/);
     expect(written).not.toContain(database.masterKey);
+    // a query's warning, from a part of Parse Server that keeps its default logger, is in the same log
+    await restResponse('/classes/Item?include=a,b,c,d,e,f', on({}));
+    await expect.poll(() => logText()).toMatch(/Number of include fields/);
+    expect(filesInStartFolder()).toEqual(startFolder);
   });
 });
 
