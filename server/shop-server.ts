@@ -29,6 +29,7 @@ import { prepareCatalogue } from './catalogue-setup';
 const require = createRequire(import.meta.url);
 const FSFilesAdapter = require('@parse/fs-files-adapter') as new (options: { filesSubDirectory: string }) => object;
 const compression = require('compression') as () => unknown;
+const parseMiddlewares = require('parse-server/lib/middlewares.js') as { allowCrossDomain(appId: string): unknown };
 // express is parse-server's own dependency (not a direct one of the project): load the copy it uses
 const express = createRequire(require.resolve('parse-server'))('express') as () => ExpressApp;
 
@@ -218,6 +219,9 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
   app.disable('x-powered-by');
   if (trustProxy !== undefined) app.set('trust proxy', trustProxy);
   const limits = { counters, masterKey: o.masterKey, mount: MOUNT, override: o.rateLimitPerMinute };
+  // the answers of the server's own checks reach a browser's app too (Parse Server's headers for
+  // other origins); a browser's preflight question is answered here
+  app.use(MOUNT, parseMiddlewares.allowCrossDomain(APP_ID));
   // a flood is counted and held back before anything else is done for it
   app.use(MOUNT, addressLimits(limits));
   // answers go out brotli- or gzip-compressed as the client accepts; catalogue JSON shrinks about 20 times
