@@ -1,6 +1,7 @@
 // Reads of records, bounded per client: a query returns at most PAGE_SIZE_CAP records whatever limit it
 // asks for (the app's longest page is the search screen's 100), and each address may read a budget of
-// records a minute, where a record brought along by an include counts as one more. The app's screens
+// records a minute, where a record brought along by an include counts as one more (the catalogue's
+// server functions count the records they answer with). The app's screens
 // read a few hundred a minute; a client that asks for full pages with every include over and over
 // spends the budget within seconds and is then refused like any other flood.
 // Parse Server's own page cap would also bind the cloud code's queries, which run through the same
@@ -16,6 +17,12 @@ export const RECORDS_PER_MINUTE = 10_000;
 
 const QUERY_PATH = /^\/(classes\/[^/]+|users|roles|installations|sessions)(\/[^/]+)?$/;
 
+/** the catalogue's server functions, by the records they answer with (their items bring four includes) */
+const FUNCTION_READS: Record<string, (params: Record<string, unknown>) => number> = {
+  '/functions/getitems': (params) => Math.min(Number(params['limit']) || 20, PAGE_SIZE_CAP) * 5,
+  '/functions/gethomepagedata': () => 150,
+};
+
 /** what a read asks for: its page size and its includes, from the body (the SDK) or the address (REST) */
 function readShape(body: Record<string, unknown> | undefined, query: URLSearchParams, oneRecord: boolean) {
   const asked = body?.['limit'] ?? query.get('limit');
@@ -28,12 +35,23 @@ function readShape(body: Record<string, unknown> | undefined, query: URLSearchPa
 }
 
 export function readBudget(o: { counters: CounterStore; masterKey: string }): Middleware {
+  const spend = (address: string, records: number, res: Parameters<Middleware>[1], next: (error?: unknown) => void) =>
+    o.counters.add(`limit:records:${address}`, 60_000, records).then(
+      ({ count, msLeft }) => (count > RECORDS_PER_MINUTE ? tooMany(res, msLeft) : next()),
+      (error: unknown) => next(error),
+    );
   return (req, res, next) => {
-    const match = QUERY_PATH.exec(routePath(req.url));
+    const path = routePath(req.url);
+    const body = req.body as Record<string, unknown> | undefined;
+    const functionReads = FUNCTION_READS[path];
+    if (functionReads) {
+      const client = clientOf(req, o.masterKey);
+      return client.exempt ? next() : void spend(client.address, functionReads(body ?? {}), res, next);
+    }
+    const match = QUERY_PATH.exec(path);
     if (effectiveMethod(req) !== 'GET' || !match) return next();
     const client = clientOf(req, o.masterKey);
     if (client.master) return next();
-    const body = req.body as Record<string, unknown> | undefined;
     const [pathname, search = ''] = (req.url ?? '').split(/\?(.*)/s);
     const query = new URLSearchParams(search);
     const shape = readShape(body, query, match[2] !== undefined);
@@ -45,9 +63,6 @@ export function readBudget(o: { counters: CounterStore; masterKey: string }): Mi
       }
     }
     if (client.exempt) return next();
-    o.counters.add(`limit:records:${client.address}`, 60_000, shape.records).then(
-      ({ count, msLeft }) => (count > RECORDS_PER_MINUTE ? tooMany(res, msLeft) : next()),
-      (error: unknown) => next(error),
-    );
+    void spend(client.address, shape.records, res, next);
   };
 }

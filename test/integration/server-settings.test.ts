@@ -11,6 +11,7 @@ import {
   type BackendProcess,
   type SharedDatabase,
 } from '../support/backend-process';
+import { trustProxySetting } from '../../server/guard/trust-proxy';
 
 let database: SharedDatabase;
 let backend: BackendProcess;
@@ -88,6 +89,22 @@ describe('the client’s address behind a proxy', () => {
     expect(forged.status).toBe(403);
     const own = await restResponse('/functions/devFixtures', on({ method: 'POST', body: {}, master: true }));
     expect(own.status).toBe(200);
+  });
+
+  it.each([
+    ['loopback', ['loopback']],
+    ['2', 2],
+    ['10.0.0.0/8, 192.168.1.5', ['10.0.0.0/8', '192.168.1.5']],
+    ['fd00::/8,loopback', ['fd00::/8', 'loopback']],
+    ['', undefined],
+    ['0', undefined],
+    ['false', undefined],
+  ])('TRUST_PROXY=%j is taken as %j', (setting, taken) => {
+    expect(trustProxySetting(setting)).toEqual(taken);
+  });
+
+  it.each(['all', '10.0.0.0/33', '10.0.0.0/0', 'proxy.example.com'])('TRUST_PROXY=%s is refused', (setting) => {
+    expect(() => trustProxySetting(setting)).toThrow(/TRUST_PROXY takes/);
   });
 
   it.each(['true', '*', '0.0.0.0/0', '::/0', 'loopback, true'])(
