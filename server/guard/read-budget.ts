@@ -8,7 +8,7 @@
 // routes, so the client's limit is lowered here, before they meet.
 import { clientOf } from './client-address';
 import type { CounterStore } from './counters';
-import { effectiveMethod, routePath, type Middleware } from './http-types';
+import { requestsOf, routePath, type Middleware, type ShopRequest } from './http-types';
 import { tooMany } from './request-limits';
 
 export const PAGE_SIZE_CAP = 100;
@@ -34,35 +34,43 @@ function readShape(body: Record<string, unknown> | undefined, query: URLSearchPa
   return { overCap: Number(asked) > PAGE_SIZE_CAP, records: Math.max(page, counting ? 1 : 0) * (1 + includes) };
 }
 
-export function readBudget(o: { counters: CounterStore; masterKey: string }): Middleware {
-  const spend = (address: string, records: number, res: Parameters<Middleware>[1], next: (error?: unknown) => void) =>
-    o.counters.add(`limit:records:${address}`, 60_000, records).then(
+/** The records one request (or each request of a batch) reads; a page over the cap is lowered on the way. */
+function recordsRead(req: ShopRequest, mount: string): number {
+  const [pathname, search = ''] = (req.url ?? '').split(/\?(.*)/s);
+  const routed = requestsOf(req, mount);
+  const alone = routed.length === 1 && routed[0].path === routePath(req.url);
+  let records = 0;
+  for (const { method, path, body } of routed) {
+    const functionReads = FUNCTION_READS[path];
+    if (functionReads) {
+      records += functionReads(body ?? {});
+      continue;
+    }
+    const match = QUERY_PATH.exec(path);
+    if (method !== 'GET' || !match) continue;
+    // the address's own query string belongs to the request itself, not to a batch's
+    const query = new URLSearchParams(alone ? search : '');
+    const shape = readShape(body, query, match[2] !== undefined);
+    records += shape.records;
+    if (!shape.overCap) continue;
+    if (body && 'limit' in body) body['limit'] = PAGE_SIZE_CAP;
+    if (query.has('limit')) {
+      query.set('limit', String(PAGE_SIZE_CAP));
+      req.url = `${pathname}?${query}`;
+    }
+  }
+  return records;
+}
+
+export function readBudget(o: { counters: CounterStore; masterKey: string; mount: string }): Middleware {
+  return (req, res, next) => {
+    const client = clientOf(req, o.masterKey);
+    if (client.master) return next();
+    const records = recordsRead(req, o.mount);
+    if (client.exempt || records === 0) return next();
+    o.counters.add(`limit:records:${client.address}`, 60_000, records).then(
       ({ count, msLeft }) => (count > RECORDS_PER_MINUTE ? tooMany(res, msLeft) : next()),
       (error: unknown) => next(error),
     );
-  return (req, res, next) => {
-    const path = routePath(req.url);
-    const body = req.body as Record<string, unknown> | undefined;
-    const functionReads = FUNCTION_READS[path];
-    if (functionReads) {
-      const client = clientOf(req, o.masterKey);
-      return client.exempt ? next() : void spend(client.address, functionReads(body ?? {}), res, next);
-    }
-    const match = QUERY_PATH.exec(path);
-    if (effectiveMethod(req) !== 'GET' || !match) return next();
-    const client = clientOf(req, o.masterKey);
-    if (client.master) return next();
-    const [pathname, search = ''] = (req.url ?? '').split(/\?(.*)/s);
-    const query = new URLSearchParams(search);
-    const shape = readShape(body, query, match[2] !== undefined);
-    if (shape.overCap) {
-      if (body && 'limit' in body) body['limit'] = PAGE_SIZE_CAP;
-      if (query.has('limit')) {
-        query.set('limit', String(PAGE_SIZE_CAP));
-        req.url = `${pathname}?${query}`;
-      }
-    }
-    if (client.exempt) return next();
-    void spend(client.address, shape.records, res, next);
   };
 }

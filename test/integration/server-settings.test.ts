@@ -11,6 +11,7 @@ import {
   type BackendProcess,
   type SharedDatabase,
 } from '../support/backend-process';
+import { countedAddress } from '../../server/guard/client-address';
 import { trustProxySetting } from '../../server/guard/trust-proxy';
 
 let database: SharedDatabase;
@@ -101,6 +102,16 @@ describe('the client’s address behind a proxy', () => {
     ['false', undefined],
   ])('TRUST_PROXY=%j is taken as %j', (setting, taken) => {
     expect(trustProxySetting(setting)).toEqual(taken);
+  });
+
+  it.each([
+    ['203.0.113.5', '203.0.113.5'],
+    ['::ffff:203.0.113.5', '203.0.113.5'],
+    ['2001:db8:1:2:aaaa::1', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:bbbb:cccc:dddd:eeee', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+  ])('the limits count %s as %s', (address, counted) => {
+    expect(countedAddress(address)).toBe(counted);
   });
 
   it.each(['all', '10.0.0.0/33', '10.0.0.0/0', 'proxy.example.com'])('TRUST_PROXY=%s is refused', (setting) => {
