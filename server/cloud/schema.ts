@@ -289,13 +289,13 @@ export const shopSchema = [
     fields: { coupon: pointer('Coupon'), user: pointer('_User'), order: pointer('Order'), checkoutKey: TEXT },
     classLevelPermissions: CLOSED,
   },
-  // roles are the shop's: no client makes, reads or changes one
-  { className: '_Role', fields: {}, classLevelPermissions: CLOSED },
   {
     className: 'Charge',
     fields: { key: TEXT, chargeId: TEXT, amount: NUMBER, currency: TEXT, providerRef: TEXT, refundedAt: DATE },
     classLevelPermissions: CLOSED,
   },
+  // roles are the shop's: no client makes, reads or changes one
+  { className: '_Role', fields: {}, classLevelPermissions: CLOSED },
   { className: 'Counter', fields: { name: TEXT, value: NUMBER }, classLevelPermissions: CLOSED },
   { className: 'SeedInfo', fields: { data: RECORD }, classLevelPermissions: CLOSED },
 ];
