@@ -165,6 +165,7 @@ describe('sign-in dialog', () => {
         await restResponse('/login', { method: 'POST', body: { username, password: `wrong-${i}` } });
       const page = await openAccount(locale);
       const signIn = await openSignIn(page);
+      expectConsoleError(page, failedCall('/login'));
       const form = signIn.locator('form.login-form');
       await fillFields(form, { username, password: PASSWORD });
       await form.locator('.submit-button').click();
