@@ -10,9 +10,9 @@ import { dialog, fillFields, accountScreen } from '../support/account-dialogs';
 import { pageAddress, shownScreen } from '../support/app-locators';
 import { BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { rest } from '../support/backend-rest';
-import { expectConsoleError, failedCall } from '../support/console-errors';
 import { cartOf, fillCartWith, ordersOf, saveAddress } from '../support/checkout-fixtures';
 import { newestToast } from '../support/checkout-steps';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 import { seedFixtures } from '../support/dev-functions';
 import { type Customer, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
 
@@ -229,9 +229,10 @@ describe('money and checkout', () => {
       await plus.click();
       await expect.poll(() => isSwitchedOff(plus)).toBe(true);
       expect(amountIn(await cartScreen(page).locator('.quantity-value').innerText())).toBe(99);
-      // the handler itself keeps to the limit, whatever reaches it
-      await plus.dispatchEvent('click');
+      // A tap on the switched-off button changes nothing and opens no item.
+      await plus.click({ force: true });
       expect(amountIn(await cartScreen(page).locator('.quantity-value').innerText())).toBe(99);
+      expect(pageAddress(page)).toBe('/1/cart');
 
       await saveAddress(customer);
       await cartScreen(page).locator('.checkout-button').click();
