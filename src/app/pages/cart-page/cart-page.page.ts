@@ -5,6 +5,7 @@ import { PictureChecks } from '../../components/lazy-image/picture-checks';
 import { AppEvents } from '../../services/app-events';
 import { Cart } from '../../services/cart';
 import { type CartItem, canAddOne, lineAmount } from '../../services/cart-item';
+import { ITEM_SLUG_FALLBACK } from '../../services/item';
 import { User } from '../../services/user';
 import { BasePage, LoadControl } from '../base-page/base-page';
 import { LatestRequest } from '../../screen-logic/latest-request';
@@ -124,8 +125,13 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
     }
   }
 
-  onItemTouched(line: CartItem): void {
-    void this.navigateToRelative(`./items/${line.objectId}/${line.slug ?? ''}`);
+  onItemTouched(line: CartItem, event?: Event): void {
+    // A tap on the quantity controls is none on the line, a switched-off plus button's included.
+    if (event?.target instanceof Element && event.target.closest('.line-quantity')) {
+      return;
+    }
+    // An item without a stored slug still needs the second segment: the cart tab routes items with one.
+    void this.navigateToRelative(`./items/${line.objectId}/${line.slug || ITEM_SLUG_FALLBACK}`);
   }
 
   async onRemoveItem(line: CartItem): Promise<void> {
