@@ -22,13 +22,9 @@ async function claimCardPlace(Parse: ParseHandle, appId: string, user: ParseReco
   if (await updateIfStill(appId, '_User', { objectId: user.id, cardCount: { $lt: MAX_CARDS } }, place)) return true;
   // an account from before the count (the seeded ones) starts from the cards it holds
   const held = await new Parse.Query('Card').equalTo('user', user).count(master);
-  const started = await updateIfStill(
-    appId,
-    '_User',
-    { objectId: user.id, cardCount: { $exists: false } },
-    { cardCount: held },
-  );
-  return started && (await updateIfStill(appId, '_User', { objectId: user.id, cardCount: { $lt: MAX_CARDS } }, place));
+  // whichever save starts it first, every one then claims its place from the same count
+  await updateIfStill(appId, '_User', { objectId: user.id, cardCount: { $exists: false } }, { cardCount: held });
+  return updateIfStill(appId, '_User', { objectId: user.id, cardCount: { $lt: MAX_CARDS } }, place);
 }
 
 export function registerCards(Parse: ParseHandle, shop: ShopOptions, gateway: PaymentGateway) {

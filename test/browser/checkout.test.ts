@@ -134,7 +134,7 @@ describe('checkout', () => {
     expect(await ordersOf(customer)).toHaveLength(1);
   });
 
-  it('an address choice that cannot be saved is reported and the saved one is chosen again', async () => {
+  it('an address choice that cannot be saved is reported, the saved one is chosen again and the order goes there', async () => {
     const customer = await signUpCustomer();
     await fillCartWith(customer, [['emile-novel', 1]]);
     await saveAddress(customer, { city: 'Second' });
@@ -154,6 +154,12 @@ describe('checkout', () => {
     expect(await chosen.innerText()).toContain('First');
     expect(await placeOrderButton(page).isEnabled()).toBe(true);
     expect((await cartOf(customer))!.shipping?.objectId).toBe(firstId);
+
+    await page.unroute('**/classes/Cart/*');
+    await checkout(page).locator('.payment-methods ion-radio[value="Cash"]').click();
+    await placeOrderButton(page).click();
+    await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
+    expect((await ordersOf(customer))[0].shipping?.city).toBe('First');
   });
 
   it('takes a guest from the item screen through the cart and the sign-up to a placed order', async () => {

@@ -129,7 +129,7 @@ describe('item screen', () => {
       'page-item-list app-shop-item',
       /^\/1\/browse\/items\/\w+\/[^/]+$/,
     ],
-    ['a cart line', '/1/cart', 'page-cart-page .cart-line', /^\/1\/cart\/items\/\w+\/[^/]+$/],
+    ['a cart line', '/1/cart', 'page-cart-page .cart-line .line-name', /^\/1\/cart\/items\/\w+\/[^/]+$/],
   ])('opens from a card of %s in that tab', async (_case, start, card, address) => {
     const customer = await signUpCustomer();
     await fillCart(customer, [1]);

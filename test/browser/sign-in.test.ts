@@ -10,7 +10,7 @@ import {
 } from '../support/account-dialogs';
 import { toastTexts } from '../support/app-locators';
 import { appInChromium } from '../support/app-page';
-import { rest } from '../support/backend-rest';
+import { rest, restResponse } from '../support/backend-rest';
 import { fillCart, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
 import { expectConsoleError, failedCall } from '../support/console-errors';
 
@@ -150,6 +150,27 @@ describe('sign-in dialog', () => {
       await expect.poll(() => toastTexts(page)).toContain(message);
       expect(await form.locator('ion-input[formcontrolname="username"] input').inputValue()).toBe(typed.username);
       expect(await form.locator('.submit-button').isEnabled()).toBe(true);
+    },
+  );
+
+  it.each([
+    ['ar', 'مقفل لمدة 5 دقيقة'],
+    ['en-GB', 'locked for 5 min'],
+  ])(
+    'a sign-in locked after ten wrong passwords says for how long (%s), even with the right password',
+    async (locale, message) => {
+      const username = freshUsername('locked');
+      await rest('/users', { method: 'POST', body: { username, password: PASSWORD } });
+      for (let i = 0; i < 10; i++)
+        await restResponse('/login', { method: 'POST', body: { username, password: `wrong-${i}` } });
+      const page = await openAccount(locale);
+      const signIn = await openSignIn(page);
+      const form = signIn.locator('form.login-form');
+      await fillFields(form, { username, password: PASSWORD });
+      await form.locator('.submit-button').click();
+
+      await expect.poll(async () => (await toastTexts(page)).join(' ')).toContain(message);
+      expect(await signIn.isVisible()).toBe(true);
     },
   );
 
