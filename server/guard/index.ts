@@ -20,6 +20,8 @@ const parseMiddlewares = require('parse-server/lib/middlewares.js') as {
  * in: about 16 kB with the demo's names, a quarter of this.
  */
 const MAX_BODY_BYTES = 64 * 1024;
+/** Parse Server's own cap, for the server's calls and the shop's tools on its host */
+const HOST_MAX_BODY_BYTES = 5 * 1024 * 1024;
 
 export interface GuardOptions {
   appId: string;
@@ -39,5 +41,5 @@ export function floodGuards(o: GuardOptions): Middleware[] {
 
 /** what runs just before Parse Server */
 export function requestGuards(o: GuardOptions): Middleware[] {
-  return [requestChecks(MAX_BODY_BYTES), actionLimits(o), signInLockout(o), readBudget(o)];
+  return [requestChecks(MAX_BODY_BYTES, HOST_MAX_BODY_BYTES), actionLimits(o), signInLockout(o), readBudget(o)];
 }
