@@ -12,6 +12,7 @@ import { toastTexts } from '../support/app-locators';
 import { appInChromium } from '../support/app-page';
 import { rest, restResponse } from '../support/backend-rest';
 import { fillCart, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 const PASSWORD = 'secret-1';
 
@@ -132,6 +133,8 @@ describe('sign-in dialog', () => {
     '%s is refused with its message; the dialog stays open with what was typed',
     async (_case, view, values, message) => {
       const page = await openAccount();
+      expectConsoleError(page, failedCall('/login'));
+      expectConsoleError(page, failedCall('/users'));
       const signIn = await openSignIn(page);
       if (view === 'signUp') {
         await signIn.locator('.sign-up-link').click();
@@ -236,6 +239,7 @@ describe('sign-in dialog', () => {
   it('a guest whose chosen user name is taken stays the guest and can try again', async () => {
     const guest = await signUpGuest();
     const page = await openAccount();
+    expectConsoleError(page, failedCall('/classes/_User'));
     await restartSignedIn(page, guest);
     const signIn = await openSignIn(page, '.sign-up-button');
     const form = signIn.locator('form.sign-up-form');
@@ -298,6 +302,7 @@ describe('sign-in dialog', () => {
     ['Facebook', '.facebook-button', null],
   ])('%s with a token the backend refuses keeps the dialog open', async (_provider, button, message) => {
     const page = await openAccount();
+    expectConsoleError(page, failedCall('/users'));
     // The provider's answer reaches the real backend with a token it does not accept.
     await page.route('**/api/users', (route) => {
       const body = route.request().postDataJSON() as { authData?: Record<string, Record<string, string>> };

@@ -2,7 +2,7 @@
 // units that add up, a changed total refused before anything is charged, one order with one charge
 // and one coupon use (or none of the three), cart saves that never bring ordered lines back, and the
 // backend's input limits. Each test builds its own items, zone, coupon and customer.
-import { describe, it, expect, beforeAll } from 'vitest';
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { sdk, MASTER, newCustomer, fixtures, expectCode, pointerTo, type SdkRecord } from './sdk-fixtures';
 import type { Fixtures } from '../../server/seed';
 
@@ -11,6 +11,13 @@ let fx: Fixtures;
 let serial = 0;
 beforeAll(async () => {
   fx = await fixtures();
+});
+// the items, zones and coupons made here would show in the catalogue and zone lists of later tests
+const made: SdkRecord[] = [];
+const keep = (record: SdkRecord) => (made.push(record), record);
+afterAll(async () => {
+  // one of them the test deleted already
+  await P.Object.destroyAll(made, MASTER).catch(() => undefined);
 });
 
 /** a cart line as the backend stores it */
@@ -28,12 +35,12 @@ const unique = (prefix: string) => `${prefix}${Date.now().toString(36)}${serial+
 
 async function newItem(price: number, salePrice = 0) {
   const name = unique('money-item-');
-  return new P.Object('Item', { name, slug: name, status: 'Active', price, salePrice }).save(null, MASTER);
+  return keep(await new P.Object('Item', { name, slug: name, status: 'Active', price, salePrice }).save(null, MASTER));
 }
 
 async function newCoupon(kind: 'fixed' | 'percent', value: number, usageLimit?: number) {
   const code = unique('MONEY').toUpperCase();
-  await new P.Object('Coupon', {
+  const coupon = await new P.Object('Coupon', {
     code,
     name: code,
     isActive: true,
@@ -42,19 +49,24 @@ async function newCoupon(kind: 'fixed' | 'percent', value: number, usageLimit?: 
     usageCount: 0,
     ...(usageLimit === undefined ? {} : { usageLimit }),
   }).save(null, MASTER);
+  keep(coupon);
   return code;
 }
 
 /** a customer with an address in a zone of its own (delivery `fee`) and a cart of `lines` */
 async function shopper(lines: { item: SdkRecord; qty: number }[], fee = 0) {
-  const zone = await new P.Object('Zone', { name: unique('zone'), type: 'Parent', isActive: true }).save(null, MASTER);
-  const subzone = await new P.Object('Zone', {
-    name: unique('subzone'),
-    type: 'Child',
-    parent: zone,
-    isActive: true,
-    fee,
-  }).save(null, MASTER);
+  const zone = keep(
+    await new P.Object('Zone', { name: unique('zone'), type: 'Parent', isActive: true }).save(null, MASTER),
+  );
+  const subzone = keep(
+    await new P.Object('Zone', {
+      name: unique('subzone'),
+      type: 'Child',
+      parent: zone,
+      isActive: true,
+      fee,
+    }).save(null, MASTER),
+  );
   const c = await newCustomer('money');
   const address = await new P.Object('CustomerAddress', {
     name: 'Test',
