@@ -164,6 +164,7 @@ describe('sign-in dialog', () => {
       for (let i = 0; i < 10; i++)
         await restResponse('/login', { method: 'POST', body: { username, password: `wrong-${i}` } });
       const page = await openAccount(locale);
+      expectConsoleError(page, failedCall('/login'));
       const signIn = await openSignIn(page);
       const form = signIn.locator('form.login-form');
       await fillFields(form, { username, password: PASSWORD });
@@ -176,6 +177,7 @@ describe('sign-in dialog', () => {
 
   it('a sign-in the server fails with 500 is sent once, not again by the backend client', async () => {
     const page = await openAccount();
+    expectConsoleError(page, failedCall('/login'));
     let sent = 0;
     await page.route('**/api/login', (route) => {
       sent++;
