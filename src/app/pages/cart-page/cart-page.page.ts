@@ -5,6 +5,7 @@ import { PictureChecks } from '../../components/lazy-image/picture-checks';
 import { AppEvents } from '../../services/app-events';
 import { Cart } from '../../services/cart';
 import { type CartItem, canAddOne, lineAmount } from '../../services/cart-item';
+import { ITEM_SLUG_FALLBACK } from '../../services/item';
 import { User } from '../../services/user';
 import { BasePage, LoadControl } from '../base-page/base-page';
 import { LatestRequest } from '../../screen-logic/latest-request';
@@ -125,7 +126,8 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
   }
 
   onItemTouched(line: CartItem): void {
-    void this.navigateToRelative(`./items/${line.objectId}/${line.slug ?? ''}`);
+    // a line of an item saved without a slug opens under the same fallback segment as its card
+    void this.navigateToRelative(`./items/${line.objectId}/${line.slug || ITEM_SLUG_FALLBACK}`);
   }
 
   async onRemoveItem(line: CartItem): Promise<void> {
