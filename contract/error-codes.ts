@@ -2,6 +2,8 @@
 // fits, then the shop's. Both sides import them from here, so a code is written once.
 
 export const ErrorCode = {
+  /** a limit of requests was passed (Parse Server's own code for it); try again later */
+  TOO_MANY_REQUESTS: 100,
   OBJECT_NOT_FOUND: 101,
   OPERATION_FORBIDDEN: 119,
   NOT_A_PICTURE: 130,
