@@ -75,27 +75,27 @@ export interface RunningShopServer {
   close(): Promise<void>;
 }
 
-export async function startShopServer(o: ShopServerOptions): Promise<RunningShopServer> {
-  const host = o.host ?? '127.0.0.1';
-  if (o.dev && !isLoopback(host) && !o.devOnNetwork) {
+export async function startShopServer(settings: ShopServerOptions): Promise<RunningShopServer> {
+  const host = settings.host ?? '127.0.0.1';
+  if (settings.dev && !isLoopback(host) && !settings.devOnNetwork) {
     throw new Error(
       `development mode (test sign-in credentials, local payment stand-in, dev controls) listens on loopback only, not on ${host}; QUORVEL_DEV_ON_NETWORK=1 allows it`,
     );
   }
-  if (o.dev && process.env.NODE_ENV === 'production') {
+  if (settings.dev && process.env.NODE_ENV === 'production') {
     throw new Error('development mode (test sign-in adapters, dev controls) is refused when NODE_ENV=production');
   }
-  const serverURL = `http://${host}:${o.port}${MOUNT}`;
-  const publicServerURL = o.publicServerURL ?? serverURL;
-  fs.mkdirSync(o.filesDir, { recursive: true });
+  const serverURL = `http://${host}:${settings.port}${MOUNT}`;
+  const publicServerURL = settings.publicServerURL ?? serverURL;
+  fs.mkdirSync(settings.filesDir, { recursive: true });
   // the fs adapter resolves its folder under "<cwd>/files"
-  const filesSubDirectory = path.relative(path.join(process.cwd(), 'files'), path.resolve(o.filesDir));
+  const filesSubDirectory = path.relative(path.join(process.cwd(), 'files'), path.resolve(settings.filesDir));
   const shop: ShopOptions = {
-    dev: o.dev,
+    dev: settings.dev,
     cartIdleMs: Number(process.env.CART_IDLE_MINUTES ?? 60 * 24 * 3) * 60_000,
     serverURL,
     appId: APP_ID,
-    ...o.shop,
+    ...settings.shop,
   };
   // the SDK instance Parse Server hands to the cloud code, which the seed writes with
   let cloudParse: ParseHandle | undefined;
@@ -104,9 +104,9 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
   // methods as text), so the options are checked by the server itself at start
   const options = {
     appId: APP_ID,
-    masterKey: o.masterKey,
+    masterKey: settings.masterKey,
     masterKeyIps: ['127.0.0.1', '::1', '::ffff:127.0.0.1'],
-    databaseURI: o.databaseURI,
+    databaseURI: settings.databaseURI,
     serverURL,
     publicServerURL,
     appName: 'Quorvel',
@@ -142,13 +142,13 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     },
     emailAdapter: recorder.emailAdapter,
     push: { adapter: recorder.pushAdapter },
-    auth: o.dev ? devAuthAdapters : undefined,
-    rateLimit: rateLimits(o.rateLimitPerMinute),
+    auth: settings.dev ? devAuthAdapters : undefined,
+    rateLimit: rateLimits(settings.rateLimitPerMinute),
     // a password guessed wrong this often locks the account for a while (a password reset unlocks it)
     accountLockout: { threshold: 10, duration: 5, unlockOnPasswordReset: true },
     // behind a reverse proxy the client's address comes from the proxy's header, for the limits and
     // the master key's loopback rule alike
-    trustProxy: o.trustProxy ?? false,
+    trustProxy: settings.trustProxy ?? false,
     pages: { encodePageParamHeaders: true },
     readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
     requestComplexity: {
@@ -166,14 +166,14 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     installation: { duplicateDeviceTokenActionEnforceAuth: true },
     allowAggregationForReadOnlyMasterKey: false,
     enableLiveQueryClassLevelPermissionRoles: true,
-    logLevel: o.silent ? 'error' : 'warn',
-    silent: o.silent ?? false,
+    logLevel: settings.silent ? 'error' : 'warn',
+    silent: settings.silent ?? false,
   };
   const parseServer = new ParseServer(options as unknown as ParseServerOptions);
   await parseServer.start();
   const parse = cloudParse;
   if (!parse) throw new Error('Parse Server started without loading the cloud code');
-  const log = o.log ?? (() => {});
+  const log = settings.log ?? (() => {});
   for (const [className, fields, rule] of UNIQUE_INDEXES) {
     try {
       await ensureUniqueIndex(APP_ID, className, fields);
@@ -188,11 +188,11 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
   await prepareCatalogue(APP_ID, log);
   const app = express();
   app.disable('x-powered-by');
-  if (o.trustProxy !== undefined) app.set('trust proxy', o.trustProxy);
+  if (settings.trustProxy !== undefined) app.set('trust proxy', settings.trustProxy);
   // answers go out brotli- or gzip-compressed as the client accepts; catalogue JSON shrinks about 20 times
   app.use(MOUNT, compression());
   app.use(MOUNT, (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => {
-    if (ready || req.headers['x-parse-master-key'] === o.masterKey) return next();
+    if (ready || req.headers['x-parse-master-key'] === settings.masterKey) return next();
     res.statusCode = 503;
     res.setHeader('Retry-After', '2');
     res.setHeader('Content-Type', 'application/json');
@@ -208,16 +208,16 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
   const httpServer = http.createServer(app);
   await new Promise<void>((resolve, reject) => {
     httpServer.once('error', reject);
-    httpServer.listen(o.port, host, () => resolve());
+    httpServer.listen(settings.port, host, () => resolve());
   });
   let seeded = false;
-  if (o.seed !== false) seeded = await seedIfEmpty(parse, shop, log);
+  if (settings.seed !== false) seeded = await seedIfEmpty(parse, shop, log);
   const completed = await completePendingPlacements(parse, APP_ID);
   if (completed) log(`completed ${completed} order placement(s) a stopped server left half done`);
   ready = true;
   return {
     serverURL,
-    port: o.port,
+    port: settings.port,
     seeded,
     shop,
     reseed: () => resetAndSeed(parse, shop, log),

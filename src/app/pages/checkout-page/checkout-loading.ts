@@ -31,7 +31,7 @@ export class CheckoutLoading {
     try {
       const config = await this.appConfigService.load();
       if (!current()) return;
-      screen.takeAdmin(config.admin);
+      screen.applyCheckoutSettings(config.admin);
       const cart = await this.cartService.getOne();
       if (!current()) return;
       screen.cart = cart;

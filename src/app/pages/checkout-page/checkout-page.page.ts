@@ -183,7 +183,7 @@ export class CheckoutPage extends BasePage implements CheckoutScreen {
     this.summary = checkoutSummary(cart, this.admin);
   }
 
-  takeAdmin(admin: AppConfigAdmin | undefined): void {
+  applyCheckoutSettings(admin: AppConfigAdmin | undefined): void {
     this.admin = admin;
     this.isCardEnabled = admin?.isCardEnabled;
     this.isCodEnabled = admin?.isCodEnabled;
