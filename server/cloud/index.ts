@@ -12,6 +12,8 @@ import { registerDev } from './dev';
 import { registerItemFeed } from './item-feed';
 import { registerOrderPlacement } from './order-placement';
 import { registerOrders } from './orders';
+import { completePendingPlacements } from './placement-completion';
+import { settleOverdueAttempts } from './placement-attempts';
 import { DeclinedError, makeGateway, type PaymentGateway } from './payment';
 import { registerReadRules } from './read-rules';
 import { registerReviews } from './reviews';
@@ -20,11 +22,18 @@ import { registerUploads } from './uploads';
 const refusingGateway: PaymentGateway = {
   describeToken: () => Promise.reject(new DeclinedError('no payment provider configured')),
   charge: () => Promise.reject(new DeclinedError('no payment provider configured')),
+  refund: () => Promise.resolve(),
 };
 
-export function registerCloud(Parse: ParseHandle, shop: ShopOptions) {
+/** what the server runs of the cloud code itself */
+export interface ShopCloud {
+  /** completes the order placements a stopped server left half done and settles its open attempts; answers how many */
+  finishStoppedPlacements(): Promise<number>;
+}
+
+export function registerCloud(Parse: ParseHandle, shop: ShopOptions): ShopCloud {
   // outside development the local test gateway is not used unless chosen explicitly
-  const gateway = shop.dev || process.env['PAYMENT_GATEWAY'] ? makeGateway() : refusingGateway;
+  const gateway = shop.dev || process.env['PAYMENT_GATEWAY'] ? makeGateway(Parse) : refusingGateway;
   registerCatalogueHooks(Parse);
   registerCatalogueFunctions(Parse);
   registerItemFeed(Parse);
@@ -39,4 +48,10 @@ export function registerCloud(Parse: ParseHandle, shop: ShopOptions) {
   registerUploads(Parse);
   registerReadRules(Parse);
   if (shop.dev) registerDev(Parse, shop);
+  return {
+    async finishStoppedPlacements() {
+      const completed = await completePendingPlacements(Parse, shop.appId);
+      return completed + (await settleOverdueAttempts(Parse, shop.appId, gateway));
+    },
+  };
 }

@@ -54,8 +54,8 @@ describe('placing an order', () => {
     const cart = (await new Parse.Query('Cart').first(c.opts))!;
     expect(cart.get('items')).toEqual([]);
     expect(cart.get('coupon')).toBeUndefined();
-    // a second order from the same (now empty) cart is refused
-    await expectCode(newOrder({}, c.opts), 1003);
+    // a second order from the same (now empty) cart is recognised as a retry of the placed one
+    await expectCode(newOrder({}, c.opts), 1008, new RegExp(`%${order.id}%`));
     // numbers are sequential
     const d = await customerWithCart('bookmark', 5);
     expect((await newOrder({}, d.opts)).get('number')).toBe(order.get('number') + 1);
