@@ -63,8 +63,9 @@ describe('with the shop’s own limits', () => {
       const { username } = await signUp();
       const answers = [];
       for (let i = 0; i < 40; i++) answers.push(await answer(...request(username, `wrong-${i}`)));
-      // past the limit the server no longer even says whether the password was right
-      expect(answers.filter((a) => a.status === 429 || a.body.code !== 101).length).toBeGreaterThan(25);
+      // Ten a minute from one address (the two /login forms share theirs): past the limit the server
+      // no longer even says whether the password was right.
+      expect(answers.filter((a) => a.status === 429).length).toBeGreaterThanOrEqual(30);
       expect((await answer(...request(username, 'right-1'))).status).not.toBe(200);
     },
   );
@@ -74,19 +75,26 @@ describe('with the shop’s own limits', () => {
       'card saves',
       '/classes/Card',
       (token: string) => ({ method: 'POST', sessionToken: token, body: { stripeToken: 'tok_visa' } }),
+      10,
     ],
     [
       'uploads',
       '/files/photo.jpg',
       (token: string) => ({ method: 'POST', sessionToken: token, file: { bytes: JPEG, type: 'image/jpeg' } }),
+      20,
     ],
-  ] as [string, string, (token: string) => RestOptions][])('%s meet a limit per customer', async (_, path, request) => {
-    const { sessionToken } = await signUp();
-    const answers = [];
-    for (let i = 0; i < 30; i++) answers.push(await answer(path, on(request(sessionToken))));
-    expect(answers.filter((a) => a.status === 429).length).toBeGreaterThan(0);
-    expect(answers.filter((a) => a.status === 201).length).toBeLessThanOrEqual(20);
-  });
+  ] as [string, string, (token: string) => RestOptions, number][])(
+    '%s meet a limit per customer',
+    async (_, path, request, perMinute) => {
+      const { sessionToken } = await signUp();
+      const answers = [];
+      for (let i = 0; i < 30; i++) answers.push(await answer(path, on(request(sessionToken))));
+      expect(answers.map((a) => a.status)).toEqual([
+        ...Array<number>(perMinute).fill(201),
+        ...Array<number>(30 - perMinute).fill(429),
+      ]);
+    },
+  );
 });
 
 describe('on the run’s server', () => {
