@@ -1,9 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Page } from 'playwright-core';
 
-import { launchChromium } from '../support/chromium';
 import { pageAddress, shownScreen } from '../support/app-locators';
-import { AppPage, openApp } from '../support/app-page';
+import { AppPage, appInChromium } from '../support/app-page';
 import { restartSignedIn, signUpGuest } from '../support/signed-in-customer';
 
 function selectedTab(page: Page) {
@@ -25,15 +23,8 @@ async function navigateFrom(page: Page, selector: string, address: string) {
 }
 
 describe('routes and tabs', () => {
-  let browser: Browser;
+  const chromium = appInChromium();
   let app: AppPage | undefined;
-  const serverUrl = inject('serverUrl');
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterEach(() => app?.close());
-  afterAll(() => browser?.close());
 
   it.each([
     ['/1/home/items?sale=1', 'page-item-list', 'home'],
@@ -50,14 +41,14 @@ describe('routes and tabs', () => {
     ['/1/account/help', 'page-about', 'account'],
     ['/1/account/pages/p1/terms', 'app-page', 'account'],
   ])('a deep link to %s shows %s in the %s tab', async (address, selector, tab) => {
-    app = await openApp(browser, address, { serverUrl });
+    app = await chromium.open(address);
     await shownScreen(app.page, selector).waitFor();
     expect(pageAddress(app.page)).toBe(address);
     await expect.poll(() => selectedTab(app!.page)).toBe(tab);
   });
 
   it.each(['ar', 'en'])('fits the top tab bar into a narrow desktop window in %s', async (locale) => {
-    app = await openApp(browser, '/1/account/help', { serverUrl, locale, viewport: { width: 390, height: 844 } });
+    app = await chromium.open('/1/account/help', { locale, viewport: { width: 390, height: 844 } });
     const bar = app.page.locator('ion-tab-bar.tab-bar-desktop');
     await bar.locator('ion-tab-button').first().waitFor();
     const fit = await bar.evaluate((element) => ({
@@ -73,7 +64,7 @@ describe('routes and tabs', () => {
   });
 
   it.each(['/', '/1'])('%s leads to the home screen', async (address) => {
-    app = await openApp(browser, address, { serverUrl });
+    app = await chromium.open(address);
     await shownScreen(app.page, 'page-home').waitFor();
     expect(pageAddress(app.page)).toBe('/1/home');
   });
@@ -83,7 +74,7 @@ describe('routes and tabs', () => {
     ['/1/account/favorites/a1/item', 'page-item'],
     ['/1/account/payment', 'page-card-list'],
   ])('sends a signed-out visitor of %s home, and lets a guest in to %s', async (address, selector) => {
-    app = await openApp(browser, address, { serverUrl });
+    app = await chromium.open(address);
     await shownScreen(app.page, 'page-home').waitFor();
     expect(pageAddress(app.page)).toBe('/1/home');
 
@@ -95,7 +86,7 @@ describe('routes and tabs', () => {
   });
 
   it('a tab tap brings a deep stack back to its first screen, in the selected tab and in another', async () => {
-    app = await openApp(browser, '/1/home', { serverUrl });
+    app = await chromium.open('/1/home');
     const page = app.page;
     await shownScreen(page, 'page-home').waitFor();
     await navigateFrom(page, 'page-home', '/1/home/items');

@@ -1,12 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Page } from 'playwright-core';
 
 import { pageAddress, shownScreen, toastText } from '../support/app-locators';
-import { AppPage, openApp } from '../support/app-page';
+import { AppPage, appInChromium } from '../support/app-page';
 import { queryString, rest } from '../support/backend-rest';
-import { launchChromium } from '../support/chromium';
 import { SeedFixtures, seedFixtures, withConfigSection } from '../support/dev-functions';
 
 const HELP = 'page-about';
@@ -42,22 +40,18 @@ async function shownPageTitles(): Promise<string[]> {
 }
 
 describe('help screen and content pages', () => {
-  let browser: Browser;
+  const chromium = appInChromium();
   let app: AppPage | undefined;
-  let fx: SeedFixtures;
-  const serverUrl = inject('serverUrl');
+  let seeded: SeedFixtures;
 
   async function open(address: string, locale = 'en-GB'): Promise<Page> {
-    app = await openApp(browser, address, { serverUrl, locale });
+    app = await chromium.open(address, { locale });
     return app.page;
   }
 
   beforeAll(async () => {
-    browser = await launchChromium();
-    fx = await seedFixtures();
+    seeded = await seedFixtures();
   });
-  afterEach(() => app?.close());
-  afterAll(() => browser?.close());
 
   it('shows only the contact rows that are set, the safe about text, and the page links by title', async () => {
     const about = {
@@ -113,7 +107,7 @@ describe('help screen and content pages', () => {
       await screen.locator('.page-link', { hasText: 'Delivery' }).click();
       const content = shownScreen(page, CONTENT);
       await expect.poll(() => content.locator('.page-title').innerText()).toBe('Delivery | التوصيل');
-      expect(pageAddress(page)).toBe(`/1/account/pages/${fx.pages['delivery']}/page`);
+      expect(pageAddress(page)).toBe(`/1/account/pages/${seeded.pages['delivery']}/page`);
       expect(await page.title()).toBe('Delivery | التوصيل');
 
       await content.locator('ion-back-button').click();
@@ -122,7 +116,7 @@ describe('help screen and content pages', () => {
   });
 
   it('hands every link of a page to the outside opener and never follows one', async () => {
-    const page = await open(`/1/account/pages/${fx.pages['about']}/any-slug`);
+    const page = await open(`/1/account/pages/${seeded.pages['about']}/any-slug`);
     const content = shownScreen(page, CONTENT).locator('.page-content');
     await content.waitFor();
     expect(await shownScreen(page, CONTENT).locator('ion-title').innerText()).toBe('About us | من نحن');
@@ -139,11 +133,11 @@ describe('help screen and content pages', () => {
     await expect.poll(() => refused.length).toBe(2);
     expect(refused.join(' ')).toContain('/1/home');
     expect(refused.join(' ')).toContain('#frag');
-    expect(pageAddress(page)).toBe(`/1/account/pages/${fx.pages['about']}/any-slug`);
+    expect(pageAddress(page)).toBe(`/1/account/pages/${seeded.pages['about']}/any-slug`);
   });
 
   it('shows hostile markup in a page without anything that runs', async () => {
-    const page = await open(`/1/account/pages/${fx.pages['privacy']}/privacy`);
+    const page = await open(`/1/account/pages/${seeded.pages['privacy']}/privacy`);
     const content = shownScreen(page, CONTENT).locator('.page-content');
     await expect.poll(() => content.innerText()).toContain('ok');
     const markup = await content.evaluate((block) => block.innerHTML);
@@ -153,7 +147,7 @@ describe('help screen and content pages', () => {
   });
 
   it.each(['inactive', 'deleted'])('the %s page shows the empty view and the toast', async (key) => {
-    const page = await open(`/1/account/pages/${fx.pages[key]}/x`);
+    const page = await open(`/1/account/pages/${seeded.pages[key]}/x`);
     const screen = shownScreen(page, CONTENT);
     await expect.poll(() => screen.locator('empty-view').innerText()).toBe(en['EMPTY_DATA']);
     await expect.poll(() => toastText(page)).toBe(en['ERROR_NETWORK']);
