@@ -4,9 +4,9 @@ import { claimLinkClick, safeShopMarkup } from '../../screen-logic/shop-markup';
 import { BackendError } from '../../services/backend-error';
 import { Page } from '../../services/page';
 import { BasePage } from '../base-page/base-page';
+import { ErrorCode } from '../../../../contract/error-codes';
 
 /** The code the backend answers for a page that is missing, inactive or deleted. */
-const NO_SUCH_PAGE = 101;
 
 /** One of the shop's content pages; links inside it open outside the app's screens. */
 @Component({
@@ -40,7 +40,7 @@ export class PageView extends BasePage {
       this.showContentView();
     } catch (error) {
       console.warn('The page could not be loaded', error);
-      if (error instanceof BackendError && error.code === NO_SUCH_PAGE) {
+      if (error instanceof BackendError && error.code === ErrorCode.OBJECT_NOT_FOUND) {
         this.showEmptyView();
       } else {
         this.showErrorView();
