@@ -13,7 +13,13 @@ import { shopSchema, protectedFields } from './cloud/schema';
 import { devAuthAdapters } from './cloud/dev-auth';
 import { ensureUniqueIndex } from './cloud/database';
 import { PICTURE_EXTENSIONS } from './cloud/uploads';
-import { rateLimits } from './rate-limits';
+import { memoryCounters, redisCounters, type CounterStore } from './guard/counters';
+import { addressLimits, actionLimits } from './guard/request-limits';
+import { requestChecks } from './guard/request-checks';
+import { signInLockout } from './guard/sign-in-lockout';
+import { readBudget } from './guard/read-budget';
+import { trustProxySetting } from './guard/trust-proxy';
+import { shopLogger } from './shop-logger';
 import { recorder } from './cloud/recorder';
 import { resetAndSeed, seedIfEmpty } from './seed/index';
 import { prepareCatalogue } from './catalogue-setup';
@@ -41,6 +47,13 @@ const UNIQUE_INDEXES: [className: string, fields: string[], rule: string][] = [
   ['Review', ['order', 'itemId'], 'one review per order line'],
 ];
 
+/**
+ * The largest body a client may send, uploads aside (they keep Parse Server's picture limit). The
+ * app's largest is a cart of 50 lines, which the SDK sends again with the fields the backend filled
+ * in: about 16 kB with the demo's names, a quarter of this.
+ */
+const MAX_BODY_BYTES = 64 * 1024;
+
 const isLoopback = (host: string) => host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
 
 export interface ShopServerOptions {
@@ -59,8 +72,12 @@ export interface ShopServerOptions {
   shop?: Partial<ShopOptions>;
   /** one figure for every rate limit, in requests per minute (the tests raise them all) */
   rateLimitPerMinute?: number;
-  /** which proxy to trust for the client's address (express "trust proxy": "loopback", an address, a count) */
-  trustProxy?: string | number | boolean;
+  /** the proxies to take the client's address from: addresses, ranges, "loopback", or how many there are */
+  trustProxy?: string | number;
+  /** a Redis that every server of the shop shares, for the limits and the sign-in lockout */
+  redisUrl?: string;
+  /** a folder for the log files (rotated at a fixed size); without it the log goes to standard output */
+  logsDir?: string;
   log?: (s: string) => void;
   silent?: boolean;
 }
@@ -85,13 +102,18 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
   if (settings.dev && process.env.NODE_ENV === 'production') {
     throw new Error('development mode (test sign-in adapters, dev controls) is refused when NODE_ENV=production');
   }
+  const trustProxy = trustProxySetting(settings.trustProxy);
   const serverURL = `http://${host}:${settings.port}${MOUNT}`;
   const publicServerURL = settings.publicServerURL ?? serverURL;
   fs.mkdirSync(settings.filesDir, { recursive: true });
   // the fs adapter resolves its folder under "<cwd>/files"
   const filesSubDirectory = path.relative(path.join(process.cwd(), 'files'), path.resolve(settings.filesDir));
+  const log = settings.log ?? (() => {});
+  const counters: CounterStore = settings.redisUrl ? await redisCounters(settings.redisUrl, log) : memoryCounters();
   const shop: ShopOptions = {
     dev: settings.dev,
+    counters,
+    limitOverride: settings.rateLimitPerMinute,
     cartIdleMs: Number(process.env.CART_IDLE_MINUTES ?? 60 * 24 * 3) * 60_000,
     serverURL,
     appId: APP_ID,
@@ -144,17 +166,17 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
     emailAdapter: recorder.emailAdapter,
     push: { adapter: recorder.pushAdapter },
     auth: settings.dev ? devAuthAdapters : undefined,
-    rateLimit: rateLimits(settings.rateLimitPerMinute),
-    // a password guessed wrong this often locks the account for a while (a password reset unlocks it)
-    accountLockout: { threshold: 10, duration: 5, unlockOnPasswordReset: true },
+    // the limits and the sign-in lockout are the server's own, in front of Parse Server
+    // (server/guard), so that several servers can count them together
     // behind a reverse proxy the client's address comes from the proxy's header, for the limits and
     // the master key's loopback rule alike
-    trustProxy: settings.trustProxy ?? false,
+    trustProxy: trustProxy ?? false,
     pages: { encodePageParamHeaders: true },
     readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
     requestComplexity: {
-      includeDepth: 10,
-      includeCount: 100,
+      // the app's screens include at most five fields, two levels deep ("items.product" of an order)
+      includeDepth: 2,
+      includeCount: 5,
       subqueryDepth: 10,
       queryDepth: 10,
       graphQLDepth: 20,
@@ -169,13 +191,13 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
     enableLiveQueryClassLevelPermissionRoles: true,
     logLevel: settings.silent ? 'error' : 'warn',
     silent: settings.silent ?? false,
+    loggerAdapter: shopLogger({ dir: settings.logsDir, silent: settings.silent }),
   };
   const parseServer = new ParseServer(options as unknown as ParseServerOptions);
   await parseServer.start();
   const parse = cloudParse;
   const shopCloud = cloud;
   if (!parse || !shopCloud) throw new Error('Parse Server started without loading the cloud code');
-  const log = settings.log ?? (() => {});
   for (const [className, fields, rule] of UNIQUE_INDEXES) {
     try {
       await ensureUniqueIndex(APP_ID, className, fields);
@@ -190,7 +212,10 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
   await prepareCatalogue(APP_ID, log);
   const app = express();
   app.disable('x-powered-by');
-  if (settings.trustProxy !== undefined) app.set('trust proxy', settings.trustProxy);
+  if (trustProxy !== undefined) app.set('trust proxy', trustProxy);
+  const limits = { counters, masterKey: settings.masterKey, mount: MOUNT, override: settings.rateLimitPerMinute };
+  // a flood is counted and held back before anything else is done for it
+  app.use(MOUNT, addressLimits(limits));
   // answers go out brotli- or gzip-compressed as the client accepts; catalogue JSON shrinks about 20 times
   app.use(MOUNT, compression());
   app.use(MOUNT, (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => {
@@ -206,6 +231,10 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
     res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox");
     next();
   });
+  app.use(MOUNT, requestChecks(MAX_BODY_BYTES));
+  app.use(MOUNT, actionLimits(limits));
+  app.use(MOUNT, signInLockout(limits));
+  app.use(MOUNT, readBudget(limits));
   app.use(MOUNT, parseServer.app);
   const httpServer = http.createServer(app);
   await new Promise<void>((resolve, reject) => {
@@ -229,6 +258,7 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
         httpServer.closeAllConnections?.();
       });
       await parseServer.handleShutdown();
+      await counters.close();
     },
   };
 }

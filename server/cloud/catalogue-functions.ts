@@ -1,5 +1,6 @@
 // The catalogue's server functions: the shop configuration, the home screen's lists, likes and views.
 import type { ParseHandle } from '../parse-handle';
+import type { ShopOptions } from '../shop-options';
 import { loadAppConfig } from './app-config';
 import { ErrorCode, fail } from './errors';
 import { activeItems } from './item-feed';
@@ -7,7 +8,7 @@ import { objectId, requireUser } from './parameters';
 import { publicJSON } from './public-json';
 import { master, pointerTo } from './records';
 
-export function registerCatalogueFunctions(Parse: ParseHandle) {
+export function registerCatalogueFunctions(Parse: ParseHandle, shop: ShopOptions) {
   Parse.Cloud.define('getAppConfig', async () => {
     const config = await loadAppConfig(Parse);
     if (!config) fail(ErrorCode.OBJECT_NOT_FOUND, 'the shop is not configured');
@@ -67,8 +68,11 @@ export function registerCatalogueFunctions(Parse: ParseHandle) {
     return likedBy(item.get('likes'), user.id);
   });
 
+  // a view counts once an hour per customer (or per address, for nobody signed in) and item
   Parse.Cloud.define('trackViewItem', async (request) => {
     const item = await loadItem(request.params);
+    const viewer = request.user ? `customer:${request.user.id}` : `address:${request.ip}`;
+    if (!(await shop.counters.firstInWindow(`view:${item.id}:${viewer}`, 60 * 60_000))) return;
     item.increment('views');
     await item.save(null, master);
   });

@@ -35,7 +35,7 @@ export function registerCloud(Parse: ParseHandle, shop: ShopOptions): ShopCloud 
   // outside development the local test gateway is not used unless chosen explicitly
   const gateway = shop.dev || process.env['PAYMENT_GATEWAY'] ? makeGateway(Parse) : refusingGateway;
   registerCatalogueHooks(Parse);
-  registerCatalogueFunctions(Parse);
+  registerCatalogueFunctions(Parse, shop);
   registerItemFeed(Parse);
   registerCartHooks(Parse, shop);
   registerCoupons(Parse);
@@ -44,8 +44,8 @@ export function registerCloud(Parse: ParseHandle, shop: ShopOptions): ShopCloud 
   registerReviews(Parse);
   registerAccounts(Parse, shop);
   registerAddresses(Parse);
-  registerCards(Parse, gateway);
-  registerUploads(Parse);
+  registerCards(Parse, shop, gateway);
+  registerUploads(Parse, shop);
   registerReadRules(Parse);
   if (shop.dev) registerDev(Parse, shop);
   return {

@@ -16,7 +16,7 @@ import { HostWindow, WindowRef } from './services/window-ref';
 import { chooseLanguage } from './shell/language-choice';
 import { LanguageSwitch } from './shell/language-switch';
 import type { LogoutOptions } from './shell/logout-sequence';
-import { NOTIFICATION_SOUND } from './shell/notification-sound';
+import { NOTIFICATION_SOUND, notificationSoundAsset } from './shell/notification-sound';
 import type { PushPayload } from './shell/push-target';
 import { RootDialogs } from './shell/root-dialogs';
 import type { ShellBackend } from './shell/shell-backend';
@@ -146,7 +146,7 @@ export class AppComponent {
   }
 
   setupNativeAudio(): void {
-    this.audio.preload(NOTIFICATION_SOUND, './assets/audio/pristine.wav');
+    this.audio.preload(NOTIFICATION_SOUND, notificationSoundAsset(this.platform.is('ios')));
   }
 
   /** The app's header in Android's task switcher, through the header-colour plugin when the app ships one. */

@@ -18,6 +18,8 @@ export const environment: Environment = {
   androidHeaderColor: '#222428',
   defaultLang: 'ar',
   googleClientId: deployment.googleClientId,
+  fbClientToken: deployment.fbClientToken,
+  googleIosClientId: deployment.googleIosClientId,
   currency: { code: ShopCurrency.sign, display: 'symbol', digitsInfo: SHOP_CURRENCY_DIGITS_INFO },
   useDemoSignIn: false,
 };

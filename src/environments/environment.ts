@@ -16,6 +16,8 @@ export const environment: Environment = {
   androidHeaderColor: '#222428',
   defaultLang: 'ar',
   googleClientId: '',
+  fbClientToken: '',
+  googleIosClientId: '',
   currency: { code: ShopCurrency.sign, display: 'symbol', digitsInfo: SHOP_CURRENCY_DIGITS_INFO },
   useDemoSignIn: true,
 };

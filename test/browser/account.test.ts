@@ -92,6 +92,37 @@ describe('account tab', () => {
     expect(pageAddress(page)).toBe('/1/account/help');
   });
 
+  it.each([
+    ['the sign-in dialog', undefined, '.login-button', 'ion-modal'],
+    ['the logout question', signUpCustomer, '[data-row="LOGOUT"]', 'ion-alert'],
+  ])(
+    'the browser back with %s open closes it and keeps the account screen',
+    async (_kind, makeCustomer, opener, overlay) => {
+      const customer = await makeCustomer?.();
+      const { page } = await chromium.open('/1/home');
+      if (customer) {
+        await restartSignedIn(page, customer);
+      }
+      await shownScreen(page, 'page-home').waitFor();
+      await page.locator('ion-tab-button[tab="account"]').click();
+      await accountScreen(page).locator(opener).click();
+      const shown = page.locator(`${overlay}:not(.overlay-hidden)`);
+      await shown.waitFor();
+
+      await page.goBack();
+      await shown.waitFor({ state: 'detached' });
+      expect(pageAddress(page)).toBe('/1/account');
+      expect(await accountScreen(page).isVisible()).toBe(true);
+      if (customer) {
+        expect(await menuRows(page)).toContain('LOGOUT');
+      }
+      // The history is as it was: the next back leaves the account tab for the home screen.
+      await page.goBack();
+      await shownScreen(page, 'page-home').waitFor();
+      expect(pageAddress(page)).toBe('/1/home');
+    },
+  );
+
   it('a guest opens its orders; a session the server revoked shows the signed-out head after a restart', async () => {
     const guest = await signUpGuest();
     const page = await openAccount(guest);
@@ -161,6 +192,25 @@ describe('account tab', () => {
         width: 400,
         height: 300,
       });
+    });
+
+    it('lays the clear parts of an uploaded picture on white, as JPEG has no transparency', async () => {
+      const customer = await signUpCustomer();
+      const page = await openAccount(customer);
+      const edit = await openProfileEdit(page);
+      const clear = await sharp({
+        create: { width: 64, height: 64, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+      })
+        .png()
+        .toBuffer();
+      const chooser = page.waitForEvent('filechooser');
+      await edit.locator('.upload-box').click();
+      const upload = page.waitForResponse((response) => response.url().includes('/files/'));
+      await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: clear });
+      const { url } = (await (await upload).json()) as { url: string };
+
+      const stored = await sharp(Buffer.from(await (await fetch(url)).arrayBuffer())).stats();
+      expect(stored.channels.slice(0, 3).map((channel) => Math.round(channel.mean))).toEqual([255, 255, 255]);
     });
 
     it.each([

@@ -14,6 +14,7 @@ import {
 import { newestToast, saveCardInDialog, shownDialog } from '../support/checkout-steps';
 import { dialog, fillFields, freshUsername } from '../support/account-dialogs';
 import { type Customer, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
+import { isolated } from '../../src/app/pipes/text-isolation';
 
 const checkout = (page: Page) => shownScreen(page, 'checkout-page');
 const placeOrderButton = (page: Page) => checkout(page).locator('.place-order-button');
@@ -49,7 +50,7 @@ describe('checkout refusals', () => {
       ['NOSUCH', 'Coupon not found'],
       ['OFF10', 'Coupon inactive'],
       ['OLD', 'Coupon expired'],
-      ['MIN500', 'A minimum of د.ع 500 is required to use this coupon.'],
+      ['MIN500', `A minimum of ${isolated('د.ع 500', 'ltr')} is required to use this coupon.`],
     ]) {
       // Enter in the coupon field applies the coupon; it never places the order.
       await code.fill(coupon);
@@ -62,8 +63,8 @@ describe('checkout refusals', () => {
   });
 
   it.each([
-    ['minimum', [['bookmark', 1]], '.minimum-banner', 'Minimum order amount is د.ع 20.'],
-    ['maximum', [['leather-shoes', 40]], '.maximum-banner', 'Maximum order amount is د.ع 5,000.'],
+    ['minimum', [['bookmark', 1]], '.minimum-banner', `Minimum order amount is ${isolated('د.ع 20', 'ltr')}.`],
+    ['maximum', [['leather-shoes', 40]], '.maximum-banner', `Maximum order amount is ${isolated('د.ع 5,000', 'ltr')}.`],
   ] as [string, [string, number][], string, string][])(
     'shows the %s notice and the backend refusal with its amount, and keeps the cart',
     async (_case, lines, banner, message) => {
@@ -101,7 +102,7 @@ describe('checkout refusals', () => {
 
     await shownDialog(page, 'card-add').waitFor({ state: 'detached' });
     const chosen = checkout(page).locator('.card-choices ion-radio.radio-checked');
-    await expect.poll(() => chosen.innerText()).toBe('•••• 4242');
+    await expect.poll(() => chosen.innerText()).toBe(isolated('•••• 4242', 'ltr'));
     expect(await chosen.locator('img').getAttribute('src')).toBe('./assets/imgs/visa.png');
     await placeOrderButton(page).click();
     await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();

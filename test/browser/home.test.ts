@@ -1,12 +1,13 @@
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { queryOf } from '../support/app-locators';
+import { queryOf, shownScreen } from '../support/app-locators';
 import { AppPage, BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { isCountQuery, recordRequests } from '../support/app-requests';
 import { rest } from '../support/backend-rest';
 import { recordIdOf } from '../support/catalogue-queries';
 import { scrollToEnd } from '../support/list-screens';
+import { restartSignedIn, signUpGuest } from '../support/signed-in-customer';
 
 /** A data call to the backend: a query or a server function, not a picture file. */
 function isBackendCall(request: Request): boolean {
@@ -41,6 +42,19 @@ function sections(page: Page) {
 function pathOf(page: Page): string {
   const url = new URL(page.url());
   return decodeURIComponent(url.pathname);
+}
+
+/** Whether a slider shows its current slide in its middle, and on which side its second slide follows its first. */
+function sliderLayout(slider: Locator) {
+  return slider.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const slides = Array.from(element.querySelectorAll('swiper-slide'), (slide) => slide.getBoundingClientRect());
+    const shown = element.querySelector('swiper-slide.swiper-slide-active')?.getBoundingClientRect();
+    return {
+      centred: !!shown && Math.abs(shown.left + shown.width / 2 - (box.left + box.width / 2)) < 2,
+      secondOnThe: slides[1].left > slides[0].left ? 'right' : 'left',
+    };
+  });
 }
 
 describe('home screen', () => {
@@ -320,6 +334,27 @@ describe('home screen', () => {
       );
     await sections(app.page).first().waitFor();
     expect(await error.count()).toBe(0);
+    await app.close();
+  });
+  it('turns its picture slider to the language chosen in the settings, without a reload', async () => {
+    const app = await chromium.open('/1/home', { locale: 'ar' });
+    const page = app.page;
+    await restartSignedIn(page, await signUpGuest());
+    await allSectionsDrawn(page);
+    const slider = page.locator('page-home .home-slider swiper-container');
+    // The slider plays by itself: its layout is read between two moves.
+    await expect.poll(() => sliderLayout(slider)).toEqual({ centred: true, secondOnThe: 'left' });
+
+    await page.locator('ion-tab-button[tab="account"]').click();
+    await shownScreen(page, 'profile-page').locator('[data-row="SETTINGS"]').click();
+    const settings = page.locator('ion-modal page-settings-page');
+    await settings.locator('ion-radio[value="en"]').click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    await settings.locator('.close-button').click();
+    await settings.waitFor({ state: 'detached' });
+    await page.locator('ion-tab-button[tab="home"]').click();
+
+    await expect.poll(() => sliderLayout(slider)).toEqual({ centred: true, secondOnThe: 'right' });
     await app.close();
   });
 });

@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { pageAddress, shownScreen, toastText } from '../support/app-locators';
@@ -78,6 +78,16 @@ async function isLikedOnServer(customer: Customer, itemId: string): Promise<bool
     body: { itemId },
   });
   return result;
+}
+
+/** Which of a slider's slides stands at the middle of the slider's box (-1 for none): the one the customer sees. */
+function slideAtCentre(slider: Locator): Promise<number> {
+  return slider.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const slide = hit?.closest('swiper-slide');
+    return slide ? Array.from(element.querySelectorAll('swiper-slide')).indexOf(slide) : -1;
+  });
 }
 
 describe('item screen', () => {
@@ -191,6 +201,24 @@ describe('item screen', () => {
     expect(await page.title()).toBe('Linen shirt | قميص كتان');
   });
 
+  it.each([
+    ['ar', 'right'],
+    ['en', 'left'],
+  ])(
+    'reads the price paid first and the struck regular price after it in %s (paid on the %s)',
+    async (locale, side) => {
+      const screen = itemScreen(await open(itemAddress('linen-shirt'), locale));
+      const card = screen.locator('.item-related app-shop-item').first();
+      for (const [paid, struck] of [
+        [screen.locator('.item-price-amount'), screen.locator('.item-price-regular')],
+        [card.locator('.shop-item-price .bold').first(), card.locator('.shop-item-regular-price')],
+      ]) {
+        const [paidBox, struckBox] = await Promise.all([paid.boundingBox(), struck.boundingBox()]);
+        expect(paidBox!.x > struckBox!.x ? 'right' : 'left').toBe(side);
+      }
+    },
+  );
+
   it('shows the regular price alone, no variation heading and no pictures for a plain item', async () => {
     const page = await open(itemAddress('no-pictures-soap'));
     const screen = itemScreen(page);
@@ -270,6 +298,36 @@ describe('item screen', () => {
       )
       .toBe(1);
   });
+
+  it.each(['ar', 'en'])(
+    'shows the second picture in the slider and in the viewer opened on it (%s)',
+    async (locale) => {
+      const page = await open(itemAddress('cotton-shirt'), locale);
+      const slider = itemScreen(page).locator('.item-pictures');
+      await slider.locator('.swiper-pagination-bullet').nth(1).click();
+      await expect.poll(() => slideAtCentre(slider)).toBe(1);
+      await expect
+        .poll(() => slider.locator('.item-picture img').nth(1).getAttribute('src'))
+        .not.toContain('placeholder');
+
+      await slider.click();
+      const viewer = page.locator('ion-modal app-picture-viewer swiper-container');
+      await expect.poll(() => slideAtCentre(viewer)).toBe(1);
+      // Centred in the viewer, not beside it, and counted left to right in both languages.
+      const [slideBox, viewerBox] = await Promise.all([
+        viewer.locator('swiper-slide').nth(1).boundingBox(),
+        viewer.boundingBox(),
+      ]);
+      expect(Math.abs(slideBox!.x - viewerBox!.x)).toBeLessThan(1);
+      const position = viewer.locator('.swiper-pagination-fraction');
+      expect(await position.innerText()).toBe('2 / 3');
+      const [current, total] = await Promise.all([
+        position.locator('.swiper-pagination-current').boundingBox(),
+        position.locator('.swiper-pagination-total').boundingBox(),
+      ]);
+      expect(current!.x).toBeLessThan(total!.x);
+    },
+  );
 
   it('moves through the viewer by its arrows and keys, showing where it stands, and zooms by double tap', async () => {
     const page = await open(itemAddress('cotton-shirt'));

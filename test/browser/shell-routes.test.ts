@@ -70,6 +70,43 @@ describe('routes and tabs', () => {
   });
 
   it.each([
+    ['ar', '/1/hom'],
+    ['ar', '/1/home/items/a1/item/reviews/old'],
+    ['en-GB', '/shop/old-link?ref=mail'],
+  ])('in %s an unknown first address %s opens the home tab in its place', async (locale, address) => {
+    app = await chromium.open(address, { locale });
+    await shownScreen(app.page, 'page-home').waitFor();
+    expect(pageAddress(app.page)).toBe('/1/home');
+    await expect.poll(() => selectedTab(app!.page)).toBe('home');
+    // The unknown address was replaced, not left under the home tab: back leaves the app.
+    await app.page.goBack();
+    expect(app.page.url()).toBe('about:blank');
+  });
+
+  it('refuses an unknown address inside the app and stays on the current screen', async () => {
+    app = await chromium.open('/1/account/help');
+    const page = app.page;
+    await shownScreen(page, 'page-about').waitFor();
+    const refused = page.evaluate(() => {
+      const element = document.querySelector('page-about.ion-page:not(.ion-page-hidden)');
+      const ng = (
+        window as unknown as { ng: { getComponent(e: Element): { navigateTo(a: string): Promise<boolean> } } }
+      ).ng;
+      return ng
+        .getComponent(element!)
+        .navigateTo('/1/hom')
+        .then(
+          () => 'opened',
+          () => 'refused',
+        );
+    });
+    expect(await refused).toBe('refused');
+    expect(pageAddress(page)).toBe('/1/account/help');
+    expect(await shownScreen(page, 'page-about').isVisible()).toBe(true);
+    expect(await page.locator('page-home').count()).toBe(0);
+  });
+
+  it.each([
     ['/1/account/orders', 'page-order-list-page'],
     ['/1/account/favorites/a1/item', 'page-item'],
     ['/1/account/payment', 'page-card-list'],

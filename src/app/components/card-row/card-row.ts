@@ -1,4 +1,5 @@
 import { cardBrandPicture } from '../../pipes/card-brand-picture.pipe';
+import { isolated } from '../../pipes/text-isolation';
 import { maskedCardNumber } from '../../services/card';
 
 /** Shown in place of a brand picture the app does not have. */
@@ -16,7 +17,8 @@ export function cardRow<T extends { brand?: string; last4?: string; isDefault?: 
   return {
     card,
     picture: cardBrandPicture(card.brand),
-    masked: maskedCardNumber(card.last4),
+    // Bullets then digits, left to right in both languages.
+    masked: isolated(maskedCardNumber(card.last4), 'ltr'),
     isDefault: !!card.isDefault,
   };
 }

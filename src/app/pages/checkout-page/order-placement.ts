@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 
 import { AppEvents } from '../../services/app-events';
+import { isLostAnswer } from '../../services/backend-error';
 import { Cart } from '../../services/cart';
 import { Order } from '../../services/order';
 import { OrderAttempts } from '../../services/order-attempts';
@@ -100,8 +101,12 @@ export class OrderPlacement {
     } else {
       void screen.showRefusal(orderRefusalMessage(failure));
     }
-    // The cart may hold new figures (a changed total) or have been placed meanwhile: read it again.
-    await this.reloadCart();
+    // A refused order may have left the cart with new figures (a changed total): read it again. After
+    // an answer that never came, the cart stays on show: the next tap places it, or opens the order
+    // that attempt became.
+    if (!isLostAnswer(failure)) {
+      await this.reloadCart();
+    }
     screen.isCreatingOrder = false;
   }
 
