@@ -5,6 +5,7 @@ import { ErrorCode } from '../../../../contract/error-codes';
 import { AppConfigService } from '../../services/app-config';
 import { AppEvents } from '../../services/app-events';
 import { startBackend } from '../../services/backend';
+import { BackendError } from '../../services/backend-error';
 import { Card } from '../../services/card';
 import { Cart } from '../../services/cart';
 import { CustomerAddress } from '../../services/customer-address';
@@ -243,7 +244,7 @@ describe('OrderPlacement', () => {
 
   it('shows a refusal and then the cart read again, with its new figures', async () => {
     const { orders, screen, orderAttempts } = placement();
-    orderAttempts.place.mockRejectedValue(new Parse.Error(ErrorCode.PAYMENT_DECLINED, 'declined'));
+    orderAttempts.place.mockRejectedValue(new BackendError(ErrorCode.PAYMENT_DECLINED, 'declined'));
 
     await orders.place();
 
@@ -252,10 +253,21 @@ describe('OrderPlacement', () => {
     expect(screen.isCreatingOrder).toBe(false);
   });
 
+  it('after an answer that never came the cart stays on show, for the next tap to place or find it', async () => {
+    const { orders, screen, orderAttempts, carts } = placement();
+    orderAttempts.place.mockRejectedValue(new BackendError(ErrorCode.CONNECTION_FAILED, 'no answer'));
+
+    await orders.place();
+
+    expect(carts.getOne).not.toHaveBeenCalled();
+    expect(screen.showEmptyView).not.toHaveBeenCalled();
+    expect(screen.isCreatingOrder).toBe(false);
+  });
+
   it('a refused guest gets the sign-up dialog; the same guest with a full account places the order', async () => {
     const guest = record<User>('_User', { objectId: 'guest1', authData: { anonymous: { id: 'x' } } });
     const { orders, screen, orderAttempts } = placement({ user: guest });
-    orderAttempts.place.mockRejectedValueOnce(new Parse.Error(ErrorCode.GUEST_MAY_NOT_ORDER, 'guests may not order'));
+    orderAttempts.place.mockRejectedValueOnce(new BackendError(ErrorCode.GUEST_MAY_NOT_ORDER, 'guests may not order'));
 
     await orders.place();
     expect(screen.onPresentSignUpModal).toHaveBeenCalled();
@@ -271,7 +283,7 @@ describe('OrderPlacement', () => {
   it('a refused guest who signs in to another account is asked to check the cart first', async () => {
     const guest = record<User>('_User', { objectId: 'guest1', authData: { anonymous: { id: 'x' } } });
     const { orders, orderAttempts } = placement({ user: guest });
-    orderAttempts.place.mockRejectedValueOnce(new Parse.Error(ErrorCode.GUEST_MAY_NOT_ORDER, 'guests may not order'));
+    orderAttempts.place.mockRejectedValueOnce(new BackendError(ErrorCode.GUEST_MAY_NOT_ORDER, 'guests may not order'));
     await orders.place();
 
     expect(orders.resumeAfterSignIn(record<User>('_User', { objectId: 'other' }))).toBe('confirm');
