@@ -9,6 +9,7 @@ import { CartLines } from '../../services/cart-lines';
 import { User } from '../../services/user';
 import { BasePage, LoadControl } from '../base-page/base-page';
 import { LatestRequest } from '../../screen-logic/latest-request';
+import { CART_STATUS } from '../../../../contract/record-values';
 
 /** One cart line as the screen draws it; `line` is the cart's own entry, changed in place. */
 interface CartRow {
@@ -91,7 +92,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
       } else {
         this.showEmptyView();
       }
-      if (cart?.status === 'expired') {
+      if (cart?.status === CART_STATUS.EXPIRED) {
         this.onCartExpired(cart);
       }
       this.pictures.checkAfterLayout();
@@ -176,7 +177,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
       }
       this.showCart(cart);
     }
-    if (cart.status === 'expired') {
+    if (cart.status === CART_STATUS.EXPIRED) {
       this.onCartExpired(cart);
       return;
     }
