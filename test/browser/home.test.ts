@@ -94,16 +94,19 @@ describe('home screen', () => {
     },
   );
 
-  it('plays the picture slider by itself, its slides announced to screen readers', async () => {
-    const app = await openHome('en');
-    const slider = app.page.locator('page-home .home-slider swiper-container');
-    const shownSlide = () =>
-      slider.evaluate((element: HTMLElement & { swiper?: { activeIndex: number } }) => element.swiper?.activeIndex);
-    await expect.poll(shownSlide).toBe(1);
-    await expect.poll(shownSlide, { timeout: 30_000 }).not.toBe(1);
-    expect(await slider.locator('swiper-slide').first().getAttribute('aria-label')).toBe('1 / 5');
-    await app.close();
-  });
+  it.each(['ar', 'en'])(
+    'plays the picture slider by itself in %s, its slides announced to screen readers',
+    async (locale) => {
+      const app = await openHome(locale);
+      const slider = app.page.locator('page-home .home-slider swiper-container');
+      const shownSlide = () =>
+        slider.evaluate((element: HTMLElement & { swiper?: { activeIndex: number } }) => element.swiper?.activeIndex);
+      await expect.poll(shownSlide).toBe(1);
+      await expect.poll(shownSlide, { timeout: 30_000 }).not.toBe(1);
+      expect(await slider.locator('swiper-slide').first().getAttribute('aria-label')).toBe('1 / 5');
+      await app.close();
+    },
+  );
 
   it.each([
     ['with sub-categories', 'clothing', 'subcategories', 'categoryId'],

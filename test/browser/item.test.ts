@@ -282,8 +282,8 @@ describe('item screen', () => {
     await expect.poll(() => itemScreen(page).locator('.item-name').innerText()).toBe('Linen shirt | قميص كتان');
   });
 
-  it("pages the item's pictures by the pager's bullets", async () => {
-    const screen = itemScreen(await open(itemAddress('cotton-shirt')));
+  it.each(['ar', 'en'])("pages the item's pictures by the pager's bullets in %s", async (locale) => {
+    const screen = itemScreen(await open(itemAddress('cotton-shirt'), locale));
     const bullets = screen.locator('.item-pictures .swiper-pagination-bullet');
     await expect.poll(() => bullets.count()).toBe(3);
     // Drawn by the pager's styles inside the slider, and reachable as buttons.
@@ -329,22 +329,29 @@ describe('item screen', () => {
     },
   );
 
-  it('moves through the viewer by its arrows and keys, showing where it stands, and zooms by double tap', async () => {
-    const page = await open(itemAddress('cotton-shirt'));
-    await itemScreen(page).locator('.item-picture').first().click();
-    const viewer = page.locator('ion-modal app-picture-viewer');
-    const position = viewer.locator('.swiper-pagination-fraction');
-    await expect.poll(() => position.innerText()).toBe('1 / 3');
+  it.each([
+    ['ar', 'ArrowLeft'],
+    ['en', 'ArrowRight'],
+  ])(
+    'moves through the viewer in %s by its arrows and the %s key, showing where it stands, and zooms by double tap',
+    async (locale, nextKey) => {
+      const page = await open(itemAddress('cotton-shirt'), locale);
+      await itemScreen(page).locator('.item-picture').first().click();
+      const viewer = page.locator('ion-modal app-picture-viewer');
+      const position = viewer.locator('.swiper-pagination-fraction');
+      await expect.poll(() => position.innerText()).toBe('1 / 3');
 
-    await viewer.locator('.swiper-button-next').click();
-    await expect.poll(() => position.innerText()).toBe('2 / 3');
-    await page.keyboard.press('ArrowRight');
-    await expect.poll(() => position.innerText()).toBe('3 / 3');
+      await viewer.locator('.swiper-button-next').click();
+      await expect.poll(() => position.innerText()).toBe('2 / 3');
+      // the key that reads as "onwards" in the screen's direction
+      await page.keyboard.press(nextKey);
+      await expect.poll(() => position.innerText()).toBe('3 / 3');
 
-    await viewer.locator('swiper-slide').nth(2).locator('img').dblclick();
-    await viewer.locator('swiper-slide.swiper-slide-zoomed').waitFor();
-    expect(await viewer.locator('swiper-slide.swiper-slide-zoomed').count()).toBe(1);
-  });
+      await viewer.locator('swiper-slide').nth(2).locator('img').dblclick();
+      await viewer.locator('swiper-slide.swiper-slide-zoomed').waitFor();
+      expect(await viewer.locator('swiper-slide.swiper-slide-zoomed').count()).toBe(1);
+    },
+  );
 
   it('closes the viewer by its own button', async () => {
     const page = await open(itemAddress('linen-shirt'));
