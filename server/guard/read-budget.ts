@@ -27,11 +27,11 @@ function readShape(body: Record<string, unknown> | undefined, query: URLSearchPa
   return { overCap: Number(asked) > PAGE_SIZE_CAP, records: Math.max(page, counting ? 1 : 0) * (1 + includes) };
 }
 
-export function readBudget(o: { counters: CounterStore; masterKey: string }): Middleware {
+export function readBudget(settings: { counters: CounterStore; masterKey: string }): Middleware {
   return (req, res, next) => {
     const match = QUERY_PATH.exec(routePath(req.url));
     if (effectiveMethod(req) !== 'GET' || !match) return next();
-    const client = clientOf(req, o.masterKey);
+    const client = clientOf(req, settings.masterKey);
     if (client.master) return next();
     const body = req.body as Record<string, unknown> | undefined;
     const [pathname, search = ''] = (req.url ?? '').split(/\?(.*)/s);
@@ -45,7 +45,7 @@ export function readBudget(o: { counters: CounterStore; masterKey: string }): Mi
       }
     }
     if (client.exempt) return next();
-    o.counters.add(`limit:records:${client.address}`, 60_000, shape.records).then(
+    settings.counters.add(`limit:records:${client.address}`, 60_000, shape.records).then(
       ({ count, msLeft }) => (count > RECORDS_PER_MINUTE ? tooMany(res, msLeft) : next()),
       (error: unknown) => next(error),
     );
