@@ -3,7 +3,9 @@
 // the inputs Parse Server quotes with a failed function or hook (request bodies, customers' texts) are
 // dropped, and every line is cut short, so that no client can fill the disk through the log.
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 
 /** the longest line an entry writes */
 export const LOG_LINE_MAX = 200;
@@ -77,4 +79,29 @@ export function shopLogger(target: LogTarget) {
       return Promise.resolve([]);
     },
   };
+}
+
+type ShopLogger = ReturnType<typeof shopLogger>;
+
+/**
+ * Parse Server's parts that took its default logger as they loaded (its queries' warnings) write
+ * through the shop's log as well.
+ */
+export function routeParseServerLogs(logger: ShopLogger, level: string) {
+  const require = createRequire(import.meta.url);
+  const fromParseServer = createRequire(require.resolve('parse-server'));
+  const winston = fromParseServer('winston') as {
+    transports: { Stream: new (options: { stream: Writable }) => unknown };
+  };
+  const { logger: defaultLogger } = fromParseServer('./Adapters/Logger/WinstonLogger.js') as {
+    logger: { configure(options: { level: string; transports: unknown[] }): void };
+  };
+  const stream = new Writable({
+    objectMode: true,
+    write(entry: { level?: string; message?: unknown }, _encoding, done) {
+      logger.log(entry.level ?? 'info', entry.message);
+      done();
+    },
+  });
+  defaultLogger.configure({ level, transports: [new winston.transports.Stream({ stream })] });
 }

@@ -1,4 +1,6 @@
 // Builds one Parse Server of the shop (express app + parse-server + cloud code) on a given database.
+// first: before Parse Server loads
+import './parse-log-files-off';
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -19,7 +21,7 @@ import { requestChecks } from './guard/request-checks';
 import { signInLockout } from './guard/sign-in-lockout';
 import { readBudget } from './guard/read-budget';
 import { trustProxySetting } from './guard/trust-proxy';
-import { shopLogger } from './shop-logger';
+import { routeParseServerLogs, shopLogger } from './shop-logger';
 import { recorder } from './cloud/recorder';
 import { resetAndSeed, seedIfEmpty } from './seed/index';
 import { prepareCatalogue } from './catalogue-setup';
@@ -27,6 +29,7 @@ import { prepareCatalogue } from './catalogue-setup';
 const require = createRequire(import.meta.url);
 const FSFilesAdapter = require('@parse/fs-files-adapter') as new (options: { filesSubDirectory: string }) => object;
 const compression = require('compression') as () => unknown;
+const parseMiddlewares = require('parse-server/lib/middlewares.js') as { allowCrossDomain(appId: string): unknown };
 // express is parse-server's own dependency (not a direct one of the project): load the copy it uses
 const express = createRequire(require.resolve('parse-server'))('express') as () => ExpressApp;
 
@@ -123,6 +126,7 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
   let cloudParse: ParseHandle | undefined;
   let cloud: ShopCloud | undefined;
   const fileHosts = Array.from(new Set(['127.0.0.1', 'localhost', host, new URL(publicServerURL).hostname]));
+  const logger = shopLogger({ dir: settings.logsDir, silent: settings.silent });
   // Parse Server's declared option types lag behind what it accepts (a cloud function, rate-limit
   // methods as text), so the options are checked by the server itself at start
   const options = {
@@ -191,9 +195,10 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
     enableLiveQueryClassLevelPermissionRoles: true,
     logLevel: settings.silent ? 'error' : 'warn',
     silent: settings.silent ?? false,
-    loggerAdapter: shopLogger({ dir: settings.logsDir, silent: settings.silent }),
+    loggerAdapter: logger,
   };
   const parseServer = new ParseServer(options as unknown as ParseServerOptions);
+  routeParseServerLogs(logger, settings.silent ? 'error' : 'warn');
   await parseServer.start();
   const parse = cloudParse;
   const shopCloud = cloud;
@@ -214,6 +219,9 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
   app.disable('x-powered-by');
   if (trustProxy !== undefined) app.set('trust proxy', trustProxy);
   const limits = { counters, masterKey: settings.masterKey, mount: MOUNT, override: settings.rateLimitPerMinute };
+  // the answers of the server's own checks reach a browser's app too (Parse Server's headers for
+  // other origins); a browser's preflight question is answered here
+  app.use(MOUNT, parseMiddlewares.allowCrossDomain(APP_ID));
   // a flood is counted and held back before anything else is done for it
   app.use(MOUNT, addressLimits(limits));
   // answers go out brotli- or gzip-compressed as the client accepts; catalogue JSON shrinks about 20 times

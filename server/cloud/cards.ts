@@ -21,8 +21,8 @@ async function claimCardPlace(Parse: ParseHandle, appId: string, user: ParseReco
   const place = { cardCount: { __op: 'Increment', amount: 1 } };
   if (await updateIfStill(appId, '_User', { objectId: user.id, cardCount: { $lt: MAX_CARDS } }, place)) return true;
   // an account from before the count (the seeded ones) starts from the cards it holds
-  // Saves arriving at once each try to start it; whichever did, every one of them then claims its place.
   const held = await new Parse.Query('Card').equalTo('user', user).count(master);
+  // whichever save starts it first, every one then claims its place from the same count
   await updateIfStill(appId, '_User', { objectId: user.id, cardCount: { $exists: false } }, { cardCount: held });
   return updateIfStill(appId, '_User', { objectId: user.id, cardCount: { $lt: MAX_CARDS } }, place);
 }

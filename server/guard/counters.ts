@@ -102,24 +102,49 @@ interface RedisClient {
   sendCommand(args: string[]): Promise<unknown>;
 }
 
-/** Counters in the Redis at `url`, shared by every server that uses it; connected before it answers. */
+const REDIS_CONNECT_MS = 10_000;
+
+/**
+ * Counters in the Redis at `url`, shared by every server that uses it; connected before it answers.
+ * While Redis cannot be reached, a count fails open (as if it were the first): the shop keeps selling,
+ * its limits come back with Redis, and the log says so.
+ */
 export async function redisCounters(url: string, log: (s: string) => void): Promise<CounterStore> {
   // the Redis client is Parse Server's own dependency: load the copy it ships
   const require = createRequire(import.meta.url);
   const { createClient } = createRequire(require.resolve('parse-server'))('redis') as {
-    createClient(options: { url: string }): RedisClient;
+    createClient(options: { url: string; disableOfflineQueue: boolean }): RedisClient;
   };
-  const client = createClient({ url });
+  // a command while the connection is down fails at once instead of waiting for it
+  const client = createClient({ url, disableOfflineQueue: true });
   let lastError = '';
-  client.on('error', (error) => {
+  const tell = (error: unknown) => {
+    const message = error instanceof Error ? error.message : String(error);
     // reconnection is the client's; say it once per kind of failure, not on every retry
-    if (error.message !== lastError) log(`Redis (limits and lockout): ${error.message.slice(0, 200)}`);
-    lastError = error.message;
-  });
-  await client.connect();
+    if (message !== lastError) log(`Redis (limits and lockout): ${message.slice(0, 200)}`);
+    lastError = message;
+  };
+  client.on('error', tell);
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    await Promise.race([
+      client.connect(),
+      new Promise((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`REDIS_URL: no Redis answers at ${new URL(url).host}`)),
+          REDIS_CONNECT_MS,
+        );
+      }),
+    ]);
+  } catch (error) {
+    await client.quit().catch(() => {});
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
   const run = (script: string, key: string, ...args: (string | number)[]) =>
     client.sendCommand(['EVAL', script, '1', PREFIX + key, ...args.map(String)]);
-  return {
+  const store: CounterStore = {
     async add(key, windowMs, amount = 1) {
       const [count, msLeft] = (await run(ADD, key, windowMs, amount)) as [number, number];
       return { count, msLeft };
@@ -141,5 +166,19 @@ export async function redisCounters(url: string, log: (s: string) => void): Prom
     async close() {
       await client.quit().catch(() => {});
     },
+  };
+  const failOpen = <T>(operation: () => Promise<T>, fallback: T) =>
+    operation().catch((error: unknown) => {
+      tell(error);
+      return fallback;
+    });
+  return {
+    add: (key, windowMs, amount = 1) =>
+      failOpen(() => store.add(key, windowMs, amount), { count: Math.max(0, amount), msLeft: windowMs }),
+    read: (key) => failOpen(() => store.read(key), { count: 0, msLeft: 0 }),
+    remove: (key) => failOpen(() => store.remove(key), undefined),
+    firstInWindow: (key, windowMs) => failOpen(() => store.firstInWindow(key, windowMs), true),
+    bookTurn: (key, spacingMs, maxWaitMs) => failOpen(() => store.bookTurn(key, spacingMs, maxWaitMs), 0),
+    close: () => store.close(),
   };
 }

@@ -5,7 +5,7 @@
 import type http from 'node:http';
 import { clientOf } from './client-address';
 import type { CounterStore } from './counters';
-import { answerError, effectiveMethod, routePath, type Middleware, type ShopRequest } from './http-types';
+import { answerError, requestsOf, routePath, type Middleware } from './http-types';
 
 const MINUTE = 60_000;
 const TOO_MANY_REQUESTS = 100; // Parse Server's code for its own rate limit
@@ -123,27 +123,13 @@ export function addressLimits(settings: LimitOptions): Middleware {
   };
 }
 
-/** the requests a body stands for: a batch's own, or itself */
-function actionsOf(req: ShopRequest, mount: string): { method: string; path: string }[] {
-  const path = routePath(req.url);
-  const requests = (req.body as { requests?: unknown } | undefined)?.requests;
-  if (path !== '/batch' || !Array.isArray(requests)) return [{ method: effectiveMethod(req), path }];
-  return requests.map((entry: { method?: unknown; path?: unknown }) => {
-    const subPath = routePath(typeof entry?.path === 'string' ? entry.path : '');
-    return {
-      method: String(entry?.method ?? '').toUpperCase(),
-      path: subPath.startsWith(mount.toLowerCase() + '/') ? subPath.slice(mount.length) : subPath,
-    };
-  });
-}
-
 /** The limits of the actions where guessing pays, once the body (a batch's requests) is read. */
 export function actionLimits(settings: LimitOptions): Middleware {
   return (req, res, next) => {
     const client = clientOf(req, settings.masterKey);
     if (client.exempt) return next();
     const counted = new Map<Limit, number>();
-    for (const action of actionsOf(req, settings.mount))
+    for (const action of requestsOf(req, settings.mount))
       for (const limit of ACTION_LIMITS)
         if (limit.applies(action.method, action.path)) counted.set(limit, (counted.get(limit) ?? 0) + 1);
     if (counted.size === 0) return next();

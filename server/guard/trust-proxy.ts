@@ -20,12 +20,12 @@ function isAddressOrRange(entry: string): boolean {
 }
 
 /**
- * TRUST_PROXY as the server takes it: nothing (clients reach the server directly), a number of proxies
+ * TRUST_PROXY as the server takes it: nothing or "false" (clients reach the server directly), a number of proxies
  * in front, or a comma-separated list of proxy addresses, ranges and the names "loopback",
  * "linklocal", "uniquelocal". Anything else, `true` and catch-all ranges included, throws.
  */
 export function trustProxySetting(value: string | number | undefined): TrustProxy | undefined {
-  if (value === undefined || value === '') return undefined;
+  if (value === undefined || value === '' || value === 'false') return undefined;
   if (typeof value === 'number' || /^\d+$/.test(value.trim())) {
     const hops = Number(value);
     if (!Number.isSafeInteger(hops) || hops < 0) throw new Error(`TRUST_PROXY: ${value} is not a number of proxies`);

@@ -14,6 +14,7 @@ import {
   signUpCustomer,
   signUpGuest,
 } from '../support/signed-in-customer';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 const CUSTOMER_PASSWORD = 'shell-pass-1';
 
@@ -126,6 +127,10 @@ describe('account tab', () => {
   it('a guest opens its orders; a session the server revoked shows the signed-out head after a restart', async () => {
     const guest = await signUpGuest();
     const page = await openAccount(guest);
+    // The revoked session is refused by the backend, which the app answers by signing out.
+    expectConsoleError(page, failedCall('/classes/Cart'));
+    expectConsoleError(page, failedCall('/logout'));
+    expectConsoleError(page, failedCall('/classes/Order'));
     await menuRow(page, 'MY_ORDERS').click();
     await expect.poll(() => pageAddress(page)).toBe('/1/account/orders');
 
@@ -141,6 +146,7 @@ describe('account tab', () => {
   it('a logout the backend cannot take keeps the customer signed in and says so', async () => {
     const customer = await signUpCustomer();
     const page = await openAccount(customer);
+    expectConsoleError(page, failedCall('/logout'));
     await page.route('**/api/logout', (route) => route.abort('connectionrefused'));
 
     await menuRow(page, 'LOGOUT').click();
@@ -220,6 +226,7 @@ describe('account tab', () => {
     ])('%s is refused, the dialog keeps what was typed and nothing changes', async (_case, values, message) => {
       const customer = await signUpCustomer();
       const page = await openAccount(customer);
+      expectConsoleError(page, failedCall('/classes/_User'));
       const edit = await openProfileEdit(page);
       await fillFields(edit.locator('form'), values);
       await edit.locator('.submit-button').click();
@@ -297,6 +304,8 @@ describe('account tab', () => {
     ])('%s changes nothing', async (_case, values, message) => {
       const customer = await signUpCustomer();
       const page = await openAccount(customer);
+      expectConsoleError(page, failedCall('/verifyPassword'));
+      expectConsoleError(page, failedCall('/login'));
       await changePassword(page, values);
 
       await expect.poll(() => toastTexts(page)).toContain(message);
@@ -376,6 +385,7 @@ describe('password reset request', () => {
 
   it('a backend that tells unknown addresses apart (205) is answered with its message; closing returns to the login', async () => {
     const { page, signIn, reset } = await openReset();
+    expectConsoleError(page, failedCall('/requestPasswordReset'));
     await page.route('**/api/requestPasswordReset', (route) =>
       route.fulfill({ status: 400, contentType: 'application/json', body: '{"code":205,"error":"no user"}' }),
     );

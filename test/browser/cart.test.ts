@@ -5,6 +5,7 @@ import { appInChromium } from '../support/app-page';
 import { isRecordUpdate, recordRequests } from '../support/app-requests';
 import { cartOf, expireCart, fillCartWith, saveAddress } from '../support/checkout-fixtures';
 import { restartSignedIn, signUpCustomer } from '../support/signed-in-customer';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 import { tapsAroundLand } from '../support/touch-targets';
 
 const cartScreen = (page: Page) => shownScreen(page, 'page-cart-page');
@@ -108,6 +109,7 @@ describe('cart screen', () => {
     const customer = await signUpCustomer();
     await fillCartWith(customer, [['wool-trousers', 1]]);
     const page = await openCartAs(customer);
+    expectConsoleError(page, failedCall('/classes/Cart'));
     await page.route('**/classes/Cart/*', (route) =>
       isRecordUpdate(route.request()) ? route.abort() : route.continue(),
     );

@@ -4,6 +4,7 @@ import { pageAddress, shownScreen, toastText } from '../support/app-locators';
 import { AppPage, appInChromium } from '../support/app-page';
 import { isCountQuery, recordRequests } from '../support/app-requests';
 import { SeedFixtures, seedFixtures, withLayout } from '../support/dev-functions';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 /** Each tile's width as a share of its row, to the nearest percent. */
 function tileShares(page: Page, screen: string) {
@@ -84,6 +85,7 @@ describe('catalogue grids', () => {
 
     it('shows the tiles again with a toast when the count fails, and opens nothing', async () => {
       app = await chromium.open('/1/browse', { locale: 'en' });
+      expectConsoleError(app.page, failedCall('/classes/SubCategory'));
       const screen = shownScreen(app.page, 'page-category-list');
       await app.context.route('**/classes/SubCategory', (route) => route.abort());
       await screen.locator('.tile-grid-link', { hasText: 'Electronics' }).click();
@@ -256,6 +258,7 @@ describe('catalogue grids', () => {
       'of the configuration on %s shows the error view and a toast, and asks for no records',
       async (path, screenName, records) => {
         app = await chromium.open(path.replace('CATEGORY', seeded.categories['beauty']), { locale: 'en' });
+        expectConsoleError(app.page, failedCall('/functions/getAppConfig'));
         await shownScreen(app.page, screenName).locator('.tile-grid-link').first().waitFor();
         await app.context.route('**/functions/getAppConfig', (route) => route.abort());
         const requested = recordRequests(app.page, records);

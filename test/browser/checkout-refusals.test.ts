@@ -15,6 +15,7 @@ import { newestToast, saveCardInDialog, shownDialog } from '../support/checkout-
 import { dialog, fillFields, freshUsername } from '../support/account-dialogs';
 import { type Customer, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
 import { isolated } from '../../src/app/pipes/text-isolation';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 const checkout = (page: Page) => shownScreen(page, 'checkout-page');
 const placeOrderButton = (page: Page) => checkout(page).locator('.place-order-button');
@@ -45,6 +46,7 @@ describe('checkout refusals', () => {
 
   it('shows each coupon refusal in its words, with the amount where the refusal names one', async () => {
     const { page, customer } = await checkoutWith([['wool-trousers', 1]]);
+    expectConsoleError(page, failedCall('/functions/applyCoupon'));
     const code = checkout(page).locator('.coupon-code input');
     for (const [coupon, message] of [
       ['NOSUCH', 'Coupon not found'],
@@ -69,6 +71,7 @@ describe('checkout refusals', () => {
     'shows the %s notice and the backend refusal with its amount, and keeps the cart',
     async (_case, lines, banner, message) => {
       const { page, customer } = await checkoutWith(lines);
+      expectConsoleError(page, failedCall('/classes/Order'));
       expect(await checkout(page).locator(banner).innerText()).toBe(message);
       await pay(page, 'Cash on delivery');
 
@@ -85,6 +88,7 @@ describe('checkout refusals', () => {
     const customer = await signUpCustomer();
     await blockCustomer(customer);
     const { page } = await checkoutWith([['wool-trousers', 1]], customer);
+    expectConsoleError(page, failedCall('/classes/Order'));
     await pay(page, 'Cash on delivery');
 
     await placeOrderButton(page).click();
@@ -112,6 +116,7 @@ describe('checkout refusals', () => {
 
   it('the card dialog shows the tokeniser and backend refusals and keeps what was typed', async () => {
     const { page } = await checkoutWith([['wool-trousers', 1]]);
+    expectConsoleError(page, failedCall('/classes/Card'));
     await pay(page, 'Credit / debit card');
     await checkout(page).locator('.add-card').click();
     const dialog = shownDialog(page, 'card-add');
@@ -130,6 +135,7 @@ describe('checkout refusals', () => {
     const customer = await signUpCustomer();
     await saveCard(customer, 'tok_chargeDeclined');
     const { page } = await checkoutWith([['wool-trousers', 1]], customer);
+    expectConsoleError(page, failedCall('/classes/Order'));
     await pay(page, 'Credit / debit card');
 
     await placeOrderButton(page).click();
@@ -143,6 +149,8 @@ describe('checkout refusals', () => {
   it('a guest refused for the account completes it in the sign-up dialog and the order is placed', async () => {
     const guest = await signUpGuest();
     const { page } = await checkoutWith([['wool-trousers', 1]], guest);
+    expectConsoleError(page, failedCall('/classes/Order'));
+    expectConsoleError(page, failedCall('/classes/Cart'));
     await pay(page, 'Cash on delivery');
 
     await placeOrderButton(page).click();
@@ -164,6 +172,7 @@ describe('checkout refusals', () => {
     const other = await signUpCustomer();
     await fillCartWith(other, [['emile-novel', 2]]);
     const { page } = await checkoutWith([['wool-trousers', 1]], guest);
+    expectConsoleError(page, failedCall('/classes/Order'));
     await pay(page, 'Cash on delivery');
     await placeOrderButton(page).click();
     const signIn = dialog(page, 'page-sign-in');
@@ -201,6 +210,7 @@ describe('checkout refusals', () => {
 
   it('the order-placed screen of an order it cannot load shows its header only', async () => {
     const app = await chromium.open('/1/cart/checkout/thanks/NoSuchOrder', { locale: 'en-GB' });
+    expectConsoleError(app.page, failedCall('/classes/Order'));
     // The title is set once the load has failed.
     await expect.poll(() => app.page.title()).toBe('Sarniq');
     const thanks = shownScreen(app.page, 'page-thanks-page');

@@ -8,6 +8,7 @@ import { rest } from '../support/backend-rest';
 import { recordIdOf } from '../support/catalogue-queries';
 import { scrollToEnd } from '../support/list-screens';
 import { restartSignedIn, signUpGuest } from '../support/signed-in-customer';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 /** A data call to the backend: a query or a server function, not a picture file. */
 function isBackendCall(request: Request): boolean {
@@ -261,6 +262,8 @@ describe('home screen', () => {
 
   it('asks again for a page of All Items that failed, after a toast', async () => {
     const app = await openHome('en');
+    expectConsoleError(app.page, failedCall('/classes/Item'));
+    expectConsoleError(app.page, /^A page of items could not be loaded/);
     const itemPages: number[] = [];
     let failed = false;
     await app.context.route(`${BUILT_SERVER_URL}/classes/Item`, async (route) => {
@@ -322,6 +325,8 @@ describe('home screen', () => {
 
   it('shows the error state without a toast when the home data fails, and a pull brings the sections', async () => {
     const app = await chromium.open('/1/home', { locale: 'en' });
+    expectConsoleError(app.page, failedCall('/functions/getHomePageData'));
+    expectConsoleError(app.page, /^The home screen could not be loaded/);
     await app.context.route(`${BUILT_SERVER_URL}/functions/getHomePageData`, (route) => route.abort());
     await app.page.reload();
     const error = app.page.locator('page-home empty-view');

@@ -7,6 +7,7 @@ import { afterAnswerLands } from '../support/app-requests';
 import { ListedItem, listedItems, pointerTo } from '../support/catalogue-queries';
 import { SeedFixtures, seedFixtures } from '../support/dev-functions';
 import { cardNames, infiniteScrollDisabled, scrollToEnd } from '../support/list-screens';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 const SCREEN = 'page-item-list';
 const LIST = 'page-item-list.ion-page:not(.ion-page-hidden)';
@@ -267,6 +268,7 @@ describe('item list', () => {
   it('keeps its rows when a page fails, shows the toast and asks for that page again', async () => {
     app = await chromium.open('/1/home/items', { locale: 'en' });
     const page = app.page;
+    expectConsoleError(page, failedCall('/classes/Item'));
     await page.locator(`${LIST} app-shop-item`).first().waitFor();
     const pages = recordItemPages(page);
     let failed = false;
@@ -299,6 +301,7 @@ describe('item list', () => {
 
   it('shows the error view and the toast when the first page fails', async () => {
     app = await chromium.open('/1/home', { locale: 'en' });
+    expectConsoleError(app.page, failedCall('/classes/Item'));
     await app.context.route(`${BUILT_SERVER_URL}/classes/Item`, (route) => route.abort());
     await app.page.goto(`${inject('appUrl')}/1/home/items?cat=${seeded.categories['books']}`);
     await app.page.locator(`${LIST} empty-view`, { hasText: "Can't load data" }).waitFor();

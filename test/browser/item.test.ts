@@ -7,6 +7,7 @@ import { recordRequests } from '../support/app-requests';
 import { queryString, rest } from '../support/backend-rest';
 import { SeedFixtures, seedFixtures } from '../support/dev-functions';
 import { Customer, fillCart, restartSignedIn, signUpCustomer, storedSession } from '../support/signed-in-customer';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 const ITEM = 'page-item';
 
@@ -120,7 +121,7 @@ describe('item screen', () => {
       'page-item-list app-shop-item',
       /^\/1\/browse\/items\/\w+\/[^/]+$/,
     ],
-    ['a cart line', '/1/cart', 'page-cart-page .cart-line', /^\/1\/cart\/items\/\w+\/[^/]+$/],
+    ['a cart line', '/1/cart', 'page-cart-page .cart-line .line-name', /^\/1\/cart\/items\/\w+\/[^/]+$/],
   ])('opens from a card of %s in that tab', async (_case, start, card, address) => {
     const customer = await signUpCustomer();
     await fillCart(customer, [1]);
@@ -465,6 +466,7 @@ describe('item screen', () => {
   it('refuses an item the shop does not sell with its message', async () => {
     const customer = await signUpCustomer();
     const page = await open(`/1/home/items/${seeded.items['inactive-radio']}/inactive-radio`, 'en', customer);
+    expectConsoleError(page, failedCall('/classes/Cart'));
     try {
       await itemScreen(page).locator('.item-add-button').click();
       await expect.poll(() => toastText(page)).toBe('Item not available');
@@ -508,6 +510,7 @@ describe('item screen', () => {
   it('puts the heart back when the server refuses the like', async () => {
     const customer = await signUpCustomer();
     const page = await open(itemAddress('leather-shoes'), 'en', customer);
+    expectConsoleError(page, failedCall('/functions/likeItem'));
     try {
       await page.route(`${BUILT_SERVER_URL}/functions/likeItem`, (route) =>
         route.fulfill({

@@ -11,6 +11,7 @@ import { recordRequests } from '../support/app-requests';
 import { queryString, rest } from '../support/backend-rest';
 import { pullToRefresh, scrollToEnd } from '../support/list-screens';
 import { Customer, fillCart, restartSignedIn, signInDemoCustomer, signUpCustomer } from '../support/signed-in-customer';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 const LIST = 'page-order-list-page';
 const DETAIL = 'page-order-detail-page';
@@ -149,6 +150,7 @@ describe('orders', () => {
     const customer = await signUpCustomer();
     await fillCart(customer, [1, 1, 1]);
     const page = await openAs(customer, '/1/home');
+    expectConsoleError(page, failedCall('/classes/Order'));
     await shownScreen(page, 'page-home').waitFor();
     let ordersFail = true;
     await app!.context.route(`${BUILT_SERVER_URL}/classes/Order`, (route) =>
@@ -227,6 +229,7 @@ describe('orders', () => {
     const customer = await signUpCustomer();
     const id = await placeOrder(customer, 2, 'Shipped Out');
     const page = await openAs(customer, `/1/account/orders/${id}`);
+    expectConsoleError(page, failedCall('/functions/markOrderAsDelivered'));
     await expect.poll(() => detailText(page, '.status-label')).toBe(en['SHIPPED_OUT']);
 
     await shownScreen(page, DETAIL).locator('ion-button.mark-as-received').click();
@@ -302,6 +305,7 @@ describe('orders', () => {
     const id = await placeOrder(customer, 2, 'Delivered');
     onTestFinished(() => removeReviewsOf(customer));
     const page = await openAs(customer, `/1/account/orders/${id}`);
+    expectConsoleError(page, failedCall('/functions/reviewOrderItem'));
     await expect.poll(() => reviewButtonsDisabled(page)).toEqual([false, false]);
     const sends = recordRequests(page, '/functions/reviewOrderItem');
 

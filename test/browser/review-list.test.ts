@@ -6,6 +6,7 @@ import { recordRequests } from '../support/app-requests';
 import { queryString, rest } from '../support/backend-rest';
 import { SeedFixtures, seedFixtures } from '../support/dev-functions';
 import { infiniteScrollDisabled, pullToRefresh, scrollToEnd } from '../support/list-screens';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 const SCREEN = 'page-review-list';
 
@@ -140,6 +141,7 @@ describe('review list', () => {
   it('asks for no reviews without its item; a pull fetches the item first', async () => {
     app = await chromium.open('/1/home', { locale: 'en' });
     const page = app.page;
+    expectConsoleError(page, failedCall('/classes/Item'));
     const reviewRequests = recordRequests(page, '/classes/Review');
     let itemFails = true;
     await app.context.route(`${BUILT_SERVER_URL}/classes/Item/**`, (route) =>
@@ -161,6 +163,7 @@ describe('review list', () => {
   it('keeps its rows when a page fails, shows the toast and asks for that page again', async () => {
     app = await chromium.open(shirtReviews(), { locale: 'en' });
     const page = app.page;
+    expectConsoleError(page, failedCall('/classes/Review'));
     await expect.poll(() => rows(page).count()).toBe(20);
     const pages = recordReviewPages(page);
     let failed = false;
@@ -213,6 +216,7 @@ describe('review list', () => {
 
   it('sets no title and shows the error view with a toast for an id without an item', async () => {
     app = await chromium.open('/1/home/items/nothing-here/reviews', { locale: 'en' });
+    expectConsoleError(app.page, failedCall('/classes/Item'));
     const title = await app.page.title();
     await shownScreen(app.page, SCREEN).locator('empty-view', { hasText: "Can't load data" }).waitFor();
     expect(await app.page.title()).toBe(title);

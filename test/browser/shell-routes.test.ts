@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { pageAddress, shownScreen } from '../support/app-locators';
 import { AppPage, appInChromium } from '../support/app-page';
 import { restartSignedIn, signUpGuest } from '../support/signed-in-customer';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 function selectedTab(page: Page) {
   return page.evaluate(() => document.querySelector<HTMLIonTabButtonElement>('ion-tab-button.tab-selected')?.tab);
@@ -42,6 +43,8 @@ describe('routes and tabs', () => {
     ['/1/account/pages/p1/terms', 'app-page', 'account'],
   ])('a deep link to %s shows %s in the %s tab', async (address, selector, tab) => {
     app = await chromium.open(address);
+    // The made-up ids name no records: the screens' loads are refused, which is not what this test is about.
+    expectConsoleError(app.page, failedCall('/classes'));
     await shownScreen(app.page, selector).waitFor();
     expect(pageAddress(app.page)).toBe(address);
     await expect.poll(() => selectedTab(app!.page)).toBe(tab);

@@ -9,17 +9,15 @@ import type { Fixtures } from '../../server/seed';
 const Parse = sdk();
 let seeded: Fixtures;
 let serial = 0;
-/** the items the tests made, removed afterwards so that the catalogue tests find the seeded catalogue alone */
-const madeItems: SdkRecord[] = [];
 beforeAll(async () => {
   seeded = await fixtures();
 });
+// the items, zones and coupons made here would show in the catalogue and zone lists of later tests
+const made: SdkRecord[] = [];
+const keep = (record: SdkRecord) => (made.push(record), record);
 afterAll(async () => {
-  // a test may have removed one of them itself
-  const gone = (error: { code?: number }) => {
-    if (error.code !== 101) throw error;
-  };
-  await Promise.all(madeItems.map((item) => item.destroy(MASTER).catch(gone)));
+  // one of them the test deleted already
+  await Parse.Object.destroyAll(made, MASTER).catch(() => undefined);
 });
 
 /** a cart line as the backend stores it */
@@ -37,17 +35,14 @@ const unique = (prefix: string) => `${prefix}${Date.now().toString(36)}${serial+
 
 async function newItem(price: number, salePrice = 0) {
   const name = unique('money-item-');
-  const item = await new Parse.Object('Item', { name, slug: name, status: 'Active', price, salePrice }).save(
-    null,
-    MASTER,
+  return keep(
+    await new Parse.Object('Item', { name, slug: name, status: 'Active', price, salePrice }).save(null, MASTER),
   );
-  madeItems.push(item);
-  return item;
 }
 
 async function newCoupon(kind: 'fixed' | 'percent', value: number, usageLimit?: number) {
   const code = unique('MONEY').toUpperCase();
-  await new Parse.Object('Coupon', {
+  const coupon = await new Parse.Object('Coupon', {
     code,
     name: code,
     isActive: true,
@@ -56,22 +51,24 @@ async function newCoupon(kind: 'fixed' | 'percent', value: number, usageLimit?: 
     usageCount: 0,
     ...(usageLimit === undefined ? {} : { usageLimit }),
   }).save(null, MASTER);
+  keep(coupon);
   return code;
 }
 
 /** a customer with an address in a zone of its own (delivery `fee`) and a cart of `lines` */
 async function shopper(lines: { item: SdkRecord; qty: number }[], fee = 0) {
-  const zone = await new Parse.Object('Zone', { name: unique('zone'), type: 'Parent', isActive: true }).save(
-    null,
-    MASTER,
+  const zone = keep(
+    await new Parse.Object('Zone', { name: unique('zone'), type: 'Parent', isActive: true }).save(null, MASTER),
   );
-  const subzone = await new Parse.Object('Zone', {
-    name: unique('subzone'),
-    type: 'Child',
-    parent: zone,
-    isActive: true,
-    fee,
-  }).save(null, MASTER);
+  const subzone = keep(
+    await new Parse.Object('Zone', {
+      name: unique('subzone'),
+      type: 'Child',
+      parent: zone,
+      isActive: true,
+      fee,
+    }).save(null, MASTER),
+  );
   const c = await newCustomer('money');
   const address = await new Parse.Object('CustomerAddress', {
     name: 'Test',

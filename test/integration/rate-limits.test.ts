@@ -141,6 +141,21 @@ describe('with the shop’s own limits', () => {
     },
   );
 
+  it('the addresses of one IPv6 network count as one', async () => {
+    const made = await Promise.all(
+      Array.from({ length: 35 }, (_, i) =>
+        answer(
+          '/users',
+          on(
+            { method: 'POST', body: { username: `net${Date.now()}${serial++}`, password: 'secret1' } },
+            `2001:db8:77:1::${(i + 1).toString(16)}`,
+          ),
+        ),
+      ),
+    );
+    expect(made.filter((a) => a.status === 201)).toHaveLength(30);
+  });
+
   describe('wrong passwords from other addresses', () => {
     const attempt = (username: string, password: string, address: string) =>
       answer('/login', on({ method: 'POST', body: { username, password } }, address));

@@ -151,6 +151,13 @@ describe('reads a client may ask for', () => {
     const asked = await restResponse('/classes/Order?limit=1000', { sessionToken: many.token });
     expect(((await asked.json()) as { results: unknown[] }).results).toHaveLength(100);
     expect(await new Parse.Query('Order').limit(1000).find(many.opts)).toHaveLength(100);
+    const batch = await restResponse('/batch', {
+      method: 'POST',
+      sessionToken: many.token,
+      body: { requests: [{ method: 'GET', path: '/api/classes/Order', body: { limit: 1000 } }] },
+    });
+    const [inBatch] = (await batch.json()) as { success: { results: unknown[] } }[];
+    expect(inBatch.success.results).toHaveLength(100);
   });
 
   it('includes up to what the screens ask for: five fields, two levels deep', async () => {
@@ -189,6 +196,14 @@ describe('what a client may write', () => {
       body: { email: 'taken@example.test' },
     });
     expect(taken.status).not.toBe(200);
+  });
+
+  it('a sign-in cannot hide in a batch, where the lockout would not count it', async () => {
+    const { status, body } = await answer('/batch', {
+      method: 'POST',
+      body: { requests: [{ method: 'POST', path: '/api/login', body: { username: 'demo', password: 'guess' } }] },
+    });
+    expect([status, body.code]).toEqual([400, 119]);
   });
 
   it('roles are the shop’s: no client makes or reads one', async () => {

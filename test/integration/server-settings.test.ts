@@ -11,6 +11,8 @@ import {
   type BackendProcess,
   type SharedDatabase,
 } from '../support/backend-process';
+import { countedAddress } from '../../server/guard/client-address';
+import { trustProxySetting } from '../../server/guard/trust-proxy';
 
 let database: SharedDatabase;
 let backend: BackendProcess;
@@ -32,6 +34,13 @@ const on = (options: RestOptions): RestOptions => ({
   backend: { serverUrl: backend.serverUrl, masterKey: database.masterKey },
 });
 
+/** what Parse Server's default logger would have written in the folder the server started from */
+function filesInStartFolder(): string[] {
+  const folder = path.join(process.cwd(), 'logs');
+  if (!fs.existsSync(folder)) return [];
+  return fs.readdirSync(folder).map((file) => `${file}:${fs.statSync(path.join(folder, file)).size}`);
+}
+
 function logText(): string {
   const files = fs.existsSync(logsDir) ? fs.readdirSync(logsDir) : [];
   return files.map((file) => fs.readFileSync(path.join(logsDir, file), 'utf8')).join('') + backend.output();
@@ -41,6 +50,7 @@ describe('the log', () => {
   it('stays small and keeps no customer text after failed calls with huge parameters', async () => {
     const huge = 'x'.repeat(60_000);
     const before = logText().length;
+    const startFolder = filesInStartFolder();
     const calls = [
       ...Array.from({ length: 100 }, () => ['/functions/applyCoupon', { couponCode: huge }] as const),
       ...Array.from(
@@ -64,6 +74,10 @@ describe('the log', () => {
     for (const line of written.split('\n')) expect(line.length).toBeLessThan(260);
     expect(written).not.toMatch(/my own words|xxxxxxxxxx|yyyyyyyyyy/);
     expect(written).not.toContain(database.masterKey);
+    // a query's warning, from a part of Parse Server that keeps its default logger, is in the same log
+    await restResponse('/classes/Item?include=a,b,c,d,e,f', on({}));
+    await expect.poll(() => logText()).toMatch(/Number of include fields/);
+    expect(filesInStartFolder()).toEqual(startFolder);
   });
 });
 
@@ -76,6 +90,32 @@ describe('the client’s address behind a proxy', () => {
     expect(forged.status).toBe(403);
     const own = await restResponse('/functions/devFixtures', on({ method: 'POST', body: {}, master: true }));
     expect(own.status).toBe(200);
+  });
+
+  it.each([
+    ['loopback', ['loopback']],
+    ['2', 2],
+    ['10.0.0.0/8, 192.168.1.5', ['10.0.0.0/8', '192.168.1.5']],
+    ['fd00::/8,loopback', ['fd00::/8', 'loopback']],
+    ['', undefined],
+    ['0', undefined],
+    ['false', undefined],
+  ])('TRUST_PROXY=%j is taken as %j', (setting, taken) => {
+    expect(trustProxySetting(setting)).toEqual(taken);
+  });
+
+  it.each([
+    ['203.0.113.5', '203.0.113.5'],
+    ['::ffff:203.0.113.5', '203.0.113.5'],
+    ['2001:db8:1:2:aaaa::1', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:bbbb:cccc:dddd:eeee', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+  ])('the limits count %s as %s', (address, counted) => {
+    expect(countedAddress(address)).toBe(counted);
+  });
+
+  it.each(['all', '10.0.0.0/33', '10.0.0.0/0', 'proxy.example.com'])('TRUST_PROXY=%s is refused', (setting) => {
+    expect(() => trustProxySetting(setting)).toThrow(/TRUST_PROXY takes/);
   });
 
   it.each(['true', '*', '0.0.0.0/0', '::/0', 'loopback, true'])(

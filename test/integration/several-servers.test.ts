@@ -1,5 +1,6 @@
 // Two shop servers on one database behind a proxy, sharing a Redis: a client gets no more attempts by
-// sending them to the other server, and an address locked on one server is locked on both.
+// sending them to the other server, and an address locked on one server is locked on both; without
+// the Redis the servers go on answering.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { restResponse, type RestOptions } from '../support/backend-rest';
 import {
@@ -66,5 +67,25 @@ describe('two servers sharing a Redis', () => {
     expect((await attempt(1, 'right-1', '203.0.113.30')).body.code).toBe(1009);
     expect((await attempt(0, 'right-1', '203.0.113.30')).body.code).toBe(1009);
     expect((await attempt(1, 'right-1', '192.0.2.30')).status).toBe(200);
+  });
+
+  // last: it stops the Redis
+  it('keep selling while the Redis is gone: the counts fail open', async () => {
+    await redis.stop();
+    const username = `noredis${Date.now()}${serial++}`;
+    const signedUp = await answer(
+      servers[1],
+      '/users',
+      { method: 'POST', body: { username, password: 'right-1' } },
+      '192.0.2.40',
+    );
+    expect(signedUp.status).toBe(201);
+    const login = await answer(
+      servers[0],
+      '/login',
+      { method: 'POST', body: { username, password: 'right-1' } },
+      '192.0.2.40',
+    );
+    expect(login.status).toBe(200);
   });
 });

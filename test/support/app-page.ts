@@ -1,5 +1,6 @@
 // Opens the built app in Chromium for a browser test, with its backend calls sent to the run's backend.
-// Tests that intercept or watch the app's backend calls match them on BUILT_SERVER_URL.
+// Tests that intercept or watch the app's backend calls match them on BUILT_SERVER_URL. Closing the
+// app fails the test on a console error it did not declare (expectConsoleError in console-errors.ts).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -7,6 +8,7 @@ import { afterAll, afterEach, beforeAll, inject, type TestContext } from 'vitest
 
 import { environment } from '../../src/environments/environment';
 import { launchChromium } from './chromium';
+import { ConsoleErrors } from './console-errors';
 
 /** The backend address compiled into the development build that the browser tests run. */
 export const BUILT_SERVER_URL = environment.serverUrl;
@@ -19,6 +21,9 @@ export interface AppPage {
   context: BrowserContext;
   /** What the page wrote to its console and the errors it did not catch, in order. */
   consoleLines: string[];
+  /** Whether a page wrote a console error the test did not expect (closing then fails). */
+  hasUnexpectedErrors(): boolean;
+  /** Closes the browser context, then fails on any console error the test did not expect. */
   close(): Promise<void>;
 }
 
@@ -46,19 +51,29 @@ export async function openApp(browser: Browser, path = '/', options: OpenOptions
       route.continue({ url: target + route.request().url().slice(BUILT_SERVER_URL.length) }),
     );
   }
+  const consoleErrors = new ConsoleErrors(context);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
   page.on('pageerror', (error) => consoleLines.push(`[uncaught] ${error.stack ?? error.message}`));
   await page.goto(inject('appUrl') + path);
-  return { page, context, consoleLines, close: () => context.close() };
+  return {
+    page,
+    context,
+    consoleLines,
+    hasUnexpectedErrors: () => consoleErrors.unexpected().length > 0,
+    close: async () => {
+      await context.close();
+      consoleErrors.check();
+    },
+  };
 }
 
 /**
  * One Chromium for the test file, launched before its tests and closed after them (the hooks are
  * registered here). `open` opens the app on the run's backend (or the `serverUrl` given); every app
- * a test opened is closed after it. When the test failed, each of its apps first leaves a screenshot
- * and its console in test-results/browser, and the paths are printed.
+ * a test opened is closed after it. When the test failed (an unexpected console error included), each
+ * of its apps first leaves a screenshot and its console in test-results/browser, and the paths are printed.
  */
 export function appInChromium() {
   let browser: Browser | undefined;
@@ -69,7 +84,7 @@ export function appInChromium() {
   afterEach(async (context) => {
     const apps = opened;
     opened = [];
-    if (context.task.result?.state === 'fail') {
+    if (context.task.result?.state === 'fail' || apps.some((app) => app.hasUnexpectedErrors())) {
       await keepFailureEvidence(context, apps);
     }
     await Promise.all(apps.map((app) => app.close()));

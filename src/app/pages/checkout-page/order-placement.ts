@@ -76,11 +76,9 @@ export class OrderPlacement {
       return;
     }
     screen.isCreatingOrder = true;
-    // The order goes to the address the cart holds, so the newest choice must be saved first.
-    if (!(await this.shippingSaves.whenSaved())) {
-      screen.isCreatingOrder = false;
-      return;
-    }
+    // The order goes to the address the cart holds, so the newest choice's save must end first: saved,
+    // or refused and the choice put back to the address the cart still holds.
+    await this.shippingSaves.whenSaved();
     try {
       const orderId = await this.orderAttempts.place(this.prepareOrderData(), screen.cart?.updatedAt);
       screen.isCreatingOrder = false;
