@@ -216,10 +216,11 @@ describe('OrderPlacement', () => {
     expect(screen.isCreatingOrder).toBe(false);
   });
 
-  it('waits for the newest address save, and places nothing when it failed', async () => {
+  it('waits for the newest address save; after a refused one the order goes to the address the cart kept', async () => {
     const { orders, screen, saves, orderAttempts } = placement();
     const cart = screen.cart!;
     const answers = heldSaves(cart);
+    orderAttempts.place.mockResolvedValue('order3');
     saves.save(cart, work(), () => undefined);
 
     const placing = orders.place();
@@ -228,8 +229,9 @@ describe('OrderPlacement', () => {
     answers[0].reject(new Error('offline'));
     await placing;
 
-    expect(orderAttempts.place).not.toHaveBeenCalled();
-    expect(screen.isCreatingOrder).toBe(false);
+    expect(orderAttempts.place).toHaveBeenCalledTimes(1);
+    expect(cart.shipping).toBeUndefined();
+    expect(screen.setRelativeRoot).toHaveBeenCalledWith('./thanks/order3');
   });
 
   it('sends nothing for a form with a problem and names it', async () => {
