@@ -124,6 +124,13 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
     }
   }
 
+  /** A tap anywhere on the quantity control, a switched-off button included, never opens the item. */
+  protected onLineTapped(event: Event, line: CartItem): void {
+    if (!(event.target instanceof Element && event.target.closest('.line-quantity'))) {
+      this.onItemTouched(line);
+    }
+  }
+
   onItemTouched(line: CartItem): void {
     void this.navigateToRelative(`./items/${line.objectId}/${line.slug ?? ''}`);
   }
