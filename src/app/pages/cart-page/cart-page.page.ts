@@ -128,6 +128,13 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
     }
   }
 
+  /** A tap anywhere on the quantity control, a switched-off button included, never opens the item. */
+  protected onLineTapped(event: Event, line: CartItem): void {
+    if (!(event.target instanceof Element && event.target.closest('.line-quantity'))) {
+      this.onItemTouched(line);
+    }
+  }
+
   onItemTouched(line: CartItem): void {
     // a line of an item saved without a slug opens under the same fallback segment as its card
     void this.navigateToRelative(`./items/${line.objectId}/${line.slug || ITEM_SLUG_FALLBACK}`);
