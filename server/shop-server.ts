@@ -207,7 +207,13 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
   const app = express();
   app.disable('x-powered-by');
   if (trustProxy !== undefined) app.set('trust proxy', trustProxy);
-  const guards = { appId: APP_ID, counters, masterKey: settings.masterKey, mount: MOUNT, override: settings.rateLimitPerMinute };
+  const guards = {
+    appId: APP_ID,
+    counters,
+    masterKey: settings.masterKey,
+    mount: MOUNT,
+    override: settings.rateLimitPerMinute,
+  };
   for (const guard of floodGuards(guards)) app.use(MOUNT, guard);
   // answers go out brotli- or gzip-compressed as the client accepts; catalogue JSON shrinks about 20 times
   app.use(MOUNT, compression());
