@@ -15,7 +15,6 @@ import { newestToast } from '../support/checkout-steps';
 import { expectConsoleError, failedCall } from '../support/console-errors';
 import { seedFixtures } from '../support/dev-functions';
 import { type Customer, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
-import { expectConsoleError, failedCall } from '../support/console-errors';
 
 type Catalogue = typeof en;
 const LANGUAGES: [string, string, Catalogue][] = [
