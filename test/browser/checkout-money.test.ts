@@ -315,28 +315,54 @@ describe('money and checkout', () => {
     },
   );
 
-  it.each(LANGUAGES)(
-    'an address saved while the cart is ordered from elsewhere opens the order the cart became (%s)',
-    async (_language, locale) => {
+  /** A cart write the customer starts on a screen that shows the cart, and what opens that screen. */
+  const CART_WRITES: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+    [
+      'an address chosen on the checkout',
+      async (page) => {
+        await cartScreen(page).locator('.checkout-button').click();
+        await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+      },
+      (page) => checkout(page).locator('.address-choices ion-radio:not(.radio-checked)').click(),
+    ],
+    [
+      'a quantity changed on the cart screen, saved on the way to the checkout',
+      async (page) => {
+        await cartScreen(page).locator('.quantity-plus').click();
+      },
+      (page) => cartScreen(page).locator('.checkout-button').click(),
+    ],
+  ];
+  const CART_WRITE_CASES = LANGUAGES.flatMap(([language, locale]) =>
+    CART_WRITES.map(([write, open, change]) => [write, language, locale, open, change] as const),
+  );
+
+  it.each(CART_WRITE_CASES)(
+    '%s while the cart is ordered from another device opens the order the cart became (%s)',
+    async (_write, _language, locale, open, change) => {
       const customer = await signUpCustomer();
       await fillCartWith(customer, [['wool-trousers', 1]]);
-      await saveAddress(customer, { city: 'First', isDefault: true });
+      const first = await saveAddress(customer, { city: 'First', isDefault: true });
       await saveAddress(customer, { city: 'Second' });
-      const page = await openCart(customer, locale);
-      await cartScreen(page).locator('.checkout-button').click();
-      await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
-      expectConsoleError(page, failedCall('/classes/Cart'));
       const { objectId: cartId } = (await cartOf(customer))!;
+      await rest(`/classes/Cart/${cartId}`, {
+        method: 'PUT',
+        sessionToken: customer.sessionToken,
+        body: { shipping: { __type: 'Pointer', className: 'CustomerAddress', objectId: first } },
+      });
+      const page = await openCart(customer, locale);
+      await open(page);
+      expectConsoleError(page, failedCall('/classes/Cart'));
 
       const order = await withCartRowHeld(cartId, async (row) => {
-        // The order from another device takes the cart first; the address save then waits for it.
+        // The order from the other device takes the cart first; the app's save then waits for it.
         const placed = rest<{ objectId: string }>('/classes/Order', {
           method: 'POST',
           sessionToken: customer.sessionToken,
           body: { paymentMethod: 'Cash', contact: { email: 'other-device@example.test' } },
         });
         await row.waiting(1);
-        await checkout(page).locator('.address-choices ion-radio:not(.radio-checked)').click();
+        await change(page);
         await row.waiting(2);
         await row.release();
         return placed;
