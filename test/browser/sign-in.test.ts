@@ -164,6 +164,7 @@ describe('sign-in dialog', () => {
       for (let i = 0; i < 10; i++)
         await restResponse('/login', { method: 'POST', body: { username, password: `wrong-${i}` } });
       const page = await openAccount(locale);
+      expectConsoleError(page, failedCall('/login'));
       const signIn = await openSignIn(page);
       const form = signIn.locator('form.login-form');
       await fillFields(form, { username, password: PASSWORD });
