@@ -12,9 +12,9 @@ import { BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { rest } from '../support/backend-rest';
 import { cartOf, fillCartWith, ordersOf, saveAddress } from '../support/checkout-fixtures';
 import { newestToast } from '../support/checkout-steps';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 import { seedFixtures } from '../support/dev-functions';
 import { type Customer, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
-import { expectConsoleError, failedCall } from '../support/console-errors';
 
 type Catalogue = typeof en;
 const LANGUAGES: [string, string, Catalogue][] = [
@@ -229,8 +229,10 @@ describe('money and checkout', () => {
       await plus.click();
       await expect.poll(() => isSwitchedOff(plus)).toBe(true);
       expect(amountIn(await cartScreen(page).locator('.quantity-value').innerText())).toBe(99);
+      // A tap on the switched-off button changes nothing and opens no item.
       await plus.click({ force: true });
       expect(amountIn(await cartScreen(page).locator('.quantity-value').innerText())).toBe(99);
+      expect(pageAddress(page)).toBe('/1/cart');
 
       await saveAddress(customer);
       await cartScreen(page).locator('.checkout-button').click();
