@@ -2,7 +2,8 @@
 // demo catalogue grows to 10 and 1000 times its size. Prints figures; it checks nothing.
 // BENCH_CALLS (timed calls of each, default 15) sets the repetitions.
 import { startTestServer, type TestServer } from '../server/testing';
-import { FILTER_KEY_FIELDS, LISTED_ITEM_KEYS, filterKeysPattern } from '../src/app/services/item-filter-keys';
+import { FILTER_KEY_FIELDS, filterKeysPattern } from '../contract/item-lists';
+import { LISTED_ITEM_KEYS } from '../src/app/services/listed-item-keys';
 import { median, table } from './figures-table';
 import { growCatalogue, rareCategory, type CatalogueShape } from './grow-catalogue';
 

@@ -1,18 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { inject } from 'vitest';
-
-import { launchChromium } from '../support/chromium';
-import { openApp } from '../support/app-page';
+import { appInChromium } from '../support/app-page';
 
 describe('host page', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser?.close());
+  const chromium = appInChromium();
 
   it('starts the app in Arabic, right to left', async () => {
-    const app = await openApp(browser, '/', { serverUrl: inject('serverUrl') });
+    const app = await chromium.open('/');
     await app.page.locator('app-root ion-app').waitFor();
     const root = await app.page.evaluate(() => ({
       dir: document.documentElement.getAttribute('dir'),
@@ -23,7 +15,7 @@ describe('host page', () => {
   });
 
   it('ships the web-app manifest and its icons', async () => {
-    const app = await openApp(browser, '/', { serverUrl: inject('serverUrl') });
+    const app = await chromium.open('/');
     const manifest = await app.page.evaluate(async () => (await fetch('/manifest.webmanifest')).json());
     expect(manifest).toMatchObject({ name: 'Quorvel', theme_color: '#222428', display: 'standalone' });
     for (const icon of manifest.icons as { src: string }[]) {
