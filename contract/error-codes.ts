@@ -6,6 +6,8 @@ export const ErrorCode = {
   INTERNAL_SERVER_ERROR: 1,
   /** no answer came: what the server did is not known */
   CONNECTION_FAILED: 100,
+  /** a limit of requests was passed: the server answers with the code its SDK gives a lost answer; try again later */
+  TOO_MANY_REQUESTS: 100,
   /** no such record, and a wrong user name or password */
   OBJECT_NOT_FOUND: 101,
   OPERATION_FORBIDDEN: 119,

@@ -16,10 +16,7 @@ import { devAuthAdapters } from './cloud/dev-auth';
 import { ensureUniqueIndex } from './cloud/database';
 import { PICTURE_EXTENSIONS } from './cloud/uploads';
 import { memoryCounters, redisCounters, type CounterStore } from './guard/counters';
-import { addressLimits, actionLimits } from './guard/request-limits';
-import { requestChecks } from './guard/request-checks';
-import { signInLockout } from './guard/sign-in-lockout';
-import { readBudget } from './guard/read-budget';
+import { floodGuards, requestGuards } from './guard/index';
 import { trustProxySetting } from './guard/trust-proxy';
 import { routeParseServerLogs, shopLogger } from './shop-logger';
 import { recorder } from './cloud/recorder';
@@ -29,7 +26,6 @@ import { prepareCatalogue } from './catalogue-setup';
 const require = createRequire(import.meta.url);
 const FSFilesAdapter = require('@parse/fs-files-adapter') as new (options: { filesSubDirectory: string }) => object;
 const compression = require('compression') as () => unknown;
-const parseMiddlewares = require('parse-server/lib/middlewares.js') as { allowCrossDomain(appId: string): unknown };
 // express is parse-server's own dependency (not a direct one of the project): load the copy it uses
 const express = createRequire(require.resolve('parse-server'))('express') as () => ExpressApp;
 
@@ -49,13 +45,6 @@ const UNIQUE_INDEXES: [className: string, fields: string[], rule: string][] = [
   ['Charge', ['key'], 'one card charge per idempotency key'],
   ['Review', ['order', 'itemId'], 'one review per order line'],
 ];
-
-/**
- * The largest body a client may send, uploads aside (they keep Parse Server's picture limit). The
- * app's largest is a cart of 50 lines, which the SDK sends again with the fields the backend filled
- * in: about 16 kB with the demo's names, a quarter of this.
- */
-const MAX_BODY_BYTES = 64 * 1024;
 
 const isLoopback = (host: string) => host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
 
@@ -218,12 +207,14 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
   const app = express();
   app.disable('x-powered-by');
   if (trustProxy !== undefined) app.set('trust proxy', trustProxy);
-  const limits = { counters, masterKey: settings.masterKey, mount: MOUNT, override: settings.rateLimitPerMinute };
-  // the answers of the server's own checks reach a browser's app too (Parse Server's headers for
-  // other origins); a browser's preflight question is answered here
-  app.use(MOUNT, parseMiddlewares.allowCrossDomain(APP_ID));
-  // a flood is counted and held back before anything else is done for it
-  app.use(MOUNT, addressLimits(limits));
+  const guards = {
+    appId: APP_ID,
+    counters,
+    masterKey: settings.masterKey,
+    mount: MOUNT,
+    override: settings.rateLimitPerMinute,
+  };
+  for (const guard of floodGuards(guards)) app.use(MOUNT, guard);
   // answers go out brotli- or gzip-compressed as the client accepts; catalogue JSON shrinks about 20 times
   app.use(MOUNT, compression());
   app.use(MOUNT, (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => {
@@ -239,10 +230,7 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
     res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox");
     next();
   });
-  app.use(MOUNT, requestChecks(MAX_BODY_BYTES));
-  app.use(MOUNT, actionLimits(limits));
-  app.use(MOUNT, signInLockout(limits));
-  app.use(MOUNT, readBudget(limits));
+  for (const guard of requestGuards(guards)) app.use(MOUNT, guard);
   app.use(MOUNT, parseServer.app);
   const httpServer = http.createServer(app);
   await new Promise<void>((resolve, reject) => {

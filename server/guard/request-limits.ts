@@ -3,12 +3,12 @@
 // server, so that one client's flood of heavy reads waits behind itself instead of in front of other
 // shoppers. The server's own calls and the master key's pass, as Parse Server lets them.
 import type http from 'node:http';
+import { ErrorCode } from '../../contract/error-codes';
 import { clientOf } from './client-address';
 import type { CounterStore } from './counters';
 import { answerError, requestsOf, routePath, type Middleware } from './http-types';
 
 const MINUTE = 60_000;
-const TOO_MANY_REQUESTS = 100; // Parse Server's code for its own rate limit
 
 interface Limit {
   name: string;
@@ -64,7 +64,7 @@ export function tooMany(res: http.ServerResponse, msLeft: number) {
   res.setHeader('Retry-After', String(Math.max(1, Math.ceil(msLeft / 1000))));
   res.emit(REFUSED);
   setTimeout(() => {
-    if (!res.destroyed) answerError(res, 429, TOO_MANY_REQUESTS, 'Too many requests.');
+    if (!res.destroyed) answerError(res, 429, ErrorCode.TOO_MANY_REQUESTS, 'Too many requests.');
   }, REFUSAL_DELAY_MS);
 }
 

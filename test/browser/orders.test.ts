@@ -259,8 +259,10 @@ describe('orders', () => {
     const customer = await signUpCustomer();
     const id = await placeOrder(customer, 1, 'Shipped Out');
     const page = await openAs(customer, `/1/account/orders/${id}`, 'ar');
+    expectConsoleError(page, failedCall('/functions/markOrderAsDelivered'));
     await expect.poll(() => detailText(page, '.status-label')).toBe(ar['SHIPPED_OUT']);
     await app!.context.route(`${BUILT_SERVER_URL}/functions/markOrderAsDelivered`, (route) => route.abort());
+    expectConsoleError(page, failedCall('/functions/markOrderAsDelivered'));
 
     await shownScreen(page, DETAIL).locator('ion-button.mark-as-received').click();
     await page.locator('ion-alert button', { hasText: ar['OK'] }).click();

@@ -130,16 +130,23 @@ describe('request sizes', () => {
     expect(cart.get('items')[0].qty).toBe(2);
   });
 
-  it('a body beyond the largest request is refused with 413 and nothing saved', async () => {
+  it('a client’s body beyond the largest request is refused with 413 and nothing saved', async () => {
     const held = () => new Parse.Query('CustomerAddress').equalTo('customer', customer.user).count(MASTER);
     const before = await held();
-    const { status, body } = await answer('/classes/CustomerAddress', {
+    const large = {
       method: 'POST',
       sessionToken: customer.token,
       body: address({ address: 'x'.repeat(200_000) }),
+    } as const;
+    // a client, through a proxy
+    const { status, body } = await answer('/classes/CustomerAddress', {
+      ...large,
+      headers: { 'X-Forwarded-For': '203.0.113.8' },
     });
     expect([status, body.code]).toEqual([413, 141]);
     expect(await held()).toBe(before);
+    // a tool on the server's own host meets only Parse Server's cap (here the address's length)
+    expect((await answer('/classes/CustomerAddress', large)).body.code).toBe(141);
   });
 });
 

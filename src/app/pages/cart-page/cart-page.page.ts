@@ -6,6 +6,7 @@ import { AppEvents } from '../../services/app-events';
 import { Cart } from '../../services/cart';
 import { type CartItem, canAddOne } from '../../services/cart-item';
 import { CartLines } from '../../services/cart-lines';
+import { ITEM_SLUG_FALLBACK } from '../../services/item';
 import { User } from '../../services/user';
 import { BasePage, LoadControl } from '../base-page/base-page';
 import { LatestRequest } from '../../screen-logic/latest-request';
@@ -127,8 +128,16 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
     }
   }
 
+  /** A tap anywhere on the quantity control, a switched-off button included, never opens the item. */
+  protected onLineTapped(event: Event, line: CartItem): void {
+    if (!(event.target instanceof Element && event.target.closest('.line-quantity'))) {
+      this.onItemTouched(line);
+    }
+  }
+
   onItemTouched(line: CartItem): void {
-    void this.navigateToRelative(`./items/${line.objectId}/${line.slug ?? ''}`);
+    // a line of an item saved without a slug opens under the same fallback segment as its card
+    void this.navigateToRelative(`./items/${line.objectId}/${line.slug || ITEM_SLUG_FALLBACK}`);
   }
 
   async onRemoveItem(line: CartItem): Promise<void> {
