@@ -1,6 +1,8 @@
 // `npm run bench:backend`: the catalogue calls of the app timed on a throw-away test server as the
 // demo catalogue grows to 10 and 1000 times its size. Prints figures; it checks nothing.
-// BENCH_CALLS (timed calls of each, default 15) sets the repetitions.
+// BENCH_CALLS (timed calls of each, default 15) sets the repetitions. A crowd then asks for the home
+// data at once: BENCH_SHOPPERS (default 100) shoppers, each asking again as soon as answered, for
+// BENCH_CROWD_SECONDS (default 10) seconds.
 import { startTestServer, type TestServer } from '../server/testing';
 import { FILTER_KEY_FIELDS, LISTED_ITEM_KEYS, filterKeysPattern } from '../src/app/services/item-filter-keys';
 import { median, table } from './figures-table';
@@ -9,6 +11,8 @@ import { growCatalogue, rareCategory, type CatalogueShape } from './grow-catalog
 const calls = Number(process.env['BENCH_CALLS'] ?? 15);
 const WARM_UP_CALLS = 2;
 const SIZES = [1, 10, 1000];
+const shoppers = Number(process.env['BENCH_SHOPPERS'] ?? 100);
+const crowdSeconds = Number(process.env['BENCH_CROWD_SECONDS'] ?? 10);
 
 type Call = (server: TestServer, shape: CatalogueShape) => Promise<Response>;
 
@@ -75,10 +79,40 @@ async function timeCall(call: Call, server: TestServer, shape: CatalogueShape): 
   return median(times);
 }
 
+/** The home data as the app asks for it: the SDK's plain-text body naming the app, compressed answers accepted. */
+function homeDataAsTheApp(server: TestServer): Promise<Response> {
+  return fetch(`${server.serverUrl}/functions/getHomePageData`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'text/plain', 'Accept-Encoding': 'br, gzip' },
+    body: JSON.stringify({ _ApplicationId: server.appId, _ClientVersion: 'js8.7.1' }),
+  });
+}
+
+/** Answers a second and the median wait of `shoppers` shoppers asking for the home data over and over. */
+async function crowdAtHome(server: TestServer): Promise<{ perSecond: number; median: number; failed: number }> {
+  const waits: number[] = [];
+  let failed = 0;
+  const until = performance.now() + crowdSeconds * 1000;
+  const shopper = async () => {
+    while (performance.now() < until) {
+      const started = performance.now();
+      const response = await homeDataAsTheApp(server).catch(() => undefined);
+      await response?.arrayBuffer();
+      if (response?.ok) waits.push(performance.now() - started);
+      else failed++;
+    }
+  };
+  const started = performance.now();
+  await Promise.all(Array.from({ length: shoppers }, shopper));
+  return { perSecond: waits.length / ((performance.now() - started) / 1000), median: median(waits), failed };
+}
+
 async function main(): Promise<void> {
   const server = await startTestServer();
   try {
     const shape = await rareCategory(server.databaseURI);
+    await crowdAtHome(server);
+    const crowd = await crowdAtHome(server);
     const results: Record<string, number[]> = {};
     const counts: number[] = [];
     for (const size of SIZES) {
@@ -99,6 +133,11 @@ async function main(): Promise<void> {
           `${(times[times.length - 1] / times[0]).toFixed(1)}×`,
         ]),
       ),
+    );
+    console.log(
+      `\n${shoppers} shoppers at once, each asking for the home data again when answered, for ${crowdSeconds} s ` +
+        `(demo size): ${crowd.perSecond.toFixed(0)} answers a second, median wait ${ms(crowd.median)}` +
+        (crowd.failed ? `, ${crowd.failed} failed` : ''),
     );
   } finally {
     await server.stop();

@@ -18,12 +18,15 @@ import { rateLimits } from './rate-limits';
 import { recorder } from './cloud/recorder';
 import { resetAndSeed, seedIfEmpty } from './seed/index';
 import { prepareCatalogue } from './catalogue-setup';
+import { SHARED_ANSWER_BODY_LIMIT, SharedAnswers, type BodyParser } from './shared-answers';
 
 const require = createRequire(import.meta.url);
 const FSFilesAdapter = require('@parse/fs-files-adapter') as new (options: { filesSubDirectory: string }) => object;
 const compression = require('compression') as () => unknown;
 // express is parse-server's own dependency (not a direct one of the project): load the copy it uses
-const express = createRequire(require.resolve('parse-server'))('express') as () => ExpressApp;
+const express = createRequire(require.resolve('parse-server'))('express') as (() => ExpressApp) & {
+  json(options: { type: () => boolean; limit: number }): BodyParser;
+};
 
 /** the little of express the server uses */
 interface ExpressApp extends http.RequestListener {
@@ -97,6 +100,7 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     appId: APP_ID,
     ...o.shop,
   };
+  const sharedAnswers = new SharedAnswers();
   // the SDK instance Parse Server hands to the cloud code, which the seed writes with
   let cloudParse: ParseHandle | undefined;
   const fileHosts = Array.from(new Set(['127.0.0.1', 'localhost', host, new URL(publicServerURL).hostname]));
@@ -113,7 +117,7 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     mountPath: MOUNT,
     cloud: (Parse: ParseHandle) => {
       cloudParse = Parse;
-      registerCloud(Parse, shop);
+      registerCloud(Parse, shop, sharedAnswers);
     },
     schema: {
       definitions: shopSchema,
@@ -204,6 +208,8 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox");
     next();
   });
+  // the home data and the settings, the same for every shopper, from this server's short-lived copy
+  app.use(MOUNT, sharedAnswers.middleware(APP_ID, express.json({ type: () => true, limit: SHARED_ANSWER_BODY_LIMIT })));
   app.use(MOUNT, parseServer.app);
   const httpServer = http.createServer(app);
   await new Promise<void>((resolve, reject) => {

@@ -1,6 +1,7 @@
 // Cloud code of the shop: save hooks, server functions and (in development mode only) dev controls.
 import type { ParseHandle } from '../parse-handle';
 import type { ShopOptions } from '../shop-options';
+import type { SharedAnswers } from '../shared-answers';
 import { registerAccounts } from './accounts';
 import { registerAddresses } from './addresses';
 import { registerCards } from './cards';
@@ -22,11 +23,11 @@ const refusingGateway: PaymentGateway = {
   charge: () => Promise.reject(new DeclinedError('no payment provider configured')),
 };
 
-export function registerCloud(Parse: ParseHandle, shop: ShopOptions) {
+export function registerCloud(Parse: ParseHandle, shop: ShopOptions, answers: SharedAnswers) {
   // outside development the local test gateway is not used unless chosen explicitly
   const gateway = shop.dev || process.env['PAYMENT_GATEWAY'] ? makeGateway() : refusingGateway;
-  registerCatalogueHooks(Parse);
-  registerCatalogueFunctions(Parse);
+  registerCatalogueHooks(Parse, () => answers.forget('getHomePageData'));
+  registerCatalogueFunctions(Parse, answers);
   registerItemFeed(Parse);
   registerCartHooks(Parse, shop);
   registerCoupons(Parse);

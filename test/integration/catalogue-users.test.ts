@@ -177,6 +177,21 @@ describe('seed invariants and catalogue upkeep', () => {
     expect([...seen].sort()).toEqual(listed.map((i: any) => i.id).sort());
   });
 
+  it('getHomePageData shows a catalogue change saved through this server at once', async () => {
+    const first: any = await P.Cloud.run('getHomePageData');
+    const item = first.items[0];
+    const name = item.get('name');
+    await rest(`/classes/Item/${item.id}`, { method: 'PUT', master: true, body: { name: `${name} renamed` } });
+    try {
+      const again: any = await P.Cloud.run('getHomePageData');
+      expect(again.items[0].get('name')).toBe(`${name} renamed`);
+    } finally {
+      await rest(`/classes/Item/${item.id}`, { method: 'PUT', master: true, body: { name } });
+    }
+    const restored: any = await P.Cloud.run('getHomePageData');
+    expect(restored.items[0].get('name')).toBe(name);
+  });
+
   it('answers compressed to a client that accepts it', async () => {
     const response = await restResponse('/functions/getHomePageData', { method: 'POST', body: {} });
     expect(response.headers.get('content-encoding')).toMatch(/^(br|gzip)$/);
