@@ -32,7 +32,14 @@ function buildApp(serverUrl: string): void {
       stdio: 'inherit',
     });
     rmSync(appOut, { recursive: true, force: true });
-    ng(['build', 'app', '--configuration', 'production', '--output-path', appOut]);
+    // chunked and marked as `npm run build` does it
+    ng(['build', 'app', '--configuration', 'production', '--output-path', appOut, '--stats-json'], {
+      NG_BUILD_OPTIMIZE_CHUNKS: '1',
+    });
+    execFileSync('node', ['scripts/first-screen-files.mjs', appSite, join(appOut, 'stats.json')], {
+      cwd: root,
+      stdio: 'inherit',
+    });
   } finally {
     if (settingsBefore) {
       writeFileSync(settingsFile, settingsBefore);
@@ -42,8 +49,12 @@ function buildApp(serverUrl: string): void {
   }
 }
 
-function ng(args: string[]): void {
-  execFileSync('npx', ['ng', ...args, '--progress=false'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+function ng(args: string[], env: Record<string, string> = {}): void {
+  execFileSync('npx', ['ng', ...args, '--progress=false'], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
 async function main(): Promise<void> {

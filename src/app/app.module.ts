@@ -1,4 +1,4 @@
-import { NgModule, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
@@ -12,6 +12,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { HttpLoaderFactory } from './http-loader.factory';
 import { environment } from '../environments/environment';
 import { preloadFirstScreenComponents } from './shell/first-screen-components';
+import { FirstScreen } from './shell/first-screen';
 
 @NgModule({
   declarations: [AppComponent],
@@ -22,9 +23,10 @@ import { preloadFirstScreenComponents } from './shell/first-screen-components';
     AppRoutingModule,
     TranslateModule.forRoot({ loader: HttpLoaderFactory(), fallbackLang: environment.defaultLang }),
     // The offline caching worker exists only in release builds.
+    // It registers once the first screen is drawn, so that its downloads wait for what the customer sees.
     ServiceWorkerModule.register('ngsw-worker.js', {
       enabled: environment.production && !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
+      registrationStrategy: () => inject(FirstScreen).drawnAndIdle,
     }),
   ],
   providers: [
