@@ -1,11 +1,15 @@
 import {
+  AfterViewInit,
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  ElementRef,
   HostListener,
   NgZone,
   OnInit,
+  QueryList,
   ViewChild,
+  ViewChildren,
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -28,7 +32,13 @@ import { slideTarget } from './home-targets';
 import { openCategory } from '../../screen-logic/category-opening';
 import { LatestRequest } from '../../screen-logic/latest-request';
 import { HomeFeeds } from './home-feeds';
-import { SectionReveal } from './section-reveal';
+import {
+  FIRST_BATCH_ROWS,
+  FIRST_DRAWN_SECTIONS,
+  SECTION_HEADINGS,
+  cardsPerRow,
+  sectionBodyHeight,
+} from './home-sections';
 import { BrandTile, CategoryTile, SlideTile, brandTiles, categoryTiles, slideTiles } from './home-tiles';
 import { SearchSuggestions } from '../../screen-logic/search-suggestions';
 import { slidesBrandsConfig, slidesConfig, slidesItemsConfig } from './slider-options';
@@ -48,7 +58,7 @@ const SUGGESTIONS_BLUR_DELAY = 100;
   standalone: false,
   animations: [staggerIn],
 })
-export class HomePage extends BasePage implements OnInit {
+export class HomePage extends BasePage implements OnInit, AfterViewInit {
   private readonly subCategoryService = inject(SubCategory);
   private readonly appConfigService = inject(AppConfigService);
   private readonly itemService = inject(Item);
@@ -59,6 +69,9 @@ export class HomePage extends BasePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   @ViewChild(IonContent) private content?: IonContent;
+  /** The More Items grid's control, there once its section has been drawn. */
+  @ViewChildren('moreItemsScroll', { read: ElementRef })
+  private moreItemsControls?: QueryList<ElementRef<HTMLIonInfiniteScrollElement>>;
 
   protected readonly defaultLayout = DEFAULT_HOME_LAYOUT;
   protected layout: HomeLayout = DEFAULT_HOME_LAYOUT;
@@ -95,7 +108,9 @@ export class HomePage extends BasePage implements OnInit {
 
   private readonly feeds = new HomeFeeds(this.itemService);
   private readonly homeLoad = new LatestRequest();
-  protected readonly sections = new SectionReveal(this.zone, this.window.nativeWindow);
+  protected readonly firstDrawnSections = FIRST_DRAWN_SECTIONS;
+  protected readonly headings = SECTION_HEADINGS;
+  private skeletonCells: number[] = [];
   private blurTimer?: ReturnType<typeof setTimeout>;
 
   /** The All Items grid. */
@@ -113,6 +128,20 @@ export class HomePage extends BasePage implements OnInit {
     return this.feeds.query;
   }
 
+  /** Two rows of placeholder cards where the More Items grid's first batch will be. */
+  protected get firstBatchSkeleton(): number[] {
+    const cells = FIRST_BATCH_ROWS * cardsPerRow(this.window.nativeWindow.innerWidth);
+    if (this.skeletonCells.length !== cells) {
+      this.skeletonCells = Array.from({ length: cells }, (_, index) => index);
+    }
+    return this.skeletonCells;
+  }
+
+  /** The More Items grid shows its skeleton until its first batch has been answered. */
+  protected get awaitingFirstBatch(): boolean {
+    return !this.feeds.firstBatchAnswered;
+  }
+
   /** The brands as a row of tiles from the medium breakpoint up, a slider below it (never both). */
   protected brandsAsRow = false;
 
@@ -120,10 +149,20 @@ export class HomePage extends BasePage implements OnInit {
     minWidth(this.window.nativeWindow, BREAKPOINT.md)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((wide) => (this.brandsAsRow = wide));
-    this.destroyRef.onDestroy(() => this.sections.stop());
     this.setupObservable();
     void this.showLoadingView({ showOverlay: false });
     void this.loadData();
+  }
+
+  ngAfterViewInit(): void {
+    // More Items starts its first batch once its section is drawn, as it nears the screen; the
+    // batches after it come from its control at the grid's end.
+    this.moreItemsControls?.changes.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      const control = this.moreItemsControls?.first?.nativeElement;
+      if (control && !this.feeds.firstBatchAsked) {
+        this.onLoadMoreRandom(control);
+      }
+    });
   }
 
   ionViewWillEnter(): void {
@@ -175,7 +214,6 @@ export class HomePage extends BasePage implements OnInit {
       this.categoryTiles = categoryTiles(data.categories);
       this.brandTiles = brandTiles(data.brands);
       this.hasLoaded = true;
-      this.sections.start(this.layout.blocks?.length ?? 0);
       void this.content?.scrollToTop();
       this.completeAfterLoad();
       this.showContentView();
@@ -191,6 +229,38 @@ export class HomePage extends BasePage implements OnInit {
   }
 
   // Sections
+
+  /** Whether a block of this type shows a section: the lists' sections only with something to list. */
+  protected hasSection(type: string): boolean {
+    switch (type) {
+      case 'categories':
+        return this.categoryTiles.length > 0;
+      case 'brands':
+        return this.brandTiles.length > 0;
+      case 'sale_items':
+        return this.itemsOnSale.length > 0;
+      case 'new_arrival_items':
+        return this.itemsNewArrival.length > 0;
+      case 'featured_items':
+        return this.itemsFeatured.length > 0;
+      default:
+        return true;
+    }
+  }
+
+  /** The height a section not drawn yet keeps below its heading. */
+  protected placeholderHeight(type: string): number {
+    const counts = {
+      categories: this.categoryTiles.length,
+      brands: this.brandTiles.length,
+      itemsOnSale: this.itemsOnSale.length,
+      itemsNewArrival: this.itemsNewArrival.length,
+      itemsFeatured: this.itemsFeatured.length,
+      items: this.items.length,
+      itemsRandom: this.itemsRandom.length,
+    };
+    return sectionBodyHeight(type, counts, this.window.nativeWindow.innerWidth);
+  }
 
   protected onSlideTouched(slide: Slide): void {
     const target = slideTarget(slide);
