@@ -2,14 +2,49 @@
 import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import boundaries from 'eslint-plugin-boundaries';
+import globals from 'globals';
 
-import { folderImportRules } from './scripts/folder-import-rules.mjs';
+import { boundaryElements, boundaryPolicies } from './scripts/folder-boundaries.mjs';
+
+const unusedVariables = ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }];
 
 export default tseslint.config(
-  { ignores: ['www/', 'dist/', '.angular/', 'coverage/', 'server/data/', 'server/uploads/', 'android/', 'ios/'] },
+  {
+    ignores: [
+      'www/',
+      'dist/',
+      '.angular/',
+      'coverage/',
+      'server/data/',
+      'server/uploads/',
+      'android/',
+      'ios/',
+      'node_modules/',
+    ],
+  },
+  {
+    files: ['**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': unusedVariables,
+      // A promise nobody waits for loses its failure; `void` marks the few that are meant to run on their own.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
+  },
+  {
+    // written by the build (scripts/deployment-settings.mjs) before it compiles, so no program holds it here
+    files: ['src/environments/environment.prod.ts'],
+    extends: [tseslint.configs.disableTypeChecked],
+  },
   {
     files: ['src/**/*.ts', 'bench/bare-shell/src/**/*.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    extends: [...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
       // Screens keep the selectors they were given: app- widgets, page- screens and a few named after themselves.
@@ -24,11 +59,20 @@ export default tseslint.config(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       // NgModule app: components are declared in modules, not standalone.
       '@angular-eslint/prefer-standalone': 'off',
-      '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  ...folderImportRules('src/app'),
+  {
+    files: ['contract/**/*.ts', 'server/**/*.ts', 'src/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': boundaryElements,
+      'import/resolver': { node: { extensions: ['.ts', '.mjs', '.js', '.json'] } },
+    },
+    rules: {
+      'boundaries/dependencies': ['error', { default: 'allow', policies: boundaryPolicies }],
+    },
+  },
   {
     // The app's own addresses come from tabs/tab-addresses.ts, beside the route table.
     files: ['src/app/**/*.ts'],
@@ -49,23 +93,13 @@ export default tseslint.config(
     rules: {},
   },
   {
-    files: ['server/**/*.ts', 'test/**/*.ts', 'scripts/**/*.{ts,mjs}', 'bench/*.{ts,mjs}', '*.config.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    files: ['scripts/**/*.mjs', 'bench/*.mjs', '*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: globals.node },
+    rules: { 'no-unused-vars': unusedVariables },
+  },
+  {
+    files: ['server/**/*.ts', 'test/**/*.ts', 'scripts/**/*.ts', 'bench/*.ts', '*.config.ts'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', fetch: 'readonly' } },
-    rules: {
-      '@typescript-eslint/no-explicit-any': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-    },
-  },
-  {
-    // the contract both sides import: plain TypeScript, no platform globals
-    files: ['contract/**/*.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
-  },
-  {
-    // the backend is typed like the app
-    files: ['server/**/*.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
 );

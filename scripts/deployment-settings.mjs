@@ -26,6 +26,8 @@ const settings = {
   siteUrl: ['QUORVEL_SITE_URL', 'siteUrl'],
   fbId: ['QUORVEL_FB_ID', 'fbId'],
   googleClientId: ['QUORVEL_GOOGLE_CLIENT_ID', 'googleClientId'],
+  fbClientToken: ['QUORVEL_FB_CLIENT_TOKEN', 'fbClientToken'],
+  googleIosClientId: ['QUORVEL_GOOGLE_IOS_CLIENT_ID', 'googleIosClientId'],
   stripePublicKey: ['QUORVEL_STRIPE_PUBLIC_KEY', 'stripePublicKey'],
 };
 

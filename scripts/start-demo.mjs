@@ -1,12 +1,13 @@
 #!/usr/bin/env node
 // The demo: starts the local backend with its demo shop, waits until it
 // answers, then serves the app pointed at it (ng serve prints its address).
-// The backend listens where PORT and HOST say (as `npm run backend` does).
-// Ctrl+C stops both.
+// The backend listens where PORT and HOST say (as `npm run backend` does), the app on
+// 127.0.0.1 at APP_PORT (8100). Ctrl+C stops both.
 import { spawn } from 'node:child_process';
 
 const port = process.env.PORT ?? '1337';
 const host = process.env.HOST ?? '127.0.0.1';
+const appPort = process.env.APP_PORT ?? '8100';
 // A backend listening on every interface is reached on loopback from this machine.
 const reachableHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
 const BACKEND_URL = `http://${reachableHost.includes(':') ? `[${reachableHost}]` : reachableHost}:${port}/api`;
@@ -69,7 +70,7 @@ run('npx', [
   '--host',
   '127.0.0.1',
   '--port',
-  '8100',
+  appPort,
   '--define',
   `DEMO_BACKEND_URL=${JSON.stringify(BACKEND_URL)}`,
 ]);

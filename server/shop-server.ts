@@ -6,13 +6,12 @@ import { createRequire } from 'node:module';
 import ParseServer from 'parse-server';
 import type { ParseServerOptions } from 'parse-server/types/Options';
 import { APP_ID, MOUNT } from './settings';
-import { registerCloud } from './cloud/index';
+import { registerCloud, type ShopCloud } from './cloud/index';
 import type { ShopOptions } from './shop-options';
 import type { ParseHandle } from './parse-handle';
 import { shopSchema, protectedFields } from './cloud/schema';
 import { devAuthAdapters } from './cloud/dev-auth';
 import { ensureUniqueIndex } from './cloud/database';
-import { completePendingPlacements } from './cloud/placement-completion';
 import { PICTURE_EXTENSIONS } from './cloud/uploads';
 import { rateLimits } from './rate-limits';
 import { recorder } from './cloud/recorder';
@@ -41,6 +40,7 @@ const UNIQUE_INDEXES: [className: string, fields: string[], rule: string][] = [
   ['Cart', ['customer'], 'one cart per customer'],
   ['Order', ['checkoutKey'], 'one order per checkout attempt'],
   ['CouponUsage', ['checkoutKey'], 'one coupon use per checkout attempt'],
+  ['Charge', ['key'], 'one card charge per idempotency key'],
   ['Review', ['order', 'itemId'], 'one review per order line'],
 ];
 
@@ -103,6 +103,7 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
   const sharedAnswers = new SharedAnswers();
   // the SDK instance Parse Server hands to the cloud code, which the seed writes with
   let cloudParse: ParseHandle | undefined;
+  let cloud: ShopCloud | undefined;
   const fileHosts = Array.from(new Set(['127.0.0.1', 'localhost', host, new URL(publicServerURL).hostname]));
   // Parse Server's declared option types lag behind what it accepts (a cloud function, rate-limit
   // methods as text), so the options are checked by the server itself at start
@@ -117,7 +118,7 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     mountPath: MOUNT,
     cloud: (Parse: ParseHandle) => {
       cloudParse = Parse;
-      registerCloud(Parse, shop, sharedAnswers);
+      cloud = registerCloud(Parse, shop, sharedAnswers);
     },
     schema: {
       definitions: shopSchema,
@@ -176,7 +177,8 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
   const parseServer = new ParseServer(options as unknown as ParseServerOptions);
   await parseServer.start();
   const parse = cloudParse;
-  if (!parse) throw new Error('Parse Server started without loading the cloud code');
+  const shopCloud = cloud;
+  if (!parse || !shopCloud) throw new Error('Parse Server started without loading the cloud code');
   const log = o.log ?? (() => {});
   for (const [className, fields, rule] of UNIQUE_INDEXES) {
     try {
@@ -218,7 +220,7 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
   });
   let seeded = false;
   if (o.seed !== false) seeded = await seedIfEmpty(parse, shop, log);
-  const completed = await completePendingPlacements(parse, APP_ID);
+  const completed = await shopCloud.finishStoppedPlacements();
   if (completed) log(`completed ${completed} order placement(s) a stopped server left half done`);
   ready = true;
   return {

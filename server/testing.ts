@@ -5,7 +5,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import crypto from 'node:crypto';
-import { startEmbeddedPostgres, freePort, stopStale, liveOwner } from './postgres';
+import { freePort } from './free-port';
+import { startEmbeddedPostgres, stopStale } from './postgres';
+import { liveOwner } from './process-ownership';
 import { startShopServer } from './shop-server';
 import { APP_ID } from './settings';
 

@@ -2,6 +2,7 @@
 import crypto from 'node:crypto';
 import type { ParseHandle, ParseRecord } from '../parse-handle';
 import type { ShopOptions } from '../shop-options';
+import { TextLimits } from '../../contract/input-limits';
 import { ErrorCode, fail } from './errors';
 import { isPlainRecord } from './parameters';
 import { setsField } from './records';
@@ -10,10 +11,10 @@ import { setsField } from './records';
 const SHOP_USER_FIELDS = ['isBlocked', 'contactEmail'];
 /** length caps of what a customer types about itself */
 const USER_TEXT_CAPS: [field: string, max: number][] = [
-  ['name', 120],
-  ['username', 120],
-  ['email', 254],
-  ['password', 200],
+  ['name', TextLimits.PROFILE_NAME],
+  ['username', TextLimits.USERNAME],
+  ['email', TextLimits.EMAIL],
+  ['password', TextLimits.PASSWORD],
 ];
 /** what the app (user, isPushEnabled) and the push plugin write on an installation */
 const INSTALLATION_FIELDS = new Set([

@@ -1,7 +1,8 @@
 // Delivery addresses: checked texts, an active zone and one of its active sub-zones, owned by the caller.
 import type { ParseHandle } from '../parse-handle';
 import { ErrorCode, fail } from './errors';
-import { requireUser, text } from './parameters';
+import { TextLimits } from '../../contract/input-limits';
+import { requireUser, text, typedText } from './parameters';
 import { master, ownerACL } from './records';
 
 const ADDRESS_FIELDS = ['name', 'phone', 'city', 'address', 'isDefault', 'zone', 'subzone', 'ACL'];
@@ -12,10 +13,14 @@ export function registerAddresses(Parse: ParseHandle) {
     if (request.master && !request.user) return;
     const user = requireUser(request);
     if (request.original) fail(ErrorCode.OPERATION_FORBIDDEN, 'addresses cannot be changed');
-    const name = text(address.get('name'), 'name', 120);
-    const phone = text(address.get('phone'), 'phone', 40);
-    const city = text(address.get('city'), 'city', 120);
-    const street = address.get('address') === undefined ? '' : text(address.get('address'), 'address', 500, true);
+    // the name is the customer's to write: kept as typed, blanks included; the rest is trimmed
+    const name = typedText(address.get('name'), 'name', TextLimits.ADDRESS_NAME);
+    const phone = text(address.get('phone'), 'phone', TextLimits.ADDRESS_PHONE);
+    const city = text(address.get('city'), 'city', TextLimits.ADDRESS_CITY);
+    const street =
+      address.get('address') === undefined
+        ? ''
+        : text(address.get('address'), 'address', TextLimits.ADDRESS_STREET, true);
     const isDefault = address.get('isDefault');
     if (isDefault !== undefined && typeof isDefault !== 'boolean')
       fail(ErrorCode.INVALID_PARAMETER, 'isDefault must be true or false');

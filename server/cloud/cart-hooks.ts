@@ -2,13 +2,25 @@
 // keeps the amounts, the coupon and the expiry; an idle cart reads as expired.
 import type { ParseHandle, ParseRecord } from '../parse-handle';
 import type { ShopOptions } from '../shop-options';
+import { lockCartForSave, unlockCartSave } from './cart-locks';
 import { ErrorCode, fail } from './errors';
 import { requireUser } from './parameters';
 import { priceCart } from './pricing';
 import { foundRecords, master, ownerACL, setsField } from './records';
 
 /** fields of a cart only the server writes */
-const SERVER_FIELDS = ['coupon', 'expiresAt', 'checkoutSeq'];
+const SERVER_FIELDS = [
+  'coupon',
+  'expiresAt',
+  'checkoutSeq',
+  'placingKey',
+  'placingUntil',
+  'placingReadyAt',
+  'placingChargeKey',
+  'savingUntil',
+];
+/** where a save's mark on its cart passes from the save hook to the after-save hook */
+const SAVE_MARK = 'cartSaveMark';
 
 export function registerCartHooks(Parse: ParseHandle, shop: ShopOptions) {
   Parse.Cloud.beforeSave('Cart', async (request) => {
@@ -42,27 +54,40 @@ export function registerCartHooks(Parse: ParseHandle, shop: ShopOptions) {
       if (setsField(cart, 'status') && cart.get('status') !== 'active')
         fail(ErrorCode.OPERATION_FORBIDDEN, 'a cart can only be set active');
     }
-    const now = Date.now();
-    const originalExpiry: Date | undefined = original?.get('expiresAt');
-    const wasExpired =
-      !!original && (original.get('status') === 'expired' || (!!originalExpiry && originalExpiry.getTime() < now));
-    const reactivate = setsField(cart, 'status') && cart.get('status') === 'active';
-    await priceCart(Parse, cart, {
-      owner,
-      originalItems: original?.get('items') ?? [],
-      strictNew: !byServer,
-      checkShipping: !byServer && setsField(cart, 'shipping'),
-    });
-    if (byServer && setsField(cart, 'status')) {
-      // dev controls and the seed may set any status
-    } else if (wasExpired && !reactivate) {
-      cart.set('status', 'expired');
-    } else {
-      cart.set('status', 'active');
+    // an existing cart is priced and written while it is marked as being saved (cart-locks.ts)
+    const mark = original ? await lockCartForSave(Parse, shop.appId, original) : undefined;
+    try {
+      const now = Date.now();
+      const originalExpiry: Date | undefined = original?.get('expiresAt');
+      const wasExpired =
+        !!original && (original.get('status') === 'expired' || (!!originalExpiry && originalExpiry.getTime() < now));
+      const reactivate = setsField(cart, 'status') && cart.get('status') === 'active';
+      await priceCart(Parse, cart, {
+        owner,
+        originalItems: original?.get('items') ?? [],
+        strictNew: !byServer,
+        checkShipping: !byServer && setsField(cart, 'shipping'),
+      });
+      if (byServer && setsField(cart, 'status')) {
+        // dev controls and the seed may set any status
+      } else if (wasExpired && !reactivate) {
+        cart.set('status', 'expired');
+      } else {
+        cart.set('status', 'active');
+      }
+      if (cart.get('status') === 'active' && !(byServer && setsField(cart, 'expiresAt'))) {
+        cart.set('expiresAt', new Date(now + shop.cartIdleMs));
+      }
+    } catch (error) {
+      if (mark !== undefined) await unlockCartSave(shop.appId, cart.id as string, mark);
+      throw error;
     }
-    if (cart.get('status') === 'active' && !(byServer && setsField(cart, 'expiresAt'))) {
-      cart.set('expiresAt', new Date(now + shop.cartIdleMs));
-    }
+    if (mark !== undefined) request.context[SAVE_MARK] = mark;
+  });
+
+  Parse.Cloud.afterSave('Cart', async (request) => {
+    const mark = request.context[SAVE_MARK];
+    if (typeof mark === 'number') await unlockCartSave(shop.appId, request.object.id as string, mark);
   });
 
   Parse.Cloud.beforeFind('Cart', (request) => {

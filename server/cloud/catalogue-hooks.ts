@@ -3,6 +3,7 @@
 // a customer's likes kept private, and a category's count of active sub-categories.
 import type { ParseHandle, ParseRecord } from '../parse-handle';
 import { ErrorCode, fail } from './errors';
+import { roundShopMoney } from '../../contract/shop-currency';
 import { round2 } from './numbers';
 import { foundRecords, master, pointerTo, setsField } from './records';
 import { canonicalText } from './search-text';
@@ -60,6 +61,11 @@ function changesShownItem(item: ParseRecord, original: ParseRecord | undefined):
 export function registerCatalogueHooks(Parse: ParseHandle, onHomeDataChange: () => void) {
   Parse.Cloud.beforeSave('Item', (request) => {
     const item = request.object;
+    // prices are kept in the shop currency's units, so a line amount never needs a fraction the app cannot show
+    for (const field of ['price', 'salePrice']) {
+      const stored = item.get(field);
+      if (typeof stored === 'number') item.set(field, roundShopMoney(stored));
+    }
     const price = Number(item.get('price') ?? 0);
     const salePrice = Number(item.get('salePrice') ?? 0);
     item.set('netPrice', salePrice > 0 ? salePrice : price);

@@ -3,7 +3,8 @@
 import type { ParseHandle, ParseRecord, ParseUser } from '../parse-handle';
 import type { PricedLine } from './cart-lines';
 import { CouponRefusal } from '../../contract/error-codes';
-import { round2 } from './numbers';
+import { spreadMoney } from '../../contract/money';
+import { roundShopMoney, ShopCurrency } from '../../contract/shop-currency';
 import { master, isDeleted, idOf } from './records';
 
 export { CouponRefusal };
@@ -113,14 +114,15 @@ export async function evaluateCoupon(
 
   const base = eligible.reduce((sum, p) => sum + p.line.amount, 0);
   const value = Number(coupon.get('value') ?? 0);
-  const amount = round2(Math.min(base, coupon.get('kind') === 'percent' ? (base * value) / 100 : value));
-  // spread the discount over the eligible lines, in proportion to their amounts
+  // a percentage is taken of the eligible lines together and rounded once
+  const amount = roundShopMoney(Math.min(base, coupon.get('kind') === 'percent' ? (base * value) / 100 : value));
+  // spread over the eligible lines in proportion to their amounts, the shares adding up to the discount
+  const shares = spreadMoney(
+    amount,
+    eligible.map((p) => p.line.amount),
+    ShopCurrency.fractionDigits,
+  );
   const finals = new Map<number, number>();
-  let left = amount;
-  eligible.forEach((p, n) => {
-    const share = n === eligible.length - 1 ? left : round2((amount * p.line.amount) / base);
-    left = round2(left - share);
-    finals.set(p.index, round2(p.line.amount - share));
-  });
+  eligible.forEach((p, n) => finals.set(p.index, roundShopMoney(p.line.amount - shares[n])));
   return { ok: true, coupon, amount, finals };
 }

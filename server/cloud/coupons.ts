@@ -1,6 +1,7 @@
 // The customer's coupon moves: apply a code to the own cart, remove it.
 import type { ParseHandle, ParseUser } from '../parse-handle';
-import { evaluateCoupon } from './coupon-rules';
+import { TextLimits } from '../../contract/input-limits';
+import { couponMessage, CouponRefusal, evaluateCoupon } from './coupon-rules';
 import { ErrorCode, fail } from './errors';
 import { requireUser, text } from './parameters';
 import { priceCart } from './pricing';
@@ -15,7 +16,7 @@ async function loadCart(Parse: ParseHandle, user: ParseUser) {
 export function registerCoupons(Parse: ParseHandle) {
   Parse.Cloud.define('applyCoupon', async (request) => {
     const user = requireUser(request);
-    const code = text(request.params['couponCode'], 'couponCode', 64);
+    const code = text(request.params['couponCode'], 'couponCode', TextLimits.COUPON_CODE);
     const cart = await loadCart(Parse, user);
     const probe = cart.clone();
     probe.unset('coupon');
@@ -29,6 +30,13 @@ export function registerCoupons(Parse: ParseHandle) {
     if (!result.ok) fail(result.code, result.message);
     cart.set('coupon', { name: result.coupon.get('name'), amount: result.amount, code: result.coupon.get('code') });
     await cart.save(null, master);
+    // the save prices the cart again and drops a coupon that stopped applying meanwhile (its last use
+    // taken by another order): the customer hears why rather than "applied"
+    if (!cart.get('coupon')) {
+      const now = await evaluateCoupon(Parse, code, { priced, subtotal, owner: user, address });
+      const refusal = now.ok ? CouponRefusal.USAGE_LIMIT_REACHED : now.code;
+      fail(refusal, now.ok ? couponMessage(refusal) : now.message);
+    }
     return cart;
   });
 

@@ -13,6 +13,8 @@ import { registerDev } from './dev';
 import { registerItemFeed } from './item-feed';
 import { registerOrderPlacement } from './order-placement';
 import { registerOrders } from './orders';
+import { completePendingPlacements } from './placement-completion';
+import { settleOverdueAttempts } from './placement-attempts';
 import { DeclinedError, makeGateway, type PaymentGateway } from './payment';
 import { registerReadRules } from './read-rules';
 import { registerReviews } from './reviews';
@@ -21,11 +23,18 @@ import { registerUploads } from './uploads';
 const refusingGateway: PaymentGateway = {
   describeToken: () => Promise.reject(new DeclinedError('no payment provider configured')),
   charge: () => Promise.reject(new DeclinedError('no payment provider configured')),
+  refund: () => Promise.resolve(),
 };
 
-export function registerCloud(Parse: ParseHandle, shop: ShopOptions, answers: SharedAnswers) {
+/** what the server runs of the cloud code itself */
+export interface ShopCloud {
+  /** completes the order placements a stopped server left half done and settles its open attempts; answers how many */
+  finishStoppedPlacements(): Promise<number>;
+}
+
+export function registerCloud(Parse: ParseHandle, shop: ShopOptions, answers: SharedAnswers): ShopCloud {
   // outside development the local test gateway is not used unless chosen explicitly
-  const gateway = shop.dev || process.env['PAYMENT_GATEWAY'] ? makeGateway() : refusingGateway;
+  const gateway = shop.dev || process.env['PAYMENT_GATEWAY'] ? makeGateway(Parse) : refusingGateway;
   registerCatalogueHooks(Parse, () => answers.forget('getHomePageData'));
   registerCatalogueFunctions(Parse, answers);
   registerItemFeed(Parse);
@@ -40,4 +49,10 @@ export function registerCloud(Parse: ParseHandle, shop: ShopOptions, answers: Sh
   registerUploads(Parse);
   registerReadRules(Parse);
   if (shop.dev) registerDev(Parse, shop);
+  return {
+    async finishStoppedPlacements() {
+      const completed = await completePendingPlacements(Parse, shop.appId);
+      return completed + (await settleOverdueAttempts(Parse, shop.appId, gateway));
+    },
+  };
 }

@@ -2,16 +2,15 @@
 // the address or the card do not alter it.
 import type { ParseHandle, ParseRecord } from '../parse-handle';
 import type { PricedCartLine } from './cart-lines';
+import { isContactEmail } from '../../contract/input-limits';
 import { ErrorCode, fail } from './errors';
 import { isPlainRecord } from './parameters';
 import { master } from './records';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 /** the contact e-mail the order is sent to, checked */
 export function contactEmail(contact: unknown): string {
   const email = isPlainRecord(contact) ? contact['email'] : undefined;
-  if (typeof email !== 'string' || email.length > 254 || !EMAIL.test(email.trim()))
+  if (typeof email !== 'string' || !isContactEmail(email))
     fail(ErrorCode.INVALID_PARAMETER, 'contact.email must be an e-mail address');
   return email.trim();
 }

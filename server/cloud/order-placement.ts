@@ -1,12 +1,15 @@
 // Placing an order: a client saves a new Order naming only the payment method, the card and the
-// contact; the server builds everything else from the caller's cart, claims the coupon use and
-// charges a card, all keyed by the cart's checkout attempt; once the order is stored the cart is
-// emptied (see placement-completion.ts).
+// contact; the server builds everything else from the caller's cart. The cart is marked as being
+// ordered for one checkout attempt (placement-attempts.ts), priced again, and refused when its total
+// is no longer the one the customer was shown; then the coupon use is claimed and the card charged,
+// both under the attempt's key; once the order is stored the cart is emptied (placement-completion.ts).
+// Whatever fails before that gives back the coupon use and the charge, and frees the cart at once.
 import type { ParseHandle, ParseRecord } from '../parse-handle';
 import type { ShopOptions } from '../shop-options';
 import { loadAppConfig, type OrderSettings } from './app-config';
 import { lineKey, type PricedCartLine } from './cart-lines';
-import { claimCouponUse, releaseCouponUse } from './coupon-claims';
+import { endOfPlacementMark, updateWhilePlacing } from './cart-locks';
+import { claimCouponUse } from './coupon-claims';
 import { evaluateCoupon } from './coupon-rules';
 import { ErrorCode, fail } from './errors';
 import { requireUser } from './parameters';
@@ -15,19 +18,68 @@ import { chargeCard, type PaymentGateway } from './payment';
 import { isGuest } from './accounts';
 import { priceCart } from './pricing';
 import { idOf, master, ownerACL } from './records';
-import { checkoutKeyOf, completePlacement, PLACEMENT_PENDING } from './placement-completion';
+import { completePlacement, PLACEMENT_PENDING } from './placement-completion';
+import { abandonAttempt, beginAttempt, PLACING_MS, settleLater, type Attempt } from './placement-attempts';
 
 /** fields a client may send when it places an order */
 const CLIENT_FIELDS = ['paymentMethod', 'card', 'contact'];
 
-export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, gateway: PaymentGateway) {
-  // in-process guard against a double tap (the database's unique checkout key covers several servers)
-  const lockTimes = new Map<string, number>();
-  const locks = {
-    has: (key: string) => (lockTimes.get(key) ?? 0) > Date.now(),
-    add: (key: string) => lockTimes.set(key, Date.now() + 30_000),
-    delete: (key: string) => lockTimes.delete(key),
+/** the figures of a cart as stored, for an update of its row */
+function storedFigures(cart: ParseRecord) {
+  const coupon = cart.get('coupon');
+  return {
+    // the stored JSON form of the lines (files as {__type: "File", …})
+    items: JSON.parse(JSON.stringify(cart.get('items') ?? [])),
+    subtotal: cart.get('subtotal'),
+    shippingFee: cart.get('shippingFee'),
+    total: cart.get('total'),
+    coupon: coupon ?? { __op: 'Delete' },
   };
+}
+
+export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, gateway: PaymentGateway) {
+  /** The order's figures from the attempt's cart, priced again; refusals as the checkout shows them. */
+  async function pricedForOrder(attempt: Attempt, customer: ParseRecord, settings: OrderSettings) {
+    const { cart, checkoutKey } = attempt;
+    const shownTotal = Number(cart.get('total') ?? 0);
+    const coupon = cart.get('coupon'); // before pricing, which drops a coupon that no longer applies
+    const pricing = await priceCart(Parse, cart, {
+      owner: customer,
+      originalItems: cart.get('items'),
+      strictNew: false,
+      checkShipping: false,
+    });
+    // the cart keeps the figures it was refused with, so the customer reads what the next tap orders
+    const storeAndRefuse = async (code: number, message: string): Promise<never> => {
+      await updateWhilePlacing(shop.appId, cart.id as string, checkoutKey, {
+        ...storedFigures(cart),
+        ...endOfPlacementMark,
+      });
+      fail(code, message);
+    };
+    if (pricing.priced.some((p) => !p.available))
+      await storeAndRefuse(ErrorCode.ITEM_NOT_AVAILABLE, 'an item of the cart is not available: remove it');
+    const address = pricing.address;
+    if (!address) fail(ErrorCode.CART_EMPTY, 'choose a delivery address');
+    let couponRecord: ParseRecord | undefined;
+    if (coupon?.code) {
+      const result = await evaluateCoupon(Parse, coupon.code, {
+        priced: pricing.priced,
+        subtotal: pricing.subtotal,
+        owner: customer,
+        address,
+      });
+      if (!result.ok) fail(result.code, result.message);
+      couponRecord = result.coupon;
+    }
+    const total = Number(cart.get('total') ?? 0);
+    if (total !== shownTotal) await storeAndRefuse(ErrorCode.ORDER_TOTAL_CHANGED, `The total is now %${total}%`);
+    const min = Number(settings.minimumOrderAmount ?? 0);
+    const max = Number(settings.maximumOrderAmount ?? 0);
+    if (min > 0 && pricing.subtotal < min) fail(ErrorCode.BELOW_MINIMUM_ORDER, `The minimum order amount is %${min}%`);
+    if (max > 0 && pricing.subtotal > max) fail(ErrorCode.ABOVE_MAXIMUM_ORDER, `The maximum order amount is %${max}%`);
+    return { total, address, couponRecord };
+  }
 
   Parse.Cloud.beforeSave('Order', async (request) => {
     const order = request.object;
@@ -35,7 +87,7 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
       if (!request.master) fail(ErrorCode.OPERATION_FORBIDDEN, 'orders cannot be changed');
       return;
     }
-    if (request.master && !request.user) return; // the seed and the shop's staff
+    if (request.master && !request.user) return; // the seed, the shop's staff and void rows
     const caller = requireUser(request);
     const paymentMethod = order.get('paymentMethod');
     const customer = await new Parse.Query(Parse.User).get(caller.id as string, master);
@@ -57,56 +109,26 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
       card = await new Parse.Query('Card').get(cardId, master).catch(() => undefined);
       if (!card || card.get('user')?.id !== customer.id) fail(ErrorCode.PAYMENT_DECLINED, 'card not found');
     }
-    const cart = await new Parse.Query('Cart').equalTo('customer', customer).first(master);
-    if (!cart || !(cart.get('items') ?? []).length) fail(ErrorCode.CART_EMPTY, 'the cart is empty');
+
+    const attempt = await beginAttempt(Parse, shop.appId, gateway, customer);
+    const { cart, checkoutKey } = attempt;
     const cartId = cart.id as string;
-    if (locks.has(cartId)) fail(ErrorCode.CART_EMPTY, 'this cart is being ordered');
-    locks.add(cartId);
+    let chargeKey: string | undefined;
     try {
-      const checkoutKey = checkoutKeyOf(cartId, (cart.get('checkoutSeq') ?? 0) + 1);
-      const placed = await new Parse.Query('Order').equalTo('checkoutKey', checkoutKey).first(master);
-      if (placed) {
-        // a retry of an attempt that became an order: finish that one, make no second
-        await completePlacement(Parse, shop.appId, placed);
-        fail(ErrorCode.CART_EMPTY, 'this cart was ordered already');
-      }
-      const coupon = cart.get('coupon'); // before pricing, which drops a coupon that no longer applies
-      const pricing = await priceCart(Parse, cart, {
-        owner: customer,
-        originalItems: cart.get('items'),
-        strictNew: false,
-        checkShipping: false,
-      });
-      if (pricing.priced.some((p) => !p.available))
-        fail(ErrorCode.ITEM_NOT_AVAILABLE, 'an item of the cart is not available');
-      const address = pricing.address;
-      if (!address) fail(ErrorCode.CART_EMPTY, 'choose a delivery address');
-      let couponRecord: ParseRecord | undefined;
-      if (coupon?.code) {
-        const result = await evaluateCoupon(Parse, coupon.code, {
-          priced: pricing.priced,
-          subtotal: pricing.subtotal,
-          owner: customer,
-          address,
-        });
-        if (!result.ok) fail(result.code, result.message);
-        couponRecord = result.coupon;
-      }
-      const min = Number(settings.minimumOrderAmount ?? 0);
-      const max = Number(settings.maximumOrderAmount ?? 0);
-      if (min > 0 && pricing.subtotal < min)
-        fail(ErrorCode.BELOW_MINIMUM_ORDER, `The minimum order amount is %${min}%`);
-      if (max > 0 && pricing.subtotal > max)
-        fail(ErrorCode.ABOVE_MAXIMUM_ORDER, `The maximum order amount is %${max}%`);
+      const { total, address, couponRecord } = await pricedForOrder(attempt, customer, settings);
       if (couponRecord) await claimCouponUse(Parse, shop.appId, couponRecord, customer, checkoutKey);
-      const total: number = cart.get('total');
       let chargeId: string | undefined;
-      try {
-        // the same attempt is charged under the same key, so a retry never charges twice
-        if (card) chargeId = await chargeCard(gateway, card, total, checkoutKey);
-      } catch (e) {
-        if (couponRecord) await releaseCouponUse(Parse, shop.appId, checkoutKey);
-        throw e;
+      if (card) {
+        // the key names the attempt and its amount: a retry never charges twice, and no other
+        // attempt or amount is ever answered with this charge
+        const key = `${checkoutKey}:${total}`;
+        const renewed = await updateWhilePlacing(shop.appId, cartId, checkoutKey, {
+          placingChargeKey: key,
+          placingUntil: Date.now() + PLACING_MS,
+        });
+        if (!renewed) fail(ErrorCode.OPERATION_FORBIDDEN, 'the checkout took too long: try again');
+        chargeKey = key;
+        chargeId = await chargeCard(gateway, card, total, key);
       }
       const lines: PricedCartLine[] = cart.get('items');
       for (const field of Object.keys(order.attributes)) if (!CLIENT_FIELDS.includes(field)) order.unset(field);
@@ -130,20 +152,21 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
       order.set('orderedLineKeys', lines.map(lineKey));
       order.set('placement', PLACEMENT_PENDING);
       order.setACL(ownerACL(Parse, customer.id as string, true));
-    } catch (e) {
-      locks.delete(cartId);
-      throw e;
+      // still this attempt's cart (not settled while the card was charged): the order may be stored now
+      const ready = await updateWhilePlacing(shop.appId, cartId, checkoutKey, { placingReadyAt: Date.now() });
+      if (!ready) fail(ErrorCode.OPERATION_FORBIDDEN, 'the checkout took too long: try again');
+    } catch (error) {
+      await abandonAttempt(Parse, shop.appId, gateway, attempt, chargeKey);
+      throw error;
     }
+    // should the order not be stored after all (the database refused it), the attempt is undone
+    settleLater(Parse, shop.appId, gateway, cartId, checkoutKey);
   });
 
   Parse.Cloud.afterSave('Order', async (request) => {
     const order = request.object;
     // only the save that stored a new order completes it here; a stopped server's are completed at start
     if (request.original || order.get('placement') !== PLACEMENT_PENDING) return;
-    try {
-      await completePlacement(Parse, shop.appId, order);
-    } finally {
-      locks.delete(order.get('cartId'));
-    }
+    await completePlacement(Parse, shop.appId, order);
   });
 }

@@ -18,6 +18,14 @@ export function text(value: unknown, name: string, max = 200, allowEmpty = false
   return trimmed;
 }
 
+/** A text kept exactly as typed (blanks included): a string, not empty, within the length cap. */
+export function typedText(value: unknown, name: string, max: number): string {
+  if (typeof value !== 'string') fail(ErrorCode.INVALID_PARAMETER, `${name} must be a text`);
+  if (value.length === 0) fail(ErrorCode.INVALID_PARAMETER, `${name} must not be empty`);
+  if (value.length > max) fail(ErrorCode.INVALID_PARAMETER, `${name} is too long`);
+  return value;
+}
+
 export function objectId(value: unknown, name: string): string {
   if (!isObjectId(value)) fail(ErrorCode.INVALID_PARAMETER, `${name} must be an object id`);
   return value;

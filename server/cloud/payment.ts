@@ -1,5 +1,7 @@
 // Payment stand-in. The real provider (Stripe) plugs in behind the same interface; it needs network
 // access and a secret key from the environment (PAYMENT_GATEWAY=stripe, STRIPE_SECRET_KEY), none here.
+// The stand-in keeps its charges in the shop's database (class Charge, one row per idempotency key), so
+// several servers on one database agree on what was charged, and a restart forgets nothing.
 //
 // Test tokens of the local gateway:
 //   tok_visa           Visa 4242 12/2034
@@ -9,8 +11,10 @@
 //   tok_unknown        Unknown 0005 8/2030
 //   tok_chargeDeclined Visa 0002: saves, but every charge is declined (1002 at order time)
 //   tok_refuse         refused when the card is saved (1002); so is any other token
-import type { ParseRecord } from '../parse-handle';
-import { ErrorCode, fail } from './errors';
+import type { ParseHandle, ParseRecord } from '../parse-handle';
+import { ShopCurrency } from '../../contract/shop-currency';
+import { ErrorCode, fail, isDuplicateValue } from './errors';
+import { master } from './records';
 
 export interface CardDescription {
   brand: string;
@@ -19,14 +23,18 @@ export interface CardDescription {
   expYear: number;
   providerRef: string;
 }
+export interface ChargeRequest {
+  amount: number;
+  currency: string;
+  providerRef: string;
+  /** one charge per key: a second request with the same key answers the first charge */
+  idempotencyKey: string;
+}
 export interface PaymentGateway {
   describeToken(token: string): Promise<CardDescription>;
-  charge(req: {
-    amount: number;
-    currency: string;
-    providerRef: string;
-    idempotencyKey: string;
-  }): Promise<{ chargeId: string }>;
+  charge(req: ChargeRequest): Promise<{ chargeId: string }>;
+  /** gives back the charge made under `idempotencyKey`, if there is one; giving it back twice changes nothing */
+  refund(idempotencyKey: string): Promise<void>;
 }
 
 export class DeclinedError extends Error {}
@@ -40,28 +48,62 @@ const TEST_CARDS: Record<string, Omit<CardDescription, 'providerRef'>> = {
   tok_chargeDeclined: { brand: 'Visa', last4: '0002', expMonth: 7, expYear: 2030 },
 };
 
+const uniquePart = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+
 export class LocalGateway implements PaymentGateway {
-  private charges = new Map<string, string>();
-  private seq = 0;
+  constructor(private readonly Parse: ParseHandle) {}
+
   async describeToken(token: string): Promise<CardDescription> {
     const card = TEST_CARDS[token];
     if (!card) throw new DeclinedError('card not approved');
-    return { ...card, providerRef: `card_local_${token}_${Date.now().toString(36)}${(this.seq++).toString(36)}` };
+    return { ...card, providerRef: `card_local_${token}_${uniquePart()}` };
   }
-  async charge(req: { amount: number; currency: string; providerRef: string; idempotencyKey: string }) {
-    const done = this.charges.get(req.idempotencyKey);
-    if (done) return { chargeId: done };
+
+  private chargeUnder(idempotencyKey: string): Promise<ParseRecord | undefined> {
+    return new this.Parse.Query('Charge').equalTo('key', idempotencyKey).first(master);
+  }
+
+  async charge(req: ChargeRequest) {
+    const done = await this.chargeUnder(req.idempotencyKey);
+    if (done) return this.answerOf(done);
     if (req.providerRef.startsWith('card_local_tok_chargeDeclined')) throw new DeclinedError('payment declined');
     if (!req.providerRef.startsWith('card_local_')) throw new DeclinedError('unknown card');
-    const chargeId = `ch_local_${Date.now().toString(36)}${(this.seq++).toString(36)}`;
-    this.charges.set(req.idempotencyKey, chargeId);
-    return { chargeId };
+    const charge = new this.Parse.Object('Charge', {
+      key: req.idempotencyKey,
+      chargeId: `ch_local_${uniquePart()}`,
+      amount: req.amount,
+      currency: req.currency,
+      providerRef: req.providerRef,
+    });
+    try {
+      await charge.save(null, master);
+      return this.answerOf(charge);
+    } catch (error) {
+      // the same key charged at the same moment elsewhere: that charge is the one
+      if (!isDuplicateValue(error)) throw error;
+      const winner = await this.chargeUnder(req.idempotencyKey);
+      if (!winner) throw error;
+      return this.answerOf(winner);
+    }
+  }
+
+  private answerOf(charge: ParseRecord) {
+    // a key whose charge was given back is spent: it never charges again
+    if (charge.get('refundedAt')) throw new DeclinedError('this payment was refunded');
+    return { chargeId: String(charge.get('chargeId')) };
+  }
+
+  async refund(idempotencyKey: string): Promise<void> {
+    const charge = await this.chargeUnder(idempotencyKey);
+    if (!charge || charge.get('refundedAt')) return;
+    charge.set('refundedAt', new Date());
+    await charge.save(null, master);
   }
 }
 
-export function makeGateway(): PaymentGateway {
+export function makeGateway(Parse: ParseHandle): PaymentGateway {
   const kind = process.env.PAYMENT_GATEWAY ?? 'local';
-  if (kind === 'local') return new LocalGateway();
+  if (kind === 'local') return new LocalGateway(Parse);
   throw new Error(`payment gateway "${kind}" is not available in this build (only "local")`);
 }
 
@@ -70,7 +112,7 @@ export async function chargeCard(gateway: PaymentGateway, card: ParseRecord, amo
   try {
     const charge = await gateway.charge({
       amount,
-      currency: 'IQD',
+      currency: ShopCurrency.isoCode,
       providerRef: card.get('providerRef') ?? '',
       idempotencyKey,
     });

@@ -6,24 +6,20 @@
 import type { ParseHandle, ParseRecord } from '../parse-handle';
 import type { PricedCartLine } from './cart-lines';
 import { lineKey } from './cart-lines';
+import { atAttempt, endOfPlacementMark } from './cart-locks';
 import { attachCouponUse } from './coupon-claims';
 import { updateIfStill } from './database';
-import { round2 } from './numbers';
+import { roundShopMoney } from '../../contract/shop-currency';
 import { master } from './records';
 
 export const PLACEMENT_PENDING = 'pending';
 export const PLACEMENT_DONE = 'done';
+/** a row that holds an attempt's key in the orders' unique index for an attempt that made no order */
+export const PLACEMENT_VOID = 'void';
 
 /** "<cart id>:<attempt>": one order at most per cart and attempt (a unique index holds it) */
 export function checkoutKeyOf(cartId: string, attempt: number): string {
   return `${cartId}:${attempt}`;
-}
-
-/** the stored condition "the cart is still at this attempt" */
-function stillAt(cartId: string, attemptsDone: number) {
-  return attemptsDone === 0
-    ? { objectId: cartId, checkoutSeq: { $exists: false } }
-    : { objectId: cartId, checkoutSeq: attemptsDone };
 }
 
 async function emptyOrderedLines(Parse: ParseHandle, appId: string, order: ParseRecord) {
@@ -36,16 +32,19 @@ async function emptyOrderedLines(Parse: ParseHandle, appId: string, order: Parse
   const ordered = new Set<string>(order.get('orderedLineKeys') ?? []);
   const lines: PricedCartLine[] = cart.get('items') ?? [];
   const remaining = lines.filter((line) => !ordered.has(lineKey(line)));
-  const subtotal = round2(remaining.filter((l) => !l.isNotAvailable).reduce((sum, l) => sum + (l.amount ?? 0), 0));
+  const subtotal = roundShopMoney(
+    remaining.filter((l) => !l.isNotAvailable).reduce((sum, l) => sum + (l.amount ?? 0), 0),
+  );
   const shippingFee = subtotal > 0 ? Number(cart.get('shippingFee') ?? 0) : 0;
-  await updateIfStill(appId, 'Cart', stillAt(cartId, attempt - 1), {
+  await updateIfStill(appId, 'Cart', atAttempt(cartId, attempt - 1), {
+    ...endOfPlacementMark,
     checkoutSeq: attempt,
     // the stored JSON form of the lines (files as {__type: "File", …})
     items: JSON.parse(JSON.stringify(remaining)),
     coupon: { __op: 'Delete' },
     subtotal,
     shippingFee,
-    total: round2(subtotal + shippingFee),
+    total: roundShopMoney(subtotal + shippingFee),
   });
 }
 

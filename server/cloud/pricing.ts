@@ -4,12 +4,12 @@ import type { ParseHandle, ParseRecord, ParseUser } from '../parse-handle';
 import { lineKey, type CartLineInput, type PricedCartLine, type PricedLine } from './cart-lines';
 import { evaluateCoupon } from './coupon-rules';
 import { ErrorCode, fail } from './errors';
-import { round2 } from './numbers';
+import { CartLimits } from '../../contract/input-limits';
+import { roundShopMoney } from '../../contract/shop-currency';
 import { isObjectId, isPlainRecord } from './parameters';
 import { isDeleted, master } from './records';
 
-const MAX_QTY = 99;
-const MAX_LINES = 50;
+const { MIN_QUANTITY, MAX_QUANTITY, MAX_LINES } = CartLimits;
 
 export interface CartPricing {
   priced: PricedLine[];
@@ -38,8 +38,8 @@ function checkedLines(raw: unknown): CartLineInput[] {
     if (!isPlainRecord(line)) fail(ErrorCode.INVALID_PARAMETER, 'a cart line must be a record');
     if (!isObjectId(line['objectId'])) fail(ErrorCode.INVALID_PARAMETER, 'a cart line needs the item id');
     const qty = line['qty'];
-    if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1 || qty > MAX_QTY)
-      fail(ErrorCode.INVALID_PARAMETER, `qty must be a whole number from 1 to ${MAX_QTY}`);
+    if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < MIN_QUANTITY || qty > MAX_QUANTITY)
+      fail(ErrorCode.INVALID_PARAMETER, `qty must be a whole number from ${MIN_QUANTITY} to ${MAX_QUANTITY}`);
     const variation = line['variation'];
     if (variation !== undefined && variation !== null) {
       if (!isPlainRecord(variation) || !isObjectId(variation['objectId']))
@@ -106,13 +106,14 @@ export async function priceCart(Parse: ParseHandle, cart: ParseRecord, options: 
           };
     }
     if (item) {
-      const price = Number(item.get('price') ?? 0);
-      const salePrice = Number(item.get('salePrice') ?? 0);
+      // whole units of the currency even for an item stored before prices were rounded on save
+      const price = roundShopMoney(Number(item.get('price') ?? 0));
+      const salePrice = roundShopMoney(Number(item.get('salePrice') ?? 0));
       line.name = item.get('name');
       line.slug = item.get('slug') ?? '';
       line.price = price;
       line.salePrice = salePrice;
-      line.amount = round2(sent.qty * (salePrice > 0 ? salePrice : price));
+      line.amount = roundShopMoney(sent.qty * (salePrice > 0 ? salePrice : price));
       const thumb = item.get('featuredImageThumb');
       if (thumb) line.featuredImageThumb = thumb;
     } else {
@@ -122,7 +123,7 @@ export async function priceCart(Parse: ParseHandle, cart: ParseRecord, options: 
     return { line, item, available };
   });
   const lines = priced.map((p) => p.line);
-  const subtotal = round2(priced.filter((p) => p.available).reduce((sum, p) => sum + p.line.amount, 0));
+  const subtotal = roundShopMoney(priced.filter((p) => p.available).reduce((sum, p) => sum + p.line.amount, 0));
 
   let fee = 0;
   let address: ParseRecord | undefined;
@@ -137,7 +138,7 @@ export async function priceCart(Parse: ParseHandle, cart: ParseRecord, options: 
       if (options.checkShipping) fail(ErrorCode.OPERATION_FORBIDDEN, 'shipping must be one of your addresses');
       address = undefined;
     }
-    if (address && priced.some((p) => p.available)) fee = shippingFeeOf(address);
+    if (address && priced.some((p) => p.available)) fee = roundShopMoney(shippingFeeOf(address));
   }
   cart.set('items', lines);
   cart.set('subtotal', subtotal);
@@ -159,6 +160,6 @@ export async function priceCart(Parse: ParseHandle, cart: ParseRecord, options: 
     cart.unset('coupon');
   }
   cart.set('items', lines);
-  cart.set('total', round2(Math.max(0, subtotal - discount + fee)));
+  cart.set('total', roundShopMoney(Math.max(0, subtotal - discount + fee)));
   return { priced, subtotal, fee, discount, address };
 }

@@ -165,6 +165,11 @@ export const shopSchema = [
       status: TEXT,
       expiresAt: DATE,
       checkoutSeq: NUMBER,
+      placingKey: TEXT,
+      placingUntil: NUMBER,
+      placingReadyAt: NUMBER,
+      placingChargeKey: TEXT,
+      savingUntil: NUMBER,
     },
     classLevelPermissions: OWNED(true, false),
   },
@@ -284,6 +289,11 @@ export const shopSchema = [
     fields: { coupon: pointer('Coupon'), user: pointer('_User'), order: pointer('Order'), checkoutKey: TEXT },
     classLevelPermissions: CLOSED,
   },
+  {
+    className: 'Charge',
+    fields: { key: TEXT, chargeId: TEXT, amount: NUMBER, currency: TEXT, providerRef: TEXT, refundedAt: DATE },
+    classLevelPermissions: CLOSED,
+  },
   { className: 'Counter', fields: { name: TEXT, value: NUMBER }, classLevelPermissions: CLOSED },
   { className: 'SeedInfo', fields: { data: RECORD }, classLevelPermissions: CLOSED },
 ];
@@ -293,7 +303,7 @@ export const protectedFields = {
   _User: { '*': ['email', 'username', 'authData', 'contactEmail', 'isBlocked'] },
   Card: { '*': ['stripeToken', 'providerRef'] },
   Order: { '*': ['chargeId', 'checkoutKey', 'cartId', 'orderedLineKeys', 'placement'] },
-  Cart: { '*': ['checkoutSeq'] },
+  Cart: { '*': ['checkoutSeq', 'placingKey', 'placingUntil', 'placingReadyAt', 'placingChargeKey', 'savingUntil'] },
   // the record is reachable by its id alone (the app's protocol): never hand out the push token
   _Installation: { '*': ['deviceToken'] },
 };

@@ -47,6 +47,7 @@ const SEEDED_CLASSES = [
   'Card',
   'Coupon',
   'CouponUsage',
+  'Charge',
   'Counter',
   'SeedInfo',
   '_Session',

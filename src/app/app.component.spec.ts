@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
 import Parse from 'parse';
 
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
+import { AudioService } from './services/audio.service';
 import { BackendError } from './services/backend-error';
 import { Cart } from './services/cart';
 import { Preference } from './services/preference';
@@ -71,6 +73,19 @@ describe('AppComponent', () => {
     await vi.waitFor(() => expect(preference.lang).toBe('en'), { timeout: 5000 });
     expect(document.documentElement.dir).toBe('ltr');
     expect(document.documentElement.lang).toBe('en');
+  });
+
+  it.each([
+    ['ios', './assets/audio/pristine.m4r'],
+    ['android', './assets/audio/pristine.mp3'],
+  ])('in the installed app on %s the notification sound preloaded is %s', async (platformName, asset) => {
+    const { shell } = await createShell();
+    vi.spyOn(TestBed.inject(Platform), 'is').mockImplementation((name) => name === platformName || name === 'hybrid');
+    const preload = vi.spyOn(TestBed.inject(AudioService), 'preload').mockImplementation(() => undefined);
+
+    shell.setupNativeAudio();
+
+    expect(preload.mock.calls).toEqual([['ping', asset]]);
   });
 
   it('logout answered CANCEL changes nothing', async () => {
@@ -165,12 +180,12 @@ describe('AppComponent', () => {
 
   it('a cart reported expired again while its reactivating save runs is saved and announced once', async () => {
     const { host, dialogs } = await createShell({ cart: () => Promise.resolve(new Cart()) });
-    const expired = Parse.Object.fromJSON({
+    const expired = Parse.Object.fromJSON<Cart>({
       className: 'Cart',
       objectId: 'C4rt000001',
       status: 'expired',
       items: [],
-    }) as Cart;
+    });
     let finishSave!: () => void;
     const save = vi
       .spyOn(expired, 'save')

@@ -16,7 +16,7 @@ import { HostWindow, WindowRef } from './services/window-ref';
 import { chooseLanguage } from './shell/language-choice';
 import { LanguageSwitch } from './shell/language-switch';
 import type { LogoutOptions } from './shell/logout-sequence';
-import { NOTIFICATION_SOUND } from './shell/notification-sound';
+import { NOTIFICATION_SOUND, notificationSoundAsset } from './shell/notification-sound';
 import type { PushPayload } from './shell/push-target';
 import { RootDialogs } from './shell/root-dialogs';
 import type { ShellBackend } from './shell/shell-backend';
@@ -69,7 +69,7 @@ export class AppComponent {
       this.setupFacebookSdk();
     }
     void this.withBackend((backend) => (this.user = backend.restoredUser()));
-    this.setupLanguage();
+    void this.setupLanguage();
     this.setupEvents();
     this.setupDesktopAnimations();
     if (!this.platform.is('hybrid')) {
@@ -79,7 +79,7 @@ export class AppComponent {
     this.setupStatusBar();
     await this.setupPush();
     this.setupNativeAudio();
-    SplashScreen.hide();
+    SplashScreen.hide().catch(nativeStepFailed('The splash screen could not be hidden'));
     if (this.platform.is('android')) {
       this.setupHeaderColor();
     }
@@ -87,7 +87,7 @@ export class AppComponent {
 
   setupParse(): void {
     void this.withBackend((backend) => backend.start());
-    this.loadCart();
+    void this.loadCart();
   }
 
   /** Browser only: the hook Facebook's web SDK calls, and the SDK itself where the shop offers that sign-in. */
@@ -112,10 +112,10 @@ export class AppComponent {
     this.events.listen('cart:expired', (cart) => this.onCartExpired(cart));
     this.events.listen('user:login', (user) => {
       this.user = user;
-      this.updateInstallation();
-      this.loadCart();
+      void this.updateInstallation();
+      void this.loadCart();
     });
-    this.events.listen('user:logout', () => this.logout());
+    this.events.listen('user:logout', () => void this.logout());
   }
 
   /** Ripples and screen animations only slow a desktop browser down. */
@@ -130,11 +130,12 @@ export class AppComponent {
   }
 
   setupStatusBar(): void {
+    const failed = nativeStepFailed('The status bar could not be set up');
     if (this.platform.is('ios')) {
-      StatusBar.setOverlaysWebView({ overlay: true });
-      StatusBar.setStyle({ style: Style.Default });
+      StatusBar.setOverlaysWebView({ overlay: true }).catch(failed);
+      StatusBar.setStyle({ style: Style.Default }).catch(failed);
     } else {
-      StatusBar.setBackgroundColor({ color: environment.androidHeaderColor });
+      StatusBar.setBackgroundColor({ color: environment.androidHeaderColor }).catch(failed);
     }
   }
 
@@ -144,7 +145,7 @@ export class AppComponent {
   }
 
   setupNativeAudio(): void {
-    this.audio.preload(NOTIFICATION_SOUND, './assets/audio/pristine.wav');
+    this.audio.preload(NOTIFICATION_SOUND, notificationSoundAsset(this.platform.is('ios')));
   }
 
   /** The app's header in Android's task switcher, through the header-colour plugin when the app ships one. */
@@ -161,7 +162,7 @@ export class AppComponent {
       await backend.loadCartBadge();
     } catch (error) {
       if (error instanceof BackendError && error.code === INVALID_SESSION_TOKEN) {
-        this.logout({ silent: true });
+        await this.logout({ silent: true });
       }
     }
   }
@@ -222,4 +223,9 @@ export class AppComponent {
   goTo(page: string): Promise<boolean> {
     return this.router.navigateByUrl(page);
   }
+}
+
+/** A native plugin's step failing leaves the app usable: it goes to the console. */
+function nativeStepFailed(what: string): (error: unknown) => void {
+  return (error) => console.warn(what, error);
 }

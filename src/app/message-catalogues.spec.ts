@@ -19,9 +19,9 @@ function placeholderNames(text: string): string[] {
 }
 
 describe('message catalogues', () => {
-  it('list the same 255 keys in the same order', () => {
+  it('list the same 259 keys in the same order', () => {
     expect(Object.keys(en)).toEqual(Object.keys(ar));
-    expect(Object.keys(ar)).toHaveLength(255);
+    expect(Object.keys(ar)).toHaveLength(259);
   });
 
   it.each(Object.keys(catalogues))('%s holds only upper-case keys with text values', (lang) => {

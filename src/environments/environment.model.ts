@@ -20,6 +20,10 @@ export interface Environment {
   defaultLang: 'ar' | 'en';
   /** Client id of Google sign-in (native web client id and web sign-in service). */
   googleClientId: string;
+  /** Client token of the shop's Facebook app, which the installed app's Facebook login needs. */
+  fbClientToken: string;
+  /** iOS client id of Google sign-in, which the installed iOS app's Google sign-in needs. */
+  googleIosClientId: string;
   /** Money format of the currency filter. */
   currency: { code: string; display: 'symbol' | 'code' | 'symbol-narrow'; digitsInfo: string };
   /**

@@ -1,3 +1,4 @@
+import { SHOP_CURRENCY_DIGITS_INFO, ShopCurrency } from '../../contract/shop-currency';
 import { Environment } from './environment.model';
 import { deployment } from './deployment';
 
@@ -17,6 +18,8 @@ export const environment: Environment = {
   androidHeaderColor: '#222428',
   defaultLang: 'ar',
   googleClientId: deployment.googleClientId,
-  currency: { code: 'د.ع ', display: 'symbol', digitsInfo: '1.0-0' },
+  fbClientToken: deployment.fbClientToken,
+  googleIosClientId: deployment.googleIosClientId,
+  currency: { code: ShopCurrency.sign, display: 'symbol', digitsInfo: SHOP_CURRENCY_DIGITS_INFO },
   useDemoSignIn: false,
 };

@@ -1,3 +1,4 @@
+import { SHOP_CURRENCY_DIGITS_INFO, ShopCurrency } from '../../contract/shop-currency';
 import { Environment } from './environment.model';
 
 // `npm start` defines this as the address of the backend it started (its PORT and HOST); other builds leave it out.
@@ -15,6 +16,8 @@ export const environment: Environment = {
   androidHeaderColor: '#222428',
   defaultLang: 'ar',
   googleClientId: '',
-  currency: { code: 'د.ع ', display: 'symbol', digitsInfo: '1.0-0' },
+  fbClientToken: '',
+  googleIosClientId: '',
+  currency: { code: ShopCurrency.sign, display: 'symbol', digitsInfo: SHOP_CURRENCY_DIGITS_INFO },
   useDemoSignIn: true,
 };

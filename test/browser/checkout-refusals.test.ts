@@ -158,7 +158,7 @@ describe('checkout refusals', () => {
     expect(pageAddress(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
   });
 
-  it("a guest who signs in to another account instead sees that account's cart and confirms again", async () => {
+  it("a guest who signs in to another account instead sees that account's cart with the guest's lines added, to confirm", async () => {
     const guest = await signUpGuest();
     const other = await signUpCustomer();
     await fillCartWith(other, [['emile-novel', 2]]);
@@ -172,8 +172,14 @@ describe('checkout refusals', () => {
     await fillFields(signIn.locator('.login-form'), { username: other.username, password: 'shell-pass-1' });
     await signIn.locator('.login-form .submit-button').click();
 
-    const summaryLine = checkout(page).locator('.summary-line');
-    await expect.poll(() => summaryLine.innerText()).toContain('2 x Émile');
+    await expect
+      .poll(() => newestToast(page))
+      .toBe('Your cart now also holds what you chose before signing in. Check it, then place your order.');
+    const summaryLines = checkout(page).locator('.summary-line .line-name');
+    await expect
+      .poll(() => summaryLines.allInnerTexts())
+      .toEqual([expect.stringContaining('2 x Émile'), expect.stringContaining('1 x Wool trousers')]);
+    expect((await cartOf(guest))!.items).toHaveLength(1);
     expect(await ordersOf(guest)).toEqual([]);
     expect(await ordersOf(other)).toEqual([]);
     expect(pageAddress(page)).toBe('/1/cart/checkout');
@@ -192,14 +198,13 @@ describe('checkout refusals', () => {
     expect(await app.page.locator('ion-toast').count()).toBe(1);
   });
 
-  it('the order-placed screen of an order it cannot load still offers its two buttons', async () => {
+  it('the order-placed screen of an order it cannot load shows its header only', async () => {
     const app = await chromium.open('/1/cart/checkout/thanks/NoSuchOrder', { locale: 'en-GB' });
-    const thanks = shownScreen(app.page, 'page-thanks-page');
-    await thanks.locator('ion-button', { hasText: 'Continue shopping' }).waitFor();
+    // The title is set once the load has failed.
     await expect.poll(() => app.page.title()).toBe('Sarniq');
+    const thanks = shownScreen(app.page, 'page-thanks-page');
+    expect(await thanks.locator('ion-header').count()).toBe(1);
+    expect(await thanks.locator('ion-button').count()).toBe(0);
     expect(await thanks.locator('.order-details').count()).toBe(0);
-
-    await thanks.locator('ion-button', { hasText: 'Continue shopping' }).click();
-    await expect.poll(() => pageAddress(app.page)).toBe('/1/home');
   });
 });

@@ -79,9 +79,13 @@ describe('host page', () => {
         const { x, y, width, height } = (await skeleton.locator(selector).first().boundingBox())!;
         return [x, y, width, height].map(Math.round) as Box;
       };
-      const frame = await app.page.evaluate(
-        () => (window as unknown as { firstFrame: Record<string, Box> }).firstFrame,
-      );
+      const { frame, gone } = await app.page.evaluate(() => {
+        const seen = window as unknown as { firstFrame: Record<string, Box>; frameGone: Record<string, number> };
+        return { frame: seen.firstFrame, gone: seen.frameGone };
+      });
+      // handed over to the app's own drawing, not gone for lack of it
+      expect(gone['drawnBars']).toBeGreaterThan(0);
+      expect(gone['at']).toBeLessThan(FIRST_FRAME_LATEST_AFTER);
       expect(await app.page.evaluate(() => document.documentElement.dir)).toBe(dir);
       expect(frame).toEqual({
         banner: await box('ion-skeleton-text'),

@@ -7,9 +7,7 @@ import { AppPage, openApp } from '../support/app-page';
 import { restartSignedIn, signUpGuest } from '../support/signed-in-customer';
 
 function selectedTab(page: Page) {
-  return page.evaluate(
-    () => (document.querySelector('ion-tab-button.tab-selected') as HTMLIonTabButtonElement | null)?.tab,
-  );
+  return page.evaluate(() => document.querySelector<HTMLIonTabButtonElement>('ion-tab-button.tab-selected')?.tab);
 }
 
 /** Moves inside the app as a screen would, through the screen base of the screen on show. */

@@ -180,7 +180,7 @@ describe('guests', () => {
     ['facebook', () => demoProviderData('facebook')],
   ] as const)('a %s sign-in while a guest is current leaves the guest untouched', async (provider, authData) => {
     const guest = await becomeGuest();
-    const linked = await users.loginWith(provider, { authData: authData() as never });
+    const linked = await users.loginWith(provider, { authData: authData() });
     expect(users.getCurrent()?.id).toBe(linked.id);
     expect(linked.id).not.toBe(guest.id);
     expect(linked.isLinkedWith(provider)).toBe(true);

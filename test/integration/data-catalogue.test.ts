@@ -14,13 +14,14 @@ import { SubCategory } from '../../src/app/services/sub-category';
 import { User } from '../../src/app/services/user';
 import { fixtures } from './sdk-fixtures';
 import { failureOf, startAppBackend } from './data-backend';
+import type { Fixtures } from '../../server/seed';
 
-let fx: any;
+let seeded: Fixtures;
 const items = new Item();
 
 beforeAll(async () => {
   startAppBackend();
-  fx = await fixtures();
+  seeded = await fixtures();
 });
 
 function pointer<T extends Parse.Object>(type: new () => T, id: string): T {
@@ -47,24 +48,24 @@ describe('catalogue lists', () => {
       ).toBe(true);
     }
     expect(categories[0]).toBeInstanceOf(Category);
-    expect(ids(categories)).not.toContain(fx.categories.archive);
-    expect(ids(categories)).not.toContain(fx.categories.old);
-    expect(ids(brands)).not.toContain(fx.brands.babylon);
-    expect(ids(brands)).not.toContain(fx.brands.sumer);
+    expect(ids(categories)).not.toContain(seeded.categories.archive);
+    expect(ids(categories)).not.toContain(seeded.categories.old);
+    expect(ids(brands)).not.toContain(seeded.brands.babylon);
+    expect(ids(brands)).not.toContain(seeded.brands.sumer);
   });
 
   it('sub-categories of one category come with it included, and count leaves out the same ones', async () => {
     const subCategories = new SubCategory();
     for (const key of ['electronics', 'home', 'clothing']) {
-      const category = pointer(Category, fx.categories[key]);
+      const category = pointer(Category, seeded.categories[key]);
       const [list, count] = await Promise.all([subCategories.load({ category }), subCategories.count({ category })]);
       expect(count).toBe(list.length);
       expect(list.every((entry) => entry.category?.id === category.id && entry.category instanceof Category)).toBe(
         true,
       );
       expect(list.every((entry) => entry.category?.name !== undefined)).toBe(true);
-      expect(ids(list)).not.toContain(fx.subcategories.audio);
-      expect(ids(list)).not.toContain(fx.subcategories.decor);
+      expect(ids(list)).not.toContain(seeded.subcategories.audio);
+      expect(ids(list)).not.toContain(seeded.subcategories.decor);
     }
   });
 });
@@ -76,23 +77,23 @@ describe('item queries', () => {
     ['Arabic letters with madda and hamza', 'آنية', 'arabic-lamp'],
     ['an accented capital', 'Émile', 'emile-novel'],
   ])('search with %s', async (_, tag, key) => {
-    expect(ids(await items.load({ tag }))).toContain(fx.items[key]);
+    expect(ids(await items.load({ tag }))).toContain(seeded.items[key]);
   });
 
   it('contains is case-sensitive and literal', async () => {
     const find = (text: string) => new Parse.Query(Item).contains('canonical', text).find();
     expect(await find('linen')).not.toHaveLength(0);
     expect(await find('Linen')).toHaveLength(0);
-    expect(ids(await items.load({ tag: '1.5' }))).toContain(fx.items['iphone-pro']);
-    expect(ids(await items.load({ tag: '1x5' }))).not.toContain(fx.items['iphone-pro']);
+    expect(ids(await items.load({ tag: '1.5' }))).toContain(seeded.items['iphone-pro']);
+    expect(ids(await items.load({ tag: '1x5' }))).not.toContain(seeded.items['iphone-pro']);
   });
 
   it('the search holds together with further conditions', async () => {
-    const shirts = await items.load({ tag: 'shirt', brand: fx.brands.nadia, limit: 1000 });
-    expect(ids(shirts)).toContain(fx.items['cotton-shirt']);
-    expect(ids(shirts)).not.toContain(fx.items['linen-shirt']);
+    const shirts = await items.load({ tag: 'shirt', brand: seeded.brands.nadia, limit: 1000 });
+    expect(ids(shirts)).toContain(seeded.items['cotton-shirt']);
+    expect(ids(shirts)).not.toContain(seeded.items['linen-shirt']);
     for (const item of shirts) {
-      expect(item.brand?.id).toBe(fx.brands.nadia);
+      expect(item.brand?.id).toBe(seeded.brands.nadia);
       expect(`${item.tags} ${item.canonical}`).toContain('shirt');
     }
     const onSale = await items.load({ tag: 'shirt', sale: '1', limit: 1000 });
@@ -104,9 +105,9 @@ describe('item queries', () => {
     const list = await items.load({ limit: 1000 });
     expect(list.every((item) => item.status === 'Active' && !item.deletedAt)).toBe(true);
     for (const key of ['inactive-radio', 'inactive-mug', 'deleted-watch']) {
-      expect(ids(list)).not.toContain(fx.items[key]);
+      expect(ids(list)).not.toContain(seeded.items[key]);
     }
-    const shirt = list.find((item) => item.id === fx.items['linen-shirt'])!;
+    const shirt = list.find((item) => item.id === seeded.items['linen-shirt'])!;
     expect(shirt).toBeInstanceOf(Item);
     expect(shirt.category).toBeInstanceOf(Category);
     expect(shirt.category?.name).toBeDefined();
@@ -160,25 +161,25 @@ describe('item queries', () => {
   });
 
   it('a list of categories matches items of either', async () => {
-    const list = await items.load({ cat: [fx.categories.books, fx.categories.beauty], limit: 1000 });
-    expect(ids(list)).toContain(fx.items['emile-novel']);
-    expect(ids(list)).toContain(fx.items['no-thumb-cream']);
-    expect(ids(list)).not.toContain(fx.items['linen-shirt']);
+    const list = await items.load({ cat: [seeded.categories.books, seeded.categories.beauty], limit: 1000 });
+    expect(ids(list)).toContain(seeded.items['emile-novel']);
+    expect(ids(list)).toContain(seeded.items['no-thumb-cream']);
+    expect(ids(list)).not.toContain(seeded.items['linen-shirt']);
   });
 
   it('opens one item by id with its related items filtered; inactive still opens, deleted fails with 101', async () => {
-    const shirt = await items.loadOne(fx.items['linen-shirt']);
-    expect(ids(shirt.relatedItems)).toEqual([fx.items['cotton-shirt'], fx.items['wool-trousers']]);
+    const shirt = await items.loadOne(seeded.items['linen-shirt']);
+    expect(ids(shirt.relatedItems)).toEqual([seeded.items['cotton-shirt'], seeded.items['wool-trousers']]);
     expect(shirt.relatedItems[0]).toBeInstanceOf(Item);
     expect(shirt.brand).toBeInstanceOf(Brand);
-    expect((await items.loadOne(fx.items['inactive-radio'])).status).toBe('Inactive');
-    const failure = await failureOf(items.loadOne(fx.items['deleted-watch']));
+    expect((await items.loadOne(seeded.items['inactive-radio'])).status).toBe('Inactive');
+    const failure = await failureOf(items.loadOne(seeded.items['deleted-watch']));
     expect(failure).toBeInstanceOf(BackendError);
     expect(failure?.code).toBe(101);
   });
 
   it('fetches one item by id whatever its status, and fails with 101 for an id without a record', async () => {
-    const radio = await items.fetchById(fx.items['inactive-radio']);
+    const radio = await items.fetchById(seeded.items['inactive-radio']);
     expect(radio).toBeInstanceOf(Item);
     expect(radio.name).toBe('Old radio | راديو قديم');
     expect((await failureOf(items.fetchById('nothing-here')))?.code).toBe(101);
@@ -219,7 +220,7 @@ describe('item queries', () => {
 describe('reviews and pages', () => {
   it('list one page of published, undeleted reviews newest first, with reviewer and item', async () => {
     const reviews = new Review();
-    const item = pointer(Item, fx.items['linen-shirt']);
+    const item = pointer(Item, seeded.items['linen-shirt']);
     const all = await reviews.load({ item });
     expect(all.every((review) => !review.comment?.startsWith('Hidden') && !review.comment?.startsWith('Deleted'))).toBe(
       true,
@@ -249,8 +250,8 @@ describe('reviews and pages', () => {
     ).toBe(true);
     expect(list.every((page) => page.status === 'Active' && !page.deletedAt)).toBe(true);
     expect((await pages.loadOne(list[0].id!)).title).toBe(list[0].title);
-    expect(ids(list)).not.toContain(fx.pages.inactive);
-    for (const id of [fx.pages.inactive, fx.pages.deleted, 'doesNotExist']) {
+    expect(ids(list)).not.toContain(seeded.pages.inactive);
+    for (const id of [seeded.pages.inactive, seeded.pages.deleted, 'doesNotExist']) {
       expect((await failureOf(pages.loadOne(id)))?.code, id).toBe(101);
     }
   });

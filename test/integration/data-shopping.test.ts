@@ -14,19 +14,20 @@ import { WindowRef } from '../../src/app/services/window-ref';
 import { Zone } from '../../src/app/services/zone';
 import { MASTER, fixtures, sdk } from './sdk-fixtures';
 import { failureOf, rootInjector, signOut, signUpFreshCustomer, startAppBackend } from './data-backend';
+import type { Fixtures } from '../../server/seed';
 
-let fx: any;
+let seeded: Fixtures;
 
 beforeAll(async () => {
   startAppBackend();
-  fx = await fixtures();
+  seeded = await fixtures();
 });
 afterEach(() => signOut());
 
 async function zonesOfBaghdad(): Promise<{ zone: Zone; subzone: Zone }> {
   const top = await new Zone().load({ type: 'Parent' });
-  const zone = top.find((entry) => entry.id === fx.zones.baghdad)!;
-  const subzone = (await new Zone().load({ parent: zone })).find((entry) => entry.id === fx.zones.karrada)!;
+  const zone = top.find((entry) => entry.id === seeded.zones.baghdad)!;
+  const subzone = (await new Zone().load({ parent: zone })).find((entry) => entry.id === seeded.zones.karrada)!;
   return { zone, subzone };
 }
 
@@ -50,7 +51,7 @@ describe('carts', () => {
     expect(await carts.getOne()).toBeUndefined();
 
     const cart = new Cart();
-    cart.items.push({ objectId: fx.items['wool-trousers'], qty: 1 });
+    cart.items.push({ objectId: seeded.items['wool-trousers'], qty: 1 });
     await cart.save();
     expect(cart.items[0]).toMatchObject({ name: expect.any(String), price: 120, amount: 120 });
     expect(cart.total).toBeGreaterThan(0);
@@ -64,7 +65,10 @@ describe('carts', () => {
   it('a quantity changed in place is an unsaved change, and the save sends every line', async () => {
     await signUpFreshCustomer();
     const cart = new Cart();
-    cart.items.push({ objectId: fx.items['wool-trousers'], qty: 1 }, { objectId: fx.items['emile-novel'], qty: 1 });
+    cart.items.push(
+      { objectId: seeded.items['wool-trousers'], qty: 1 },
+      { objectId: seeded.items['emile-novel'], qty: 1 },
+    );
     await cart.save();
     expect(cart.dirty()).toBe(false);
 
@@ -73,8 +77,8 @@ describe('carts', () => {
     await cart.save();
     const stored = (await new Cart().getOne())!;
     expect(stored.items.map((line) => [line.objectId, line.qty, line.amount])).toEqual([
-      [fx.items['wool-trousers'], 1, 120],
-      [fx.items['emile-novel'], 3, 75],
+      [seeded.items['wool-trousers'], 1, 120],
+      [seeded.items['emile-novel'], 3, 75],
     ]);
     expect(stored.subtotal).toBe(195);
   });
@@ -86,7 +90,7 @@ describe('carts', () => {
   ])('%s is refused with its code and the cart held stays as it was', async (_, code, errorCode) => {
     await signUpFreshCustomer();
     const cart = new Cart();
-    cart.items.push({ objectId: fx.items['wool-trousers'], qty: 1 });
+    cart.items.push({ objectId: seeded.items['wool-trousers'], qty: 1 });
     await cart.save();
     const before = JSON.stringify(cart.toJSON());
     expect((await failureOf(cart.applyCoupon(code)))?.code).toBe(errorCode);
@@ -96,7 +100,7 @@ describe('carts', () => {
   it('a coupon applied and removed answers the updated cart as a Cart', async () => {
     await signUpFreshCustomer();
     const cart = new Cart();
-    cart.items.push({ objectId: fx.items['wool-trousers'], qty: 1 });
+    cart.items.push({ objectId: seeded.items['wool-trousers'], qty: 1 });
     await cart.save();
     const withCoupon = await cart.applyCoupon('SAVE5');
     expect(withCoupon).toBeInstanceOf(Cart);
@@ -115,7 +119,7 @@ describe('orders', () => {
 
     const address = await addressOf(true);
     const cart = new Cart();
-    cart.items.push({ objectId: fx.items['wool-trousers'], qty: 1 });
+    cart.items.push({ objectId: seeded.items['wool-trousers'], qty: 1 });
     await cart.save();
     await cart.save({ shipping: address });
 
@@ -238,7 +242,7 @@ describe('installation record and pictures', () => {
     expect((await new (sdk().Query)(sdk().Installation).get(id, MASTER)).get('user')).toBeUndefined();
 
     const refused = await failureOf(
-      installation.save(id, { user: { __type: 'Pointer', className: '_User', objectId: fx.users.demo } }),
+      installation.save(id, { user: { __type: 'Pointer', className: '_User', objectId: seeded.users.demo } }),
     );
     expect(refused?.code).toBeGreaterThan(0);
   });

@@ -11,7 +11,7 @@ const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', c
 async function guestWithCart() {
   const guest = await rest('/users', { method: 'POST', body: { authData: { anonymous: { id: randomUUID() } } } });
   const sessionToken = String(guest['sessionToken']);
-  const fx = await fixtures();
+  const seeded = await fixtures();
   const address = await rest('/classes/CustomerAddress', {
     method: 'POST',
     sessionToken,
@@ -19,15 +19,15 @@ async function guestWithCart() {
       name: 'Guest',
       phone: '0770',
       city: 'Baghdad',
-      zone: pointer('Zone', fx.zones.baghdad),
-      subzone: pointer('Zone', fx.zones.karrada),
+      zone: pointer('Zone', seeded.zones.baghdad),
+      subzone: pointer('Zone', seeded.zones.karrada),
     },
   });
   await rest('/classes/Cart', {
     method: 'POST',
     sessionToken,
     body: {
-      items: [{ objectId: fx.items['wool-trousers'], qty: 1 }],
+      items: [{ objectId: seeded.items['wool-trousers'], qty: 1 }],
       shipping: pointer('CustomerAddress', String(address['objectId'])),
     },
   });

@@ -168,7 +168,10 @@ describe('a server killed while it places orders', () => {
     for (const [n, customer] of customers.entries()) {
       const orders = await ordersOf(first, customer);
       expect(orders).toHaveLength(1);
-      if (retries[n].status !== 201) expect(retries[n].body['code']).toBe(1003);
+      if (retries[n].status !== 201) {
+        expect(retries[n].body['code']).toBe(1008);
+        expect(retries[n].body['error']).toContain(`%${orders[0]['objectId']}%`);
+      }
     }
     const couponOrders = customers.filter((_, n) => n % 2).length;
     const uses = await couponUses(first, String(save5['objectId']));
@@ -197,7 +200,7 @@ describe('a server killed while it places orders', () => {
     }
 
     const retry = await placeOrder(first, retried);
-    expect([retry.status, retry.body['code']]).toEqual([400, 1003]);
+    expect([retry.status, retry.body['code']]).toEqual([400, 1008]);
     expect(await ordersOf(first, retried)).toHaveLength(1);
     expect((await cartOf(first, retried))['items']).toEqual([]);
 

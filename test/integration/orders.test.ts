@@ -1,29 +1,46 @@
 import { describe, it, expect, beforeAll } from 'vitest';
-import { sdk, MASTER, newCustomer, login, fixtures, expectCode, ptr, customerWithCart } from './sdk-fixtures';
+import {
+  sdk,
+  MASTER,
+  newCustomer,
+  login,
+  fixtures,
+  expectCode,
+  pointerTo,
+  customerWithCart,
+  type SdkRecord,
+} from './sdk-fixtures';
+import type { Fixtures } from '../../server/seed';
 
-const P = sdk();
-let fx: any;
+const Parse = sdk();
+let seeded: Fixtures;
 beforeAll(async () => {
-  fx = await fixtures();
+  seeded = await fixtures();
 });
 
-const newOrder = (attrs: Record<string, any>, opts: any) =>
-  new P.Object('Order', { contact: { email: 'me@example.test' }, paymentMethod: 'Cash', ...attrs }).save(null, opts);
+const newOrder = (attrs: Record<string, unknown>, opts: Parse.FullOptions) =>
+  new Parse.Object('Order', { contact: { email: 'me@example.test' }, paymentMethod: 'Cash', ...attrs }).save(
+    null,
+    opts,
+  );
 
 describe('placing an order', () => {
   it('builds a cash order from the cart, numbers it, and empties the cart', async () => {
     const c = await customerWithCart('linen-shirt', 2, 'small');
-    await P.Cloud.run('applyCoupon', { couponCode: 'SAVE5' }, c.opts);
-    const order = await newOrder({ total: 1, status: 'Delivered', customer: ptr('_User', fx.users.demo) }, c.opts);
+    await Parse.Cloud.run('applyCoupon', { couponCode: 'SAVE5' }, c.opts);
+    const order = await newOrder(
+      { total: 1, status: 'Delivered', customer: pointerTo('_User', seeded.users.demo) },
+      c.opts,
+    );
     expect(order.get('status')).toBe('Pending');
     expect(order.get('customer').id).toBe(c.user.id);
     expect(typeof order.get('number')).toBe('number');
     expect([order.get('subtotal'), order.get('shippingFee'), order.get('total')]).toEqual([160, 7, 162]);
     expect(order.get('coupon')).toEqual({ name: 'Save 5 | وفر ٥', amount: 5 });
-    const read = await new P.Query('Order').include('items.product').get(order.id, c.opts);
+    const read = await new Parse.Query('Order').include('items.product').get(order.id, c.opts);
     const line = read.get('items')[0];
-    expect(line).toMatchObject({ objectId: fx.items['linen-shirt'], qty: 2, amount: 160, finalAmount: 155 });
-    expect(line.variation.objectId).toBe(fx.variations.small);
+    expect(line).toMatchObject({ objectId: seeded.items['linen-shirt'], qty: 2, amount: 160, finalAmount: 155 });
+    expect(line.variation.objectId).toBe(seeded.variations.small);
     expect(line.product.get('name')).toBe('Linen shirt | قميص كتان');
     expect(read.get('shipping')).toMatchObject({
       name: 'Test',
@@ -34,11 +51,11 @@ describe('placing an order', () => {
       subzone: { name: 'Karrada | الكرادة' },
     });
     expect(read.get('contact')).toEqual({ email: 'me@example.test' });
-    const cart = (await new P.Query('Cart').first(c.opts))!;
+    const cart = (await new Parse.Query('Cart').first(c.opts))!;
     expect(cart.get('items')).toEqual([]);
     expect(cart.get('coupon')).toBeUndefined();
-    // a second order from the same (now empty) cart is refused
-    await expectCode(newOrder({}, c.opts), 1003);
+    // a second order from the same (now empty) cart is recognised as a retry of the placed one
+    await expectCode(newOrder({}, c.opts), 1008, new RegExp(`%${order.id}%`));
     // numbers are sequential
     const d = await customerWithCart('bookmark', 5);
     expect((await newOrder({}, d.opts)).get('number')).toBe(order.get('number') + 1);
@@ -46,15 +63,15 @@ describe('placing an order', () => {
 
   it('charges a card order and copies the card summary', async () => {
     const c = await customerWithCart('wool-trousers', 1);
-    const card = await new P.Object('Card', { stripeToken: 'tok_mastercard', isDefault: true }).save(null, c.opts);
+    const card = await new Parse.Object('Card', { stripeToken: 'tok_mastercard', isDefault: true }).save(null, c.opts);
     const order = await newOrder({ paymentMethod: 'Card', card }, c.opts);
     expect(order.get('status')).toBe('Paid');
-    const read = await new P.Query('Order').get(order.id, c.opts);
+    const read = await new Parse.Query('Order').get(order.id, c.opts);
     expect(read.get('card')).toMatchObject({ objectId: card.id, brand: 'MasterCard', last4: '4444' });
     expect(read.get('chargeId')).toBeUndefined();
   });
 
-  const orderedItems = async (opts: unknown) => (await new P.Query('Cart').first(opts))?.get('items');
+  const orderedItems = async (opts: unknown) => (await new Parse.Query('Cart').first(opts))?.get('items');
 
   it.each<[string, () => Promise<{ opts: { sessionToken: string }; order: Record<string, unknown> }>, number, string?]>(
     [
@@ -62,7 +79,7 @@ describe('placing an order', () => {
         'a declined card charge',
         async () => {
           const c = await customerWithCart('wool-trousers', 1);
-          const card = await new P.Object('Card', { stripeToken: 'tok_chargeDeclined' }).save(null, c.opts);
+          const card = await new Parse.Object('Card', { stripeToken: 'tok_chargeDeclined' }).save(null, c.opts);
           return { opts: c.opts, order: { paymentMethod: 'Card', card } };
         },
         1002,
@@ -71,7 +88,7 @@ describe('placing an order', () => {
         "another customer's card",
         async () => {
           const c = await customerWithCart('wool-trousers', 1);
-          return { opts: c.opts, order: { paymentMethod: 'Card', card: ptr('Card', fx.cards.visa) } };
+          return { opts: c.opts, order: { paymentMethod: 'Card', card: pointerTo('Card', seeded.cards.visa) } };
         },
         1002,
       ],
@@ -94,7 +111,7 @@ describe('placing an order', () => {
         'a cart without a shipping address',
         async () => {
           const c = await newCustomer();
-          await new P.Object('Cart', { items: [{ objectId: fx.items['item-1'], qty: 1 }] }).save(null, c.opts);
+          await new Parse.Object('Cart', { items: [{ objectId: seeded.items['item-1'], qty: 1 }] }).save(null, c.opts);
           return { opts: c.opts, order: {} };
         },
         1003,
@@ -128,16 +145,16 @@ describe('placing an order', () => {
     ['is a query operator', { $ne: null }, [1002, 111]],
   ])('refuses to keep a card whose token %s', async (_, stripeToken, codes) => {
     const c = await newCustomer();
-    await expectCode(new P.Object('Card', { stripeToken }).save(null, c.opts), codes);
-    expect(await new P.Query('Card').count(c.opts)).toBe(0);
+    await expectCode(new Parse.Object('Card', { stripeToken }).save(null, c.opts), codes);
+    expect(await new Parse.Query('Card').count(c.opts)).toBe(0);
   });
 
   it('refuses an order whose coupon expired after it was applied (5004)', async () => {
-    const coupon = (await new P.Query('Coupon').equalTo('code', 'SOON').first(MASTER))!;
+    const coupon = (await new Parse.Query('Coupon').equalTo('code', 'SOON').first(MASTER))!;
     const validUntil = coupon.get('expiresAt');
     const c = await customerWithCart('wool-trousers', 1);
-    await P.Cloud.run('applyCoupon', { couponCode: 'SOON' }, c.opts);
-    await P.Cloud.run('devExpireCoupon', { code: 'SOON' }, MASTER);
+    await Parse.Cloud.run('applyCoupon', { couponCode: 'SOON' }, c.opts);
+    await Parse.Cloud.run('devExpireCoupon', { code: 'SOON' }, MASTER);
     try {
       await expectCode(newOrder({}, c.opts), 5004);
     } finally {
@@ -147,25 +164,25 @@ describe('placing an order', () => {
   });
 
   it('1006 for a guest (unless the shop allows guest checkout); a guest who signs up is a full account', async () => {
-    const guest: any = await P.Cloud.run('createAnonymousUser');
+    const guest = await Parse.Cloud.run('createAnonymousUser');
     expect(guest.className).toBe('_User');
     const token = guest.getSessionToken();
     expect(token).toMatch(/^r:/);
-    const me = await P.User.me(token);
+    const me = await Parse.User.me(token);
     expect(Object.keys(me.get('authData'))).toContain('anonymous');
     const opts: { sessionToken: string } = { sessionToken: token };
-    const address = await new P.Object('CustomerAddress', {
+    const address = await new Parse.Object('CustomerAddress', {
       name: 'G',
       phone: '1',
       city: 'B',
       address: '',
-      zone: ptr('Zone', fx.zones.basra),
-      subzone: ptr('Zone', fx.zones.ashar),
+      zone: pointerTo('Zone', seeded.zones.basra),
+      subzone: pointerTo('Zone', seeded.zones.ashar),
     }).save(null, opts);
-    await new P.Object('Cart', { items: [{ objectId: fx.items['wool-trousers'], qty: 1 }], shipping: address }).save(
-      null,
-      opts,
-    );
+    await new Parse.Object('Cart', {
+      items: [{ objectId: seeded.items['wool-trousers'], qty: 1 }],
+      shipping: address,
+    }).save(null, opts);
     await expectCode(newOrder({}, opts), 1006);
     // sign-up in place (same record), then the order goes through
     me.set({ username: `guest${Date.now()}`, password: 'secret-pw', email: `g${Date.now()}@example.test` });
@@ -173,40 +190,40 @@ describe('placing an order', () => {
     // a password change ends the guest's session; the answer carries the new one
     opts.sessionToken = me.getSessionToken()!;
     expect(opts.sessionToken).not.toBe(token);
-    const after = await new P.Query(P.User).get(me.id, MASTER);
+    const after = await new Parse.Query(Parse.User).get(me.id, MASTER);
     expect(after.get('authData')?.anonymous).toBeUndefined();
     const order = await newOrder({}, opts);
     expect(order.get('total')).toBe(132);
     // the switch
-    await P.Cloud.run('devSetAppConfig', { admin: { allowGuestCheckout: true }, merge: true }, MASTER);
+    await Parse.Cloud.run('devSetAppConfig', { admin: { allowGuestCheckout: true }, merge: true }, MASTER);
     try {
-      const g2: any = await P.Cloud.run('createAnonymousUser');
+      const g2 = await Parse.Cloud.run('createAnonymousUser');
       const o2 = { sessionToken: g2.getSessionToken() };
-      const a2 = await new P.Object('CustomerAddress', {
+      const a2 = await new Parse.Object('CustomerAddress', {
         name: 'G',
         phone: '1',
         city: 'B',
         address: '',
-        zone: ptr('Zone', fx.zones.basra),
-        subzone: ptr('Zone', fx.zones.ashar),
+        zone: pointerTo('Zone', seeded.zones.basra),
+        subzone: pointerTo('Zone', seeded.zones.ashar),
       }).save(null, o2);
-      await new P.Object('Cart', { items: [{ objectId: fx.items['wool-trousers'], qty: 1 }], shipping: a2 }).save(
-        null,
-        o2,
-      );
+      await new Parse.Object('Cart', {
+        items: [{ objectId: seeded.items['wool-trousers'], qty: 1 }],
+        shipping: a2,
+      }).save(null, o2);
       expect((await newOrder({}, o2)).get('status')).toBe('Pending');
     } finally {
-      await P.Cloud.run('devSetAppConfig', { admin: { allowGuestCheckout: false }, merge: true }, MASTER);
+      await Parse.Cloud.run('devSetAppConfig', { admin: { allowGuestCheckout: false }, merge: true }, MASTER);
     }
   });
 
   it('payment methods switched off in the configuration are refused', async () => {
     const c = await customerWithCart('wool-trousers', 1);
-    await P.Cloud.run('devSetAppConfig', { admin: { isCodEnabled: false }, merge: true }, MASTER);
+    await Parse.Cloud.run('devSetAppConfig', { admin: { isCodEnabled: false }, merge: true }, MASTER);
     try {
       await expectCode(newOrder({}, c.opts), 141);
     } finally {
-      await P.Cloud.run('devSetAppConfig', { admin: { isCodEnabled: true }, merge: true }, MASTER);
+      await Parse.Cloud.run('devSetAppConfig', { admin: { isCodEnabled: true }, merge: true }, MASTER);
     }
   });
 });
@@ -216,37 +233,37 @@ describe('after the order', () => {
     const c = await customerWithCart('iphone-pro', 1, 'gb128');
     const order = await newOrder({}, c.opts);
     const other = await newCustomer();
-    await expectCode(P.Cloud.run('markOrderAsDelivered', { id: order.id }, c.opts), 141); // still Pending
-    await P.Cloud.run(
+    await expectCode(Parse.Cloud.run('markOrderAsDelivered', { id: order.id }, c.opts), 141); // still Pending
+    await Parse.Cloud.run(
       'devSetOrderStatus',
       { id: order.id, status: 'Shipped Out', tracking: { number: 'T1', carrier: 'Iraq Post' } },
       MASTER,
     );
-    await expectCode(P.Cloud.run('markOrderAsDelivered', { id: order.id }, other.opts), 101);
-    await expectCode(P.Cloud.run('markOrderAsDelivered', { id: { $ne: null } }, c.opts), 141);
-    await P.Cloud.run('markOrderAsDelivered', { id: order.id }, c.opts);
-    const read = await new P.Query('Order').get(order.id, c.opts);
+    await expectCode(Parse.Cloud.run('markOrderAsDelivered', { id: order.id }, other.opts), 101);
+    await expectCode(Parse.Cloud.run('markOrderAsDelivered', { id: { $ne: null } }, c.opts), 141);
+    await Parse.Cloud.run('markOrderAsDelivered', { id: order.id }, c.opts);
+    const read = await new Parse.Query('Order').get(order.id, c.opts);
     expect(read.get('status')).toBe('Delivered');
     expect(read.get('tracking')).toEqual({ number: 'T1', carrier: 'Iraq Post' });
 
-    const itemId = fx.items['iphone-pro'];
-    const before = await new P.Query('Item').get(itemId);
-    await expectCode(P.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 6, comment: '' }, c.opts), 141);
+    const itemId = seeded.items['iphone-pro'];
+    const before = await new Parse.Query('Item').get(itemId);
+    await expectCode(Parse.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 6, comment: '' }, c.opts), 141);
     await expectCode(
-      P.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 5, comment: 'x' }, other.opts),
+      Parse.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 5, comment: 'x' }, other.opts),
       101,
     );
-    await P.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 5, comment: 'Great' }, c.opts);
+    await Parse.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 5, comment: 'Great' }, c.opts);
     await expectCode(
-      P.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 4, comment: 'again' }, c.opts),
+      Parse.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 4, comment: 'again' }, c.opts),
       5000,
     );
-    const rated = await new P.Query('Order').get(order.id, c.opts);
+    const rated = await new Parse.Query('Order').get(order.id, c.opts);
     expect(rated.get('items')[0].rating).toBe(5);
-    const after = await new P.Query('Item').get(itemId);
+    const after = await new Parse.Query('Item').get(itemId);
     expect(after.get('ratingCount')).toBe(before.get('ratingCount') + 1);
     expect(after.get('ratingTotal')).toBe(before.get('ratingTotal') + 5);
-    const review = (await new P.Query('Review')
+    const review = (await new Parse.Query('Review')
       .equalTo('item', after)
       .equalTo('comment', 'Great')
       .include('user')
@@ -256,19 +273,19 @@ describe('after the order', () => {
 
   it('the seeded delivered order keeps its rated line rated and its other lines open to a review', async () => {
     const demo = await login('demo');
-    const delivered = await new P.Query('Order').get(fx.orders.delivered, demo.opts);
+    const delivered = await new Parse.Query('Order').get(seeded.orders.delivered, demo.opts);
     const ratings = Object.fromEntries(
       delivered.get('items').map((line: { objectId: string; rating?: number }) => [line.objectId, line.rating]),
     );
     expect(ratings).toEqual({
-      [fx.items['cotton-shirt']]: 4,
-      [fx.items['emile-novel']]: undefined,
-      [fx.items['item-7']]: undefined,
+      [seeded.items['cotton-shirt']]: 4,
+      [seeded.items['emile-novel']]: undefined,
+      [seeded.items['item-7']]: undefined,
     });
     await expectCode(
-      P.Cloud.run(
+      Parse.Cloud.run(
         'reviewOrderItem',
-        { id: fx.orders.delivered, itemId: fx.items['cotton-shirt'], rating: 3, comment: '' },
+        { id: seeded.orders.delivered, itemId: seeded.items['cotton-shirt'], rating: 3, comment: '' },
         demo.opts,
       ),
       5000,
@@ -277,13 +294,13 @@ describe('after the order', () => {
 
   it('the demo account holds an order in every status', async () => {
     const demo = await login('demo');
-    const orders = await new P.Query('Order')
+    const orders = await new Parse.Query('Order')
       .equalTo('customer', demo.user)
       .doesNotExist('deletedAt')
       .include(['customer', 'items.product'])
       .descending('createdAt')
       .find(demo.opts);
-    const statuses = new Set(orders.map((o: any) => o.get('status')));
+    const statuses = new Set(orders.map((o: SdkRecord) => o.get('status')));
     expect([...statuses]).toEqual(
       expect.arrayContaining([
         'Unpaid',
@@ -304,6 +321,6 @@ describe('double submit', () => {
     const c = await customerWithCart('wool-trousers', 1);
     const results = await Promise.allSettled([0, 1].map(() => newOrder({}, c.opts)));
     expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(1);
-    expect(await new P.Query('Order').equalTo('customer', c.user).count(c.opts)).toBe(1);
+    expect(await new Parse.Query('Order').equalTo('customer', c.user).count(c.opts)).toBe(1);
   });
 });

@@ -5,10 +5,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { queryString, rest, restResponse } from '../support/backend-rest';
 import { fixtures, newCustomer } from './sdk-fixtures';
 
-let fx: Awaited<ReturnType<typeof fixtures>>;
+let seeded: Awaited<ReturnType<typeof fixtures>>;
 let customer: Awaited<ReturnType<typeof newCustomer>>;
 beforeAll(async () => {
-  fx = await fixtures();
+  seeded = await fixtures();
   customer = await newCustomer('reader');
 });
 
@@ -30,11 +30,11 @@ describe('users', () => {
   });
 
   it('a user is read by id with the name and photo a review shows', async () => {
-    const demo = await rest(`/users/${fx.users.demo}`, { sessionToken: customer.token });
+    const demo = await rest(`/users/${seeded.users.demo}`, { sessionToken: customer.token });
     expect(demo['name']).toBe('Demo Customer | زبون تجريبي');
     expect(demo['photo']).toMatchObject({ __type: 'File' });
     const reviews = await rest<{ results: { user?: { name?: string } }[] }>(
-      `/classes/Review${queryString({ item: { __type: 'Pointer', className: 'Item', objectId: fx.items['linen-shirt'] } }, { include: 'user', limit: 5 })}`,
+      `/classes/Review${queryString({ item: { __type: 'Pointer', className: 'Item', objectId: seeded.items['linen-shirt'] } }, { include: 'user', limit: 5 })}`,
     );
     expect(reviews.results.some((review) => typeof review.user?.name === 'string')).toBe(true);
   });
@@ -54,7 +54,7 @@ describe('reviews and pages', () => {
   });
 
   it('an inactive page is not found by its id', async () => {
-    expect((await status(`/classes/Page/${fx.pages.inactive}`)).body['code']).toBe(101);
+    expect((await status(`/classes/Page/${seeded.pages.inactive}`)).body['code']).toBe(101);
   });
 });
 
@@ -63,12 +63,12 @@ describe('installations', () => {
     ['its ACL', { ACL: { '*': { read: true, write: true } } }],
     ['a field of its own', { isAdmin: true }],
   ])('a client cannot write %s', async (_, body) => {
-    const answer = await status(`/installations/${fx.installation}`, { method: 'PUT', body });
+    const answer = await status(`/installations/${seeded.installation}`, { method: 'PUT', body });
     expect(answer.body['code']).toBe(119);
   });
 
   it('a client writes what the app and the push plugin write', async () => {
-    const answer = await status(`/installations/${fx.installation}`, {
+    const answer = await status(`/installations/${seeded.installation}`, {
       method: 'PUT',
       body: { isPushEnabled: false, timeZone: 'Asia/Baghdad', badge: 0 },
     });

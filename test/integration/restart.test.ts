@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { freePort } from '../../server/postgres';
+import { freePort } from '../../server/free-port';
 import { startBackendProcess, type BackendProcess } from '../support/backend-process';
 
 let folder: string;

@@ -4,16 +4,21 @@
 import Parse from 'parse/node';
 import { inject, expect } from 'vitest';
 
+import type { Fixtures } from '../../server/seed';
+
 let ready = false;
-// typed loosely: the SDK infers attribute types from constructor arguments, which tests deliberately break
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the SDK infers attribute types from constructor arguments, which tests deliberately break
 export function sdk(): any {
   if (!ready) {
     Parse.initialize(inject('appId'), undefined, inject('masterKey'));
-    (Parse as any).serverURL = inject('serverUrl');
+    Parse.serverURL = inject('serverUrl');
     ready = true;
   }
   return Parse;
 }
+
+/** A record as the SDK hands it back. */
+export type SdkRecord = Parse.Object;
 
 /** Call options that act with the master key. */
 export const MASTER = { useMasterKey: true };
@@ -21,8 +26,8 @@ let n = 0;
 
 /** a fresh password customer: its user and session token */
 export async function newCustomer(prefix = 'cust') {
-  const P = sdk();
-  const u = new P.User();
+  const client = sdk();
+  const u = new client.User();
   const name = `${prefix}${Date.now().toString(36)}${n++}`;
   u.set({ username: name, password: 'pw-' + name, email: `${name}@example.test`, name });
   await u.signUp();
@@ -31,23 +36,24 @@ export async function newCustomer(prefix = 'cust') {
 
 /** Signs in as one of the demo shop's seeded accounts. */
 export async function login(username: string) {
-  const P = sdk();
-  const u = await P.User.logIn(username, 'quorvel-demo');
+  const client = sdk();
+  const u = await client.User.logIn(username, 'quorvel-demo');
   return { user: u, token: u.getSessionToken()!, opts: { sessionToken: u.getSessionToken()! } };
 }
 
 /** The ids of the seeded records, by their seed keys (categories, items, zones, coupons, users, …). */
-export async function fixtures(): Promise<any> {
+export async function fixtures(): Promise<Fixtures> {
   return sdk().Cloud.run('devFixtures', {}, MASTER);
 }
 
 /** Expects `p` to fail with `code` (or one of several), and its message to match; gives the error. */
 export async function expectCode(p: Promise<unknown>, code: number | number[], message?: RegExp) {
-  const err: any = await p.then(
+  const failure = await p.then(
     () => undefined,
-    (e) => e,
+    (e: unknown) => e as { code?: number; message: string },
   );
-  expect(err, `expected code ${code}`).toBeDefined();
+  expect(failure, `expected code ${code}`).toBeDefined();
+  const err = failure!;
   if (Array.isArray(code)) expect(code, String(err.message)).toContain(err.code);
   else expect(err.code, String(err.message)).toBe(code);
   if (message) expect(err.message).toMatch(message);
@@ -55,25 +61,28 @@ export async function expectCode(p: Promise<unknown>, code: number | number[], m
 }
 
 /** A pointer to a record by class and id, for a query condition or an attribute. */
-export const ptr = (cls: string, id: string) => sdk().Object.extend(cls).createWithoutData(id);
+export const pointerTo = (cls: string, id: string) => sdk().Object.extend(cls).createWithoutData(id);
 
 /** a customer with a cart holding one line of `itemKey` (an item with variations needs one) and an address in Baghdad/Karrada */
 export async function customerWithCart(itemKey = 'linen-shirt', qty = 1, variationKey?: string) {
-  const P = sdk();
-  const fx = await fixtures();
+  const client = sdk();
+  const seeded = await fixtures();
   const c = await newCustomer();
-  const address = await new P.Object('CustomerAddress', {
+  const address = await new client.Object('CustomerAddress', {
     name: 'Test',
     phone: '0770',
     city: 'Baghdad',
     address: 'Street 1',
     isDefault: true,
-    zone: ptr('Zone', fx.zones.baghdad),
-    subzone: ptr('Zone', fx.zones.karrada),
+    zone: pointerTo('Zone', seeded.zones.baghdad),
+    subzone: pointerTo('Zone', seeded.zones.karrada),
   }).save(null, c.opts);
-  const line: any = { objectId: fx.items[itemKey], qty };
-  if (variationKey) line.variation = { objectId: fx.variations[variationKey] };
-  const cart = await new P.Object('Cart', { items: [line] }).save(null, c.opts);
+  const line: { objectId: string; qty: number; variation?: { objectId: string } } = {
+    objectId: seeded.items[itemKey],
+    qty,
+  };
+  if (variationKey) line.variation = { objectId: seeded.variations[variationKey] };
+  const cart = await new client.Object('Cart', { items: [line] }).save(null, c.opts);
   await cart.save({ shipping: address }, c.opts);
-  return { ...c, fx, cart, address };
+  return { ...c, seeded, cart, address };
 }

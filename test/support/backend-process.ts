@@ -7,7 +7,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { freePort, startEmbeddedPostgres } from '../../server/postgres';
+import { freePort } from '../../server/free-port';
+import { startEmbeddedPostgres } from '../../server/postgres';
 import { APP_ID } from '../../server/settings';
 
 export interface SharedDatabase {

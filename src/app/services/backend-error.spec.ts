@@ -1,6 +1,6 @@
 import Parse from 'parse';
 
-import { BackendError, amountInMessage, toBackendError } from './backend-error';
+import { BackendError, amountInMessage, isLostAnswer, textInMessage, toBackendError } from './backend-error';
 
 describe('amountInMessage', () => {
   it.each([
@@ -33,5 +33,29 @@ describe('toBackendError', () => {
   it('hands a BackendError on as it is', () => {
     const error = new BackendError(5004, 'expired');
     expect(toBackendError(error)).toBe(error);
+  });
+});
+
+describe('isLostAnswer', () => {
+  it.each([
+    ['no answer at all', new BackendError(-1, 'Failed to fetch'), true],
+    ['the connection failed', new BackendError(100, 'XMLHttpRequest failed'), true],
+    ['the server failed inside', new BackendError(1, 'Internal server error.'), true],
+    ['a refusal', new BackendError(1002, 'declined'), false],
+    ['an invalid session', new BackendError(209, 'Invalid session token'), false],
+    ['anything else thrown', new Error('offline'), true],
+  ])('%s: %s', (_case, error, lost) => {
+    expect(isLostAnswer(error)).toBe(lost);
+  });
+});
+
+describe('textInMessage', () => {
+  it.each([
+    ['this attempt became the order %Ab12Cd34%', 'Ab12Cd34'],
+    ['a lone % sign\nthe order %Xy9%', 'Xy9'],
+    ['no id', null],
+    ['%% empty', null],
+  ])('%j names %j', (message, text) => {
+    expect(textInMessage(message)).toBe(text);
   });
 });

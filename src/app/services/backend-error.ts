@@ -15,6 +15,19 @@ export const UNKNOWN_ERROR_CODE = -1;
 /** The backend's code for a session it no longer knows. */
 export const INVALID_SESSION_TOKEN = 209;
 
+/** The protocol's codes for a request that got no answer (100) and for a server that failed inside (1). */
+const CONNECTION_FAILED = 100;
+const INTERNAL_SERVER_ERROR = 1;
+
+/**
+ * Whether a failure leaves open what the backend did: no answer came (the connection dropped, the
+ * server went away) or the server failed while it worked. A refusal, by contrast, changed nothing.
+ */
+export function isLostAnswer(error: unknown): boolean {
+  const code = error instanceof BackendError ? error.code : UNKNOWN_ERROR_CODE;
+  return code === UNKNOWN_ERROR_CODE || code === CONNECTION_FAILED || code === INTERNAL_SERVER_ERROR;
+}
+
 /** Turns whatever a backend call rejected with into one `BackendError`, keeping its code and message. */
 export function toBackendError(error: unknown): BackendError {
   if (error instanceof BackendError) {
@@ -52,6 +65,12 @@ export function amountInMessage(message: string | null | undefined): number | nu
     return Number.isFinite(amount) ? amount : null;
   }
   return null;
+}
+
+/** The text a refusal names between the first two "%" signs of a line (an order's id), or null. */
+export function textInMessage(message: string | null | undefined): string | null {
+  const found = /%([^%\r\n]+)%/.exec(message ?? '');
+  return found ? found[1].trim() || null : null;
 }
 
 /** The catalogue key a screen shows for a failure: its own key for a code it knows, "ERROR_NETWORK" otherwise. */

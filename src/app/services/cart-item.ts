@@ -1,6 +1,8 @@
 import type Parse from 'parse';
 
+import { CartLimits } from '../../../contract/input-limits';
 import type { VariationData } from './item-variation';
+import { roundShopMoney } from '../../../contract/shop-currency';
 
 /** One line of a cart: the app writes `objectId`, `qty` and `variation`; the backend fills the rest on save. */
 export interface CartItem {
@@ -17,6 +19,8 @@ export interface CartItem {
   /** Present only on lines the backend priced with a discount. */
   finalAmount?: number;
   featuredImageThumb?: Parse.File;
+  /** Set by the backend on a line whose item can no longer be bought; its amount is left out of the totals. */
+  isNotAvailable?: boolean;
 }
 
 /**
@@ -30,8 +34,16 @@ export function isSameLine(stored: CartItem, added: Pick<CartItem, 'objectId' | 
   return !stored.variation || stored.variation.objectId === added.variation?.objectId;
 }
 
-/** A line's amount as the cart screen shows it while the quantity is edited: qty × the sale price, else × the price. */
+/**
+ * A line's amount as the cart screen shows it while the quantity is edited: qty × the sale price,
+ * else × the price, rounded as the backend rounds a line.
+ */
 export function lineAmount(line: Pick<CartItem, 'qty' | 'price' | 'salePrice'>): number {
   const unitPrice = line.salePrice ? line.salePrice : (line.price ?? 0);
-  return line.qty * unitPrice;
+  return roundShopMoney(line.qty * unitPrice);
+}
+
+/** Whether a line can take one more: the backend keeps every quantity within its limit. */
+export function canAddOne(qty: number): boolean {
+  return qty < CartLimits.MAX_QUANTITY;
 }

@@ -1,14 +1,14 @@
 import Parse from 'parse';
 
 import { Cart } from './cart';
-import { type CartItem, isSameLine, lineAmount } from './cart-item';
+import { type CartItem, canAddOne, isSameLine, lineAmount } from './cart-item';
 import { startBackend } from './backend';
 
 // Registers every record type, so that records built from backend data arrive typed.
 startBackend();
 
 function storedCart(fields: Record<string, unknown>): Cart {
-  return Parse.Object.fromJSON({ className: 'Cart', objectId: 'c1', ...fields }) as Cart;
+  return Parse.Object.fromJSON<Cart>({ className: 'Cart', objectId: 'c1', ...fields });
 }
 
 describe('Cart', () => {
@@ -40,6 +40,20 @@ describe('Cart', () => {
       250,
     ],
     [[{ objectId: 'a', qty: 1 }], 0],
+    [
+      [
+        { objectId: 'a', qty: 1, amount: 200 },
+        { objectId: 'b', qty: 1, amount: 50, isNotAvailable: true },
+      ],
+      200,
+    ],
+    [
+      [
+        { objectId: 'a', qty: 1, amount: 0.25 },
+        { objectId: 'b', qty: 1, amount: 0.25 },
+      ],
+      1,
+    ],
   ])('calculateSubtotal of %j is %d', (items, subtotal) => {
     expect(storedCart({ items }).calculateSubtotal()).toBe(subtotal);
   });
@@ -75,7 +89,20 @@ describe('cart lines', () => {
     [{ qty: 2, price: 100, salePrice: 80 }, 160],
     [{ qty: 2, price: 100, salePrice: 0 }, 200],
     [{ qty: 3, price: 100 }, 300],
+    [{ qty: 3, price: 4.5 }, 14],
+    [{ qty: 1, price: 10, salePrice: 4.5 }, 5],
   ])('lineAmount of %j is %d', (line, amount) => {
     expect(lineAmount(line)).toBe(amount);
+  });
+});
+
+describe('quantity limit', () => {
+  it.each([
+    [1, true],
+    [98, true],
+    [99, false],
+    [100, false],
+  ])('a line of %d can take one more: %s', (qty, more) => {
+    expect(canAddOne(qty)).toBe(more);
   });
 });

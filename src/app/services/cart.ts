@@ -6,6 +6,7 @@ import { backendCall, runServerFunction } from './backend-client';
 import { BackendRecord } from './backend-record';
 import type { CartItem } from './cart-item';
 import type { CustomerAddress } from './customer-address';
+import { roundShopMoney } from '../../../contract/shop-currency';
 import type { User } from './user';
 
 export type CartStatus = 'active' | 'expired';
@@ -73,9 +74,17 @@ export class Cart extends BackendRecord {
     return this.items.length === 0;
   }
 
-  /** The sum of the lines' amounts as they stand in memory; the backend's own figure is `subtotal`. */
+  /**
+   * The sum of the lines' amounts as they stand in memory, rounded as the backend rounds it; lines
+   * that can no longer be bought count for nothing, as in the backend's own figure `subtotal`.
+   */
   calculateSubtotal(): number {
-    return this.items.reduce((sum, line) => sum + (line.amount ?? 0), 0);
+    return roundShopMoney(this.items.reduce((sum, line) => (line.isNotAvailable ? sum : sum + (line.amount ?? 0)), 0));
+  }
+
+  /** Whether some line can no longer be bought: the order is refused until it is removed. */
+  hasUnavailableLines(): boolean {
+    return this.items.some((line) => line.isNotAvailable);
   }
 
   /** The current user's cart, or nothing when the user has none. Nobody signed in has no cart. */
@@ -87,6 +96,26 @@ export class Cart extends BackendRecord {
       }
       return new Parse.Query(Cart).equalTo('customer', user).include('customer').first();
     });
+  }
+
+  /**
+   * The current user's cart priced again by the backend, so that prices and fees changed since the
+   * cart was last saved show as they are now. An expired or empty cart, or one the backend does not
+   * take back (it answers with the reason), comes as it was read.
+   */
+  async getPriced(): Promise<Cart | undefined> {
+    const cart = await this.getOne();
+    if (!cart || cart.empty() || cart.status === 'expired') {
+      return cart;
+    }
+    cart.items = [...cart.items];
+    try {
+      await cart.save();
+    } catch (error) {
+      console.warn('The cart could not be priced again', error);
+      cart.revert('items');
+    }
+    return cart;
   }
 
   /** Puts the coupon on the customer's cart; answers the updated cart, which replaces the one held. */

@@ -2,6 +2,7 @@ import Parse from 'parse';
 
 import { Card } from './card';
 import { CustomerAddress } from './customer-address';
+import type { Zone } from './zone';
 import { startBackend } from './backend';
 
 // Registers every record type, so that records built from backend data arrive typed.
@@ -11,11 +12,11 @@ const zone = { __type: 'Object', className: 'Zone', objectId: 'z1', name: 'Baghd
 const subzone = { __type: 'Object', className: 'Zone', objectId: 'z2', name: 'Karrada' };
 
 function address(fields: Record<string, unknown>): CustomerAddress {
-  return Parse.Object.fromJSON({ className: 'CustomerAddress', objectId: 'a1', ...fields }) as CustomerAddress;
+  return Parse.Object.fromJSON<CustomerAddress>({ className: 'CustomerAddress', objectId: 'a1', ...fields });
 }
 
 function card(fields: Record<string, unknown>): Card {
-  return Parse.Object.fromJSON({ className: 'Card', objectId: 'k1', ...fields }) as Card;
+  return Parse.Object.fromJSON<Card>({ className: 'Card', objectId: 'k1', ...fields });
 }
 
 describe('CustomerAddress toString', () => {
@@ -30,8 +31,8 @@ describe('CustomerAddress toString', () => {
   it('a new address already reads with the chosen zones', () => {
     const created = new CustomerAddress();
     created.set({ address: 'Street 5', city: 'Baghdad' });
-    created.zone = Parse.Object.fromJSON(zone) as never;
-    created.subzone = Parse.Object.fromJSON(subzone) as never;
+    created.zone = Parse.Object.fromJSON<Zone>(zone);
+    created.subzone = Parse.Object.fromJSON<Zone>(subzone);
     expect(created.toString()).toBe('Street 5, Baghdad, Karrada, Baghdad');
   });
 });

@@ -23,6 +23,6 @@ export class ItemVariation extends BackendRecord {
   }
 
   toPlainData(): VariationData {
-    return this.toJSON() as unknown as VariationData;
+    return this.toJSON();
   }
 }

@@ -7,7 +7,7 @@ import { startBackend } from './backend';
 startBackend();
 
 function item(fields: Record<string, unknown>): Item {
-  return Parse.Object.fromJSON({ className: 'Item', objectId: 'i1', ...fields }) as Item;
+  return Parse.Object.fromJSON<Item>({ className: 'Item', objectId: 'i1', ...fields });
 }
 
 function related(objectId: string, fields: Record<string, unknown>) {

@@ -149,7 +149,7 @@ export class Item extends BackendRecord {
    * status or deletion; fails when the backend holds no readable item with that id.
    */
   fetchById(id: string): Promise<Item> {
-    return (Item.createWithoutData(id) as Item).fetch();
+    return Item.createWithoutData(id).fetch();
   }
 
   /** The items that the server function "getItems" picks for these parameters, which it receives unchanged. */

@@ -7,7 +7,7 @@ import { startBackend } from './backend';
 startBackend();
 
 function order(fields: Record<string, unknown>): Order {
-  return Parse.Object.fromJSON({ className: 'Order', objectId: 'o1', ...fields }) as Order;
+  return Parse.Object.fromJSON<Order>({ className: 'Order', objectId: 'o1', ...fields });
 }
 
 describe('Order', () => {

@@ -208,6 +208,22 @@ export class Order extends BackendRecord {
     });
   }
 
+  /** The current user's newest order made after `since` (a time of the backend's clock), or nothing. */
+  newestPlacedAfter(since: Date): Promise<Order | undefined> {
+    return backendCall(async () => {
+      const user = Parse.User.current();
+      if (!user) {
+        return undefined;
+      }
+      return new Parse.Query(Order)
+        .equalTo('customer', user)
+        .greaterThan('createdAt', since)
+        .doesNotExist('deletedAt')
+        .descending('createdAt')
+        .first();
+    });
+  }
+
   /** The order with that id (101 when there is none); which orders a customer may read is the backend's to enforce. */
   loadOne(id: string): Promise<Order> {
     return backendCall(() => new Parse.Query(Order).get(id));

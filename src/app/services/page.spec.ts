@@ -11,7 +11,7 @@ describe('Page slug', () => {
     [{ slug: 'About-Us_2' }, 'p1/About-Us_2'],
     [{}, 'p1/page'],
   ])('%j links to %s', (fields, slug) => {
-    const page = Parse.Object.fromJSON({ className: 'Page', objectId: 'p1', ...fields }) as Page;
+    const page = Parse.Object.fromJSON<Page>({ className: 'Page', objectId: 'p1', ...fields });
     expect(page.slug).toBe(slug);
   });
 });

@@ -9,7 +9,7 @@ import { startBackend } from './backend';
 startBackend();
 
 function user(authData?: Record<string, unknown>): User {
-  return Parse.Object.fromJSON({ className: '_User', objectId: 'u1', ...(authData ? { authData } : {}) }) as User;
+  return Parse.Object.fromJSON<User>({ className: '_User', objectId: 'u1', ...(authData ? { authData } : {}) });
 }
 
 describe('User account kinds', () => {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Route } from '@angular/router';
 import { of } from 'rxjs';
 
 import { PreloadAfterFirstScreen } from '../preload-after-first-screen';
@@ -56,7 +55,7 @@ describe('FirstScreen', () => {
     const strategy = TestBed.inject(PreloadAfterFirstScreen);
     const loaded: string[] = [];
     for (const path of ['search', 'items']) {
-      strategy.preload({ path } as Route, () => of(loaded.push(path))).subscribe();
+      strategy.preload({ path }, () => of(loaded.push(path))).subscribe();
     }
     await vi.advanceTimersByTimeAsync(1000);
     expect(loaded).toEqual([]);

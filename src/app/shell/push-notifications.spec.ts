@@ -85,7 +85,7 @@ describe('PushNotifications', () => {
         { buttons: ToastButton[]; duration: number },
       ];
       expect([message, buttons.map((button) => button.text), duration]).toEqual([payload.alert, buttonTexts, 5000]);
-      (buttons[0]?.handler as (() => void) | undefined)?.();
+      await buttons[0]?.handler?.();
       expect(navigate).toHaveBeenCalledTimes(buttonTexts.length);
     },
   );

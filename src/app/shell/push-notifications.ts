@@ -43,7 +43,7 @@ export class PushNotifications {
     plugin.on('openPN', (payload) => this.onOpened(plugin, payload));
 
     plugin.register();
-    this.installationUpdater.update(shellUser);
+    void this.installationUpdater.update(shellUser);
   }
 
   /** The notification's text (shown untranslated) for 5000 ms, with a View button when it names a target. */
@@ -59,7 +59,9 @@ export class PushNotifications {
 
   private onReceived(plugin: PushPlugin, payload: PushPayload): void {
     console.log('[receivePN] Push notification:', JSON.stringify(payload));
-    this.showNotification(payload);
+    this.showNotification(payload).catch((error: unknown) =>
+      console.error('The notification could not be shown', error),
+    );
     this.audio.play(NOTIFICATION_SOUND);
     plugin.resetBadge();
   }
@@ -75,6 +77,10 @@ export class PushNotifications {
 
   /** The plugin calls its handlers outside Angular's change tracking; navigation runs back inside it. */
   private open(target: PushTarget): void {
-    this.zone.run(() => this.router.navigate([target.path], { queryParams: target.queryParams }));
+    void this.zone.run(() =>
+      this.router
+        .navigate([target.path], { queryParams: target.queryParams })
+        .catch((error: unknown) => console.error("The notification's target could not be opened", error)),
+    );
   }
 }

@@ -1,3 +1,5 @@
+import { showsStruckPrice } from '../shop-item/discount-badge';
+
 /** The amounts of a cart or order line as the backend priced it. */
 export interface PricedLine {
   amount?: number;
@@ -13,14 +15,14 @@ export interface LinePrice {
 
 /**
  * A line with a `finalAmount` field shows it, with its `amount` struck above it when that is
- * greater; a line without the field shows its `amount`. The field's presence counts, not its value.
+ * greater as shown; a line without the field shows its `amount`. The field's presence counts, not its value.
  */
 export function linePrice(line: PricedLine): LinePrice {
   if (!('finalAmount' in line)) {
     return { amount: line.amount };
   }
   const { amount, finalAmount } = line;
-  if (amount !== undefined && finalAmount !== undefined && amount > finalAmount) {
+  if (showsStruckPrice(amount, finalAmount)) {
     return { amount: finalAmount, struck: amount };
   }
   return { amount: finalAmount };

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
@@ -9,6 +9,5 @@ import { PictureViewerComponent } from './picture-viewer.component';
 @NgModule({
   imports: [CommonModule, IonicModule, TranslateModule, SliderModule],
   declarations: [PictureViewerComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PictureViewerModule {}

@@ -48,6 +48,12 @@ describe('product card', () => {
     expect(price).toBe('د.ع 80\u00a0د.ع 100');
   });
 
+  it('a sale price that rounds to the regular price shows alone, with its badge', () => {
+    const { badge, price } = renderCard({ price: 5, salePrice: 4.5, discount: 0.1 });
+    expect(badge).toBe('10% OFF');
+    expect(price).toBe('د.ع 5');
+  });
+
   it.each([0, undefined])('shows only the regular price for a sale price of %j', (salePrice) => {
     const { badge, price } = renderCard({ price: 100, salePrice });
     expect(badge).toBeUndefined();

@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 
 import type { ListLayoutItem } from '../../services/app-config';
 import type { Item } from '../../services/item';
-import { discountPercentText, isOnSale } from './discount-badge';
+import { discountPercentText, isOnSale, showsStruckPrice } from './discount-badge';
 
 /** What the card shows of its item, read from the record once per new record. */
 interface CardView {
@@ -13,6 +13,8 @@ interface CardView {
   price?: number;
   salePrice?: number;
   isOnSale: boolean;
+  /** The regular price beside the sale price, only where it differs as shown. */
+  showsRegularPrice: boolean;
   discountText: string;
 }
 
@@ -34,7 +36,7 @@ export class ShopItemComponent implements OnChanges {
   /** Events on which the thumbnail checks whether it has come near the visible area. */
   @Input() customObservable?: Observable<unknown> | null;
 
-  protected view: CardView = { isOnSale: false, discountText: '' };
+  protected view: CardView = { isOnSale: false, showsRegularPrice: false, discountText: '' };
   protected cardStyle: Record<string, string | undefined> = {};
 
   ngOnChanges(): void {
@@ -46,6 +48,7 @@ export class ShopItemComponent implements OnChanges {
       price: item.price,
       salePrice: item.salePrice,
       isOnSale: isOnSale(item.salePrice),
+      showsRegularPrice: isOnSale(item.salePrice) && showsStruckPrice(item.price, item.salePrice),
       discountText: discountPercentText(item.discount),
     };
     this.cardStyle = {

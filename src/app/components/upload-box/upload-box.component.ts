@@ -50,7 +50,9 @@ export class UploadBoxComponent {
 
   onBoxTouched(): void {
     if (this.platform.is('hybrid')) {
-      this.presentActionSheet();
+      this.presentActionSheet().catch((error: unknown) =>
+        console.error('The picture choice could not be shown', error),
+      );
     } else {
       this.fileInput?.nativeElement.click();
     }

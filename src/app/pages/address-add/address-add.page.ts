@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
+import { TextLimits } from '../../../../contract/input-limits';
 import { CustomerAddress } from '../../services/customer-address';
 import { Zone } from '../../services/zone';
 import { BasePage } from '../base-page/base-page';
@@ -46,6 +47,8 @@ export class AddressAddPage extends BasePage {
   isSaving = false;
   protected zoneChoices: ZoneOption[] = [];
   protected subzoneChoices: ZoneOption[] = [];
+  /** The backend's length caps, carried by the fields so that no typed address is refused for its length. */
+  protected readonly limits = TextLimits;
   protected readonly sameZone = (a: Zone | null, b: Zone | null) => a?.id === b?.id;
 
   constructor() {

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular';
 import { PictureChecks } from '../../components/lazy-image/picture-checks';
 import { AppEvents } from '../../services/app-events';
 import { Cart } from '../../services/cart';
-import { type CartItem, lineAmount } from '../../services/cart-item';
+import { type CartItem, canAddOne, lineAmount } from '../../services/cart-item';
 import { User } from '../../services/user';
 import { BasePage, LoadControl } from '../base-page/base-page';
 import { LatestRequest } from '../../screen-logic/latest-request';
@@ -14,11 +14,14 @@ interface CartRow {
   line: CartItem;
   thumbUrl?: string;
   variationName?: string;
+  /** The item can no longer be bought: the line is marked, counts for nothing and can only be removed. */
+  unavailable: boolean;
 }
 
 /**
  * The signed-in customer's cart: quantities change on the device only, and the cart is saved when
- * a line is removed and on the way to the checkout. Every entry reloads it from the backend.
+ * a line is removed and on the way to the checkout. Every entry reloads it from the backend, priced
+ * again, so a price or fee changed since it was last saved shows before the checkout.
  */
 @Component({
   selector: 'page-cart-page',
@@ -74,7 +77,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
     this.refresher = refresher;
     const request = this.loads.start();
     try {
-      const cart = await this.cartService.getOne();
+      const cart = await this.cartService.getPriced();
       if (!this.loads.isCurrent(request)) {
         refresher?.complete();
         return;
@@ -104,7 +107,13 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
   }
 
   incrementQuantity(line: CartItem): void {
-    this.setQuantity(line, line.qty + 1);
+    if (canAddOne(line.qty) && !line.isNotAvailable) {
+      this.setQuantity(line, line.qty + 1);
+    }
+  }
+
+  protected canAddOne(line: CartItem): boolean {
+    return canAddOne(line.qty) && !line.isNotAvailable;
   }
 
   decrementQuantity(line: CartItem): void {
@@ -194,6 +203,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
       line,
       thumbUrl: line.featuredImageThumb?.url(),
       variationName: line.variation?.name,
+      unavailable: !!line.isNotAvailable,
     }));
   }
 

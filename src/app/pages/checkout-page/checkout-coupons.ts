@@ -16,7 +16,8 @@ export class CheckoutCoupons {
       const cart = await screen.cart.applyCoupon(couponCode);
       screen.replaceCart(cart);
       screen.isUpdatingCart = false;
-      void screen.showToast(await screen.getTrans('COUPON_CODE_APPLIED'));
+      // Only a coupon that ended up on the cart was applied, whatever the call answered.
+      void screen.showToast(await screen.getTrans(cart.coupon ? 'COUPON_CODE_APPLIED' : 'CANNOT_APPLY_COUPON'));
     } catch (error) {
       screen.isUpdatingCart = false;
       console.warn('The coupon was not applied', error);

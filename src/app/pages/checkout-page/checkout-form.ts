@@ -1,4 +1,6 @@
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+
+import { isContactEmail } from '../../../../contract/input-limits';
 
 import type { Card } from '../../services/card';
 import type { CustomerAddress } from '../../services/customer-address';
@@ -13,13 +15,18 @@ export type CheckoutForm = FormGroup<{
   couponCode: FormControl<string>;
 }>;
 
+/** A contact e-mail the backend takes for an order: an empty field is left to the required rule. */
+export function contactEmailRule(control: AbstractControl<string>): ValidationErrors | null {
+  return !control.value || isContactEmail(control.value) ? null : { email: true };
+}
+
 /** The checkout form, its e-mail taken from the account (its stored e-mail, else its contact e-mail). */
 export function buildCheckoutForm(user: User | null): CheckoutForm {
   return new FormGroup({
     shipping: new FormControl<CustomerAddress | null>(null, Validators.required),
     contactEmail: new FormControl(user?.email || user?.contactEmail || '', {
       nonNullable: true,
-      validators: [Validators.required, Validators.email],
+      validators: [Validators.required, contactEmailRule],
     }),
     card: new FormControl<Card | null>(null),
     paymentMethod: new FormControl<PaymentMethod | ''>('', { nonNullable: true, validators: Validators.required }),

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
+import { TextLimits } from '../../../../contract/input-limits';
 import { CurrencyGlobalPipe } from '../../pipes/currency-global.pipe';
 import type { AppConfigAdmin } from '../../services/app-config';
 import { AppEvents } from '../../services/app-events';
@@ -58,6 +59,7 @@ export class CheckoutPage extends BasePage implements CheckoutScreen {
   protected summary?: CheckoutSummary;
   protected addressChoices: AddressChoice[] = [];
   protected cardChoices: CardRow<Card>[] = [];
+  protected readonly limits = TextLimits;
   protected readonly unknownBrandPicture = UNKNOWN_BRAND_PICTURE;
   protected readonly sameRecord = (a: { id?: string } | null, b: { id?: string } | null) => !!a && !!b && a.id === b.id;
 

@@ -17,7 +17,7 @@ export class CheckoutSignIns {
 
   listen(): void {
     this.stopListening?.();
-    this.stopListening = this.events.listen('user:login', (user) => this.onUserLogin(user));
+    this.stopListening = this.events.listen('user:login', (user) => void this.onUserLogin(user));
   }
 
   stop(): void {
@@ -25,12 +25,19 @@ export class CheckoutSignIns {
     this.stopListening = undefined;
   }
 
-  /** The same guest made a full account places the refused order; any other sign-in shows that account's cart. */
-  private onUserLogin(user: User): void {
-    if (this.orderPlacement.resumeAfterSignIn(user)) {
+  /**
+   * The same guest made a full account places the refused order; any other sign-in shows that
+   * account's cart, and after a refused guest's order it asks the customer to check it first.
+   */
+  private async onUserLogin(user: User): Promise<void> {
+    const outcome = this.orderPlacement.resumeAfterSignIn(user);
+    if (outcome === 'resumed') {
       return;
     }
     void this.screen.showLoadingView({ showOverlay: false });
-    void this.screen.loadCart();
+    await this.screen.loadCart();
+    if (outcome === 'confirm') {
+      void this.screen.showToast(await this.screen.getTrans('CART_MERGED_CONFIRM'), 'top');
+    }
   }
 }

@@ -10,6 +10,8 @@ export interface SummaryLine {
   qty: number;
   variationName?: string;
   thumbUrl?: string;
+  /** No longer for sale: marked, without a price, and the order is refused until it is removed. */
+  unavailable: boolean;
 }
 
 /** What the order summary shows of a cart, read once per backend answer. */
@@ -37,6 +39,7 @@ export function checkoutSummary(cart: Cart, admin: AppConfigAdmin | undefined): 
       qty: line.qty,
       variationName: line.variation?.name,
       thumbUrl: line.featuredImageThumb?.url(),
+      unavailable: !!line.isNotAvailable,
     })),
     couponName: coupon?.name,
     couponDiscount: coupon ? 0 - (coupon.amount ?? 0) : undefined,

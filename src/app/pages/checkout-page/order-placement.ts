@@ -3,6 +3,7 @@ import { inject } from '@angular/core';
 import { AppEvents } from '../../services/app-events';
 import { Cart } from '../../services/cart';
 import { Order } from '../../services/order';
+import { OrderAttempts } from '../../services/order-attempts';
 import { User } from '../../services/user';
 import type { CheckoutScreen } from './checkout-screen';
 import { orderFormProblem } from './order-form-checks';
@@ -16,6 +17,7 @@ import type { ShippingSaves } from './shipping-saves';
  */
 export class OrderPlacement {
   private readonly cartService = inject(Cart);
+  private readonly orderAttempts = inject(OrderAttempts);
   private readonly userService = inject(User);
   private readonly events = inject(AppEvents);
   /** The running or last order attempt, refusal handling included. */
@@ -45,16 +47,23 @@ export class OrderPlacement {
     return order;
   }
 
-  /** True when `user` is the refused guest made a full account: the order is then placed again. */
-  resumeAfterSignIn(user: User): boolean {
+  /**
+   * After a sign-in: the refused guest made a full account places the order again ("resumed"); a
+   * refused guest who signed in to another account gets that account's cart, the guest's lines added,
+   * to check before ordering ("confirm"); any other sign-in changes nothing here ("none").
+   */
+  resumeAfterSignIn(user: User): 'resumed' | 'confirm' | 'none' {
     const refusedGuestId = this.refusedGuestId;
     this.refusedGuestId = undefined;
-    if (refusedGuestId && user?.id === refusedGuestId && !user.isGuest()) {
+    if (!refusedGuestId) {
+      return 'none';
+    }
+    if (user?.id === refusedGuestId && !user.isGuest()) {
       // The refused attempt may still be reading the cart again: place the order once it is done.
       void this.attempt.then(() => this.place());
-      return true;
+      return 'resumed';
     }
-    return false;
+    return 'confirm';
   }
 
   private async run(): Promise<void> {
@@ -71,11 +80,11 @@ export class OrderPlacement {
       return;
     }
     try {
-      const order = await this.prepareOrderData().save();
+      const orderId = await this.orderAttempts.place(this.prepareOrderData(), screen.cart?.updatedAt);
       screen.isCreatingOrder = false;
       this.refusedGuestId = undefined;
       this.events.send('cart:updated', new Cart());
-      void screen.setRelativeRoot(`./thanks/${order.id}`);
+      void screen.setRelativeRoot(`./thanks/${orderId}`);
     } catch (error) {
       console.warn('The order was not placed', error);
       await this.onRefused(error as { code?: unknown; message?: unknown });
@@ -91,7 +100,7 @@ export class OrderPlacement {
     } else {
       void screen.showRefusal(orderRefusalMessage(failure));
     }
-    // An answer lost on the way may hide an order the backend did place: read the cart again first.
+    // The cart may hold new figures (a changed total) or have been placed meanwhile: read it again.
     await this.reloadCart();
     screen.isCreatingOrder = false;
   }

@@ -43,6 +43,8 @@ describe('order refusals', () => {
     [1005, 'Maximum order amount is %5,000%', { key: 'ERROR_MAXIMUM_ORDER_AMOUNT', amount: 5000 }],
     [1004, 'Minimum order amount not met', null],
     [1005, 'Maximum %%', null],
+    [1007, 'the total changed', { key: 'ERROR_ORDER_TOTAL_CHANGED' }],
+    [3000, 'an item of the cart is not available', { key: 'ERROR_CART_ITEM_NOT_AVAILABLE' }],
     [5004, 'coupon expired', { key: 'COUPON_EXPIRED' }],
     [5006, 'at least %500%', { key: 'ERROR_MINIMUM_AMOUNT_COUPON', amount: 500 }],
     [100, 'XMLHttpRequest failed', { key: 'ERROR_NETWORK' }],

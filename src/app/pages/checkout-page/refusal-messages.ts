@@ -1,3 +1,4 @@
+import { CouponRefusal, ErrorCode } from '../../../../contract/error-codes';
 import { amountInMessage } from '../../services/backend-error';
 
 /** What the checkout shows for a refused call: a catalogue key, with the amount for its {{value}} when it has one. */
@@ -7,29 +8,32 @@ export interface RefusalMessage {
 }
 
 const COUPON_KEYS: Readonly<Record<number, string>> = {
-  5000: 'COUPON_NOT_FOUND',
-  5001: 'COUPON_INACTIVE',
-  5002: 'COUPON_USAGE_LIMIT_REACHED',
-  5003: 'COUPON_NOT_STARTED_YET',
-  5004: 'COUPON_EXPIRED',
-  5005: 'COUPON_USAGE_LIMIT_PER_USER_REACHED',
+  [CouponRefusal.NOT_FOUND]: 'COUPON_NOT_FOUND',
+  [CouponRefusal.INACTIVE]: 'COUPON_INACTIVE',
+  [CouponRefusal.USAGE_LIMIT_REACHED]: 'COUPON_USAGE_LIMIT_REACHED',
+  [CouponRefusal.NOT_STARTED]: 'COUPON_NOT_STARTED_YET',
+  [CouponRefusal.EXPIRED]: 'COUPON_EXPIRED',
+  [CouponRefusal.ALREADY_USED]: 'COUPON_USAGE_LIMIT_PER_USER_REACHED',
 };
 
 /** Refusals whose message names a limit: without a readable amount between "%" signs nothing is shown. */
 const AMOUNT_KEYS: Readonly<Record<number, string>> = {
-  1004: 'ERROR_MINIMUM_ORDER_AMOUNT',
-  1005: 'ERROR_MAXIMUM_ORDER_AMOUNT',
-  5006: 'ERROR_MINIMUM_AMOUNT_COUPON',
-  5007: 'ERROR_MAXIMUM_AMOUNT_COUPON',
+  [ErrorCode.BELOW_MINIMUM_ORDER]: 'ERROR_MINIMUM_ORDER_AMOUNT',
+  [ErrorCode.ABOVE_MAXIMUM_ORDER]: 'ERROR_MAXIMUM_ORDER_AMOUNT',
+  [CouponRefusal.BELOW_MINIMUM_AMOUNT]: 'ERROR_MINIMUM_AMOUNT_COUPON',
+  [CouponRefusal.ABOVE_MAXIMUM_AMOUNT]: 'ERROR_MAXIMUM_AMOUNT_COUPON',
 };
 
+/** Order refusals, each told with what the customer can do about it. */
 const ORDER_KEYS: Readonly<Record<number, string>> = {
-  1001: 'ACCOUNT_BLOCKED',
-  1002: 'CARD_DECLINED',
+  [ErrorCode.ACCOUNT_BLOCKED]: 'ACCOUNT_BLOCKED',
+  [ErrorCode.PAYMENT_DECLINED]: 'CARD_DECLINED',
+  [ErrorCode.ORDER_TOTAL_CHANGED]: 'ERROR_ORDER_TOTAL_CHANGED',
+  [ErrorCode.ITEM_NOT_AVAILABLE]: 'ERROR_CART_ITEM_NOT_AVAILABLE',
 };
 
 /** The refusal of a guest's order: the customer must complete the account first. */
-export const GUEST_REFUSAL_CODE = 1006;
+export const GUEST_REFUSAL_CODE = ErrorCode.GUEST_MAY_NOT_ORDER;
 
 interface Refusal {
   code?: unknown;
@@ -50,10 +54,10 @@ export function couponRefusalMessage(failure: Refusal | null | undefined): Refus
   if (Object.hasOwn(COUPON_KEYS, code)) {
     return { key: COUPON_KEYS[code] };
   }
-  if (code === 5006 || code === 5007) {
+  if (code === CouponRefusal.BELOW_MINIMUM_AMOUNT || code === CouponRefusal.ABOVE_MAXIMUM_AMOUNT) {
     return amountMessage(code, failure?.message);
   }
-  if (code >= 5008 && code <= 5016) {
+  if (code >= CouponRefusal.NO_ELIGIBLE_ITEM && code <= CouponRefusal.BELOW_MINIMUM_QUANTITY) {
     return { key: 'CANNOT_APPLY_COUPON' };
   }
   return { key: 'ERROR_NETWORK' };
@@ -65,7 +69,7 @@ export function orderRefusalMessage(failure: Refusal | null | undefined): Refusa
   if (typeof code === 'number' && Object.hasOwn(ORDER_KEYS, code)) {
     return { key: ORDER_KEYS[code] };
   }
-  if (code === 1004 || code === 1005) {
+  if (code === ErrorCode.BELOW_MINIMUM_ORDER || code === ErrorCode.ABOVE_MAXIMUM_ORDER) {
     return amountMessage(code, failure?.message);
   }
   return couponRefusalMessage(failure);

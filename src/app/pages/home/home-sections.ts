@@ -27,6 +27,7 @@ export interface SectionCounts {
 
 // The drawn sections' measures (px), as Chromium draws them: a grid column's padding is 5 px each side.
 const COLUMN_PADDING = 10;
+const SECTION_HEADING = 38;
 const PRODUCT_CARD = 228;
 const INFINITE_SCROLL = 84;
 const CATEGORY_ROW = 110;
@@ -74,4 +75,9 @@ export function sectionBodyHeight(type: string, counts: SectionCounts, width: nu
     default:
       return 0;
   }
+}
+
+/** A section's whole height: its heading, when it has one, and its content. */
+export function sectionHeight(type: string, counts: SectionCounts, width: number): number {
+  return (type in SECTION_HEADINGS ? SECTION_HEADING : 0) + sectionBodyHeight(type, counts, width);
 }

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { SliderModule } from '../../components/slider/slider.module';
@@ -12,6 +12,5 @@ const routes: Routes = [{ path: '', component: HomePage }];
 @NgModule({
   imports: [SharedModule, SliderModule, RouterModule.forChild(routes)],
   declarations: [HomePage, SectionHeadingComponent, ItemRowComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePageModule {}

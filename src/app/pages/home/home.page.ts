@@ -38,6 +38,8 @@ import {
   SECTION_HEADINGS,
   cardsPerRow,
   sectionBodyHeight,
+  sectionHeight,
+  type SectionCounts,
 } from './home-sections';
 import { BrandTile, CategoryTile, SlideTile, brandTiles, categoryTiles, slideTiles } from './home-tiles';
 import { SearchSuggestions } from '../../screen-logic/search-suggestions';
@@ -250,7 +252,20 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
 
   /** The height a section not drawn yet keeps below its heading. */
   protected placeholderHeight(type: string): number {
-    const counts = {
+    return sectionBodyHeight(type, this.sectionCounts(), this.window.nativeWindow.innerWidth);
+  }
+
+  /**
+   * The least height of a section drawn late: its content reaches its full height only once its
+   * slider and Ionic controls have started, and a shorter section for those frames would pull the
+   * placeholders after it into view, drawing them all.
+   */
+  protected drawnHeight(type: string): number {
+    return sectionHeight(type, this.sectionCounts(), this.window.nativeWindow.innerWidth);
+  }
+
+  private sectionCounts(): SectionCounts {
+    return {
       categories: this.categoryTiles.length,
       brands: this.brandTiles.length,
       itemsOnSale: this.itemsOnSale.length,
@@ -259,7 +274,6 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
       items: this.items.length,
       itemsRandom: this.itemsRandom.length,
     };
-    return sectionBodyHeight(type, counts, this.window.nativeWindow.innerWidth);
   }
 
   protected onSlideTouched(slide: Slide): void {

@@ -49,7 +49,7 @@ describe('NewestItemsPager', () => {
     const beforeRestart = pager.nextPage(loader.load);
     pager.restart();
     const afterRestart = pager.nextPage(loader.load);
-    settle(loader.pending[0] as never);
+    settle(loader.pending[0]);
     expect(await beforeRestart).toBeNull();
     expect(pager.query.page).toBe(1);
     loader.pending[1].resolve(['fresh']);

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { PictureViewerModule } from '../../components/picture-viewer/picture-viewer.module';
@@ -12,6 +12,5 @@ const routes: Routes = [{ path: '', component: ItemPage }];
 @NgModule({
   imports: [SharedModule, SliderModule, PictureViewerModule, SignInPageModule, RouterModule.forChild(routes)],
   declarations: [ItemPage],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ItemPageModule {}

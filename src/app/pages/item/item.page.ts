@@ -5,6 +5,7 @@ import type { Subscription } from 'rxjs';
 import { PictureChecks } from '../../components/lazy-image/picture-checks';
 import { PictureViewer } from '../../components/picture-viewer/picture-viewer.service';
 import { ReviewRow, toReviewRow } from '../../components/review-row/review-row';
+import { canAddOne } from '../../services/cart-item';
 import { Item } from '../../services/item';
 import type { ItemVariation } from '../../services/item-variation';
 import { Review } from '../../services/review';
@@ -135,7 +136,13 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
   }
 
   protected inc(): void {
-    this.qty++;
+    if (canAddOne(this.qty)) {
+      this.qty++;
+    }
+  }
+
+  protected get canAddOne(): boolean {
+    return canAddOne(this.qty);
   }
 
   protected dec(): void {

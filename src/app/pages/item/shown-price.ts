@@ -1,4 +1,4 @@
-import { isOnSale } from '../../components/shop-item/discount-badge';
+import { isOnSale, showsStruckPrice } from '../../components/shop-item/discount-badge';
 
 /** The price the item screen shows: the amount to pay and, when on sale, the regular price struck through. */
 export interface ShownPrice {
@@ -9,7 +9,9 @@ export interface ShownPrice {
 
 export function shownPrice(price: number | null | undefined, salePrice: number | null | undefined): ShownPrice {
   if (isOnSale(salePrice)) {
-    return { amount: salePrice ?? undefined, struckThrough: price ?? undefined };
+    return showsStruckPrice(price, salePrice)
+      ? { amount: salePrice ?? undefined, struckThrough: price ?? undefined }
+      : { amount: salePrice ?? undefined };
   }
   return { amount: price ?? undefined };
 }

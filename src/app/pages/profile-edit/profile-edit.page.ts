@@ -1,6 +1,7 @@
 import { Component, ElementRef, inject } from '@angular/core';
 import type Parse from 'parse';
 
+import { TextLimits } from '../../../../contract/input-limits';
 import { ACCOUNT_FIELD_REFUSALS } from '../../forms/account-refusals';
 import { messageKeyOf } from '../../services/backend-error';
 import { User } from '../../services/user';
@@ -21,6 +22,7 @@ export class ProfileEditPage extends BasePage {
 
   readonly user = this.users.getCurrent();
   protected readonly form = profileForm(this.user);
+  protected readonly limits = TextLimits;
   protected readonly hasUsername = !!this.user?.isPasswordAccount();
   /** The picture uploaded last in this dialog; it becomes the profile picture only when saved. */
   photo?: Parse.File;

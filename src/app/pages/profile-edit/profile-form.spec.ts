@@ -7,7 +7,7 @@ import { profileChanges, profileForm } from './profile-form';
 startBackend();
 
 function user(fields: Record<string, unknown>): User {
-  return Parse.Object.fromJSON({ className: '_User', objectId: 'u1', ...fields }) as User;
+  return Parse.Object.fromJSON<User>({ className: '_User', objectId: 'u1', ...fields });
 }
 
 describe('profile form', () => {

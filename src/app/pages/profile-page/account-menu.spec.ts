@@ -8,7 +8,7 @@ import { accountHead, accountKind, accountMenuRows } from './account-menu';
 startBackend();
 
 function user(fields: Record<string, unknown> = {}): User {
-  return Parse.Object.fromJSON({ className: '_User', objectId: 'u1', ...fields }) as User;
+  return Parse.Object.fromJSON<User>({ className: '_User', objectId: 'u1', ...fields });
 }
 
 const ALWAYS = ['MY_ORDERS', 'ADDRESSES', 'FAVORITES', 'SETTINGS', 'HELP'];

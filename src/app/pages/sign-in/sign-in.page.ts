@@ -1,10 +1,12 @@
 import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
+import { TextLimits } from '../../../../contract/input-limits';
 import { ACCOUNT_FIELD_REFUSALS, WRONG_CREDENTIALS } from '../../forms/account-refusals';
 import { AppConfigService } from '../../services/app-config';
 import { AppEvents } from '../../services/app-events';
 import { messageKeyOf } from '../../services/backend-error';
+import { CustomerSignIn } from '../../services/customer-sign-in';
 import { User } from '../../services/user';
 import { BasePage } from '../base-page/base-page';
 import { closeOwnDialog } from '../base-page/own-dialog';
@@ -28,6 +30,7 @@ export class SignInPage extends BasePage implements OnInit {
   private readonly events = inject(AppEvents);
   private readonly appConfig = inject(AppConfigService);
   private readonly users = inject(User);
+  private readonly signIns = inject(CustomerSignIn);
   protected readonly social = inject(SocialSignIn);
 
   @Input() showLoginForm = false;
@@ -39,6 +42,8 @@ export class SignInPage extends BasePage implements OnInit {
   protected isSignUpLoading = false;
   protected showPass = false;
   protected isLoadingConfig = true;
+  /** The backend's length caps of a new account's fields. */
+  protected readonly limits = TextLimits;
   protected isFacebookLoginEnabled = false;
   protected isGoogleLoginEnabled = false;
   protected isAppleLoginEnabled = false;
@@ -107,7 +112,7 @@ export class SignInPage extends BasePage implements OnInit {
     }
     this.isSignInViaUsername = true;
     try {
-      const user = await this.users.signIn(signInCredentials(form.value));
+      const user = await this.signIns.signIn(signInCredentials(form.value));
       this.isSignInViaUsername = false;
       void this.signedIn(user);
     } catch (error) {

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
+import { CustomerSignIn } from '../../services/customer-sign-in';
 import { AppleSignIn, isAppleSignInSupported } from '../../services/sign-in/apple-sign-in';
 import { FacebookSignIn } from '../../services/sign-in/facebook-sign-in';
 import { GoogleSignIn } from '../../services/sign-in/google-sign-in';
-import { User } from '../../services/user';
+import type { User } from '../../services/user';
 import { SocialSignIn } from './social-sign-in';
 
 const signedInUser = { id: 'u1' } as User;
@@ -23,7 +24,7 @@ function createSocialSignIn(options: { identity?: () => Promise<unknown>; backen
   TestBed.configureTestingModule({
     providers: [
       SocialSignIn,
-      { provide: User, useValue: users },
+      { provide: CustomerSignIn, useValue: users },
       { provide: FacebookSignIn, useValue: { signIn: identity } },
       { provide: GoogleSignIn, useValue: { signIn: identity } },
       { provide: AppleSignIn, useValue: { signIn: identity, isAvailable: () => Promise.resolve(true) } },

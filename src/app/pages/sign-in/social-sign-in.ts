@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
+import { CustomerSignIn } from '../../services/customer-sign-in';
 import { AppleSignIn } from '../../services/sign-in/apple-sign-in';
 import { FacebookSignIn } from '../../services/sign-in/facebook-sign-in';
 import { GoogleSignIn } from '../../services/sign-in/google-sign-in';
 import type { ProviderSignInResult } from '../../services/sign-in/provider-sign-in';
-import { ProviderAuthData, ProviderKey, User } from '../../services/user';
+import type { ProviderAuthData, ProviderKey, User } from '../../services/user';
 
 export interface SocialSignInPlatform {
   isHybrid: boolean;
@@ -25,7 +26,7 @@ export interface SocialSignInEnds {
  */
 @Injectable()
 export class SocialSignIn {
-  private readonly users = inject(User);
+  private readonly users = inject(CustomerSignIn);
   private readonly facebook = inject(FacebookSignIn);
   private readonly google = inject(GoogleSignIn);
   private readonly apple = inject(AppleSignIn);

@@ -59,6 +59,6 @@ export class SubCategoryListPage extends TileGridPage {
 /** A reference to the category by its id alone; the category itself is never fetched. */
 function categoryReference(id: string | undefined): Category {
   const category = new Category();
-  category.id = id as string;
+  category.id = id;
   return category;
 }

@@ -40,8 +40,11 @@ export class ThanksPage extends BasePage {
   }
 
   async goToOrder(): Promise<void> {
-    const orderId = this.order?.id ?? this.getParams()['orderId'];
+    const order = this.order;
+    if (!order) {
+      return;
+    }
     await this.setRoot(TAB_ADDRESSES.cart);
-    await this.navigateTo(orderDetailAddress(orderId));
+    await this.navigateTo(orderDetailAddress(order.id ?? this.getParams()['orderId']));
   }
 }

@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+
+import { ErrorCode } from '../../../contract/error-codes';
+import { BackendError, isLostAnswer, textInMessage } from './backend-error';
+import { Cart } from './cart';
+import { Order } from './order';
+
+/**
+ * Places an order and finds out what became of it when its answer does not come back, so that an
+ * order the backend did place is never reported as a failure.
+ */
+@Injectable({ providedIn: 'root' })
+export class OrderAttempts {
+  private readonly orderService = inject(Order);
+  private readonly cartService = inject(Cart);
+
+  /**
+   * Saves the new order and answers its id. A retry of an attempt that already became an order is
+   * answered with that order. After a lost answer the attempt counts as placed when the customer's
+   * newest order was made after the cart was last saved (`cartSavedAt`, the backend's clock) and the
+   * cart is now empty. Otherwise fails with the order's `BackendError`.
+   */
+  async place(order: Order, cartSavedAt: Date | undefined): Promise<string> {
+    const startedAt = new Date();
+    try {
+      const saved = await order.save();
+      return saved.id ?? '';
+    } catch (error) {
+      const placed = await this.orderOfAttempt(error, cartSavedAt ?? startedAt);
+      if (placed) {
+        return placed;
+      }
+      throw error;
+    }
+  }
+
+  private async orderOfAttempt(error: unknown, since: Date): Promise<string | null> {
+    if (error instanceof BackendError && error.code === ErrorCode.ORDER_ALREADY_PLACED) {
+      return textInMessage(error.message);
+    }
+    if (!isLostAnswer(error)) {
+      return null;
+    }
+    try {
+      const [newest, cart] = await Promise.all([this.orderService.newestPlacedAfter(since), this.cartService.getOne()]);
+      return newest?.id && (!cart || cart.empty()) ? newest.id : null;
+    } catch (lookupError) {
+      console.warn('Whether the order was placed could not be read', lookupError);
+      return null;
+    }
+  }
+}
