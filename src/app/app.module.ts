@@ -1,6 +1,5 @@
 import { NgModule, inject, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
@@ -33,7 +32,6 @@ import { FirstScreen } from './shell/first-screen';
     // Screens keep their state in plain fields and set them after backend calls; zone.js (loaded
     // as a polyfill) tells Angular to redraw after each of them. Module bootstrap is zoneless otherwise.
     provideZoneChangeDetection(),
-    provideAnimationsAsync(),
     provideAppInitializer(preloadFirstScreenComponents),
     provideHttpClient(withInterceptorsFromDi()),
     // A shown screen is reused only for the same route with the same parameters.

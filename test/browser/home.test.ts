@@ -98,6 +98,28 @@ describe('home screen', () => {
     },
   );
 
+  it('lets the category tiles rise into place one after another, 70 ms apart', async () => {
+    const app = await openApp(browser, '/1/home', { serverUrl: inject('serverUrl'), locale: 'ar' });
+    await app.context.addInitScript(() => {
+      const started: string[] = [];
+      (window as unknown as { started: string[] }).started = started;
+      document.addEventListener('animationstart', (event) => {
+        if ((event.target as Element).matches('.category-tile')) started.push(event.animationName);
+      });
+    });
+    await app.page.reload();
+    const tiles = app.page.locator('page-home .category-tile');
+    await expect
+      .poll(() => app.page.evaluate(() => (window as unknown as { started: string[] }).started))
+      .toEqual(Array.from({ length: 5 }, () => 'stagger-in'));
+    expect(await tiles.evaluateAll((found) => found.map((tile) => (tile as HTMLElement).style.animationDelay))).toEqual(
+      ['0ms', '70ms', '140ms', '210ms', '280ms'],
+    );
+    // the entering mark goes once each has arrived
+    await expect.poll(() => app.page.locator('page-home .category-tile.stagger-in').count()).toBe(0);
+    await app.close();
+  });
+
   it('plays the picture slider by itself, its slides announced to screen readers', async () => {
     const app = await openHome(browser, 'en');
     const slider = app.page.locator('page-home .home-slider swiper-container');

@@ -47,7 +47,7 @@ import { slidesBrandsConfig, slidesConfig, slidesItemsConfig } from './slider-op
 import { setSliderPlaying } from '../../components/slider/slider.directive';
 import { BREAKPOINT, minWidth } from '../../components/width-query/min-width';
 import { WindowRef } from '../../services/window-ref';
-import { staggerIn } from '../../components/stagger-in/stagger-in.animation';
+import { StaggeredEntries } from '../../components/stagger-in/staggered-entries';
 
 /** Long enough for a tap on a suggestion to land before the panel goes. */
 const SUGGESTIONS_BLUR_DELAY = 100;
@@ -58,7 +58,6 @@ const SUGGESTIONS_BLUR_DELAY = 100;
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   standalone: false,
-  animations: [staggerIn],
 })
 export class HomePage extends BasePage implements OnInit, AfterViewInit {
   private readonly subCategoryService = inject(SubCategory);
@@ -110,6 +109,9 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
 
   private readonly feeds = new HomeFeeds(this.itemService);
   private readonly homeLoad = new LatestRequest();
+  protected readonly suggestionEntries = new StaggeredEntries();
+  protected readonly categoryEntries = new StaggeredEntries();
+  protected readonly brandEntries = new StaggeredEntries();
   protected readonly firstDrawnSections = FIRST_DRAWN_SECTIONS;
   protected readonly headings = SECTION_HEADINGS;
   private skeletonCells: number[] = [];
