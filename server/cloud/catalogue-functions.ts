@@ -2,6 +2,7 @@
 import type { ParseHandle } from '../parse-handle';
 import { loadAppConfig } from './app-config';
 import { ErrorCode, fail } from './errors';
+import { PRODUCT_CARD_FIELDS } from '../../contract/product-card';
 import { activeItems } from './item-feed';
 import { objectId, requireUser } from './parameters';
 import { publicJSON } from './public-json';
@@ -19,12 +20,25 @@ async function appConfigAnswer(Parse: ParseHandle): Promise<unknown> {
 async function homePageData(Parse: ParseHandle): Promise<Record<string, unknown>> {
   const active = (className: string) =>
     new Parse.Query(className).equalTo('status', 'Active').doesNotExist('deletedAt').ascending('name').limit(100);
-  const items = () => activeItems(Parse);
+  // the cards of the rows and the grid show only these fields of an item
+  const items = () => activeItems(Parse, PRODUCT_CARD_FIELDS);
   const [slides, categories, itemsOnSale, itemsNewArrival, itemsFeatured, brands, newest] = await Promise.all([
     new Parse.Query('SlideImage')
       .equalTo('isActive', true)
       .ascending('sort')
       .include(['item', 'brand', 'category', 'subcategory'])
+      // a slide leads to its item by the item's slug, and to the others by their ids
+      .select(
+        'image',
+        'sort',
+        'isActive',
+        'url',
+        'item.slug',
+        'item.name',
+        'brand.name',
+        'category.name',
+        'subcategory.name',
+      )
       .limit(50)
       .find(master),
     active('Category').find(master),

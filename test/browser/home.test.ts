@@ -115,8 +115,14 @@ describe('home screen', () => {
     expect(await tiles.evaluateAll((found) => found.map((tile) => (tile as HTMLElement).style.animationDelay))).toEqual(
       ['0ms', '70ms', '140ms', '210ms', '280ms'],
     );
-    // the entering mark goes once each has arrived
-    await expect.poll(() => app.page.locator('page-home .category-tile.stagger-in').count()).toBe(0);
+    // and each ends in place, fully drawn
+    await expect
+      .poll(() =>
+        tiles.evaluateAll((found) =>
+          found.map((tile) => getComputedStyle(tile).opacity === '1' && getComputedStyle(tile).transform === 'none'),
+        ),
+      )
+      .toEqual(Array.from({ length: 5 }, () => true));
     await app.close();
   });
 
