@@ -10,21 +10,17 @@
 // database; server/data/pg), QUORVEL_DEV (development mode: test sign-in adapters, local
 // payment stand-in and dev controls; default on for the embedded demo database, off with DATABASE_URI;
 // loopback only unless QUORVEL_DEV_ON_NETWORK=1; always refused with NODE_ENV=production), QUORVEL_SEED (seed an empty database outside development mode
-// too), CART_IDLE_MINUTES, TRUST_PROXY (the reverse proxy to take the client's address from).
+// too), CART_IDLE_MINUTES, TRUST_PROXY (the reverse proxies to take the client's address from), REDIS_URL
+// (limits and sign-in lockout shared by several servers), LOGS_DIR (log files instead of standard output).
 import path from 'node:path';
 import { startEmbeddedPostgres, type RunningPostgres } from './postgres';
 import { startShopServer } from './shop-server';
 import { loadMasterKey, envFlag, SERVER_DIR } from './settings';
-
-/** TRUST_PROXY as express takes it: a number of proxies, true/false, or addresses and names as text */
-function trustProxySetting(value: string | undefined): string | number | boolean | undefined {
-  if (value === undefined || value === '') return undefined;
-  if (/^\d+$/.test(value)) return Number(value);
-  if (value === 'true' || value === 'false') return value === 'true';
-  return value;
-}
+import { trustProxySetting } from './guard/trust-proxy';
 
 async function main() {
+  // a setting that would let clients choose their address is refused before anything starts
+  trustProxySetting(process.env['TRUST_PROXY']);
   const reseed = process.argv.includes('--reseed');
   const port = Number(process.env.PORT ?? 1337);
   const host = process.env.HOST ?? '127.0.0.1';
@@ -69,7 +65,9 @@ async function main() {
       port,
       host,
       publicServerURL: process.env.PUBLIC_SERVER_URL,
-      trustProxy: trustProxySetting(process.env['TRUST_PROXY']),
+      trustProxy: process.env['TRUST_PROXY'],
+      redisUrl: process.env['REDIS_URL'] || undefined,
+      logsDir: process.env['LOGS_DIR'] || undefined,
       filesDir: process.env['FILES_DIR'] ?? path.join(SERVER_DIR, 'uploads'),
       dev,
       devOnNetwork: envFlag('QUORVEL_DEV_ON_NETWORK', false),

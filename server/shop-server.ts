@@ -1,4 +1,6 @@
 // Builds one Parse Server of the shop (express app + parse-server + cloud code) on a given database.
+// first: before Parse Server loads
+import './parse-log-files-off';
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,7 +15,13 @@ import { shopSchema, protectedFields } from './cloud/schema';
 import { devAuthAdapters } from './cloud/dev-auth';
 import { ensureUniqueIndex } from './cloud/database';
 import { PICTURE_EXTENSIONS } from './cloud/uploads';
-import { rateLimits } from './rate-limits';
+import { memoryCounters, redisCounters, type CounterStore } from './guard/counters';
+import { addressLimits, actionLimits } from './guard/request-limits';
+import { requestChecks } from './guard/request-checks';
+import { signInLockout } from './guard/sign-in-lockout';
+import { readBudget } from './guard/read-budget';
+import { trustProxySetting } from './guard/trust-proxy';
+import { routeParseServerLogs, shopLogger } from './shop-logger';
 import { recorder } from './cloud/recorder';
 import { resetAndSeed, seedIfEmpty } from './seed/index';
 import { prepareCatalogue } from './catalogue-setup';
@@ -22,6 +30,7 @@ import { SHARED_ANSWER_BODY_LIMIT, SharedAnswers, type BodyParser } from './shar
 const require = createRequire(import.meta.url);
 const FSFilesAdapter = require('@parse/fs-files-adapter') as new (options: { filesSubDirectory: string }) => object;
 const compression = require('compression') as () => unknown;
+const parseMiddlewares = require('parse-server/lib/middlewares.js') as { allowCrossDomain(appId: string): unknown };
 // express is parse-server's own dependency (not a direct one of the project): load the copy it uses
 const express = createRequire(require.resolve('parse-server'))('express') as (() => ExpressApp) & {
   json(options: { type: () => boolean; limit: number }): BodyParser;
@@ -44,6 +53,13 @@ const UNIQUE_INDEXES: [className: string, fields: string[], rule: string][] = [
   ['Review', ['order', 'itemId'], 'one review per order line'],
 ];
 
+/**
+ * The largest body a client may send, uploads aside (they keep Parse Server's picture limit). The
+ * app's largest is a cart of 50 lines, which the SDK sends again with the fields the backend filled
+ * in: about 16 kB with the demo's names, a quarter of this.
+ */
+const MAX_BODY_BYTES = 64 * 1024;
+
 const isLoopback = (host: string) => host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
 
 export interface ShopServerOptions {
@@ -62,8 +78,12 @@ export interface ShopServerOptions {
   shop?: Partial<ShopOptions>;
   /** one figure for every rate limit, in requests per minute (the tests raise them all) */
   rateLimitPerMinute?: number;
-  /** which proxy to trust for the client's address (express "trust proxy": "loopback", an address, a count) */
-  trustProxy?: string | number | boolean;
+  /** the proxies to take the client's address from: addresses, ranges, "loopback", or how many there are */
+  trustProxy?: string | number;
+  /** a Redis that every server of the shop shares, for the limits and the sign-in lockout */
+  redisUrl?: string;
+  /** a folder for the log files (rotated at a fixed size); without it the log goes to standard output */
+  logsDir?: string;
   log?: (s: string) => void;
   silent?: boolean;
 }
@@ -88,13 +108,18 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
   if (o.dev && process.env.NODE_ENV === 'production') {
     throw new Error('development mode (test sign-in adapters, dev controls) is refused when NODE_ENV=production');
   }
+  const trustProxy = trustProxySetting(o.trustProxy);
   const serverURL = `http://${host}:${o.port}${MOUNT}`;
   const publicServerURL = o.publicServerURL ?? serverURL;
   fs.mkdirSync(o.filesDir, { recursive: true });
   // the fs adapter resolves its folder under "<cwd>/files"
   const filesSubDirectory = path.relative(path.join(process.cwd(), 'files'), path.resolve(o.filesDir));
+  const log = o.log ?? (() => {});
+  const counters: CounterStore = o.redisUrl ? await redisCounters(o.redisUrl, log) : memoryCounters();
   const shop: ShopOptions = {
     dev: o.dev,
+    counters,
+    limitOverride: o.rateLimitPerMinute,
     cartIdleMs: Number(process.env.CART_IDLE_MINUTES ?? 60 * 24 * 3) * 60_000,
     serverURL,
     appId: APP_ID,
@@ -105,6 +130,7 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
   let cloudParse: ParseHandle | undefined;
   let cloud: ShopCloud | undefined;
   const fileHosts = Array.from(new Set(['127.0.0.1', 'localhost', host, new URL(publicServerURL).hostname]));
+  const logger = shopLogger({ dir: o.logsDir, silent: o.silent });
   // Parse Server's declared option types lag behind what it accepts (a cloud function, rate-limit
   // methods as text), so the options are checked by the server itself at start
   const options = {
@@ -148,17 +174,17 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     emailAdapter: recorder.emailAdapter,
     push: { adapter: recorder.pushAdapter },
     auth: o.dev ? devAuthAdapters : undefined,
-    rateLimit: rateLimits(o.rateLimitPerMinute),
-    // a password guessed wrong this often locks the account for a while (a password reset unlocks it)
-    accountLockout: { threshold: 10, duration: 5, unlockOnPasswordReset: true },
+    // the limits and the sign-in lockout are the server's own, in front of Parse Server
+    // (server/guard), so that several servers can count them together
     // behind a reverse proxy the client's address comes from the proxy's header, for the limits and
     // the master key's loopback rule alike
-    trustProxy: o.trustProxy ?? false,
+    trustProxy: trustProxy ?? false,
     pages: { encodePageParamHeaders: true },
     readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
     requestComplexity: {
-      includeDepth: 10,
-      includeCount: 100,
+      // the app's screens include at most five fields, two levels deep ("items.product" of an order)
+      includeDepth: 2,
+      includeCount: 5,
       subqueryDepth: 10,
       queryDepth: 10,
       graphQLDepth: 20,
@@ -173,13 +199,14 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     enableLiveQueryClassLevelPermissionRoles: true,
     logLevel: o.silent ? 'error' : 'warn',
     silent: o.silent ?? false,
+    loggerAdapter: logger,
   };
   const parseServer = new ParseServer(options as unknown as ParseServerOptions);
+  routeParseServerLogs(logger, o.silent ? 'error' : 'warn');
   await parseServer.start();
   const parse = cloudParse;
   const shopCloud = cloud;
   if (!parse || !shopCloud) throw new Error('Parse Server started without loading the cloud code');
-  const log = o.log ?? (() => {});
   for (const [className, fields, rule] of UNIQUE_INDEXES) {
     try {
       await ensureUniqueIndex(APP_ID, className, fields);
@@ -194,7 +221,13 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
   await prepareCatalogue(APP_ID, log);
   const app = express();
   app.disable('x-powered-by');
-  if (o.trustProxy !== undefined) app.set('trust proxy', o.trustProxy);
+  if (trustProxy !== undefined) app.set('trust proxy', trustProxy);
+  const limits = { counters, masterKey: o.masterKey, mount: MOUNT, override: o.rateLimitPerMinute };
+  // the answers of the server's own checks reach a browser's app too (Parse Server's headers for
+  // other origins); a browser's preflight question is answered here
+  app.use(MOUNT, parseMiddlewares.allowCrossDomain(APP_ID));
+  // a flood is counted and held back before anything else is done for it
+  app.use(MOUNT, addressLimits(limits));
   // answers go out brotli- or gzip-compressed as the client accepts; catalogue JSON shrinks about 20 times
   app.use(MOUNT, compression());
   app.use(MOUNT, (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => {
@@ -210,6 +243,10 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox");
     next();
   });
+  app.use(MOUNT, requestChecks(MAX_BODY_BYTES));
+  app.use(MOUNT, actionLimits(limits));
+  app.use(MOUNT, signInLockout(limits));
+  app.use(MOUNT, readBudget(limits));
   // the home data and the settings, the same for every shopper, from this server's short-lived copy
   app.use(MOUNT, sharedAnswers.middleware(APP_ID, express.json({ type: () => true, limit: SHARED_ANSWER_BODY_LIMIT })));
   app.use(MOUNT, parseServer.app);
@@ -235,6 +272,7 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
         httpServer.closeAllConnections?.();
       });
       await parseServer.handleShutdown();
+      await counters.close();
     },
   };
 }

@@ -8,7 +8,7 @@ import { isPlainRecord } from './parameters';
 import { setsField } from './records';
 
 /** fields of a user only the shop writes */
-const SHOP_USER_FIELDS = ['isBlocked', 'contactEmail'];
+const SHOP_USER_FIELDS = ['isBlocked', 'contactEmail', 'cardCount'];
 /** length caps of what a customer types about itself */
 const USER_TEXT_CAPS: [field: string, max: number][] = [
   ['name', TextLimits.PROFILE_NAME],
@@ -81,6 +81,8 @@ export function registerAccounts(Parse: ParseHandle, shop: ShopOptions) {
     if (!request.master) {
       for (const field of SHOP_USER_FIELDS)
         if (setsField(user, field)) fail(ErrorCode.OPERATION_FORBIDDEN, `${field} is kept by the shop`);
+      // an account is written by its owner alone: opened to others, anyone could change its e-mail and password
+      if (setsField(user, 'ACL')) fail(ErrorCode.OPERATION_FORBIDDEN, 'who may change an account is kept by the shop');
     }
     if (!request.master) {
       for (const [field, max] of USER_TEXT_CAPS) {

@@ -1,5 +1,10 @@
 // Saved cards: the payment provider describes the token; the record keeps its description, owned by the caller.
+// A customer's number of cards is kept on the account and claimed by one conditional update per new
+// card, so the cap holds however many saves arrive at once, on any number of servers.
 import type { ParseHandle, ParseRecord } from '../parse-handle';
+import type { ShopOptions } from '../shop-options';
+import { countCustomerAction } from './customer-limits';
+import { updateIfStill } from './database';
 import { ErrorCode, fail } from './errors';
 import { DeclinedError, type CardDescription, type PaymentGateway } from './payment';
 import { requireUser } from './parameters';
@@ -8,8 +13,21 @@ import { master, ownerACL } from './records';
 const CARD_FIELDS = ['isDefault', 'ACL', 'user'];
 /** cards one customer may keep */
 export const MAX_CARDS = 20;
+/** card saves one customer may make a minute */
+const SAVES_PER_MINUTE = 10;
 
-export function registerCards(Parse: ParseHandle, gateway: PaymentGateway) {
+/** Takes one of the customer's card places: false when all are taken. */
+async function claimCardPlace(Parse: ParseHandle, appId: string, user: ParseRecord): Promise<boolean> {
+  const place = { cardCount: { __op: 'Increment', amount: 1 } };
+  if (await updateIfStill(appId, '_User', { objectId: user.id, cardCount: { $lt: MAX_CARDS } }, place)) return true;
+  // an account from before the count (the seeded ones) starts from the cards it holds
+  const held = await new Parse.Query('Card').equalTo('user', user).count(master);
+  // whichever save starts it first, every one then claims its place from the same count
+  await updateIfStill(appId, '_User', { objectId: user.id, cardCount: { $exists: false } }, { cardCount: held });
+  return updateIfStill(appId, '_User', { objectId: user.id, cardCount: { $lt: MAX_CARDS } }, place);
+}
+
+export function registerCards(Parse: ParseHandle, shop: ShopOptions, gateway: PaymentGateway) {
   Parse.Cloud.beforeSave('Card', async (request) => {
     const card = request.object;
     if (request.original) {
@@ -19,10 +37,7 @@ export function registerCards(Parse: ParseHandle, gateway: PaymentGateway) {
     const seeding = request.master && !request.user;
     const user: ParseRecord | undefined = seeding ? card.get('user') : requireUser(request);
     if (!user?.id) fail(ErrorCode.INVALID_PARAMETER, 'a card needs its user');
-    if (!seeding) {
-      const held = await new Parse.Query('Card').equalTo('user', user).count(master);
-      if (held >= MAX_CARDS) fail(ErrorCode.INVALID_PARAMETER, `a customer keeps at most ${MAX_CARDS} cards`);
-    }
+    if (!seeding) await countCustomerAction(shop, 'cards', user.id, SAVES_PER_MINUTE);
     const token = card.get('stripeToken');
     if (typeof token !== 'string' || !token || token.length > 200)
       fail(ErrorCode.PAYMENT_DECLINED, 'card not approved');
@@ -37,7 +52,21 @@ export function registerCards(Parse: ParseHandle, gateway: PaymentGateway) {
       throw e;
     }
     for (const field of Object.keys(card.attributes)) if (!CARD_FIELDS.includes(field)) card.unset(field);
+    // the last check: a card refused above takes no place
+    if (!seeding && !(await claimCardPlace(Parse, shop.appId, user)))
+      fail(ErrorCode.INVALID_PARAMETER, `a customer keeps at most ${MAX_CARDS} cards`);
     card.set({ ...description, isDefault: isDefault === true, user });
     card.setACL(ownerACL(Parse, user.id));
+  });
+
+  Parse.Cloud.afterDelete('Card', async (request) => {
+    const userId = request.object.get('user')?.id;
+    if (userId)
+      await updateIfStill(
+        shop.appId,
+        '_User',
+        { objectId: userId, cardCount: { $gt: 0 } },
+        { cardCount: { __op: 'Increment', amount: -1 } },
+      );
   });
 }

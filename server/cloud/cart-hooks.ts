@@ -3,6 +3,7 @@
 import type { ParseHandle, ParseRecord } from '../parse-handle';
 import type { ShopOptions } from '../shop-options';
 import { lockCartForSave, unlockCartSave } from './cart-locks';
+import { updateIfStill } from './database';
 import { ErrorCode, fail } from './errors';
 import { requireUser } from './parameters';
 import { priceCart } from './pricing';
@@ -103,13 +104,11 @@ export function registerCartHooks(Parse: ParseHandle, shop: ShopOptions) {
       const expiresAt: Date | undefined = cart.get('expiresAt');
       if (cart.get('status') !== 'active' || !expiresAt || expiresAt.getTime() >= now) continue;
       cart.set('status', 'expired');
-      await new Parse.Query('Cart')
-        .get(cart.id as string, master)
-        .then((stored) => {
-          stored.set('status', 'expired');
-          return stored.save(null, master);
-        })
-        .catch(() => {});
+      // one conditional update rather than a save: it changes no line, so it need not wait for the
+      // cart's marks (a save would wait for the very placement that reads the cart here)
+      await updateIfStill(shop.appId, 'Cart', { objectId: cart.id, status: 'active' }, { status: 'expired' }).catch(
+        () => false,
+      );
     }
     return carts;
   });

@@ -1,5 +1,6 @@
 // The catalogue's server functions: the shop configuration, the home screen's lists, likes and views.
 import type { ParseHandle } from '../parse-handle';
+import type { ShopOptions } from '../shop-options';
 import { loadAppConfig } from './app-config';
 import { ErrorCode, fail } from './errors';
 import { PRODUCT_CARD_FIELDS } from '../../contract/product-card';
@@ -59,7 +60,7 @@ async function homePageData(Parse: ParseHandle): Promise<Record<string, unknown>
  * (`answers`); a change saved through this server drops the copy at once (the catalogue's hooks
  * drop the home data's). Order placement reads the configuration itself and never sees the copy.
  */
-export function registerCatalogueFunctions(Parse: ParseHandle, answers: SharedAnswers) {
+export function registerCatalogueFunctions(Parse: ParseHandle, shop: ShopOptions, answers: SharedAnswers) {
   Parse.Cloud.define('getAppConfig', () => appConfigAnswer(Parse));
   Parse.Cloud.define('getHomePageData', () => homePageData(Parse));
   answers.share('getAppConfig', () => appConfigAnswer(Parse));
@@ -96,8 +97,11 @@ export function registerCatalogueFunctions(Parse: ParseHandle, answers: SharedAn
     return likedBy(item.get('likes'), user.id);
   });
 
+  // a view counts once an hour per customer (or per address, for nobody signed in) and item
   Parse.Cloud.define('trackViewItem', async (request) => {
     const item = await loadItem(request.params);
+    const viewer = request.user ? `customer:${request.user.id}` : `address:${request.ip}`;
+    if (!(await shop.counters.firstInWindow(`view:${item.id}:${viewer}`, 60 * 60_000))) return;
     item.increment('views');
     await item.save(null, master);
   });

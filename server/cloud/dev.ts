@@ -2,6 +2,7 @@
 import type { ParseHandle } from '../parse-handle';
 import type { ShopOptions } from '../shop-options';
 import { readFixtures, resetAndSeed } from '../seed/index';
+import { TextLimits } from '../../contract/input-limits';
 import { ErrorCode, fail } from './errors';
 import { isPlainRecord, objectId, text } from './parameters';
 import { master, pointerTo } from './records';
@@ -75,7 +76,7 @@ export function registerDev(Parse: ParseHandle, shop: ShopOptions) {
   });
   define('devExpireCoupon', async (params) => {
     const coupon = await new Parse.Query('Coupon')
-      .equalTo('code', text(params['code'], 'code', 64).toUpperCase())
+      .equalTo('code', text(params['code'], 'code', TextLimits.COUPON_CODE).toUpperCase())
       .first(master);
     if (!coupon) fail(ErrorCode.OBJECT_NOT_FOUND, 'no coupon');
     coupon.set('expiresAt', new Date(Date.now() - 1000));

@@ -36,7 +36,7 @@ export function registerCloud(Parse: ParseHandle, shop: ShopOptions, answers: Sh
   // outside development the local test gateway is not used unless chosen explicitly
   const gateway = shop.dev || process.env['PAYMENT_GATEWAY'] ? makeGateway(Parse) : refusingGateway;
   registerCatalogueHooks(Parse, () => answers.forget('getHomePageData'));
-  registerCatalogueFunctions(Parse, answers);
+  registerCatalogueFunctions(Parse, shop, answers);
   registerItemFeed(Parse);
   registerCartHooks(Parse, shop);
   registerCoupons(Parse);
@@ -45,8 +45,8 @@ export function registerCloud(Parse: ParseHandle, shop: ShopOptions, answers: Sh
   registerReviews(Parse);
   registerAccounts(Parse, shop);
   registerAddresses(Parse);
-  registerCards(Parse, gateway);
-  registerUploads(Parse);
+  registerCards(Parse, shop, gateway);
+  registerUploads(Parse, shop);
   registerReadRules(Parse);
   if (shop.dev) registerDev(Parse, shop);
   return {

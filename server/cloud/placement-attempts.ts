@@ -121,10 +121,13 @@ export async function settleAttempt(
     await voidRow.save(null, master);
   } catch (error) {
     if (!isDuplicateValue(error)) throw error;
-    const order = await new Parse.Query('Order').equalTo('checkoutKey', checkoutKey).first(master);
-    if (order) await completePlacement(Parse, appId, order);
-    await updateWhilePlacing(appId, cartId, checkoutKey, endOfPlacementMark);
-    return;
+    const holder = await new Parse.Query('Order').equalTo('checkoutKey', checkoutKey).first(master);
+    // a void row of an earlier settling that stopped half way leaves the rest to do
+    if (holder?.get('placement') !== PLACEMENT_VOID) {
+      if (holder) await completePlacement(Parse, appId, holder);
+      await updateWhilePlacing(appId, cartId, checkoutKey, endOfPlacementMark);
+      return;
+    }
   }
   const cart = await new Parse.Query('Cart').get(cartId, master);
   if (cart.get('placingKey') !== checkoutKey) return;

@@ -53,7 +53,7 @@ const catalogueCommon: Fields = {
 export const shopSchema = [
   {
     className: '_User',
-    fields: { name: TEXT, photo: FILE, contactEmail: TEXT, isBlocked: BOOLEAN },
+    fields: { name: TEXT, photo: FILE, contactEmail: TEXT, isBlocked: BOOLEAN, cardCount: NUMBER },
     classLevelPermissions: {
       find: { '*': true },
       count: {},
@@ -294,13 +294,15 @@ export const shopSchema = [
     fields: { key: TEXT, chargeId: TEXT, amount: NUMBER, currency: TEXT, providerRef: TEXT, refundedAt: DATE },
     classLevelPermissions: CLOSED,
   },
+  // roles are the shop's: no client makes, reads or changes one
+  { className: '_Role', fields: {}, classLevelPermissions: CLOSED },
   { className: 'Counter', fields: { name: TEXT, value: NUMBER }, classLevelPermissions: CLOSED },
   { className: 'SeedInfo', fields: { data: RECORD }, classLevelPermissions: CLOSED },
 ];
 
 /** Fields nobody but the master key reads (the owner of a _User row still reads its own). */
 export const protectedFields = {
-  _User: { '*': ['email', 'username', 'authData', 'contactEmail', 'isBlocked'] },
+  _User: { '*': ['email', 'username', 'authData', 'contactEmail', 'isBlocked', 'cardCount'] },
   Card: { '*': ['stripeToken', 'providerRef'] },
   Order: { '*': ['chargeId', 'checkoutKey', 'cartId', 'orderedLineKeys', 'placement'] },
   Cart: { '*': ['checkoutSeq', 'placingKey', 'placingUntil', 'placingReadyAt', 'placingChargeKey', 'savingUntil'] },

@@ -2,6 +2,8 @@
 // picture, whatever its name or declared type, and it is stored under the picture's own type and
 // extension, so that it is always served as that picture.
 import type { ParseHandle, ParseRecord } from '../parse-handle';
+import type { ShopOptions } from '../shop-options';
+import { countCustomerAction } from './customer-limits';
 import { ErrorCode, fail } from './errors';
 
 /** the picture types clients may upload, by the bytes they start with */
@@ -23,6 +25,7 @@ const PICTURE_TYPES: { extension: string; type: string; matches: (bytes: Buffer)
 /** what a file hook receives: who uploads, and the file with its bytes as base64 (none when streamed) */
 interface FileUpload {
   master: boolean;
+  user?: { id: string };
   file: { _data?: string; _name?: string };
 }
 
@@ -37,11 +40,15 @@ function pictureName(name: string | undefined, extension: string): string {
   return same && name ? name : `${base}.${extension}`;
 }
 
-export function registerUploads(Parse: ParseHandle) {
+/** uploads one customer may make a minute */
+const UPLOADS_PER_MINUTE = 20;
+
+export function registerUploads(Parse: ParseHandle, shop: ShopOptions) {
   // Parse Server names file hooks by the class "@File"; its request is the file trigger's
-  Parse.Cloud.beforeSave('@File', (triggerRequest) => {
+  Parse.Cloud.beforeSave('@File', async (triggerRequest) => {
     const request = triggerRequest as unknown as FileUpload;
     if (request.master) return;
+    if (request.user) await countCustomerAction(shop, 'uploads', request.user.id, UPLOADS_PER_MINUTE);
     // a streamed upload has no bytes to look at here: clients send their pictures whole
     const base64 = request.file._data;
     if (!base64) fail(ErrorCode.NOT_A_PICTURE, 'only pictures can be uploaded');

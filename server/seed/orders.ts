@@ -123,7 +123,8 @@ export async function seedOrders(writer: SeedWriter, refs: OrderReferences): Pro
   };
   const orderRecord = (customer: ParseRecord, row: Omit<OrderRow, 'key'>) => {
     const lines = row.lines.map(orderLine);
-    const subtotal = lines.reduce((sum, line) => sum + (line.finalAmount ?? line.amount), 0);
+    // as a placed order keeps them: the lines' amounts before the coupon, which the total then takes off
+    const subtotal = lines.reduce((sum, line) => sum + line.amount, 0);
     return writer.readableBy(
       writer.record('Order', {
         number: ++number,

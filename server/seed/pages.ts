@@ -26,7 +26,11 @@ const PAGES: PageRow[] = [
     en: 'Delivery',
     ar: 'التوصيل',
     status: 'Active',
-    content: '<p>We deliver to Baghdad and Basra. نوصل إلى بغداد والبصرة.</p>',
+    content:
+      '<p>We deliver to Baghdad and Basra. نوصل إلى بغداد والبصرة.</p>' +
+      '<table><tr><th nowrap>Zone</th><th nowrap>Standard delivery</th><th nowrap>Express delivery</th><th nowrap>Pick-up point</th><th nowrap>Working days</th></tr>' +
+      '<tr><td>Baghdad</td><td>2 to 3 days</td><td>Next morning</td><td>Karrada, Mansour</td><td>Saturday to Thursday</td></tr>' +
+      '<tr><td>Basra</td><td>3 to 5 days</td><td>Within two days</td><td>Ashar</td><td>Saturday to Thursday</td></tr></table>',
   },
   {
     key: 'privacy',

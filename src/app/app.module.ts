@@ -1,4 +1,5 @@
 import { NgModule, inject, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { LocationStrategy } from '@angular/common';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
@@ -10,6 +11,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { HttpLoaderFactory } from './http-loader.factory';
 import { environment } from '../environments/environment';
+import { BackWithDialogLocationStrategy } from './shell/back-with-dialog';
 import { preloadFirstScreenComponents } from './shell/first-screen-components';
 import { FirstScreen } from './shell/first-screen';
 
@@ -36,6 +38,8 @@ import { FirstScreen } from './shell/first-screen';
     provideHttpClient(withInterceptorsFromDi()),
     // A shown screen is reused only for the same route with the same parameters.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The browser's back with a dialog open closes the dialog instead of changing the screen under it.
+    { provide: LocationStrategy, useClass: BackWithDialogLocationStrategy },
   ],
   bootstrap: [AppComponent],
 })

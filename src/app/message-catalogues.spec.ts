@@ -12,6 +12,7 @@ const placeholdersByKey: Record<string, string[]> = {
   ERROR_MAXIMUM_AMOUNT_COUPON: ['value'],
   ERROR_MINIMUM_ORDER_AMOUNT: ['value'],
   ERROR_MAXIMUM_ORDER_AMOUNT: ['value'],
+  ACCOUNT_LOCKED: ['minutes'],
 };
 
 function placeholderNames(text: string): string[] {
@@ -19,9 +20,9 @@ function placeholderNames(text: string): string[] {
 }
 
 describe('message catalogues', () => {
-  it('list the same 259 keys in the same order', () => {
+  it('list the same 261 keys in the same order', () => {
     expect(Object.keys(en)).toEqual(Object.keys(ar));
-    expect(Object.keys(ar)).toHaveLength(259);
+    expect(Object.keys(ar)).toHaveLength(261);
   });
 
   it.each(Object.keys(catalogues))('%s holds only upper-case keys with text values', (lang) => {

@@ -14,6 +14,7 @@ import {
   signUpCustomer,
   signUpGuest,
 } from '../support/signed-in-customer';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 const CUSTOMER_PASSWORD = 'shell-pass-1';
 
@@ -92,9 +93,44 @@ describe('account tab', () => {
     expect(pageAddress(page)).toBe('/1/account/help');
   });
 
+  it.each([
+    ['the sign-in dialog', undefined, '.login-button', 'ion-modal'],
+    ['the logout question', signUpCustomer, '[data-row="LOGOUT"]', 'ion-alert'],
+  ])(
+    'the browser back with %s open closes it and keeps the account screen',
+    async (_kind, makeCustomer, opener, overlay) => {
+      const customer = await makeCustomer?.();
+      const { page } = await chromium.open('/1/home');
+      if (customer) {
+        await restartSignedIn(page, customer);
+      }
+      await shownScreen(page, 'page-home').waitFor();
+      await page.locator('ion-tab-button[tab="account"]').click();
+      await accountScreen(page).locator(opener).click();
+      const shown = page.locator(`${overlay}:not(.overlay-hidden)`);
+      await shown.waitFor();
+
+      await page.goBack();
+      await shown.waitFor({ state: 'detached' });
+      expect(pageAddress(page)).toBe('/1/account');
+      expect(await accountScreen(page).isVisible()).toBe(true);
+      if (customer) {
+        expect(await menuRows(page)).toContain('LOGOUT');
+      }
+      // The history is as it was: the next back leaves the account tab for the home screen.
+      await page.goBack();
+      await shownScreen(page, 'page-home').waitFor();
+      expect(pageAddress(page)).toBe('/1/home');
+    },
+  );
+
   it('a guest opens its orders; a session the server revoked shows the signed-out head after a restart', async () => {
     const guest = await signUpGuest();
     const page = await openAccount(guest);
+    // The revoked session is refused by the backend, which the app answers by signing out.
+    expectConsoleError(page, failedCall('/classes/Cart'));
+    expectConsoleError(page, failedCall('/logout'));
+    expectConsoleError(page, failedCall('/classes/Order'));
     await menuRow(page, 'MY_ORDERS').click();
     await expect.poll(() => pageAddress(page)).toBe('/1/account/orders');
 
@@ -110,6 +146,7 @@ describe('account tab', () => {
   it('a logout the backend cannot take keeps the customer signed in and says so', async () => {
     const customer = await signUpCustomer();
     const page = await openAccount(customer);
+    expectConsoleError(page, failedCall('/logout'));
     await page.route('**/api/logout', (route) => route.abort('connectionrefused'));
 
     await menuRow(page, 'LOGOUT').click();
@@ -163,6 +200,25 @@ describe('account tab', () => {
       });
     });
 
+    it('lays the clear parts of an uploaded picture on white, as JPEG has no transparency', async () => {
+      const customer = await signUpCustomer();
+      const page = await openAccount(customer);
+      const edit = await openProfileEdit(page);
+      const clear = await sharp({
+        create: { width: 64, height: 64, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+      })
+        .png()
+        .toBuffer();
+      const chooser = page.waitForEvent('filechooser');
+      await edit.locator('.upload-box').click();
+      const upload = page.waitForResponse((response) => response.url().includes('/files/'));
+      await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: clear });
+      const { url } = (await (await upload).json()) as { url: string };
+
+      const stored = await sharp(Buffer.from(await (await fetch(url)).arrayBuffer())).stats();
+      expect(stored.channels.slice(0, 3).map((channel) => Math.round(channel.mean))).toEqual([255, 255, 255]);
+    });
+
     it.each([
       ['an e-mail address another account uses', { email: 'demo@quorvel.test' }, 'This email is already in use'],
       ['a user name another account uses', { username: 'demo' }, 'This username is already taken'],
@@ -170,6 +226,7 @@ describe('account tab', () => {
     ])('%s is refused, the dialog keeps what was typed and nothing changes', async (_case, values, message) => {
       const customer = await signUpCustomer();
       const page = await openAccount(customer);
+      expectConsoleError(page, failedCall('/classes/_User'));
       const edit = await openProfileEdit(page);
       await fillFields(edit.locator('form'), values);
       await edit.locator('.submit-button').click();
@@ -247,6 +304,8 @@ describe('account tab', () => {
     ])('%s changes nothing', async (_case, values, message) => {
       const customer = await signUpCustomer();
       const page = await openAccount(customer);
+      expectConsoleError(page, failedCall('/verifyPassword'));
+      expectConsoleError(page, failedCall('/login'));
       await changePassword(page, values);
 
       await expect.poll(() => toastTexts(page)).toContain(message);
@@ -326,6 +385,7 @@ describe('password reset request', () => {
 
   it('a backend that tells unknown addresses apart (205) is answered with its message; closing returns to the login', async () => {
     const { page, signIn, reset } = await openReset();
+    expectConsoleError(page, failedCall('/requestPasswordReset'));
     await page.route('**/api/requestPasswordReset', (route) =>
       route.fulfill({ status: 400, contentType: 'application/json', body: '{"code":205,"error":"no user"}' }),
     );

@@ -3,8 +3,10 @@ import type { Page } from 'playwright-core';
 import { pageAddress, shownScreen, toastText } from '../support/app-locators';
 import { appInChromium } from '../support/app-page';
 import { isRecordUpdate, recordRequests } from '../support/app-requests';
-import { cartOf, expireCart, fillCartWith } from '../support/checkout-fixtures';
+import { cartOf, expireCart, fillCartWith, saveAddress } from '../support/checkout-fixtures';
 import { restartSignedIn, signUpCustomer } from '../support/signed-in-customer';
+import { expectConsoleError, failedCall } from '../support/console-errors';
+import { tapsAroundLand } from '../support/touch-targets';
 
 const cartScreen = (page: Page) => shownScreen(page, 'page-cart-page');
 const lines = (page: Page) => cartScreen(page).locator('.cart-line');
@@ -29,6 +31,27 @@ describe('cart screen', () => {
     await lines(app.page).first().waitFor();
     return app.page;
   }
+
+  it('the small buttons of the cart and the checkout take taps over 44 × 44 px on a phone, in Arabic', async () => {
+    const customer = await signUpCustomer();
+    await fillCartWith(customer, [['wool-trousers', 1]]);
+    await saveAddress(customer);
+    const { page } = await chromium.open('/1/cart');
+    await restartSignedIn(page, customer);
+    const everyTap = [true, true, true, true];
+
+    await lines(page).first().waitFor();
+    await expect
+      .poll(() => tapsAroundLand(cartScreen(page).locator('.quantity-minus, .quantity-plus')))
+      .toEqual([everyTap, everyTap]);
+
+    await cartScreen(page).locator('.checkout-button').click();
+    const checkout = shownScreen(page, 'checkout-page');
+    await checkout.locator('.apply-coupon').waitFor();
+    await expect
+      .poll(() => tapsAroundLand(checkout.locator('.add-address, .apply-coupon')))
+      .toEqual([everyTap, everyTap]);
+  });
 
   it('edits quantities on the device, asks before removing, and saves once on the way to the checkout', async () => {
     const customer = await signUpCustomer();
@@ -86,6 +109,7 @@ describe('cart screen', () => {
     const customer = await signUpCustomer();
     await fillCartWith(customer, [['wool-trousers', 1]]);
     const page = await openCartAs(customer);
+    expectConsoleError(page, failedCall('/classes/Cart'));
     await page.route('**/classes/Cart/*', (route) =>
       isRecordUpdate(route.request()) ? route.abort() : route.continue(),
     );

@@ -6,6 +6,7 @@ import { AppPage, openApp } from '../support/app-page';
 import { isCountQuery, recordRequests } from '../support/app-requests';
 import { launchChromium } from '../support/chromium';
 import { SeedFixtures, seedFixtures, withLayout } from '../support/dev-functions';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 /** Each tile's width as a share of its row, to the nearest percent. */
 function tileShares(page: Page, screen: string) {
@@ -93,6 +94,7 @@ describe('catalogue grids', () => {
 
     it('shows the tiles again with a toast when the count fails, and opens nothing', async () => {
       app = await openApp(browser, '/1/browse', { serverUrl, locale: 'en' });
+      expectConsoleError(app.page, failedCall('/classes/SubCategory'));
       const screen = shownScreen(app.page, 'page-category-list');
       await app.context.route('**/classes/SubCategory', (route) => route.abort());
       await screen.locator('.tile-grid-link', { hasText: 'Electronics' }).click();
@@ -266,6 +268,7 @@ describe('catalogue grids', () => {
       'of the configuration on %s shows the error view and a toast, and asks for no records',
       async (path, screenName, records) => {
         app = await openApp(browser, path.replace('CATEGORY', fx.categories['beauty']), { serverUrl, locale: 'en' });
+        expectConsoleError(app.page, failedCall('/functions/getAppConfig'));
         await shownScreen(app.page, screenName).locator('.tile-grid-link').first().waitFor();
         await app.context.route('**/functions/getAppConfig', (route) => route.abort());
         const requested = recordRequests(app.page, records);

@@ -14,6 +14,8 @@ import {
 import { newestToast, saveCardInDialog, shownDialog } from '../support/checkout-steps';
 import { dialog, fillFields, freshUsername } from '../support/account-dialogs';
 import { type Customer, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
+import { isolated } from '../../src/app/pipes/text-isolation';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 const checkout = (page: Page) => shownScreen(page, 'checkout-page');
 const placeOrderButton = (page: Page) => checkout(page).locator('.place-order-button');
@@ -44,12 +46,13 @@ describe('checkout refusals', () => {
 
   it('shows each coupon refusal in its words, with the amount where the refusal names one', async () => {
     const { page, customer } = await checkoutWith([['wool-trousers', 1]]);
+    expectConsoleError(page, failedCall('/functions/applyCoupon'));
     const code = checkout(page).locator('.coupon-code input');
     for (const [coupon, message] of [
       ['NOSUCH', 'Coupon not found'],
       ['OFF10', 'Coupon inactive'],
       ['OLD', 'Coupon expired'],
-      ['MIN500', 'A minimum of د.ع 500 is required to use this coupon.'],
+      ['MIN500', `A minimum of ${isolated('د.ع 500', 'ltr')} is required to use this coupon.`],
     ]) {
       // Enter in the coupon field applies the coupon; it never places the order.
       await code.fill(coupon);
@@ -62,12 +65,13 @@ describe('checkout refusals', () => {
   });
 
   it.each([
-    ['minimum', [['bookmark', 1]], '.minimum-banner', 'Minimum order amount is د.ع 20.'],
-    ['maximum', [['leather-shoes', 40]], '.maximum-banner', 'Maximum order amount is د.ع 5,000.'],
+    ['minimum', [['bookmark', 1]], '.minimum-banner', `Minimum order amount is ${isolated('د.ع 20', 'ltr')}.`],
+    ['maximum', [['leather-shoes', 40]], '.maximum-banner', `Maximum order amount is ${isolated('د.ع 5,000', 'ltr')}.`],
   ] as [string, [string, number][], string, string][])(
     'shows the %s notice and the backend refusal with its amount, and keeps the cart',
     async (_case, lines, banner, message) => {
       const { page, customer } = await checkoutWith(lines);
+      expectConsoleError(page, failedCall('/classes/Order'));
       expect(await checkout(page).locator(banner).innerText()).toBe(message);
       await pay(page, 'Cash on delivery');
 
@@ -84,6 +88,7 @@ describe('checkout refusals', () => {
     const customer = await signUpCustomer();
     await blockCustomer(customer);
     const { page } = await checkoutWith([['wool-trousers', 1]], customer);
+    expectConsoleError(page, failedCall('/classes/Order'));
     await pay(page, 'Cash on delivery');
 
     await placeOrderButton(page).click();
@@ -101,7 +106,7 @@ describe('checkout refusals', () => {
 
     await shownDialog(page, 'card-add').waitFor({ state: 'detached' });
     const chosen = checkout(page).locator('.card-choices ion-radio.radio-checked');
-    await expect.poll(() => chosen.innerText()).toBe('•••• 4242');
+    await expect.poll(() => chosen.innerText()).toBe(isolated('•••• 4242', 'ltr'));
     expect(await chosen.locator('img').getAttribute('src')).toBe('./assets/imgs/visa.png');
     await placeOrderButton(page).click();
     await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
@@ -111,6 +116,7 @@ describe('checkout refusals', () => {
 
   it('the card dialog shows the tokeniser and backend refusals and keeps what was typed', async () => {
     const { page } = await checkoutWith([['wool-trousers', 1]]);
+    expectConsoleError(page, failedCall('/classes/Card'));
     await pay(page, 'Credit / debit card');
     await checkout(page).locator('.add-card').click();
     const dialog = shownDialog(page, 'card-add');
@@ -129,6 +135,7 @@ describe('checkout refusals', () => {
     const customer = await signUpCustomer();
     await saveCard(customer, 'tok_chargeDeclined');
     const { page } = await checkoutWith([['wool-trousers', 1]], customer);
+    expectConsoleError(page, failedCall('/classes/Order'));
     await pay(page, 'Credit / debit card');
 
     await placeOrderButton(page).click();
@@ -142,6 +149,8 @@ describe('checkout refusals', () => {
   it('a guest refused for the account completes it in the sign-up dialog and the order is placed', async () => {
     const guest = await signUpGuest();
     const { page } = await checkoutWith([['wool-trousers', 1]], guest);
+    expectConsoleError(page, failedCall('/classes/Order'));
+    expectConsoleError(page, failedCall('/classes/Cart'));
     await pay(page, 'Cash on delivery');
 
     await placeOrderButton(page).click();
@@ -163,6 +172,7 @@ describe('checkout refusals', () => {
     const other = await signUpCustomer();
     await fillCartWith(other, [['emile-novel', 2]]);
     const { page } = await checkoutWith([['wool-trousers', 1]], guest);
+    expectConsoleError(page, failedCall('/classes/Order'));
     await pay(page, 'Cash on delivery');
     await placeOrderButton(page).click();
     const signIn = dialog(page, 'page-sign-in');
@@ -200,6 +210,7 @@ describe('checkout refusals', () => {
 
   it('the order-placed screen of an order it cannot load shows its header only', async () => {
     const app = await chromium.open('/1/cart/checkout/thanks/NoSuchOrder', { locale: 'en-GB' });
+    expectConsoleError(app.page, failedCall('/classes/Order'));
     // The title is set once the load has failed.
     await expect.poll(() => app.page.title()).toBe('Sarniq');
     const thanks = shownScreen(app.page, 'page-thanks-page');

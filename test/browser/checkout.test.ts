@@ -8,6 +8,7 @@ import { newestToast, saveAddressInDialog, shownDialog } from '../support/checko
 import { fillFields, freshUsername } from '../support/account-dialogs';
 import { seedFixtures } from '../support/dev-functions';
 import { type Customer, restartSignedIn, signUpCustomer, storedSession } from '../support/signed-in-customer';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 const checkout = (page: Page) => shownScreen(page, 'checkout-page');
 const summaryAmount = async (page: Page, row: string) =>
@@ -133,12 +134,13 @@ describe('checkout', () => {
     expect(await ordersOf(customer)).toHaveLength(1);
   });
 
-  it('an address choice that cannot be saved is reported and the saved one is chosen again', async () => {
+  it('an address choice that cannot be saved is reported, the saved one is chosen again and the order goes there', async () => {
     const customer = await signUpCustomer();
     await fillCartWith(customer, [['emile-novel', 1]]);
     await saveAddress(customer, { city: 'Second' });
     const firstId = await saveAddress(customer, { city: 'First', isDefault: true });
     const page = await openCheckoutAs(customer);
+    expectConsoleError(page, failedCall('/classes/Cart'));
     const chosen = checkout(page).locator('.address-choices ion-radio.radio-checked');
     await expect.poll(() => chosen.innerText()).toContain('First');
     await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
@@ -152,6 +154,12 @@ describe('checkout', () => {
     expect(await chosen.innerText()).toContain('First');
     expect(await placeOrderButton(page).isEnabled()).toBe(true);
     expect((await cartOf(customer))!.shipping?.objectId).toBe(firstId);
+
+    await page.unroute('**/classes/Cart/*');
+    await checkout(page).locator('.payment-methods ion-radio[value="Cash"]').click();
+    await placeOrderButton(page).click();
+    await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
+    expect((await ordersOf(customer))[0].shipping?.city).toBe('First');
   });
 
   it('takes a guest from the item screen through the cart and the sign-up to a placed order', async () => {
@@ -160,6 +168,9 @@ describe('checkout', () => {
       locale: 'en-GB',
     });
     const page = app.page;
+    // The backend refuses the guest's order, which leads the guest to the sign-up.
+    expectConsoleError(page, failedCall('/classes/Order'));
+    expectConsoleError(page, failedCall('/classes/Cart'));
     await shownScreen(page, 'page-item').locator('.item-add-button').click();
     await page.locator('ion-modal ion-button', { hasText: 'Continue shopping' }).click();
     const guest = (await storedSession(page))!;

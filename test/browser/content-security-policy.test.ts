@@ -11,6 +11,7 @@ import {
 } from '../../scripts/content-security-policy.mjs';
 import { BUILT_SERVER_URL } from '../support/app-page';
 import { launchChromium } from '../support/chromium';
+import { ConsoleErrors } from '../support/console-errors';
 import { serveStatic } from '../support/static-server';
 
 // The host page's content security policy, as the release build stamps it, on the built app: the app
@@ -43,6 +44,9 @@ describe('content security policy', () => {
 
   it('lets the app start and reach its backend, and stops a call to any other host', async () => {
     const context = await browser.newContext({ locale: 'en', serviceWorkers: 'block' });
+    const consoleErrors = new ConsoleErrors(context);
+    // The refused call below is reported by the browser as it refuses it.
+    consoleErrors.expect(/collector\.example/);
     const backend = inject('serverUrl');
     await context.route(`${BUILT_SERVER_URL}/**`, (route) =>
       route.continue({ url: backend + route.request().url().slice(BUILT_SERVER_URL.length) }),
@@ -73,5 +77,6 @@ describe('content security policy', () => {
     expect(sent).toBe('stopped');
     await expect.poll(violations).toEqual(['connect-src https://collector.example/session']);
     await context.close();
+    consoleErrors.check();
   });
 });

@@ -1,13 +1,15 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { launchChromium } from '../support/chromium';
-import { queryOf } from '../support/app-locators';
+import { queryOf, shownScreen } from '../support/app-locators';
 import { AppPage, BUILT_SERVER_URL, openApp } from '../support/app-page';
 import { isCountQuery, recordRequests } from '../support/app-requests';
 import { rest } from '../support/backend-rest';
 import { recordIdOf } from '../support/catalogue-queries';
 import { scrollToEnd } from '../support/list-screens';
+import { restartSignedIn, signUpGuest } from '../support/signed-in-customer';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 /** A data call to the backend: a query or a server function, not a picture file. */
 function isBackendCall(request: Request): boolean {
@@ -53,6 +55,19 @@ function sections(page: Page) {
 function pathOf(page: Page): string {
   const url = new URL(page.url());
   return decodeURIComponent(url.pathname);
+}
+
+/** Whether a slider shows its current slide in its middle, and on which side its second slide follows its first. */
+function sliderLayout(slider: Locator) {
+  return slider.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const slides = Array.from(element.querySelectorAll('swiper-slide'), (slide) => slide.getBoundingClientRect());
+    const shown = element.querySelector('swiper-slide.swiper-slide-active')?.getBoundingClientRect();
+    return {
+      centred: !!shown && Math.abs(shown.left + shown.width / 2 - (box.left + box.width / 2)) < 2,
+      secondOnThe: slides[1].left > slides[0].left ? 'right' : 'left',
+    };
+  });
 }
 
 describe('home screen', () => {
@@ -327,6 +342,8 @@ describe('home screen', () => {
 
   it('asks again for a page of All Items that failed, after a toast', async () => {
     const app = await openHome(browser, 'en');
+    expectConsoleError(app.page, failedCall('/classes/Item'));
+    expectConsoleError(app.page, /^A page of items could not be loaded/);
     const itemPages: number[] = [];
     let failed = false;
     await app.context.route(`${BUILT_SERVER_URL}/classes/Item`, async (route) => {
@@ -386,6 +403,8 @@ describe('home screen', () => {
 
   it('shows the error state without a toast when the home data fails, and a pull brings the sections', async () => {
     const app = await openApp(browser, '/1/home', { serverUrl: inject('serverUrl'), locale: 'en' });
+    expectConsoleError(app.page, failedCall('/functions/getHomePageData'));
+    expectConsoleError(app.page, /^The home screen could not be loaded/);
     await app.context.route(`${BUILT_SERVER_URL}/functions/getHomePageData`, (route) => route.abort());
     await app.page.reload();
     const error = app.page.locator('page-home empty-view');
@@ -401,6 +420,27 @@ describe('home screen', () => {
       );
     await sections(app.page).first().waitFor();
     expect(await error.count()).toBe(0);
+    await app.close();
+  });
+  it('turns its picture slider to the language chosen in the settings, without a reload', async () => {
+    const app = await openApp(browser, '/1/home', { serverUrl: inject('serverUrl'), locale: 'ar' });
+    const page = app.page;
+    await restartSignedIn(page, await signUpGuest());
+    await sectionsShown(page);
+    const slider = page.locator('page-home .home-slider swiper-container');
+    // The slider plays by itself: its layout is read between two moves.
+    await expect.poll(() => sliderLayout(slider)).toEqual({ centred: true, secondOnThe: 'left' });
+
+    await page.locator('ion-tab-button[tab="account"]').click();
+    await shownScreen(page, 'profile-page').locator('[data-row="SETTINGS"]').click();
+    const settings = page.locator('ion-modal page-settings-page');
+    await settings.locator('ion-radio[value="en"]').click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    await settings.locator('.close-button').click();
+    await settings.waitFor({ state: 'detached' });
+    await page.locator('ion-tab-button[tab="home"]').click();
+
+    await expect.poll(() => sliderLayout(slider)).toEqual({ centred: true, secondOnThe: 'right' });
     await app.close();
   });
 });

@@ -41,7 +41,7 @@ describe('host page', () => {
   afterAll(() => browser?.close());
 
   it('starts the app in Arabic, right to left', async () => {
-    const app = await openApp(browser, '/');
+    const app = await openApp(browser, '/', { serverUrl: inject('serverUrl') });
     await app.page.locator('app-root ion-app').waitFor();
     const root = await app.page.evaluate(() => ({
       dir: document.documentElement.getAttribute('dir'),
@@ -52,7 +52,7 @@ describe('host page', () => {
   });
 
   it('ships the web-app manifest and its icons', async () => {
-    const app = await openApp(browser, '/');
+    const app = await openApp(browser, '/', { serverUrl: inject('serverUrl') });
     const manifest = await app.page.evaluate(async () => (await fetch('/manifest.webmanifest')).json());
     expect(manifest).toMatchObject({ name: 'Quorvel', theme_color: '#222428', display: 'standalone' });
     for (const icon of manifest.icons as { src: string }[]) {

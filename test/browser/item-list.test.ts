@@ -7,6 +7,7 @@ import { ListedItem, listedItems, pointerTo } from '../support/catalogue-queries
 import { launchChromium } from '../support/chromium';
 import { SeedFixtures, seedFixtures } from '../support/dev-functions';
 import { cardNames, infiniteScrollDisabled, scrollToEnd } from '../support/list-screens';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 const SCREEN = 'page-item-list';
 const LIST = 'page-item-list.ion-page:not(.ion-page-hidden)';
@@ -263,6 +264,7 @@ describe('item list', () => {
   it('keeps its rows when a page fails, shows the toast and asks for that page again', async () => {
     app = await openApp(browser, '/1/home/items', { serverUrl, locale: 'en' });
     const page = app.page;
+    expectConsoleError(page, failedCall('/classes/Item'));
     await page.locator(`${LIST} app-shop-item`).first().waitFor();
     const pages = recordItemPages(page);
     let failed = false;
@@ -290,6 +292,7 @@ describe('item list', () => {
 
   it('shows the error view and the toast when the first page fails', async () => {
     app = await openApp(browser, '/1/home', { serverUrl, locale: 'en' });
+    expectConsoleError(app.page, failedCall('/classes/Item'));
     await app.context.route(`${BUILT_SERVER_URL}/classes/Item`, (route) => route.abort());
     await app.page.goto(`${inject('appUrl')}/1/home/items?cat=${fx.categories['books']}`);
     await app.page.locator(`${LIST} empty-view`, { hasText: "Can't load data" }).waitFor();

@@ -1,4 +1,4 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { pageAddress, shownScreen, toastText } from '../support/app-locators';
@@ -8,6 +8,7 @@ import { queryString, rest } from '../support/backend-rest';
 import { launchChromium } from '../support/chromium';
 import { SeedFixtures, seedFixtures } from '../support/dev-functions';
 import { Customer, fillCart, restartSignedIn, signUpCustomer, storedSession } from '../support/signed-in-customer';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 const ITEM = 'page-item';
 
@@ -81,6 +82,16 @@ async function isLikedOnServer(customer: Customer, itemId: string): Promise<bool
   return result;
 }
 
+/** Which of a slider's slides stands at the middle of the slider's box (-1 for none): the one the customer sees. */
+function slideAtCentre(slider: Locator): Promise<number> {
+  return slider.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const slide = hit?.closest('swiper-slide');
+    return slide ? Array.from(element.querySelectorAll('swiper-slide')).indexOf(slide) : -1;
+  });
+}
+
 describe('item screen', () => {
   let browser: Browser;
   let app: AppPage | undefined;
@@ -118,7 +129,7 @@ describe('item screen', () => {
       'page-item-list app-shop-item',
       /^\/1\/browse\/items\/\w+\/[^/]+$/,
     ],
-    ['a cart line', '/1/cart', 'page-cart-page .cart-line', /^\/1\/cart\/items\/\w+\/[^/]+$/],
+    ['a cart line', '/1/cart', 'page-cart-page .cart-line .line-name', /^\/1\/cart\/items\/\w+\/[^/]+$/],
   ])('opens from a card of %s in that tab', async (_case, start, card, address) => {
     const customer = await signUpCustomer();
     await fillCart(customer, [1]);
@@ -199,6 +210,24 @@ describe('item screen', () => {
     expect(await page.title()).toBe('Linen shirt | قميص كتان');
   });
 
+  it.each([
+    ['ar', 'right'],
+    ['en', 'left'],
+  ])(
+    'reads the price paid first and the struck regular price after it in %s (paid on the %s)',
+    async (locale, side) => {
+      const screen = itemScreen(await open(itemAddress('linen-shirt'), locale));
+      const card = screen.locator('.item-related app-shop-item').first();
+      for (const [paid, struck] of [
+        [screen.locator('.item-price-amount'), screen.locator('.item-price-regular')],
+        [card.locator('.shop-item-price .bold').first(), card.locator('.shop-item-regular-price')],
+      ]) {
+        const [paidBox, struckBox] = await Promise.all([paid.boundingBox(), struck.boundingBox()]);
+        expect(paidBox!.x > struckBox!.x ? 'right' : 'left').toBe(side);
+      }
+    },
+  );
+
   it('shows the regular price alone, no variation heading and no pictures for a plain item', async () => {
     const page = await open(itemAddress('no-pictures-soap'));
     const screen = itemScreen(page);
@@ -278,6 +307,36 @@ describe('item screen', () => {
       )
       .toBe(1);
   });
+
+  it.each(['ar', 'en'])(
+    'shows the second picture in the slider and in the viewer opened on it (%s)',
+    async (locale) => {
+      const page = await open(itemAddress('cotton-shirt'), locale);
+      const slider = itemScreen(page).locator('.item-pictures');
+      await slider.locator('.swiper-pagination-bullet').nth(1).click();
+      await expect.poll(() => slideAtCentre(slider)).toBe(1);
+      await expect
+        .poll(() => slider.locator('.item-picture img').nth(1).getAttribute('src'))
+        .not.toContain('placeholder');
+
+      await slider.click();
+      const viewer = page.locator('ion-modal app-picture-viewer swiper-container');
+      await expect.poll(() => slideAtCentre(viewer)).toBe(1);
+      // Centred in the viewer, not beside it, and counted left to right in both languages.
+      const [slideBox, viewerBox] = await Promise.all([
+        viewer.locator('swiper-slide').nth(1).boundingBox(),
+        viewer.boundingBox(),
+      ]);
+      expect(Math.abs(slideBox!.x - viewerBox!.x)).toBeLessThan(1);
+      const position = viewer.locator('.swiper-pagination-fraction');
+      expect(await position.innerText()).toBe('2 / 3');
+      const [current, total] = await Promise.all([
+        position.locator('.swiper-pagination-current').boundingBox(),
+        position.locator('.swiper-pagination-total').boundingBox(),
+      ]);
+      expect(current!.x).toBeLessThan(total!.x);
+    },
+  );
 
   it('moves through the viewer by its arrows and keys, showing where it stands, and zooms by double tap', async () => {
     const page = await open(itemAddress('cotton-shirt'));
@@ -408,6 +467,7 @@ describe('item screen', () => {
   it('refuses an item the shop does not sell with its message', async () => {
     const customer = await signUpCustomer();
     const page = await open(`/1/home/items/${fx.items['inactive-radio']}/inactive-radio`, 'en', customer);
+    expectConsoleError(page, failedCall('/classes/Cart'));
     try {
       await itemScreen(page).locator('.item-add-button').click();
       await expect.poll(() => toastText(page)).toBe('Item not available');
@@ -451,6 +511,7 @@ describe('item screen', () => {
   it('puts the heart back when the server refuses the like', async () => {
     const customer = await signUpCustomer();
     const page = await open(itemAddress('leather-shoes'), 'en', customer);
+    expectConsoleError(page, failedCall('/functions/likeItem'));
     try {
       await page.route(`${BUILT_SERVER_URL}/functions/likeItem`, (route) =>
         route.fulfill({

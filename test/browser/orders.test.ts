@@ -12,6 +12,7 @@ import { recordRequests } from '../support/app-requests';
 import { queryString, rest } from '../support/backend-rest';
 import { pullToRefresh, scrollToEnd } from '../support/list-screens';
 import { Customer, fillCart, restartSignedIn, signInDemoCustomer, signUpCustomer } from '../support/signed-in-customer';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 const LIST = 'page-order-list-page';
 const DETAIL = 'page-order-detail-page';
@@ -154,6 +155,7 @@ describe('orders', () => {
     const customer = await signUpCustomer();
     await fillCart(customer, [1, 1, 1]);
     const page = await openAs(customer, '/1/home');
+    expectConsoleError(page, failedCall('/classes/Order'));
     await shownScreen(page, 'page-home').waitFor();
     let ordersFail = true;
     await app!.context.route(`${BUILT_SERVER_URL}/classes/Order`, (route) =>
@@ -213,7 +215,7 @@ describe('orders', () => {
     const screen = shownScreen(delivered, DETAIL);
     await screen.locator('.coupon-row').waitFor();
     expect(await screen.locator('.line-price-struck').count()).toBe(1);
-    expect(await screen.locator('.coupon-row ion-note').innerText()).toMatch(/^-/);
+    expect(await screen.locator('.coupon-row .row-value').innerText()).toMatch(/^\u2066-/);
     expect(await screen.locator('.coupon-row ion-label').innerText()).toContain('(');
     expect(await screen.locator('.cash-row img').getAttribute('src')).toBe('./assets/imgs/cash.png');
     expect(await screen.locator('.card-row').count()).toBe(0);
@@ -228,10 +230,11 @@ describe('orders', () => {
     expect(await shownScreen(paid, DETAIL).locator('.order-line-variation').count()).toBe(1);
   });
 
-  it('confirming receipt of a shipped order shows it delivered at once; a refused confirmation says so', async () => {
+  it('confirming receipt of a shipped order shows it delivered at once; a refused one shows the order as it is now', async () => {
     const customer = await signUpCustomer();
     const id = await placeOrder(customer, 2, 'Shipped Out');
     const page = await openAs(customer, `/1/account/orders/${id}`);
+    expectConsoleError(page, failedCall('/functions/markOrderAsDelivered'));
     await expect.poll(() => detailText(page, '.status-label')).toBe(en['SHIPPED_OUT']);
 
     await shownScreen(page, DETAIL).locator('ion-button.mark-as-received').click();
@@ -243,15 +246,45 @@ describe('orders', () => {
     expect(await markButtonDisabled(page)).toBe(true);
     expect(await reviewButtonsDisabled(page)).toEqual([false, false]);
 
-    // The shop moves the order back behind the app's back: the server refuses the confirmation.
+    // The shop moves the order on behind the app's back: the server refuses the confirmation, and
+    // the screen reads the order again instead of keeping a label and a button that are no longer true.
     await setOrderStatus(id, { status: 'Shipped Out' });
     await page.reload();
     await expect.poll(() => detailText(page, '.status-label')).toBe(en['SHIPPED_OUT']);
     await setOrderStatus(id, { status: 'Packed' });
     await shownScreen(page, DETAIL).locator('ion-button.mark-as-received').click();
     await page.locator('ion-alert button', { hasText: en['OK'] }).click();
-    await expect.poll(() => toastText(page)).toBe(en['ERROR_NETWORK']);
-    expect(await detailText(page, '.status-label')).toBe(en['SHIPPED_OUT']);
+    await expect.poll(() => toastText(page)).toBe(en['ORDER_STATUS_CHANGED']);
+    expect(await detailText(page, '.status-label')).toBe(en['PACKED']);
+    expect(await markButtonDisabled(page)).toBe(true);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+  });
+
+  it('a refused confirmation of an order that is still shipped out keeps it on screen and says so', async () => {
+    const customer = await signUpCustomer();
+    const id = await placeOrder(customer, 1, 'Shipped Out');
+    const page = await openAs(customer, `/1/account/orders/${id}`, 'ar');
+    await expect.poll(() => detailText(page, '.status-label')).toBe(ar['SHIPPED_OUT']);
+    await app!.context.route(`${BUILT_SERVER_URL}/functions/markOrderAsDelivered`, (route) => route.abort());
+
+    await shownScreen(page, DETAIL).locator('ion-button.mark-as-received').click();
+    await page.locator('ion-alert button', { hasText: ar['OK'] }).click();
+    await expect.poll(() => toastText(page)).toBe(ar['ERROR_NETWORK']);
+    expect(await detailText(page, '.status-label')).toBe(ar['SHIPPED_OUT']);
+    expect(await markButtonDisabled(page)).toBe(false);
+  });
+
+  it('an order opened by a link goes back to the order list, in Arabic', async () => {
+    const customer = await signUpCustomer();
+    const id = await placeOrder(customer, 1);
+    const page = await openAs(customer, `/1/account/orders/${id}`, 'ar');
+    const back = shownScreen(page, DETAIL).locator('ion-back-button');
+    await expect.poll(() => detailText(page, '.status-label')).toBe(ar['PENDING']);
+    expect(await back.isVisible()).toBe(true);
+
+    await back.click();
+    await shownScreen(page, LIST).locator('.order-row').first().waitFor();
+    expect(new URL(page.url()).pathname).toBe('/1/account/orders');
   });
 
   it('the order-placed screen leads to the new order in the account tab', async () => {
@@ -265,6 +298,11 @@ describe('orders', () => {
     expect(new URL(page.url()).pathname).toBe(`/1/account/orders/${id}`);
     expect(await detailText(page, '.status-label')).toBe(en['PENDING']);
     expect(await markButtonDisabled(page)).toBe(true);
+
+    // Nothing stands under the order in the account tab: its back button leads to the order list.
+    await shownScreen(page, DETAIL).locator('ion-back-button').click();
+    await shownScreen(page, LIST).locator('.order-row').first().waitFor();
+    expect(new URL(page.url()).pathname).toBe('/1/account/orders');
   });
 
   it('reviews a line of a delivered order once, and reports a line reviewed already', async () => {
@@ -272,6 +310,7 @@ describe('orders', () => {
     const id = await placeOrder(customer, 2, 'Delivered');
     onTestFinished(() => removeReviewsOf(customer));
     const page = await openAs(customer, `/1/account/orders/${id}`);
+    expectConsoleError(page, failedCall('/functions/reviewOrderItem'));
     await expect.poll(() => reviewButtonsDisabled(page)).toEqual([false, false]);
     const sends = recordRequests(page, '/functions/reviewOrderItem');
 

@@ -8,6 +8,7 @@ import { queryString, rest } from '../support/backend-rest';
 import { launchChromium } from '../support/chromium';
 import { SeedFixtures, seedFixtures } from '../support/dev-functions';
 import { infiniteScrollDisabled, pullToRefresh, scrollToEnd } from '../support/list-screens';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 const SCREEN = 'page-review-list';
 
@@ -150,6 +151,7 @@ describe('review list', () => {
   it('asks for no reviews without its item; a pull fetches the item first', async () => {
     app = await openApp(browser, '/1/home', { serverUrl, locale: 'en' });
     const page = app.page;
+    expectConsoleError(page, failedCall('/classes/Item'));
     const reviewRequests = recordRequests(page, '/classes/Review');
     let itemFails = true;
     await app.context.route(`${BUILT_SERVER_URL}/classes/Item/**`, (route) =>
@@ -171,6 +173,7 @@ describe('review list', () => {
   it('keeps its rows when a page fails, shows the toast and asks for that page again', async () => {
     app = await openApp(browser, shirtReviews(), { serverUrl, locale: 'en' });
     const page = app.page;
+    expectConsoleError(page, failedCall('/classes/Review'));
     await expect.poll(() => rows(page).count()).toBe(20);
     const pages = recordReviewPages(page);
     let failed = false;
@@ -223,6 +226,7 @@ describe('review list', () => {
 
   it('sets no title and shows the error view with a toast for an id without an item', async () => {
     app = await openApp(browser, '/1/home/items/nothing-here/reviews', { serverUrl, locale: 'en' });
+    expectConsoleError(app.page, failedCall('/classes/Item'));
     const title = await app.page.title();
     await shownScreen(app.page, SCREEN).locator('empty-view', { hasText: "Can't load data" }).waitFor();
     expect(await app.page.title()).toBe(title);

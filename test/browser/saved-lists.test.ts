@@ -10,6 +10,7 @@ import {
 } from '../support/checkout-steps';
 import { rest } from '../support/backend-rest';
 import { type Customer, restartSignedIn, signUpCustomer } from '../support/signed-in-customer';
+import { isolated } from '../../src/app/pipes/text-isolation';
 
 async function storedCount(customer: Customer, className: string) {
   const { results } = await rest<{ results: unknown[] }>(`/classes/${className}`, {
@@ -77,14 +78,14 @@ describe('saved addresses and cards', () => {
     const screen = shownScreen(page, 'page-card-list');
     const rows = screen.locator('.card-row');
     await expect.poll(() => rows.count()).toBe(1);
-    expect(await rows.first().locator('.card-masked').innerText()).toBe('•••• 8431');
+    expect(await rows.first().locator('.card-masked').innerText()).toBe(isolated('•••• 8431', 'ltr'));
     expect(await rows.first().locator('img').getAttribute('src')).toBe('./assets/imgs/american_express.png');
 
     await screen.locator('.add-button').click();
     await saveCardInDialog(page, '5555 5555 5555 4444');
     await shownDialog(page, 'card-add').waitFor({ state: 'detached' });
     await expect.poll(() => rows.count()).toBe(2);
-    expect(await rows.first().locator('.card-masked').innerText()).toBe('•••• 4444');
+    expect(await rows.first().locator('.card-masked').innerText()).toBe(isolated('•••• 4444', 'ltr'));
     expect(await rows.first().locator('img').getAttribute('src')).toBe('./assets/imgs/mastercard.png');
 
     for (const answer of ['Ok', 'Ok'] as const) {

@@ -6,6 +6,7 @@ import { listedItems } from '../support/catalogue-queries';
 import { launchChromium } from '../support/chromium';
 import { cardNames } from '../support/list-screens';
 import { fillCart, restartSignedIn, signUpCustomer } from '../support/signed-in-customer';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 const SEARCH = 'page-search.ion-page:not(.ion-page-hidden)';
 
@@ -99,6 +100,7 @@ describe('search results', () => {
 
   it('leaves the body blank with a toast when the search fails', async () => {
     app = await openApp(browser, '/1/home', { serverUrl, locale: 'en' });
+    expectConsoleError(app.page, failedCall('/classes/Item'));
     await app.context.route(`${BUILT_SERVER_URL}/classes/Item`, (route) => route.abort());
     await app.page.goto(`${inject('appUrl')}/1/home/search?q=shirt`);
     await app.page.locator('ion-toast').waitFor();

@@ -5,6 +5,7 @@ import { launchChromium } from '../support/chromium';
 import { pageAddress, shownScreen } from '../support/app-locators';
 import { AppPage, openApp } from '../support/app-page';
 import { restartSignedIn, signUpGuest } from '../support/signed-in-customer';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 function selectedTab(page: Page) {
   return page.evaluate(() => document.querySelector<HTMLIonTabButtonElement>('ion-tab-button.tab-selected')?.tab);
@@ -51,6 +52,8 @@ describe('routes and tabs', () => {
     ['/1/account/pages/p1/terms', 'app-page', 'account'],
   ])('a deep link to %s shows %s in the %s tab', async (address, selector, tab) => {
     app = await openApp(browser, address, { serverUrl });
+    // The made-up ids name no records: the screens' loads are refused, which is not what this test is about.
+    expectConsoleError(app.page, failedCall('/classes'));
     await shownScreen(app.page, selector).waitFor();
     expect(pageAddress(app.page)).toBe(address);
     await expect.poll(() => selectedTab(app!.page)).toBe(tab);
@@ -76,6 +79,43 @@ describe('routes and tabs', () => {
     app = await openApp(browser, address, { serverUrl });
     await shownScreen(app.page, 'page-home').waitFor();
     expect(pageAddress(app.page)).toBe('/1/home');
+  });
+
+  it.each([
+    ['ar', '/1/hom'],
+    ['ar', '/1/home/items/a1/item/reviews/old'],
+    ['en-GB', '/shop/old-link?ref=mail'],
+  ])('in %s an unknown first address %s opens the home tab in its place', async (locale, address) => {
+    app = await openApp(browser, address, { serverUrl, locale });
+    await shownScreen(app.page, 'page-home').waitFor();
+    expect(pageAddress(app.page)).toBe('/1/home');
+    await expect.poll(() => selectedTab(app!.page)).toBe('home');
+    // The unknown address was replaced, not left under the home tab: back leaves the app.
+    await app.page.goBack();
+    expect(app.page.url()).toBe('about:blank');
+  });
+
+  it('refuses an unknown address inside the app and stays on the current screen', async () => {
+    app = await openApp(browser, '/1/account/help', { serverUrl });
+    const page = app.page;
+    await shownScreen(page, 'page-about').waitFor();
+    const refused = page.evaluate(() => {
+      const element = document.querySelector('page-about.ion-page:not(.ion-page-hidden)');
+      const ng = (
+        window as unknown as { ng: { getComponent(e: Element): { navigateTo(a: string): Promise<boolean> } } }
+      ).ng;
+      return ng
+        .getComponent(element!)
+        .navigateTo('/1/hom')
+        .then(
+          () => 'opened',
+          () => 'refused',
+        );
+    });
+    expect(await refused).toBe('refused');
+    expect(pageAddress(page)).toBe('/1/account/help');
+    expect(await shownScreen(page, 'page-about').isVisible()).toBe(true);
+    expect(await page.locator('page-home').count()).toBe(0);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
   sessionIsValid,
   signUpCustomer,
 } from '../support/signed-in-customer';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 async function documentLanguage(page: Page) {
   return page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));
@@ -114,10 +115,15 @@ describe('shell start-up', () => {
     await fillCart(customer, [1]);
     await revokeSession(customer);
     app = await openApp(browser, '/', { serverUrl, locale: 'en-GB' });
+    // Every call the app starts with the revoked session is refused until it has signed out.
+    expectConsoleError(app.page, failedCall(''));
+    expectConsoleError(app.page, /^The home screen could not be loaded/);
 
     await restartSignedIn(app.page, customer);
 
     await expect.poll(() => toastText(app!.page)).toContain('You have been logged out');
+    // The home screen it lands on shows the shop, not the failure of its first load.
+    await app.page.locator('page-home app-shop-item').first().waitFor();
     expect(await app.page.locator('ion-alert').count()).toBe(0);
     expect(await cartBadge(app.page).count()).toBe(0);
     expect(

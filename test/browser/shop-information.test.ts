@@ -121,7 +121,7 @@ describe('help screen and content pages', () => {
     });
   });
 
-  it('hands every link of a page to the outside opener and never follows one', async () => {
+  it("hands a page's outside links to the outside opener, opens the app's own addresses inside it, and never follows a link", async () => {
     const page = await open(`/1/account/pages/${fx.pages['about']}/any-slug`);
     const content = shownScreen(page, CONTENT).locator('.page-content');
     await content.waitFor();
@@ -131,15 +131,31 @@ describe('help screen and content pages', () => {
     page.on('console', (message) => message.text().startsWith('Refused to open') && refused.push(message.text()));
 
     await content.locator('b').click();
-    await content.locator('img').click();
     await content.locator('a[href="#frag"]').click();
-
     expect(await openedAddresses(page)).toEqual(['https://example.org']);
-    // Addresses inside the app are no outside addresses: the opener refuses them, the screen stays.
-    await expect.poll(() => refused.length).toBe(2);
-    expect(refused.join(' ')).toContain('/1/home');
-    expect(refused.join(' ')).toContain('#frag');
+    // A fragment is no outside address: the opener refuses it and the screen stays.
+    await expect.poll(() => refused).toEqual([expect.stringContaining('#frag')]);
     expect(pageAddress(page)).toBe(`/1/account/pages/${fx.pages['about']}/any-slug`);
+
+    // The picture's link names the app's own home tab, which opens as a move inside the app.
+    await content.locator('img').click();
+    await shownScreen(page, 'page-home').waitFor();
+    expect(pageAddress(page)).toBe('/1/home');
+    expect(await openedAddresses(page)).toEqual(['https://example.org']);
+  });
+
+  it.each(['ar', 'en-GB'])('in %s a table wider than the phone scrolls sideways inside the page', async (locale) => {
+    const page = await open(`/1/account/pages/${fx.pages['delivery']}/delivery`, locale);
+    const table = shownScreen(page, CONTENT).locator('.page-content table');
+    await table.waitFor();
+    const fit = await table.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return {
+        scrolls: element.scrollWidth > element.clientWidth,
+        inside: box.left >= 0 && box.right <= window.innerWidth,
+      };
+    });
+    expect(fit).toEqual({ scrolls: true, inside: true });
   });
 
   it('shows hostile markup in a page without anything that runs', async () => {

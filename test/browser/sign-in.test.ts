@@ -10,8 +10,9 @@ import {
 } from '../support/account-dialogs';
 import { toastTexts } from '../support/app-locators';
 import { appInChromium } from '../support/app-page';
-import { rest } from '../support/backend-rest';
+import { rest, restResponse } from '../support/backend-rest';
 import { fillCart, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 
 const PASSWORD = 'secret-1';
 
@@ -132,6 +133,8 @@ describe('sign-in dialog', () => {
     '%s is refused with its message; the dialog stays open with what was typed',
     async (_case, view, values, message) => {
       const page = await openAccount();
+      expectConsoleError(page, failedCall('/login'));
+      expectConsoleError(page, failedCall('/users'));
       const signIn = await openSignIn(page);
       if (view === 'signUp') {
         await signIn.locator('.sign-up-link').click();
@@ -147,6 +150,27 @@ describe('sign-in dialog', () => {
       await expect.poll(() => toastTexts(page)).toContain(message);
       expect(await form.locator('ion-input[formcontrolname="username"] input').inputValue()).toBe(typed.username);
       expect(await form.locator('.submit-button').isEnabled()).toBe(true);
+    },
+  );
+
+  it.each([
+    ['ar', 'مقفل لمدة 5 دقيقة'],
+    ['en-GB', 'locked for 5 min'],
+  ])(
+    'a sign-in locked after ten wrong passwords says for how long (%s), even with the right password',
+    async (locale, message) => {
+      const username = freshUsername('locked');
+      await rest('/users', { method: 'POST', body: { username, password: PASSWORD } });
+      for (let i = 0; i < 10; i++)
+        await restResponse('/login', { method: 'POST', body: { username, password: `wrong-${i}` } });
+      const page = await openAccount(locale);
+      const signIn = await openSignIn(page);
+      const form = signIn.locator('form.login-form');
+      await fillFields(form, { username, password: PASSWORD });
+      await form.locator('.submit-button').click();
+
+      await expect.poll(async () => (await toastTexts(page)).join(' ')).toContain(message);
+      expect(await signIn.isVisible()).toBe(true);
     },
   );
 
@@ -198,6 +222,7 @@ describe('sign-in dialog', () => {
   it('a guest whose chosen user name is taken stays the guest and can try again', async () => {
     const guest = await signUpGuest();
     const page = await openAccount();
+    expectConsoleError(page, failedCall('/classes/_User'));
     await restartSignedIn(page, guest);
     const signIn = await openSignIn(page, '.sign-up-button');
     const form = signIn.locator('form.sign-up-form');
@@ -260,6 +285,7 @@ describe('sign-in dialog', () => {
     ['Facebook', '.facebook-button', null],
   ])('%s with a token the backend refuses keeps the dialog open', async (_provider, button, message) => {
     const page = await openAccount();
+    expectConsoleError(page, failedCall('/users'));
     // The provider's answer reaches the real backend with a token it does not accept.
     await page.route('**/api/users', (route) => {
       const body = route.request().postDataJSON() as { authData?: Record<string, Record<string, string>> };

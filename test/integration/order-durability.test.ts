@@ -1,6 +1,7 @@
 // Placing orders on servers of their own: a server killed in the middle of a burst of orders and
 // started again, and two servers on one database. Nothing the customer was told is lost, nothing is
 // doubled, and the limits hold.
+import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { restResponse, type RestOptions } from '../support/backend-rest';
 import {
@@ -18,6 +19,7 @@ interface Shopper {
   userId: string;
   sessionToken: string;
   cartId: string;
+  addressId: string;
 }
 interface Answer {
   status: number;
@@ -77,16 +79,42 @@ async function shopper(backend: BackendProcess, couponCode?: string): Promise<Sh
     body: { shipping: pointer('CustomerAddress', String(address['objectId'])) },
   });
   if (couponCode) await ok(backend, '/functions/applyCoupon', { method: 'POST', sessionToken, body: { couponCode } });
-  return { userId: String(user['objectId']), sessionToken, cartId };
+  return { userId: String(user['objectId']), sessionToken, cartId, addressId: String(address['objectId']) };
 }
 
-function placeOrder(backend: BackendProcess, customer: Shopper): Promise<Answer> {
+function placeOrder(
+  backend: BackendProcess,
+  customer: Shopper,
+  cardId?: string,
+  email = 'me@example.test',
+): Promise<Answer> {
+  const payment = cardId ? { paymentMethod: 'Card', card: pointer('Card', cardId) } : { paymentMethod: 'Cash' };
   return call(backend, '/classes/Order', {
     method: 'POST',
     sessionToken: customer.sessionToken,
-    body: { paymentMethod: 'Cash', contact: { email: 'me@example.test' } },
+    body: { ...payment, contact: { email } },
   });
 }
+
+async function newCard(backend: BackendProcess, customer: Shopper) {
+  const card = await ok(backend, '/classes/Card', {
+    method: 'POST',
+    sessionToken: customer.sessionToken,
+    body: { stripeToken: 'tok_visa' },
+  });
+  return String(card['objectId']);
+}
+
+async function chargesOf(backend: BackendProcess, customer: Shopper) {
+  const where = encodeURIComponent(JSON.stringify({ key: { $regex: `^${customer.cartId}:` } }));
+  return (await ok(backend, `/classes/Charge?where=${where}`, { master: true }))['results'] as {
+    chargeId: string;
+    amount: number;
+    refundedAt?: unknown;
+  }[];
+}
+
+const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function ordersOf(backend: BackendProcess, customer: Shopper) {
   const where = encodeURIComponent(JSON.stringify({ customer: pointer('_User', customer.userId) }));
@@ -212,6 +240,43 @@ describe('a server killed while it places orders', () => {
   });
 });
 
+describe('an order the database refuses once its card is charged', () => {
+  const REFUSED = 'refused@example.test';
+  let db: pg.Client;
+  beforeAll(async () => {
+    db = new pg.Client({ connectionString: database.uri });
+    await db.connect();
+    await db.query(
+      `ALTER TABLE "Order" ADD CONSTRAINT refused_contact CHECK (contact->>'email' IS DISTINCT FROM '${REFUSED}')`,
+    );
+  });
+  afterAll(async () => {
+    await db?.query('ALTER TABLE "Order" DROP CONSTRAINT IF EXISTS refused_contact');
+    await db?.end();
+  });
+
+  it('gives back the charge and the coupon use, and the retry places the order with one live charge', async () => {
+    const limited = await limitedCoupon(first, 1);
+    const customer = await shopper(first, limited.code);
+    const cardId = await newCard(first, customer);
+    const refused = await placeOrder(first, customer, cardId, REFUSED);
+    expect(refused.status).toBeGreaterThanOrEqual(400);
+    // sent at once: it waits only until the refused attempt is settled
+    const placed = await placeOrder(first, customer, cardId);
+    expect(placed.status).toBe(201);
+    const orders = await ordersOf(first, customer);
+    expect(orders.map((order) => order['objectId'])).toEqual([placed.body['objectId']]);
+    const charges = await chargesOf(first, customer);
+    const live = charges.filter((charge) => !charge.refundedAt);
+    expect(charges.length - live.length).toBe(1);
+    expect(live.map((charge) => [charge.chargeId, charge.amount])).toEqual([
+      [orders[0]['chargeId'], orders[0]['total']],
+    ]);
+    expect((await coupon(first, limited.code))['usageCount']).toBe(1);
+    expect(await couponUses(first, limited.id)).toHaveLength(1);
+  });
+});
+
 describe('two servers on one database', () => {
   let second: BackendProcess;
   beforeAll(async () => {
@@ -232,12 +297,42 @@ describe('two servers on one database', () => {
     expect(await couponUses(first, limited.id)).toHaveLength(2);
   });
 
-  it('makes one order of one cart ordered on both servers at once', async () => {
-    const customer = await shopper(first);
-    const answers = await Promise.all([placeOrder(first, customer), placeOrder(second, customer)]);
-    expect(answers.filter((answer) => answer.status === 201)).toHaveLength(1);
-    expect(await ordersOf(first, customer)).toHaveLength(1);
-    expect((await cartOf(first, customer))['items']).toEqual([]);
+  it.each([['cash'], ['card']])(
+    'makes one order, with one charge, of one cart ordered by %s on both servers at once',
+    async (method) => {
+      const customer = await shopper(first);
+      const cardId = method === 'card' ? await newCard(first, customer) : undefined;
+      const answers = await Promise.all([placeOrder(first, customer, cardId), placeOrder(second, customer, cardId)]);
+      expect(answers.filter((answer) => answer.status === 201)).toHaveLength(1);
+      // the other one waited for the first and was told which order its attempt became
+      const other = answers.find((answer) => answer.status !== 201);
+      expect(other?.body['code']).toBe(1008);
+      const orders = await ordersOf(first, customer);
+      expect(orders).toHaveLength(1);
+      expect((await cartOf(first, customer))['items']).toEqual([]);
+      const charges = await chargesOf(first, customer);
+      expect(charges.map((charge) => charge.chargeId)).toEqual(cardId ? [orders[0]['chargeId']] : []);
+    },
+  );
+
+  it('never brings the ordered lines back when a cart save on one server races an order on the other', async () => {
+    const customers = await Promise.all(Array.from({ length: 40 }, () => shopper(first)));
+    // one pair at a time, the save sent 0 to 19 ms after the order
+    for (const [n, customer] of customers.entries()) {
+      const [order, saved] = await Promise.all([
+        placeOrder(first, customer),
+        later(n % 20).then(() =>
+          call(second, `/classes/Cart/${customer.cartId}`, {
+            method: 'PUT',
+            sessionToken: customer.sessionToken,
+            body: { shipping: pointer('CustomerAddress', customer.addressId) },
+          }),
+        ),
+      ]);
+      expect(order.status).toBe(201);
+      if (saved.status !== 200) expect(saved.body['code']).toBe(1008);
+      expect((await cartOf(first, customer))['items']).toEqual([]);
+    }
   });
 
   it("answers the settings from each server's short copy, while order placement reads them fresh", async () => {

@@ -1,7 +1,10 @@
-// Where guessing pays: password guessing meets a rate limit and an account lockout, card saves and
-// uploads a limit per client and per customer, and a customer keeps a bounded number of cards. The
-// limits are checked on a server process of its own with the shop's real figures (the run's server
-// has them raised for the other tests); the lockout and the card cap on the run's server.
+// Where guessing pays: password guessing meets a rate limit and a lockout of the guessing address,
+// card saves and uploads a limit per client and per customer, every way to make an account a limit,
+// a flood of heavy reads from one address leaves other shoppers their speed, and a customer keeps a
+// bounded number of cards. The limits are checked on a server process of its own with the shop's real
+// figures, behind a proxy on loopback (the run's server has them raised for the other tests); the
+// lockout and the card cap on the run's server too.
+import { Worker } from 'node:worker_threads';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { restResponse, type RestOptions } from '../support/backend-rest';
 import {
@@ -24,9 +27,9 @@ describe('with the shop’s own limits', () => {
   let database: SharedDatabase;
   let backend: BackendProcess;
   // Parse Server lets its own loopback calls through every limit: these come from outside, via a proxy
-  const on = (options: RestOptions = {}): RestOptions => ({
+  const on = (options: RestOptions = {}, address = '203.0.113.7'): RestOptions => ({
     ...options,
-    headers: { 'X-Forwarded-For': '203.0.113.7' },
+    headers: { 'X-Forwarded-For': address },
     backend: { serverUrl: backend.serverUrl, masterKey: database.masterKey },
   });
   async function signUp() {
@@ -37,7 +40,7 @@ describe('with the shop’s own limits', () => {
 
   beforeAll(async () => {
     database = await startSharedDatabase();
-    backend = await startBackendProcess(database);
+    backend = await startBackendProcess(database, { TRUST_PROXY: 'loopback' });
   });
   afterAll(async () => {
     await backend?.stop();
@@ -47,25 +50,37 @@ describe('with the shop’s own limits', () => {
   it.each([
     [
       'POST /login',
-      (username: string, password: string) => ['/login', on({ method: 'POST', body: { username, password } })],
+      (username: string, password: string, address: string) => [
+        '/login',
+        on({ method: 'POST', body: { username, password } }, address),
+      ],
     ],
     [
       'GET /login',
-      (username: string, password: string) => [`/login?${new URLSearchParams({ username, password })}`, on()],
+      (username: string, password: string, address: string) => [
+        `/login?${new URLSearchParams({ username, password })}`,
+        on({}, address),
+      ],
     ],
     [
       'GET /verifyPassword',
-      (username: string, password: string) => [`/verifyPassword?${new URLSearchParams({ username, password })}`, on()],
+      (username: string, password: string, address: string) => [
+        `/verifyPassword?${new URLSearchParams({ username, password })}`,
+        on({}, address),
+      ],
     ],
-  ] as [string, (username: string, password: string) => [string, RestOptions]][])(
+  ] as [string, (username: string, password: string, address: string) => [string, RestOptions]][])(
     'forty wrong passwords through %s meet a limit',
     async (_, request) => {
       const { username } = await signUp();
-      const answers = [];
-      for (let i = 0; i < 40; i++) answers.push(await answer(...request(username, `wrong-${i}`)));
+      const address = `198.51.100.${100 + serial++}`;
+      // sent at once: a refused one is answered only after a while, as a flood is
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, (_, i) => answer(...request(username, `wrong-${i}`, address))),
+      );
       // past the limit the server no longer even says whether the password was right
       expect(answers.filter((a) => a.status === 429 || a.body.code !== 101).length).toBeGreaterThan(25);
-      expect((await answer(...request(username, 'right-1'))).status).not.toBe(200);
+      expect((await answer(...request(username, 'right-1', address))).status).not.toBe(200);
     },
   );
 
@@ -82,15 +97,140 @@ describe('with the shop’s own limits', () => {
     ],
   ] as [string, string, (token: string) => RestOptions][])('%s meet a limit per customer', async (_, path, request) => {
     const { sessionToken } = await signUp();
-    const answers = [];
-    for (let i = 0; i < 30; i++) answers.push(await answer(path, on(request(sessionToken))));
-    expect(answers.filter((a) => a.status === 429).length).toBeGreaterThan(0);
+    const answers = await Promise.all(Array.from({ length: 30 }, () => answer(path, on(request(sessionToken)))));
+    // past the customer's own limit the server function answers Parse Server's code of a rate limit
+    expect(answers.filter((a) => a.status === 429 || a.body.code === 100).length).toBeGreaterThan(0);
     expect(answers.filter((a) => a.status === 201).length).toBeLessThanOrEqual(20);
+  });
+  it.each([
+    ['a sign-up', '/users', () => ({ username: `made${Date.now()}${serial++}`, password: 'secret1' })],
+    ['a guest by sign-up', '/users', () => ({ authData: { anonymous: { id: crypto.randomUUID() } } })],
+    ['a raw user record', '/classes/_User', () => ({ username: `raw${Date.now()}${serial++}`, password: 'secret1' })],
+    ['a guest by the server function', '/functions/createAnonymousUser', () => ({})],
+    [
+      'a batch of user records',
+      '/batch',
+      () => ({
+        requests: Array.from({ length: 5 }, () => ({
+          method: 'POST',
+          path: '/api/classes/_User',
+          body: { username: `batch${Date.now()}${serial++}`, password: 'secret1' },
+        })),
+      }),
+    ],
+  ] as [string, string, () => unknown][])(
+    '%s makes at most thirty accounts a minute from one address',
+    async (_, path, body) => {
+      const address = `198.51.100.${serial++}`;
+      const made = await Promise.all(
+        Array.from({ length: path === '/batch' ? 8 : 35 }, () =>
+          answer(path, on({ method: 'POST', body: body() }, address)),
+        ),
+      );
+      const accounts = made.flatMap((a) => (Array.isArray(a.body) ? a.body : [a.body]));
+      expect(
+        accounts.filter((a) => a && ('sessionToken' in a || 'success' in a || 'result' in a)).length,
+      ).toBeLessThanOrEqual(30);
+      expect(made.filter((a) => a.status === 429).length).toBeGreaterThan(0);
+    },
+  );
+
+  it('the addresses of one IPv6 network count as one', async () => {
+    const made = await Promise.all(
+      Array.from({ length: 35 }, (_, i) =>
+        answer(
+          '/users',
+          on(
+            { method: 'POST', body: { username: `net${Date.now()}${serial++}`, password: 'secret1' } },
+            `2001:db8:77:1::${(i + 1).toString(16)}`,
+          ),
+        ),
+      ),
+    );
+    expect(made.filter((a) => a.status === 201)).toHaveLength(30);
+  });
+
+  describe('wrong passwords from other addresses', () => {
+    const attempt = (username: string, password: string, address: string) =>
+      answer('/login', on({ method: 'POST', body: { username, password } }, address));
+
+    it('lock the account only for the address they came from', async () => {
+      const { username } = await signUp();
+      const owner = '192.0.2.10';
+      expect((await attempt(username, 'right-1', owner)).status).toBe(200);
+      // fifty-one wrong passwords from six addresses: five of them are locked, and the account is slowed down
+      for (let a = 0; a < 5; a++) {
+        const wrong = await Promise.all(
+          Array.from({ length: 10 }, (_, i) => attempt(username, `wrong-${i}`, `203.0.113.${100 + a}`)),
+        );
+        expect(wrong.map((w) => w.body.code)).toEqual(Array(10).fill(101));
+      }
+      expect((await attempt(username, 'wrong-once-more', '203.0.113.105')).body.code).toBe(101);
+      const locked = await attempt(username, 'right-1', '203.0.113.100');
+      expect(locked.body.code).toBe(1009);
+      expect(String((locked.body as { error?: string }).error)).toMatch(/%5%/);
+      const started = Date.now();
+      expect((await attempt(username, 'right-1', owner)).status).toBe(200);
+      expect(Date.now() - started).toBeLessThan(1000);
+      // from an address it never used, the customer waits its turn, then signs in
+      expect((await attempt(username, 'right-1', '192.0.2.77')).status).toBe(200);
+    });
+
+    it('sent at once from one address still count to ten', async () => {
+      const { username } = await signUp();
+      const answers = await Promise.all(
+        Array.from({ length: 15 }, (_, i) => attempt(username, `wrong-${i}`, '203.0.113.200')),
+      );
+      expect(answers.filter((a) => a.body.code === 101)).toHaveLength(10);
+      expect(answers.filter((a) => a.body.code === 1009)).toHaveLength(5);
+    });
+  });
+
+  it('a flood of heavy reads from one address leaves another shopper within three times its usual speed', async () => {
+    const homeData = async () => {
+      const started = performance.now();
+      const response = await restResponse('/functions/getHomePageData', on({ method: 'POST', body: {} }, '192.0.2.50'));
+      expect(response.status).toBe(200);
+      await response.arrayBuffer();
+      return performance.now() - started;
+    };
+    const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    const timesOf = async (calls: number) => {
+      const times = [];
+      for (let i = 0; i < calls; i++) times.push(await homeData());
+      return median(times);
+    };
+    await timesOf(3); // warm
+    const usual = await timesOf(15);
+    // the flood runs in a thread of its own, so that its answers do not delay the shopper's in this one
+    const flood = new Worker(
+      `const { workerData, parentPort } = require('node:worker_threads');
+      let running = true;
+      let sent = 0;
+      parentPort.on('message', () => { running = false; });
+      const url = workerData.url + '/classes/Item?limit=1000&include=category,subcategory,variations,brand';
+      const headers = { 'X-Parse-Application-Id': workerData.appId, 'X-Forwarded-For': '203.0.113.66' };
+      const loop = async () => { while (running) { sent++; await fetch(url, { headers }).then((r) => r.arrayBuffer()).catch(() => {}); } };
+      Promise.all(Array.from({ length: 100 }, loop)).then(() => parentPort.postMessage(sent));`,
+      { eval: true, workerData: { url: backend.serverUrl, appId: 'Quorvel' } },
+    );
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 300)); // the flood under way
+      const flooded = await timesOf(15);
+      expect(flooded, `usual ${usual.toFixed(1)} ms, under the flood ${flooded.toFixed(1)} ms`).toBeLessThan(
+        Math.max(usual * 3, usual + 30),
+      );
+    } finally {
+      const sent = new Promise((resolve) => flood.once('message', resolve));
+      flood.postMessage('stop');
+      expect(await sent).toBeGreaterThan(100);
+      await flood.terminate();
+    }
   });
 });
 
 describe('on the run’s server', () => {
-  it('ten wrong passwords lock the account: then the right one is refused too', async () => {
+  it('ten wrong passwords lock the account for their address: then the right one is refused too', async () => {
     const customer = await newCustomer('locked');
     const username = String(customer.user.get('username'));
     for (let i = 0; i < 10; i++)
@@ -98,7 +238,7 @@ describe('on the run’s server', () => {
         101,
       );
     const right = await answer('/login', { method: 'POST', body: { username, password: `pw-${username}` } });
-    expect(right.status).not.toBe(200);
+    expect(right.body.code).toBe(1009);
   });
 
   it('a customer keeps at most 20 cards', async () => {

@@ -41,7 +41,7 @@ beforeAll(() => {
   for (const [key, value] of Object.entries(example)) {
     env['QUORVEL_' + key.replace(/[A-Z]/g, (letter) => '_' + letter).toUpperCase()] = value;
   }
-  execFileSync('npm', ['run', 'cap:sync'], { cwd: projectRoot, env, stdio: 'pipe' });
+  execFileSync('npm', ['run', 'cap:sync'], { cwd: projectRoot, env, stdio: 'pipe', maxBuffer: 64 * 1024 * 1024 });
 });
 
 describe('a sync', () => {
@@ -159,6 +159,13 @@ describe('the Android project', () => {
     );
     const data = ((customTab?.['intent-filter'] as XmlElement[])[0]['data'] as XmlElement[])[0];
     expect(data['android:scheme']).toBe('@string/fb_login_protocol_scheme');
+    // Signing in only: the SDK neither reports the app's use nor reads the advertising id.
+    expect(metaData['com.facebook.sdk.AutoLogAppEventsEnabled']).toBe('false');
+    expect(metaData['com.facebook.sdk.AdvertiserIDCollectionEnabled']).toBe('false');
+    const removed = (manifest['uses-permission'] as XmlElement[]).find(
+      (entry) => entry['android:name'] === 'com.google.android.gms.permission.AD_ID',
+    );
+    expect(removed?.['tools:node']).toBe('remove');
   });
 
   it('plays the notification sound from the web build, and the push channel from res/raw', () => {
@@ -237,6 +244,10 @@ describe('the iOS project', () => {
     expect(schemes.some((scheme) => scheme.startsWith('com.googleusercontent.apps.'))).toBe(true);
     expect(info['FacebookClientToken']).toBeTruthy();
     expect(info['LSApplicationQueriesSchemes']).toEqual(expect.arrayContaining(['fbapi', 'fbauth2']));
+    expect([info['FacebookAutoLogAppEventsEnabled'], info['FacebookAdvertiserIDCollectionEnabled']]).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it('finds the notification sound for the native player in the web build and for pushes in the bundle', async () => {

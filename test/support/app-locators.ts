@@ -1,5 +1,5 @@
 // Reading what the app shows: the screen on show, the toast, the address and its query.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** The screen element on show (Ionic keeps the screens below it in the stack, hidden). */
 export function shownScreen(page: Page, selector: string) {
@@ -30,4 +30,24 @@ export function queryOf(page: Page): Record<string, string | string[]> {
 /** The messages of every toast on show (an earlier one may still be up when the next arrives). */
 export function toastTexts(page: Page) {
   return page.locator('ion-toast .toast-message').allInnerTexts();
+}
+
+/**
+ * How far from the left a piece of an element's text is drawn (its first occurrence), to check the
+ * order in which mixed-direction text reads on screen.
+ */
+export function leftOfText(locator: Locator, piece: string): Promise<number> {
+  return locator.evaluate((element, piece) => {
+    const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const at = node.textContent?.indexOf(piece) ?? -1;
+      if (at >= 0) {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + piece.length);
+        return range.getBoundingClientRect().left;
+      }
+    }
+    throw new Error(`"${piece}" is not shown in "${element.textContent}"`);
+  }, piece);
 }

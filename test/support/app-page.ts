@@ -1,10 +1,12 @@
 // Opens the built app in Chromium for a browser test, with its backend calls sent to the run's backend.
-// Tests that intercept or watch the app's backend calls match them on BUILT_SERVER_URL.
+// Tests that intercept or watch the app's backend calls match them on BUILT_SERVER_URL. Closing the
+// app fails the test on a console error it did not declare (expectConsoleError in console-errors.ts).
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 
 import { environment } from '../../src/environments/environment';
 import { launchChromium } from './chromium';
+import { ConsoleErrors } from './console-errors';
 
 /** The backend address compiled into the development build that the browser tests run. */
 export const BUILT_SERVER_URL = environment.serverUrl;
@@ -12,6 +14,7 @@ export const BUILT_SERVER_URL = environment.serverUrl;
 export interface AppPage {
   page: Page;
   context: BrowserContext;
+  /** Closes the browser context, then fails on any console error the test did not expect. */
   close(): Promise<void>;
 }
 
@@ -36,9 +39,17 @@ export async function openApp(
       route.continue({ url: target + route.request().url().slice(BUILT_SERVER_URL.length) }),
     );
   }
+  const consoleErrors = new ConsoleErrors(context);
   const page = await context.newPage();
   await page.goto(inject('appUrl') + path);
-  return { page, context, close: () => context.close() };
+  return {
+    page,
+    context,
+    close: async () => {
+      await context.close();
+      consoleErrors.check();
+    },
+  };
 }
 
 type OpenOptions = Omit<NonNullable<Parameters<typeof openApp>[2]>, 'serverUrl'>;

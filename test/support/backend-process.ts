@@ -20,6 +20,8 @@ export interface SharedDatabase {
 
 export interface BackendProcess {
   serverUrl: string;
+  /** what the backend wrote to its standard output so far */
+  output(): string;
   /** SIGKILL of the whole process group: no shutdown of any kind */
   kill(): Promise<void>;
   stop(): Promise<void>;
@@ -50,7 +52,11 @@ function exited(child: ChildProcess): Promise<void> {
 export type BackendData = SharedDatabase | { ownPostgres: string; pgPort: number; masterKey: string };
 
 /** Starts a development-mode backend and waits until it answers its health check. */
-export async function startBackendProcess(data: BackendData): Promise<BackendProcess> {
+export async function startBackendProcess(
+  data: BackendData,
+  /** further settings of its environment (TRUST_PROXY, REDIS_URL, LOGS_DIR …) */
+  settings: Record<string, string> = {},
+): Promise<BackendProcess> {
   const port = await freePort();
   const storage =
     'ownPostgres' in data
@@ -63,7 +69,7 @@ export async function startBackendProcess(data: BackendData): Promise<BackendPro
   const serverUrl = `http://127.0.0.1:${port}/api`;
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     detached: true,
-    stdio: ['ignore', 'ignore', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
       ...storage,
@@ -71,10 +77,13 @@ export async function startBackendProcess(data: BackendData): Promise<BackendPro
       PORT: String(port),
       HOST: '127.0.0.1',
       QUORVEL_DEV: '1',
+      ...settings,
     },
   });
   let errors = '';
+  let output = '';
   child.stderr?.on('data', (chunk) => (errors += String(chunk)));
+  child.stdout?.on('data', (chunk) => (output += String(chunk)));
   const signalGroup = (signal: NodeJS.Signals) => {
     try {
       process.kill(-(child.pid as number), signal);
@@ -97,6 +106,7 @@ export async function startBackendProcess(data: BackendData): Promise<BackendPro
   }
   return {
     serverUrl,
+    output: () => output,
     async kill() {
       signalGroup('SIGKILL');
       await exited(child);

@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { PipesModule } from '../pipes/pipes.module';
+import { ControlAriaModule } from './control-aria/control-aria.module';
 import { EmptyViewModule } from './empty-view/empty-view.module';
 import { ImageFallbackDirective } from './image-fallback/image-fallback.directive';
 import { LazyImageDirective } from './lazy-image/lazy-image.directive';
@@ -42,6 +43,7 @@ import { UploadBoxModule } from './upload-box/upload-box.module';
     LazyImageDirective,
     ImageFallbackDirective,
     UploadBoxModule,
+    ControlAriaModule,
   ],
 })
 export class ComponentsModule {}

@@ -18,6 +18,15 @@ function pipesIn(lang: string | undefined) {
   };
 }
 
+/** The amount's text inside the isolate marks that every amount comes in. */
+function withinIsolate(shown: string | null, start: string): string | null {
+  if (shown === null) {
+    return null;
+  }
+  expect([shown.at(0), shown.at(-1)]).toEqual([start, '\u2069']);
+  return shown.slice(1, -1);
+}
+
 describe('currencyGlobal', () => {
   it.each([
     [150, 'د.ع 150'],
@@ -30,16 +39,16 @@ describe('currencyGlobal', () => {
     [undefined, null],
     ['', null],
     [Number.NaN, null],
-  ])('writes %j in English as %j', (amount, shown) => {
-    expect(pipesIn('en').money.transform(amount)).toBe(shown);
+  ])('writes %j in English as %j, isolated left to right', (amount, shown) => {
+    expect(withinIsolate(pipesIn('en').money.transform(amount), '\u2066')).toBe(shown);
   });
 
   it('refuses a text that is not a plain number', () => {
     expect(() => pipesIn('en').money.transform('1,000')).toThrow();
   });
 
-  it('writes Arabic amounts with the configured sign, whole units only', () => {
-    const shown = pipesIn('ar').money.transform(1500.4)!;
+  it('writes Arabic amounts with the configured sign, whole units only, isolated right to left', () => {
+    const shown = withinIsolate(pipesIn('ar').money.transform(1500.4), '\u2067')!;
     expect(shown).toContain('د.ع');
     expect(shown).not.toMatch(/[.,٫]\d*\s*$/);
     expect(shown).not.toBe(pipesIn('en').money.transform(1500.4));

@@ -1,4 +1,4 @@
-import { clickedLinkAddress } from './shop-markup';
+import { clickedLinkAddress, ownAppAddress } from './shop-markup';
 
 function addressClicked(markup: string, selector: string): string | undefined {
   const container = document.createElement('div');
@@ -38,5 +38,28 @@ describe('clickedLinkAddress', () => {
     container.querySelector('span')!.click();
     outer.remove();
     expect(address).toBeUndefined();
+  });
+});
+
+describe('ownAppAddress', () => {
+  const origin = 'https://shop.example.com';
+
+  it.each([
+    ['/1/home', '/1/home'],
+    ['  /1/home/items?sale=1 ', '/1/home/items?sale=1'],
+    ['/1', '/1'],
+    ['https://shop.example.com/1/account/help#contact', '/1/account/help#contact'],
+    ['https://other.example.com/1/home', undefined],
+    ['http://shop.example.com/1/home', undefined],
+    ['//other.example.com/1/home', undefined],
+    ['/\\other.example.com/1/home', undefined],
+    ['/10/home', undefined],
+    ['/terms.pdf', undefined],
+    ['1/home', undefined],
+    ['#part', undefined],
+    ['mailto:shop@example.com', undefined],
+    ['javascript:alert(1)', undefined],
+  ])('%s opens %s inside the app', (address, own) => {
+    expect(ownAppAddress(address, origin)).toBe(own);
   });
 });

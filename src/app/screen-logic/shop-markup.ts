@@ -1,6 +1,8 @@
 import { SecurityContext } from '@angular/core';
 import type { DomSanitizer } from '@angular/platform-browser';
 
+import { TAB_ADDRESSES } from '../tabs/tab-addresses';
+
 /**
  * The markup the shop writes on the backend, made safe to show: scripts, frames, objects, event
  * handlers and script addresses removed; formatting, tables, pictures and links kept. Nothing
@@ -41,4 +43,28 @@ export function clickedLinkAddress(event: Event): string | undefined {
     element = element.parentElement;
   }
   return undefined;
+}
+
+/**
+ * The app's own address that a link of shop markup names, as the router takes it: a path from the
+ * root under the tab frame ("/1/home/items?sale=1"), written alone or after the app's own origin.
+ * Nothing for any other address (another site, a relative path, a fragment, another scheme).
+ */
+export function ownAppAddress(address: string, appOrigin: string): string | undefined {
+  const written = address.trim();
+  let url: URL;
+  try {
+    if (/^\/(?![/\\])/.test(written)) {
+      // Any base splits the path from its query; the origin is the app's by how it is written.
+      url = new URL(written, 'http://app.invalid');
+    } else if (/^https?:\/\//i.test(written) && new URL(written).origin === appOrigin) {
+      url = new URL(written);
+    } else {
+      return undefined;
+    }
+  } catch {
+    return undefined;
+  }
+  const inTabs = url.pathname === TAB_ADDRESSES.tabs || url.pathname.startsWith(TAB_ADDRESSES.tabs + '/');
+  return inTabs ? url.pathname + url.search + url.hash : undefined;
 }

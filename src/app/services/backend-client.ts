@@ -13,6 +13,9 @@ export function connectBackend(): void {
   // The application id alone: the app carries no other key.
   Parse.initialize(environment.appId, undefined as unknown as string);
   Parse.serverURL = environment.serverUrl;
+  // the SDK would send a request that met a server error or no answer up to five times; the app
+  // retries nothing, and a repeated write (a guest account, a card) could be made twice
+  Parse.CoreManager.set('REQUEST_ATTEMPT_LIMIT', 1);
   connected = true;
 }
 

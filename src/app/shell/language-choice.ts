@@ -27,7 +27,9 @@ export function chooseLanguage(
   return isAppLanguage(device) ? device : defaultLang;
 }
 
+export type TextDirection = 'rtl' | 'ltr';
+
 /** Arabic reads right to left, every other language left to right. */
-export function textDirection(lang: string): 'rtl' | 'ltr' {
+export function textDirection(lang: string): TextDirection {
   return lang === 'ar' ? 'rtl' : 'ltr';
 }

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from '../services/guards/auth.guard';
+import { unknownFirstAddress } from './first-address';
 import { TAB_ADDRESSES } from './tab-addresses';
 import { TabsPage } from './tabs.page';
 
@@ -97,6 +98,8 @@ const routes: Routes = [
     ],
   },
   { path: '', redirectTo: TAB_ADDRESSES.home, pathMatch: 'full' },
+  // Matches nothing but an unknown first address, which it sends to the home tab.
+  { path: '**', canMatch: [unknownFirstAddress], children: [] },
 ];
 
 @NgModule({

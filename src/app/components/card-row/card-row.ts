@@ -1,8 +1,8 @@
 import { cardBrandPicture } from '../../pipes/card-brand-picture.pipe';
+import { isolated } from '../../pipes/text-isolation';
 import { maskedCardNumber } from '../../services/card';
 
-/** Shown in place of a brand picture the app does not have. */
-export const UNKNOWN_BRAND_PICTURE = './assets/imgs/card.png';
+export { UNKNOWN_BRAND_PICTURE } from '../../pipes/card-brand-picture.pipe';
 
 /** A card as a list row shows it, read once: its brand picture, masked number and default flag. */
 export interface CardRow<T> {
@@ -16,7 +16,8 @@ export function cardRow<T extends { brand?: string; last4?: string; isDefault?: 
   return {
     card,
     picture: cardBrandPicture(card.brand),
-    masked: maskedCardNumber(card.last4),
+    // Bullets then digits, left to right in both languages.
+    masked: isolated(maskedCardNumber(card.last4), 'ltr'),
     isDefault: !!card.isDefault,
   };
 }

@@ -6,6 +6,9 @@ import zoomStyles from 'swiper/element/css/zoom' with { loader: 'text' };
 import { Keyboard, Navigation, Pagination, Zoom } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 
+/** "2 / 3" reads left to right in both languages; in a right-to-left page it would show as "3 / 2". */
+const positionStyles = '.swiper-pagination-fraction { direction: ltr; unicode-bidi: isolate; }';
+
 /**
  * The full-screen picture viewer, shown as a dialog: the pictures in their order, opened on one
  * of them, moved through by swiping (arrows and keys on a desktop), each one zoomable by pinch
@@ -30,7 +33,7 @@ export class PictureViewerComponent implements OnInit {
   ngOnInit(): void {
     this.options = {
       modules: [Keyboard, Navigation, Pagination, Zoom],
-      injectStyles: [navigationStyles, paginationStyles, zoomStyles],
+      injectStyles: [navigationStyles, paginationStyles, zoomStyles, positionStyles],
       initialSlide: this.startIndex,
       zoom: { maxRatio: 3, toggle: true },
       keyboard: { enabled: true },

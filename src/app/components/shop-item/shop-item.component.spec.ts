@@ -7,6 +7,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { Item } from '../../services/item';
 import { Preference } from '../../services/preference';
 import { PipesModule } from '../../pipes/pipes.module';
+import { isolated } from '../../pipes/text-isolation';
 import { ComponentsModule } from '../components.module';
 import { ShopItemComponent } from './shop-item.component';
 
@@ -45,19 +46,20 @@ describe('product card', () => {
   it('shows the sale price, one no-break space and the struck regular price with the badge', () => {
     const { badge, price } = renderCard({ price: 100, salePrice: 80, discount: 0.2 });
     expect(badge).toBe('20% OFF');
-    expect(price).toBe('د.ع 80\u00a0د.ع 100');
+    // Each amount isolated, so the struck one stands after the one to pay in English too.
+    expect(price).toBe(`${isolated('د.ع 80', 'ltr')}\u00a0${isolated('د.ع 100', 'ltr')}`);
   });
 
   it('a sale price that rounds to the regular price shows alone, with its badge', () => {
     const { badge, price } = renderCard({ price: 5, salePrice: 4.5, discount: 0.1 });
     expect(badge).toBe('10% OFF');
-    expect(price).toBe('د.ع 5');
+    expect(price).toBe(isolated('د.ع 5', 'ltr'));
   });
 
   it.each([0, undefined])('shows only the regular price for a sale price of %j', (salePrice) => {
     const { badge, price } = renderCard({ price: 100, salePrice });
     expect(badge).toBeUndefined();
-    expect(price).toBe('د.ع 100');
+    expect(price).toBe(isolated('د.ع 100', 'ltr'));
   });
 
   it('keeps Western digits on the badge in Arabic while the prices follow Arabic rules', () => {

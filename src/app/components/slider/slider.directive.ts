@@ -1,4 +1,15 @@
-import { AfterViewInit, Directive, ElementRef, EventEmitter, Input, NgZone, Output, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Directive,
+  ElementRef,
+  EventEmitter,
+  Input,
+  NgZone,
+  OnDestroy,
+  Output,
+  inject,
+} from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import type { SwiperContainer } from 'swiper/element';
 import a11yStyles from 'swiper/element/css/a11y' with { loader: 'text' };
 import { A11y } from 'swiper/modules';
@@ -15,11 +26,16 @@ import type { SwiperOptions } from 'swiper/types';
  * accessibility module on top: screen readers hear which slide is shown, and a pager's bullets
  * and the arrows are buttons a keyboard reaches.
  *
+ * Every slider runs in the document's text direction and follows it when the language changes.
+ * Swiper reads the direction from the page's styles only while it starts, and a slider often
+ * starts before its screen or dialog is in the page, where no direction is known yet: it would
+ * then run left to right in an Arabic page, sliding away from its next slide.
+ *
  * The slider runs outside Angular's zone: its autoplay timers, animation frames and touch
  * handlers would otherwise redraw the whole screen many times a second while nobody touches it.
  */
 @Directive({ selector: 'swiper-container[appSlider]', standalone: false })
-export class SliderDirective implements AfterViewInit {
+export class SliderDirective implements AfterViewInit, OnDestroy {
   @Input({ required: true }) appSlider!: SwiperOptions;
   @Output() readonly slidesDidLoad = new EventEmitter<SwiperContainer>();
   /** Emitted outside Angular's zone: a handler that changes what the template shows must re-enter it. */
@@ -27,23 +43,58 @@ export class SliderDirective implements AfterViewInit {
 
   private readonly element: SwiperContainer = inject(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
+  private readonly root = inject(DOCUMENT).documentElement;
+  private directionWatch?: MutationObserver;
 
   ngAfterViewInit(): void {
     this.zone.runOutsideAngular(() => {
-      Object.assign(this.element, withAccessibility(this.appSlider));
+      Object.assign(this.element, this.startOptions());
       this.element.addEventListener('swiperslidechangetransitionstart', () => this.slideWillChange.emit());
       this.element.initialize();
+      this.directionWatch = new MutationObserver(() => this.turnToDocumentDirection());
+      this.directionWatch.observe(this.root, { attributes: true, attributeFilter: ['dir'] });
     });
     this.slidesDidLoad.emit(this.element);
   }
+
+  ngOnDestroy(): void {
+    this.directionWatch?.disconnect();
+  }
+
+  /** The screen's options with the accessibility module, starting in the document's direction before any layout. */
+  private startOptions(): SwiperOptions {
+    const options = this.appSlider;
+    return {
+      ...options,
+      modules: [...(options.modules ?? []), A11y],
+      injectStyles: [...(options.injectStyles ?? []), a11yStyles],
+      on: {
+        ...options.on,
+        beforeInit: (swiper) => {
+          swiper.changeLanguageDirection(documentDirection(this.root));
+          options.on?.beforeInit?.(swiper);
+        },
+      },
+    };
+  }
+
+  private turnToDocumentDirection(): void {
+    const swiper = this.element.swiper;
+    if (!swiper) {
+      return;
+    }
+    // Swiper clears only its new side's spacing between slides; the old side's would double every gap.
+    for (const slide of swiper.slides) {
+      slide.style.marginLeft = '';
+      slide.style.marginRight = '';
+    }
+    swiper.changeLanguageDirection(documentDirection(this.root));
+    swiper.update();
+  }
 }
 
-function withAccessibility(options: SwiperOptions): SwiperOptions {
-  return {
-    ...options,
-    modules: [...(options.modules ?? []), A11y],
-    injectStyles: [...(options.injectStyles ?? []), a11yStyles],
-  };
+function documentDirection(root: HTMLElement): 'rtl' | 'ltr' {
+  return root.dir.toLowerCase() === 'rtl' ? 'rtl' : 'ltr';
 }
 
 /** Starts or stops a slider's autoplay outside Angular's zone, where its timers then stay. */

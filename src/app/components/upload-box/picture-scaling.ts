@@ -33,6 +33,9 @@ export class PictureScaling {
       if (!context) {
         throw new Error('No drawing surface for the picture');
       }
+      // JPEG has no transparency: clear parts would come out black, so they are laid on white.
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, width, height);
       context.drawImage(bitmap, 0, 0, width, height);
       const dataUrl = canvas.toDataURL('image/jpeg', PICTURE_QUALITY);
       return dataUrl.slice(dataUrl.indexOf(',') + 1);

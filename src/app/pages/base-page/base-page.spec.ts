@@ -6,6 +6,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { WindowRef } from '../../services/window-ref';
+import { RootDialogs } from '../../shell/root-dialogs';
 import { BasePage } from './base-page';
 import { isOpenableAddress } from './openable-address';
 
@@ -99,6 +100,28 @@ describe('BasePage view state', () => {
     expect(flags()).toEqual([false, false, false, true, false]);
     await Promise.resolve();
     expect(dismiss).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps one overlay however often it is asked for, and closes it even while it still opens', async () => {
+    const { screen } = await screenAt('/1/home/items');
+    const overlays: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[] = [];
+    vi.spyOn(TestBed.inject(RootDialogs), 'createLoadingOverlay').mockImplementation(async () => {
+      const overlay = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+      overlays.push(overlay);
+      return overlay as unknown as HTMLIonLoadingElement;
+    });
+
+    await Promise.all([screen.showLoadingView({ showOverlay: true }), screen.showLoadingView({ showOverlay: true })]);
+    screen.showContentView();
+    await vi.waitFor(() => expect(overlays[0]?.dismiss).toHaveBeenCalled());
+    expect(overlays).toHaveLength(1);
+
+    // Closed before it has shown: it closes once it shows, and the next ask opens a new one.
+    const opening = screen.showLoadingView({ showOverlay: true });
+    const closing = screen.dismissLoadingView();
+    await Promise.all([opening, closing]);
+    expect(overlays).toHaveLength(2);
+    expect(overlays[1].dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('ends infinite scroll on an empty page only', async () => {

@@ -48,6 +48,8 @@ export abstract class BasePage {
 
   /** The overlay last shown; kept after it closes, so a later close is harmless. */
   loader?: HTMLIonLoadingElement;
+  /** The overlay while it opens or shows. */
+  private overlay?: Promise<HTMLIonLoadingElement>;
   refresher?: LoadControl;
   infiniteScroll?: LoadControl;
 
@@ -66,8 +68,10 @@ export abstract class BasePage {
       this.setViewState('loading');
       return;
     }
-    this.loader = await this.dialogs.createLoadingOverlay();
-    await this.loader.present();
+    // One overlay per screen: asked again while it opens or shows, the screen keeps that one, so
+    // the next close reaches it instead of leaving it over the screen for good.
+    this.overlay ??= this.presentOverlay();
+    await this.overlay;
   }
 
   showContentView(): void {
@@ -90,8 +94,23 @@ export abstract class BasePage {
     void this.dismissLoadingView();
   }
 
-  dismissLoadingView(): Promise<void> {
-    return this.dialogs.closeLoadingOverlay(this.loader);
+  /** Closes the overlay; one still opening closes as soon as it shows. */
+  async dismissLoadingView(): Promise<void> {
+    const overlay = this.overlay;
+    this.overlay = undefined;
+    const loader = overlay ? await overlay.catch(() => undefined) : this.loader;
+    await this.dialogs.closeLoadingOverlay(loader);
+  }
+
+  private async presentOverlay(): Promise<HTMLIonLoadingElement> {
+    try {
+      this.loader = await this.dialogs.createLoadingOverlay();
+      await this.loader.present();
+      return this.loader;
+    } catch (error) {
+      this.overlay = undefined;
+      throw error;
+    }
   }
 
   /** Ends a pull-to-refresh or paging load; an empty page means there is nothing more to page. */
@@ -110,9 +129,9 @@ export abstract class BasePage {
     return this.dialogs.showAlert(message);
   }
 
-  /** True only for OK; CANCEL, a tap outside or any failure answers false. */
-  showConfirm(message: string): Promise<boolean> {
-    return this.dialogs.showConfirm(message);
+  /** True only for OK; CANCEL, a tap outside or any failure answers false, and so does a second ask while one is open. */
+  async showConfirm(message: string): Promise<boolean> {
+    return (await this.dialogOpener.oneAtATime(() => this.dialogs.showConfirm(message))) ?? false;
   }
 
   getTrans(key: string): Promise<string>;

@@ -8,37 +8,58 @@ export interface DialogOpeningScreen {
   dismissLoadingView(): Promise<void>;
 }
 
-/** Opens dialog screens for the screen that made it. */
+/**
+ * Opens dialog screens for the screen that made it, one at a time: the screen's dialogs and
+ * questions all pass through `oneAtATime`, so a double click or a second quick tap on anything
+ * that opens one is ignored instead of opening a second one under an overlay that stays.
+ */
 export class DialogOpener {
   private readonly modalCtrl = inject(ModalController);
+  private isBusy = false;
 
   constructor(private readonly screen: DialogOpeningScreen) {}
 
+  /** Runs `task` unless another one of this screen's runs; a refused call answers nothing at once. */
+  async oneAtATime<T>(task: () => Promise<T>): Promise<T | undefined> {
+    if (this.isBusy) {
+      return undefined;
+    }
+    this.isBusy = true;
+    try {
+      return await task();
+    } finally {
+      this.isBusy = false;
+    }
+  }
+
   /**
    * Opens a dialog screen behind the blocking loading overlay and answers the dialog once it shows
-   * (nothing when it could not be opened); the opener does not wait for it to close. The overlay
-   * closes by showing the content view, or alone when the opener keeps its view state.
+   * (nothing when it could not be opened, or while another of the screen's dialogs is opening);
+   * the opener does not wait for it to close. The overlay closes by showing the content view, or
+   * alone when the opener keeps its view state.
    */
-  async open(
+  open(
     component: Type<unknown>,
     componentProps: Record<string, unknown>,
     { keepViewState = false }: { keepViewState?: boolean },
   ): Promise<HTMLIonModalElement | undefined> {
-    await this.screen.showLoadingView({ showOverlay: true });
-    try {
-      const dialog = await this.modalCtrl.create({ component, componentProps });
-      await dialog.present();
-      return dialog;
-    } catch (error) {
-      console.warn('The dialog could not be opened', error);
-      return undefined;
-    } finally {
-      if (keepViewState) {
-        void this.screen.dismissLoadingView();
-      } else {
-        this.screen.showContentView();
+    return this.oneAtATime(async () => {
+      await this.screen.showLoadingView({ showOverlay: true });
+      try {
+        const dialog = await this.modalCtrl.create({ component, componentProps });
+        await dialog.present();
+        return dialog;
+      } catch (error) {
+        console.warn('The dialog could not be opened', error);
+        return undefined;
+      } finally {
+        if (keepViewState) {
+          void this.screen.dismissLoadingView();
+        } else {
+          this.screen.showContentView();
+        }
       }
-    }
+    });
   }
 
   /** Opens a dialog as `open` does and answers the record it hands back as it closes, if any. */

@@ -1,6 +1,7 @@
 import { Component, ElementRef, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 
-import { WRONG_CREDENTIALS } from '../../forms/account-refusals';
+import { WRONG_CREDENTIALS, lockedSignIn } from '../../forms/account-refusals';
 import { messageKeyOf } from '../../services/backend-error';
 import { User } from '../../services/user';
 import { BasePage } from '../base-page/base-page';
@@ -36,7 +37,12 @@ export class ChangePasswordPage extends BasePage {
       await this.users.changePassword(this.user?.username ?? '', oldPassword, password);
       void this.showToast(await this.getTrans('SAVED'));
     } catch (error) {
-      void this.showToast(await this.getTrans(messageKeyOf(error, { [WRONG_CREDENTIALS]: 'PASSWORD_INVALID' })));
+      const locked = lockedSignIn(error);
+      void this.showToast(
+        locked
+          ? await firstValueFrom(this.translate.get(locked.key, locked.params))
+          : await this.getTrans(messageKeyOf(error, { [WRONG_CREDENTIALS]: 'PASSWORD_INVALID' })),
+      );
     } finally {
       this.showContentView();
     }

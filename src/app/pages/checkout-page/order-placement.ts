@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 
 import { AppEvents } from '../../services/app-events';
+import { isLostAnswer } from '../../services/backend-error';
 import { Cart } from '../../services/cart';
 import { Order } from '../../services/order';
 import { OrderAttempts } from '../../services/order-attempts';
@@ -74,11 +75,9 @@ export class OrderPlacement {
       return;
     }
     screen.isCreatingOrder = true;
-    // The order goes to the address the cart holds, so the newest choice must be saved first.
-    if (!(await this.shippingSaves.whenSaved())) {
-      screen.isCreatingOrder = false;
-      return;
-    }
+    // The order goes to the address the cart holds, so the newest choice's save must end first: saved,
+    // or refused and the choice put back to the address the cart still holds.
+    await this.shippingSaves.whenSaved();
     try {
       const orderId = await this.orderAttempts.place(this.prepareOrderData(), screen.cart?.updatedAt);
       screen.isCreatingOrder = false;
@@ -100,8 +99,12 @@ export class OrderPlacement {
     } else {
       void screen.showRefusal(orderRefusalMessage(failure));
     }
-    // The cart may hold new figures (a changed total) or have been placed meanwhile: read it again.
-    await this.reloadCart();
+    // A refused order may have left the cart with new figures (a changed total): read it again. After
+    // an answer that never came, the cart stays on show: the next tap places it, or opens the order
+    // that attempt became.
+    if (!isLostAnswer(failure)) {
+      await this.reloadCart();
+    }
     screen.isCreatingOrder = false;
   }
 

@@ -22,7 +22,7 @@ export class ShippingSaves {
     this.newest = this.run(cart, chosen, request, settled);
   }
 
-  /** True once the newest choice is saved; false when it could not be. */
+  /** Settles once the newest choice's save has ended: true when saved, false when the cart kept its address. */
   whenSaved(): Promise<boolean> {
     return this.newest;
   }

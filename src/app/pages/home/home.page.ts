@@ -20,6 +20,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { PictureChecks } from '../../components/lazy-image/picture-checks';
 import type { HomeLayout } from '../../services/app-config';
 import { AppConfigService } from '../../services/app-config';
+import { AppEvents } from '../../services/app-events';
 import type { Brand } from '../../services/brand';
 import type { Category } from '../../services/category';
 import { Item } from '../../services/item';
@@ -68,6 +69,7 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
   private readonly zone = inject(NgZone);
   private readonly window = inject(WindowRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly events = inject(AppEvents);
 
   @ViewChild(IonContent) private content?: IonContent;
   /** The More Items grid's control, there once its section has been drawn. */
@@ -153,6 +155,15 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
     minWidth(this.window.nativeWindow, BREAKPOINT.md)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((wide) => (this.brandsAsRow = wide));
+    // A session the backend no longer knows fails the first load too; once the shell has signed
+    // out, the home screen it returns to loads again instead of keeping that failure.
+    this.destroyRef.onDestroy(
+      this.events.listen('user:loggedOut', () => {
+        if (!this.isContentViewVisible) {
+          void this.loadData();
+        }
+      }),
+    );
     this.setupObservable();
     void this.showLoadingView({ showOverlay: false });
     void this.loadData();

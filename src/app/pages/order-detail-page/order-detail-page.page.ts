@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 
 import { UNKNOWN_BRAND_PICTURE } from '../../components/card-row/card-row';
 import { Order, OrderItem, ReviewData } from '../../services/order';
+import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
 import { BasePage } from '../base-page/base-page';
 import { ReviewAddPage } from '../review-add/review-add.page';
 import { OrderDetailView, orderDetailView } from './order-detail-view';
@@ -19,6 +20,8 @@ export class OrderDetailPage extends BasePage {
   order?: Order;
   protected view?: OrderDetailView;
   protected readonly unknownBrandPicture = UNKNOWN_BRAND_PICTURE;
+  /** Where the back button leads when the screen was opened by a link or from the order-placed screen. */
+  protected readonly orderListAddress = TAB_ADDRESSES.orders;
   /** The bars of the placeholder's boxes while the order loads. */
   protected readonly skeletonBoxes = [5, 1, 1];
 
@@ -37,8 +40,10 @@ export class OrderDetailPage extends BasePage {
       await order.markAsDelivered();
     } catch (error) {
       console.warn('The order could not be confirmed as received', error);
-      this.showContentView();
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+      // The shop may have moved the order on since it was shown: read it again, so that the label
+      // and the buttons show what can be done now. A failed read keeps the order as shown.
+      const changed = await this.reloadShownOrder(order);
+      void this.showToast(await this.getTrans(changed ? 'ORDER_STATUS_CHANGED' : 'ERROR_NETWORK'));
       return;
     }
     // The new status changes the label and the buttons, so the order is read again under the overlay.
@@ -55,6 +60,23 @@ export class OrderDetailPage extends BasePage {
     if (data) {
       // The reviewed line's button turns off once the order is read with its rating.
       await this.loadOrder();
+    }
+  }
+
+  /** Shows the order as the backend holds it now; true when its status is no longer the one shown. */
+  private async reloadShownOrder(shown: Order): Promise<boolean> {
+    // Read before the query: the backend client may update the record in place with the answer.
+    const shownStatus = shown.status;
+    try {
+      const order = await this.orderService.loadOne(this.getParams()['id']);
+      this.order = order;
+      this.view = orderDetailView(order);
+      return order.status !== shownStatus;
+    } catch (error) {
+      console.warn('The order could not be read again', error);
+      return false;
+    } finally {
+      this.showContentView();
     }
   }
 

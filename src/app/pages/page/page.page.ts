@@ -1,14 +1,15 @@
 import { Component, inject } from '@angular/core';
 
-import { claimLinkClick, safeShopMarkup } from '../../screen-logic/shop-markup';
+import { claimLinkClick, ownAppAddress, safeShopMarkup } from '../../screen-logic/shop-markup';
 import { BackendError } from '../../services/backend-error';
 import { Page } from '../../services/page';
+import { WindowRef } from '../../services/window-ref';
 import { BasePage } from '../base-page/base-page';
 
 /** The code the backend answers for a page that is missing, inactive or deleted. */
 const NO_SUCH_PAGE = 101;
 
-/** One of the shop's content pages; links inside it open outside the app's screens. */
+/** One of the shop's content pages; links inside it open outside the app's screens, but for the app's own addresses. */
 @Component({
   selector: 'app-page',
   templateUrl: './page.page.html',
@@ -17,6 +18,7 @@ const NO_SUCH_PAGE = 101;
 })
 export class PageView extends BasePage {
   private readonly pageService = inject(Page);
+  private readonly windowRef = inject(WindowRef);
 
   page?: Page;
   /** The loaded page's title, read once per answer. */
@@ -49,8 +51,19 @@ export class PageView extends BasePage {
     }
   }
 
-  /** The web view never follows a link of the page: its address goes outside as written. */
+  /**
+   * The web view never follows a link of the page: a link to one of the app's own screens opens it
+   * here, any other address goes outside as written.
+   */
   onContentTouched(event: Event): void {
-    void this.openUrl(claimLinkClick(event));
+    const address = claimLinkClick(event);
+    const ownAddress = address && ownAppAddress(address, this.windowRef.nativeWindow.location.origin);
+    if (ownAddress) {
+      this.router
+        .navigateByUrl(ownAddress)
+        .catch((error: unknown) => console.warn('The app has no screen at this address:', ownAddress, error));
+    } else {
+      void this.openUrl(address);
+    }
   }
 }

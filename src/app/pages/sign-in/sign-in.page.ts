@@ -2,7 +2,7 @@ import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { TextLimits } from '../../../../contract/input-limits';
-import { ACCOUNT_FIELD_REFUSALS, WRONG_CREDENTIALS } from '../../forms/account-refusals';
+import { ACCOUNT_FIELD_REFUSALS, WRONG_CREDENTIALS, lockedSignIn } from '../../forms/account-refusals';
 import { AppConfigService } from '../../services/app-config';
 import { AppEvents } from '../../services/app-events';
 import { messageKeyOf } from '../../services/backend-error';
@@ -117,7 +117,12 @@ export class SignInPage extends BasePage implements OnInit {
       void this.signedIn(user);
     } catch (error) {
       this.isSignInViaUsername = false;
-      void this.showToast(await this.getTrans(messageKeyOf(error, { [WRONG_CREDENTIALS]: 'INVALID_CREDENTIALS' })));
+      const locked = lockedSignIn(error);
+      void this.showToast(
+        locked
+          ? await firstValueFrom(this.translate.get(locked.key, locked.params))
+          : await this.getTrans(messageKeyOf(error, { [WRONG_CREDENTIALS]: 'INVALID_CREDENTIALS' })),
+      );
     }
   }
 

@@ -1,0 +1,15 @@
+import { inject } from '@angular/core';
+import { CanMatchFn, RedirectCommand, Router } from '@angular/router';
+
+import { TAB_ADDRESSES } from './tab-addresses';
+
+/**
+ * The last row of the route table, reached only by an address that no screen has. The first
+ * address the app opens with (a mistyped or outdated link) is replaced by the home tab, since
+ * there is no screen yet to stay on; later moves to such an address are refused as before and the
+ * current screen stays.
+ */
+export const unknownFirstAddress: CanMatchFn = () => {
+  const router = inject(Router);
+  return router.navigated ? false : new RedirectCommand(router.parseUrl(TAB_ADDRESSES.home), { replaceUrl: true });
+};

@@ -1,0 +1,272 @@
+// What the customer sees is what the shop stores and charges: an order whose answer is lost, prices
+// changed behind the customer's back, lines that can no longer be bought, the input limits, and a
+// guest signing in to an existing account. Each in Arabic first, then English.
+import type { Locator, Page, Route } from 'playwright-core';
+import { inject } from 'vitest';
+
+import ar from '../../src/assets/i18n/ar.json';
+import en from '../../src/assets/i18n/en.json';
+import { dialog, fillFields, accountScreen } from '../support/account-dialogs';
+import { pageAddress, shownScreen } from '../support/app-locators';
+import { BUILT_SERVER_URL, appInChromium } from '../support/app-page';
+import { rest } from '../support/backend-rest';
+import { cartOf, fillCartWith, ordersOf, saveAddress } from '../support/checkout-fixtures';
+import { newestToast } from '../support/checkout-steps';
+import { seedFixtures } from '../support/dev-functions';
+import { type Customer, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
+
+type Catalogue = typeof en;
+const LANGUAGES: [string, string, Catalogue][] = [
+  ['Arabic', 'ar', ar],
+  ['English', 'en-GB', en],
+];
+
+const cartScreen = (page: Page) => shownScreen(page, 'page-cart-page');
+const checkout = (page: Page) => shownScreen(page, 'checkout-page');
+const placeOrderButton = (page: Page) => checkout(page).locator('.place-order-button');
+const badge = (page: Page) => page.locator('ion-tab-button[tab="cart"] ion-badge');
+/** Whether an Ionic button is switched off (it is no native control, so Playwright's own check does not see it). */
+const isSwitchedOff = (button: Locator) =>
+  button.evaluate((element) => (element as { disabled?: boolean }).disabled === true);
+
+/** An amount as shown, in either language's digits. */
+function amountIn(text: string): number {
+  const western = text.replace(/[٠-٩]/g, (digit) => String('٠١٢٣٤٥٦٧٨٩'.indexOf(digit)));
+  return Number(western.replace(/[^\d]/g, ''));
+}
+const totalShown = async (page: Page) => amountIn(await checkout(page).locator('.totals .total-row td').innerText());
+
+/** Changes seeded items for the length of `run` and puts the changed fields back afterwards. */
+async function withItemChanges<T>(changes: Record<string, Record<string, unknown>>, run: () => Promise<T>) {
+  const { items } = await seedFixtures();
+  const originals: [string, Record<string, unknown>][] = [];
+  for (const [key, fields] of Object.entries(changes)) {
+    const stored = await rest<Record<string, unknown>>(`/classes/Item/${items[key]}`, { master: true });
+    originals.push([
+      items[key],
+      Object.fromEntries(Object.keys(fields).map((field) => [field, stored[field] ?? null])),
+    ]);
+    await rest(`/classes/Item/${items[key]}`, { method: 'PUT', master: true, body: fields });
+  }
+  try {
+    return await run();
+  } finally {
+    for (const [id, fields] of originals) {
+      await rest(`/classes/Item/${id}`, { method: 'PUT', master: true, body: fields });
+    }
+  }
+}
+
+/** Whether a request to the order class creates an order (queries travel as a POST with `_method`). */
+function createsOrder(route: Route): boolean {
+  const request = route.request();
+  return request.method() === 'POST' && !('_method' in ((request.postDataJSON() as object | null) ?? {}));
+}
+
+describe('money and checkout', () => {
+  const chromium = appInChromium();
+
+  async function openCart(customer: Customer, locale: string) {
+    const app = await chromium.open('/1/cart', { locale });
+    await restartSignedIn(app.page, customer);
+    await cartScreen(app.page).locator('.cart-line').first().waitFor();
+    return app.page;
+  }
+
+  /** On the checkout of a customer with one saved address, its fee priced, cash chosen and an e-mail typed. */
+  async function openCheckout(customer: Customer, locale: string) {
+    await saveAddress(customer);
+    const page = await openCart(customer, locale);
+    await cartScreen(page).locator('.checkout-button').click();
+    await expect.poll(async () => amountIn(await checkout(page).locator('.totals .fee-row td').innerText())).toBe(7);
+    await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+    await checkout(page).locator('.contact-email input').fill('buyer@example.com');
+    await checkout(page).locator('.payment-methods ion-radio[value="Cash"]').click();
+    return page;
+  }
+
+  it.each(LANGUAGES)(
+    'an order whose answer is lost after it reached the backend shows as placed (%s)',
+    async (_language, locale) => {
+      const customer = await signUpCustomer();
+      await fillCartWith(customer, [['wool-trousers', 1]]);
+      const page = await openCheckout(customer, locale);
+      let dropped = 0;
+      await page.route(`${BUILT_SERVER_URL}/classes/Order`, async (route) => {
+        if (!createsOrder(route) || dropped++ > 0) {
+          return route.fallback();
+        }
+        // The backend stores the order; its answer never reaches the app.
+        await route.fetch({ url: inject('serverUrl') + '/classes/Order' });
+        return route.abort('connectionreset');
+      });
+
+      await placeOrderButton(page).click();
+
+      const thanks = shownScreen(page, 'page-thanks-page');
+      await thanks.locator('.order-details').waitFor();
+      const orders = await ordersOf(customer);
+      expect(orders).toHaveLength(1);
+      expect(dropped).toBe(1);
+      expect(pageAddress(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
+      expect(amountIn(await thanks.locator('.order-details').innerText())).toBe(orders[0].number);
+      expect(await badge(page).count()).toBe(0);
+      expect((await cartOf(customer))?.items ?? []).toEqual([]);
+    },
+  );
+
+  it.each(LANGUAGES)(
+    'a lost answer that cannot be looked up is reported, and the retry opens the order it became (%s)',
+    async (_language, locale, texts) => {
+      const customer = await signUpCustomer();
+      await fillCartWith(customer, [['wool-trousers', 1]]);
+      const page = await openCheckout(customer, locale);
+      let dropped = false;
+      await page.route(`${BUILT_SERVER_URL}/classes/Order`, async (route) => {
+        if (!dropped && createsOrder(route)) {
+          dropped = true;
+          await route.fetch({ url: inject('serverUrl') + '/classes/Order' });
+          return route.abort('connectionreset');
+        }
+        // The look-up of the customer's orders after the lost answer fails as well.
+        return route.abort('connectionreset');
+      });
+
+      await placeOrderButton(page).click();
+      await expect.poll(() => newestToast(page)).toBe(texts.ERROR_NETWORK);
+      expect(await checkout(page).locator('.summary-line').count()).toBe(1);
+      await page.unroute(`${BUILT_SERVER_URL}/classes/Order`);
+      await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+      await placeOrderButton(page).click();
+
+      await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
+      const orders = await ordersOf(customer);
+      expect(orders).toHaveLength(1);
+      expect(pageAddress(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
+      expect(await badge(page).count()).toBe(0);
+    },
+  );
+
+  it.each(LANGUAGES)(
+    'a price raised during the checkout is refused with the new total shown; the next tap orders at it (%s)',
+    async (_language, locale, texts) => {
+      const customer = await signUpCustomer();
+      await fillCartWith(customer, [['wool-trousers', 1]]);
+      const page = await openCheckout(customer, locale);
+      expect(await totalShown(page)).toBe(127);
+      await withItemChanges({ 'wool-trousers': { price: 150 } }, async () => {
+        await placeOrderButton(page).click();
+
+        await expect.poll(() => newestToast(page)).toBe(texts.ERROR_ORDER_TOTAL_CHANGED);
+        await expect.poll(() => totalShown(page)).toBe(157);
+        expect(await ordersOf(customer)).toEqual([]);
+        await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+
+        await placeOrderButton(page).click();
+        await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
+        const [order] = await ordersOf(customer);
+        expect(order.total).toBe(157);
+      });
+    },
+  );
+
+  it.each(LANGUAGES)('a raised price shows on the cart screen at once (%s)', async (_language, locale) => {
+    const customer = await signUpCustomer();
+    await fillCartWith(customer, [['wool-trousers', 2]]);
+    await withItemChanges({ 'wool-trousers': { price: 150 } }, async () => {
+      const page = await openCart(customer, locale);
+      const line = cartScreen(page).locator('.cart-line');
+      expect(amountIn(await line.locator('.line-amount').innerText())).toBe(300);
+      expect(amountIn(await cartScreen(page).locator('.summary-total').innerText())).toBe(300);
+      expect((await cartOf(customer))!.subtotal).toBe(300);
+    });
+  });
+
+  it.each(LANGUAGES)(
+    'a line that can no longer be bought is marked, left out of the totals and named when the order is refused (%s)',
+    async (_language, locale, texts) => {
+      const customer = await signUpCustomer();
+      await fillCartWith(customer, [
+        ['wool-trousers', 1],
+        ['emile-novel', 2],
+      ]);
+      await withItemChanges({ 'emile-novel': { isNotAvailable: true } }, async () => {
+        const page = await openCart(customer, locale);
+        const novel = cartScreen(page).locator('.cart-line.unavailable');
+        await expect.poll(() => novel.locator('.line-unavailable').innerText()).toBe(texts.CART_LINE_NOT_AVAILABLE);
+        expect(await isSwitchedOff(novel.locator('.quantity-plus'))).toBe(true);
+        expect(amountIn(await cartScreen(page).locator('.summary-total').innerText())).toBe(120);
+
+        await saveAddress(customer);
+        await cartScreen(page).locator('.checkout-button').click();
+        await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+        const marked = checkout(page).locator('.summary-line.unavailable');
+        await expect.poll(() => marked.locator('.line-unavailable').innerText()).toBe(texts.CART_LINE_NOT_AVAILABLE);
+        expect(amountIn(await checkout(page).locator('.totals .subtotal-row td').innerText())).toBe(120);
+        await checkout(page).locator('.contact-email input').fill('buyer@example.com');
+        await checkout(page).locator('.payment-methods ion-radio[value="Cash"]').click();
+
+        await placeOrderButton(page).click();
+
+        await expect.poll(() => newestToast(page)).toBe(texts.ERROR_CART_ITEM_NOT_AVAILABLE);
+        expect(await ordersOf(customer)).toEqual([]);
+      });
+    },
+  );
+
+  it.each(LANGUAGES)(
+    'the app keeps to the backend limits: quantities up to 99, the contact e-mail rule, field lengths (%s)',
+    async (_language, locale, texts) => {
+      const customer = await signUpCustomer();
+      await fillCartWith(customer, [['bookmark', 98]]);
+      const page = await openCart(customer, locale);
+      const plus = cartScreen(page).locator('.quantity-plus');
+      await plus.click();
+      await expect.poll(() => isSwitchedOff(plus)).toBe(true);
+      expect(amountIn(await cartScreen(page).locator('.quantity-value').innerText())).toBe(99);
+      await plus.click({ force: true });
+      expect(amountIn(await cartScreen(page).locator('.quantity-value').innerText())).toBe(99);
+
+      await saveAddress(customer);
+      await cartScreen(page).locator('.checkout-button').click();
+      await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+      expect((await cartOf(customer))!.items[0].qty).toBe(99);
+      await checkout(page).locator('.contact-email input').fill('a@b');
+      await checkout(page).locator('.payment-methods ion-radio[value="Cash"]').click();
+      await placeOrderButton(page).click();
+      await expect.poll(() => newestToast(page)).toBe(texts.CHECKOUT_EMAIL_INVALID);
+      expect(await checkout(page).locator('.coupon-code input').getAttribute('maxlength')).toBe('64');
+      expect(await checkout(page).locator('.contact-email input').getAttribute('maxlength')).toBe('254');
+      expect(await ordersOf(customer)).toEqual([]);
+    },
+  );
+
+  it.each(LANGUAGES)(
+    "a guest who signs in to an existing account brings the guest's lines into its cart (%s)",
+    async (_language, locale) => {
+      const guest = await signUpGuest();
+      await fillCartWith(guest, [
+        ['wool-trousers', 3],
+        ['emile-novel', 1],
+      ]);
+      const account = await signUpCustomer();
+      await fillCartWith(account, [
+        ['wool-trousers', 1],
+        ['bookmark', 2],
+      ]);
+      const app = await chromium.open('/1/account', { locale });
+      await restartSignedIn(app.page, guest);
+      const page = app.page;
+      await accountScreen(page).locator('.login-button').click();
+      const signIn = dialog(page, 'page-sign-in');
+      await fillFields(signIn.locator('form.login-form'), { username: account.username, password: 'shell-pass-1' });
+      await signIn.locator('form.login-form .submit-button').click();
+
+      await expect.poll(async () => amountIn(await badge(page).innerText())).toBe(3);
+      const { items } = await seedFixtures();
+      const quantities = Object.fromEntries((await cartOf(account))!.items.map((line) => [line.objectId, line.qty]));
+      expect(quantities).toEqual({ [items['wool-trousers']]: 3, [items['bookmark']]: 2, [items['emile-novel']]: 1 });
+      expect((await cartOf(guest))!.items.map((line) => line.qty)).toEqual([3, 1]);
+    },
+  );
+});
