@@ -1,8 +1,8 @@
 // `npm run bench:backend`: the catalogue calls of the app timed on a throw-away test server as the
 // demo catalogue grows to 10 and 1000 times its size. Prints figures; it checks nothing.
 // BENCH_CALLS (timed calls of each, default 15) sets the repetitions. A crowd then asks for the home
-// data at once: BENCH_SHOPPERS (default 100) shoppers, each asking again as soon as answered, for
-// BENCH_CROWD_SECONDS (default 10) seconds.
+// data at once: BENCH_SHOPPERS (default 100) calls in flight, each followed by the next as soon as
+// it is answered, for BENCH_CROWD_SECONDS (default 10) seconds.
 import { startTestServer, type TestServer } from '../server/testing';
 import { FILTER_KEY_FIELDS, LISTED_ITEM_KEYS, filterKeysPattern } from '../src/app/services/item-filter-keys';
 import { median, table } from './figures-table';
@@ -80,10 +80,10 @@ async function timeCall(call: Call, server: TestServer, shape: CatalogueShape): 
 }
 
 /** The home data as the app asks for it: the SDK's plain-text body naming the app, compressed answers accepted. */
-function homeDataAsTheApp(server: TestServer): Promise<Response> {
+function homeDataAsTheApp(server: TestServer, address: string): Promise<Response> {
   return fetch(`${server.serverUrl}/functions/getHomePageData`, {
     method: 'POST',
-    headers: { 'Content-Type': 'text/plain', 'Accept-Encoding': 'br, gzip' },
+    headers: { 'Content-Type': 'text/plain', 'Accept-Encoding': 'br, gzip', 'X-Forwarded-For': address },
     body: JSON.stringify({ _ApplicationId: server.appId, _ClientVersion: 'js8.7.1' }),
   });
 }
@@ -93,10 +93,15 @@ async function crowdAtHome(server: TestServer): Promise<{ perSecond: number; med
   const waits: number[] = [];
   let failed = 0;
   const until = performance.now() + crowdSeconds * 1000;
+  // every call from an address of its own: a crowd of shoppers opening the home screen, each once,
+  // so that no per-address limit binds (the shop's limits would refuse one address asking this often)
+  let calls = 0;
   const shopper = async () => {
     while (performance.now() < until) {
+      const call = calls++;
+      const address = `10.${(call >> 16) & 255}.${(call >> 8) & 255}.${call & 255}`;
       const started = performance.now();
-      const response = await homeDataAsTheApp(server).catch(() => undefined);
+      const response = await homeDataAsTheApp(server, address).catch(() => undefined);
       await response?.arrayBuffer();
       if (response?.ok) waits.push(performance.now() - started);
       else failed++;
@@ -108,7 +113,8 @@ async function crowdAtHome(server: TestServer): Promise<{ perSecond: number; med
 }
 
 async function main(): Promise<void> {
-  const server = await startTestServer();
+  // behind a proxy on loopback, as a shop's server is, so the crowd's addresses are believed
+  const server = await startTestServer({ trustProxy: 'loopback' });
   try {
     const shape = await rareCategory(server.databaseURI);
     await crowdAtHome(server);
