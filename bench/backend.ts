@@ -141,7 +141,7 @@ async function main(): Promise<void> {
       ),
     );
     console.log(
-      `\n${shoppers} shoppers at once, each asking for the home data again when answered, for ${crowdSeconds} s ` +
+      `\n${shoppers} shoppers at once (each call from a new address, the next as soon as one is answered), for ${crowdSeconds} s ` +
         `(demo size): ${crowd.perSecond.toFixed(0)} answers a second, median wait ${ms(crowd.median)}` +
         (crowd.failed ? `, ${crowd.failed} failed` : ''),
     );
