@@ -4,7 +4,8 @@
 // data at once: BENCH_SHOPPERS (default 100) calls in flight, each followed by the next as soon as
 // it is answered, for BENCH_CROWD_SECONDS (default 10) seconds.
 import { startTestServer, type TestServer } from '../server/testing';
-import { FILTER_KEY_FIELDS, LISTED_ITEM_KEYS, filterKeysPattern } from '../src/app/services/item-filter-keys';
+import { FILTER_KEY_FIELDS, filterKeysPattern } from '../contract/item-lists';
+import { LISTED_ITEM_KEYS } from '../src/app/services/listed-item-keys';
 import { median, table } from './figures-table';
 import { growCatalogue, rareCategory, type CatalogueShape } from './grow-catalogue';
 

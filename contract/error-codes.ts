@@ -2,12 +2,26 @@
 // fits, then the shop's. Both sides import them from here, so a code is written once.
 
 export const ErrorCode = {
+  /** the server failed inside: what it did is not known */
+  INTERNAL_SERVER_ERROR: 1,
+  /** no answer came: what the server did is not known */
+  CONNECTION_FAILED: 100,
+  /** a limit of requests was passed: the server answers with the code its SDK gives a lost answer; try again later */
+  TOO_MANY_REQUESTS: 100,
+  /** no such record, and a wrong user name or password */
   OBJECT_NOT_FOUND: 101,
   OPERATION_FORBIDDEN: 119,
+  INVALID_EMAIL_ADDRESS: 125,
   NOT_A_PICTURE: 130,
   DUPLICATE_VALUE: 137,
   INVALID_PARAMETER: 141,
   VALIDATION_FAILED: 142,
+  USERNAME_TAKEN: 202,
+  EMAIL_TAKEN: 203,
+  /** a password reset for an e-mail address no account has, where the server says so */
+  EMAIL_NOT_FOUND: 205,
+  /** a session the server no longer knows: the app signs out */
+  INVALID_SESSION_TOKEN: 209,
   ACCOUNT_BLOCKED: 1001,
   PAYMENT_DECLINED: 1002,
   CART_EMPTY: 1003,

@@ -7,7 +7,9 @@
 // - Items stored before a derived field existed get it, or the feed and the filters would miss them.
 import { createRequire } from 'node:module';
 
-const TRIGRAM_FIELDS = ['tags', 'canonical', 'categoryKeys', 'subcategoryKeys'];
+import { FILTER_KEY_FIELDS } from '../contract/item-lists';
+
+const TRIGRAM_FIELDS = ['tags', 'canonical', ...Object.values(FILTER_KEY_FIELDS)];
 const LIST_ORDERS = [
   ['createdAt', 'DESC'],
   ['netPrice', 'ASC'],
@@ -15,10 +17,8 @@ const LIST_ORDERS = [
   ['ratingTotal', 'DESC'],
   ['ratingTotal', 'ASC'],
 ] as const;
-const FILTER_KEYS = [
-  ['categoryKeys', 'categories'],
-  ['subcategoryKeys', 'subcategories'],
-] as const;
+/** each derived key field and the list of references it is made from */
+const FILTER_KEYS = Object.entries(FILTER_KEY_FIELDS).map(([list, field]) => [field, list] as const);
 
 const require = createRequire(import.meta.url);
 

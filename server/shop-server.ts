@@ -16,10 +16,7 @@ import { devAuthAdapters } from './cloud/dev-auth';
 import { ensureUniqueIndex } from './cloud/database';
 import { PICTURE_EXTENSIONS } from './cloud/uploads';
 import { memoryCounters, redisCounters, type CounterStore } from './guard/counters';
-import { addressLimits, actionLimits } from './guard/request-limits';
-import { requestChecks } from './guard/request-checks';
-import { signInLockout } from './guard/sign-in-lockout';
-import { readBudget } from './guard/read-budget';
+import { floodGuards, requestGuards } from './guard/index';
 import { trustProxySetting } from './guard/trust-proxy';
 import { routeParseServerLogs, shopLogger } from './shop-logger';
 import { recorder } from './cloud/recorder';
@@ -30,7 +27,6 @@ import { SHARED_ANSWER_BODY_LIMIT, SharedAnswers, type BodyParser } from './shar
 const require = createRequire(import.meta.url);
 const FSFilesAdapter = require('@parse/fs-files-adapter') as new (options: { filesSubDirectory: string }) => object;
 const compression = require('compression') as () => unknown;
-const parseMiddlewares = require('parse-server/lib/middlewares.js') as { allowCrossDomain(appId: string): unknown };
 // express is parse-server's own dependency (not a direct one of the project): load the copy it uses
 const express = createRequire(require.resolve('parse-server'))('express') as (() => ExpressApp) & {
   json(options: { type: () => boolean; limit: number }): BodyParser;
@@ -52,13 +48,6 @@ const UNIQUE_INDEXES: [className: string, fields: string[], rule: string][] = [
   ['Charge', ['key'], 'one card charge per idempotency key'],
   ['Review', ['order', 'itemId'], 'one review per order line'],
 ];
-
-/**
- * The largest body a client may send, uploads aside (they keep Parse Server's picture limit). The
- * app's largest is a cart of 50 lines, which the SDK sends again with the fields the backend filled
- * in: about 16 kB with the demo's names, a quarter of this.
- */
-const MAX_BODY_BYTES = 64 * 1024;
 
 const isLoopback = (host: string) => host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
 
@@ -98,46 +87,46 @@ export interface RunningShopServer {
   close(): Promise<void>;
 }
 
-export async function startShopServer(o: ShopServerOptions): Promise<RunningShopServer> {
-  const host = o.host ?? '127.0.0.1';
-  if (o.dev && !isLoopback(host) && !o.devOnNetwork) {
+export async function startShopServer(settings: ShopServerOptions): Promise<RunningShopServer> {
+  const host = settings.host ?? '127.0.0.1';
+  if (settings.dev && !isLoopback(host) && !settings.devOnNetwork) {
     throw new Error(
       `development mode (test sign-in credentials, local payment stand-in, dev controls) listens on loopback only, not on ${host}; QUORVEL_DEV_ON_NETWORK=1 allows it`,
     );
   }
-  if (o.dev && process.env.NODE_ENV === 'production') {
+  if (settings.dev && process.env.NODE_ENV === 'production') {
     throw new Error('development mode (test sign-in adapters, dev controls) is refused when NODE_ENV=production');
   }
-  const trustProxy = trustProxySetting(o.trustProxy);
-  const serverURL = `http://${host}:${o.port}${MOUNT}`;
-  const publicServerURL = o.publicServerURL ?? serverURL;
-  fs.mkdirSync(o.filesDir, { recursive: true });
+  const trustProxy = trustProxySetting(settings.trustProxy);
+  const serverURL = `http://${host}:${settings.port}${MOUNT}`;
+  const publicServerURL = settings.publicServerURL ?? serverURL;
+  fs.mkdirSync(settings.filesDir, { recursive: true });
   // the fs adapter resolves its folder under "<cwd>/files"
-  const filesSubDirectory = path.relative(path.join(process.cwd(), 'files'), path.resolve(o.filesDir));
-  const log = o.log ?? (() => {});
-  const counters: CounterStore = o.redisUrl ? await redisCounters(o.redisUrl, log) : memoryCounters();
+  const filesSubDirectory = path.relative(path.join(process.cwd(), 'files'), path.resolve(settings.filesDir));
+  const log = settings.log ?? (() => {});
+  const counters: CounterStore = settings.redisUrl ? await redisCounters(settings.redisUrl, log) : memoryCounters();
   const shop: ShopOptions = {
-    dev: o.dev,
+    dev: settings.dev,
     counters,
-    limitOverride: o.rateLimitPerMinute,
+    limitOverride: settings.rateLimitPerMinute,
     cartIdleMs: Number(process.env.CART_IDLE_MINUTES ?? 60 * 24 * 3) * 60_000,
     serverURL,
     appId: APP_ID,
-    ...o.shop,
+    ...settings.shop,
   };
   const sharedAnswers = new SharedAnswers();
   // the SDK instance Parse Server hands to the cloud code, which the seed writes with
   let cloudParse: ParseHandle | undefined;
   let cloud: ShopCloud | undefined;
   const fileHosts = Array.from(new Set(['127.0.0.1', 'localhost', host, new URL(publicServerURL).hostname]));
-  const logger = shopLogger({ dir: o.logsDir, silent: o.silent });
+  const logger = shopLogger({ dir: settings.logsDir, silent: settings.silent });
   // Parse Server's declared option types lag behind what it accepts (a cloud function, rate-limit
   // methods as text), so the options are checked by the server itself at start
   const options = {
     appId: APP_ID,
-    masterKey: o.masterKey,
+    masterKey: settings.masterKey,
     masterKeyIps: ['127.0.0.1', '::1', '::ffff:127.0.0.1'],
-    databaseURI: o.databaseURI,
+    databaseURI: settings.databaseURI,
     serverURL,
     publicServerURL,
     appName: 'Quorvel',
@@ -173,7 +162,7 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     },
     emailAdapter: recorder.emailAdapter,
     push: { adapter: recorder.pushAdapter },
-    auth: o.dev ? devAuthAdapters : undefined,
+    auth: settings.dev ? devAuthAdapters : undefined,
     // the limits and the sign-in lockout are the server's own, in front of Parse Server
     // (server/guard), so that several servers can count them together
     // behind a reverse proxy the client's address comes from the proxy's header, for the limits and
@@ -197,12 +186,12 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     installation: { duplicateDeviceTokenActionEnforceAuth: true },
     allowAggregationForReadOnlyMasterKey: false,
     enableLiveQueryClassLevelPermissionRoles: true,
-    logLevel: o.silent ? 'error' : 'warn',
-    silent: o.silent ?? false,
+    logLevel: settings.silent ? 'error' : 'warn',
+    silent: settings.silent ?? false,
     loggerAdapter: logger,
   };
   const parseServer = new ParseServer(options as unknown as ParseServerOptions);
-  routeParseServerLogs(logger, o.silent ? 'error' : 'warn');
+  routeParseServerLogs(logger, settings.silent ? 'error' : 'warn');
   await parseServer.start();
   const parse = cloudParse;
   const shopCloud = cloud;
@@ -222,16 +211,18 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
   const app = express();
   app.disable('x-powered-by');
   if (trustProxy !== undefined) app.set('trust proxy', trustProxy);
-  const limits = { counters, masterKey: o.masterKey, mount: MOUNT, override: o.rateLimitPerMinute };
-  // the answers of the server's own checks reach a browser's app too (Parse Server's headers for
-  // other origins); a browser's preflight question is answered here
-  app.use(MOUNT, parseMiddlewares.allowCrossDomain(APP_ID));
-  // a flood is counted and held back before anything else is done for it
-  app.use(MOUNT, addressLimits(limits));
+  const guards = {
+    appId: APP_ID,
+    counters,
+    masterKey: settings.masterKey,
+    mount: MOUNT,
+    override: settings.rateLimitPerMinute,
+  };
+  for (const guard of floodGuards(guards)) app.use(MOUNT, guard);
   // answers go out brotli- or gzip-compressed as the client accepts; catalogue JSON shrinks about 20 times
   app.use(MOUNT, compression());
   app.use(MOUNT, (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => {
-    if (ready || req.headers['x-parse-master-key'] === o.masterKey) return next();
+    if (ready || req.headers['x-parse-master-key'] === settings.masterKey) return next();
     res.statusCode = 503;
     res.setHeader('Retry-After', '2');
     res.setHeader('Content-Type', 'application/json');
@@ -243,26 +234,23 @@ export async function startShopServer(o: ShopServerOptions): Promise<RunningShop
     res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox");
     next();
   });
-  app.use(MOUNT, requestChecks(MAX_BODY_BYTES));
-  app.use(MOUNT, actionLimits(limits));
-  app.use(MOUNT, signInLockout(limits));
-  app.use(MOUNT, readBudget(limits));
+  for (const guard of requestGuards(guards)) app.use(MOUNT, guard);
   // the home data and the settings, the same for every shopper, from this server's short-lived copy
   app.use(MOUNT, sharedAnswers.middleware(APP_ID, express.json({ type: () => true, limit: SHARED_ANSWER_BODY_LIMIT })));
   app.use(MOUNT, parseServer.app);
   const httpServer = http.createServer(app);
   await new Promise<void>((resolve, reject) => {
     httpServer.once('error', reject);
-    httpServer.listen(o.port, host, () => resolve());
+    httpServer.listen(settings.port, host, () => resolve());
   });
   let seeded = false;
-  if (o.seed !== false) seeded = await seedIfEmpty(parse, shop, log);
+  if (settings.seed !== false) seeded = await seedIfEmpty(parse, shop, log);
   const completed = await shopCloud.finishStoppedPlacements();
   if (completed) log(`completed ${completed} order placement(s) a stopped server left half done`);
   ready = true;
   return {
     serverURL,
-    port: o.port,
+    port: settings.port,
     seeded,
     shop,
     reseed: () => resetAndSeed(parse, shop, log),

@@ -8,6 +8,7 @@ import { ErrorCode, fail } from './errors';
 import { requireUser } from './parameters';
 import { priceCart } from './pricing';
 import { foundRecords, master, ownerACL, setsField } from './records';
+import { CART_STATUS } from '../../contract/record-values';
 
 /** fields of a cart only the server writes */
 const SERVER_FIELDS = [
@@ -52,7 +53,7 @@ export function registerCartHooks(Parse: ParseHandle, shop: ShopOptions) {
         if (original && original.get(field) !== undefined) cart.set(field, original.get(field));
         else cart.unset(field);
       }
-      if (setsField(cart, 'status') && cart.get('status') !== 'active')
+      if (setsField(cart, 'status') && cart.get('status') !== CART_STATUS.ACTIVE)
         fail(ErrorCode.OPERATION_FORBIDDEN, 'a cart can only be set active');
     }
     // an existing cart is priced and written while it is marked as being saved (cart-locks.ts)
@@ -61,8 +62,9 @@ export function registerCartHooks(Parse: ParseHandle, shop: ShopOptions) {
       const now = Date.now();
       const originalExpiry: Date | undefined = original?.get('expiresAt');
       const wasExpired =
-        !!original && (original.get('status') === 'expired' || (!!originalExpiry && originalExpiry.getTime() < now));
-      const reactivate = setsField(cart, 'status') && cart.get('status') === 'active';
+        !!original &&
+        (original.get('status') === CART_STATUS.EXPIRED || (!!originalExpiry && originalExpiry.getTime() < now));
+      const reactivate = setsField(cart, 'status') && cart.get('status') === CART_STATUS.ACTIVE;
       await priceCart(Parse, cart, {
         owner,
         originalItems: original?.get('items') ?? [],
@@ -72,11 +74,11 @@ export function registerCartHooks(Parse: ParseHandle, shop: ShopOptions) {
       if (byServer && setsField(cart, 'status')) {
         // dev controls and the seed may set any status
       } else if (wasExpired && !reactivate) {
-        cart.set('status', 'expired');
+        cart.set('status', CART_STATUS.EXPIRED);
       } else {
-        cart.set('status', 'active');
+        cart.set('status', CART_STATUS.ACTIVE);
       }
-      if (cart.get('status') === 'active' && !(byServer && setsField(cart, 'expiresAt'))) {
+      if (cart.get('status') === CART_STATUS.ACTIVE && !(byServer && setsField(cart, 'expiresAt'))) {
         cart.set('expiresAt', new Date(now + shop.cartIdleMs));
       }
     } catch (error) {
@@ -102,13 +104,16 @@ export function registerCartHooks(Parse: ParseHandle, shop: ShopOptions) {
     const carts = foundRecords(request);
     for (const cart of carts) {
       const expiresAt: Date | undefined = cart.get('expiresAt');
-      if (cart.get('status') !== 'active' || !expiresAt || expiresAt.getTime() >= now) continue;
-      cart.set('status', 'expired');
+      if (cart.get('status') !== CART_STATUS.ACTIVE || !expiresAt || expiresAt.getTime() >= now) continue;
+      cart.set('status', CART_STATUS.EXPIRED);
       // one conditional update rather than a save: it changes no line, so it need not wait for the
       // cart's marks (a save would wait for the very placement that reads the cart here)
-      await updateIfStill(shop.appId, 'Cart', { objectId: cart.id, status: 'active' }, { status: 'expired' }).catch(
-        () => false,
-      );
+      await updateIfStill(
+        shop.appId,
+        'Cart',
+        { objectId: cart.id, status: CART_STATUS.ACTIVE },
+        { status: CART_STATUS.EXPIRED },
+      ).catch(() => false);
     }
     return carts;
   });

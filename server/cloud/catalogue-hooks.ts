@@ -3,6 +3,7 @@
 // a customer's likes kept private, and a category's count of active sub-categories.
 import type { ParseHandle, ParseRecord } from '../parse-handle';
 import { ErrorCode, fail } from './errors';
+import { FILTER_KEY_FIELDS, filterKeysText } from '../../contract/item-lists';
 import { roundShopMoney } from '../../contract/shop-currency';
 import { round2 } from './numbers';
 import { foundRecords, master, pointerTo, setsField } from './records';
@@ -38,8 +39,7 @@ function withOwn(list: (ParseRecord | null)[] | undefined, own: ParseRecord | un
 
 /** the ids of a list of records, each between spaces (" c1 c2 "): found whole by a text match */
 function filterKeys(list: (ParseRecord | null)[] | undefined): string {
-  const ids = (list ?? []).flatMap((entry) => (entry?.id ? [entry.id] : []));
-  return ` ${ids.join(' ')} `;
+  return filterKeysText((list ?? []).flatMap((entry) => (entry?.id ? [entry.id] : [])));
 }
 
 /** Fields an item's save may change without changing what the home data shows of it. */
@@ -76,8 +76,7 @@ export function registerCatalogueHooks(Parse: ParseHandle, onHomeDataChange: () 
     if (item.get('subcategory') || item.get('subcategories'))
       item.set('subcategories', withOwn(item.get('subcategories'), item.get('subcategory')));
     // the ids of both lists as text for the item lists' filters, which an index can serve
-    item.set('categoryKeys', filterKeys(item.get('categories')));
-    item.set('subcategoryKeys', filterKeys(item.get('subcategories')));
+    for (const [list, field] of Object.entries(FILTER_KEY_FIELDS)) item.set(field, filterKeys(item.get(list)));
     // search words: given tags (or the name) and the name, lower case, accents stripped, kept decomposed
     if (setsField(item, 'name') || setsField(item, 'tags') || item.get('canonical') === undefined) {
       const tags = item.get('tags');

@@ -2,7 +2,7 @@
 // that claim something atomically (the SDK's save cannot say "only if the stored value is still …").
 // Both go through Parse Server's own database controller, so they work with either storage adapter.
 import { createRequire } from 'node:module';
-import { isDuplicateValue } from './errors';
+import { ErrorCode, isDuplicateValue } from './errors';
 
 const require = createRequire(import.meta.url);
 
@@ -42,7 +42,7 @@ export async function updateIfStill(appId: string, className: string, where: Whe
     await database(appId).update(className, where, update);
     return true;
   } catch (error) {
-    if ((error as { code?: unknown })?.code === 101) return false;
+    if ((error as { code?: unknown })?.code === ErrorCode.OBJECT_NOT_FOUND) return false;
     throw error;
   }
 }

@@ -7,8 +7,9 @@ import { ErrorCode, fail } from './errors';
 import { isPlainRecord, objectId, text } from './parameters';
 import { master, pointerTo } from './records';
 import { recorder } from './recorder';
+import { CART_STATUS, ORDER_STATUS } from '../../contract/record-values';
 
-const STATUSES = ['Unpaid', 'Paid', 'Pending', 'In Process', 'Packed', 'Shipped Out', 'Delivered', 'Cancelled'];
+const STATUSES: readonly string[] = Object.values(ORDER_STATUS);
 const CONFIG_SECTIONS = ['about', 'admin', 'layout', 'auth'];
 
 type DevParams = Record<string, unknown>;
@@ -44,7 +45,7 @@ export function registerDev(Parse: ParseHandle, shop: ShopOptions) {
   define('devExpireCart', async (params) => {
     const cart = await new Parse.Query('Cart').equalTo('customer', userPointer(params['userId'])).first(master);
     if (!cart) fail(ErrorCode.OBJECT_NOT_FOUND, 'no cart');
-    cart.set('status', 'expired');
+    cart.set('status', CART_STATUS.EXPIRED);
     cart.set('expiresAt', new Date(Date.now() - 1000));
     await cart.save(null, master);
     return cart.id;

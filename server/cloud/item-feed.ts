@@ -1,4 +1,11 @@
 // "getItems": a page of the shuffled item feed, filtered as the app's item list asks.
+import {
+  FILTER_KEY_FIELDS,
+  FILTER_KEY_PARAMS,
+  ITEM_LIST_PARAMS,
+  ITEM_SORT_FIELDS,
+  filterKeysPattern,
+} from '../../contract/item-lists';
 import type { ParseHandle, ParseQuery } from '../parse-handle';
 import { ErrorCode, fail } from './errors';
 import { optionalNumber, optionalObjectIds, requireUser, text } from './parameters';
@@ -8,37 +15,14 @@ import { shopSchema } from './schema';
 import { canonicalText } from './search-text';
 
 export const ITEM_INCLUDE = ['category', 'subcategory', 'variations', 'brand'];
-const PARAM_KEYS = new Set([
-  'tag',
-  'priceMin',
-  'priceMax',
-  'ratingMin',
-  'ratingMax',
-  'canonical',
-  'cat',
-  'subcat',
-  'brand',
-  'sale',
-  'new',
-  'featured',
-  'likes',
-  'page',
-  'limit',
-  'sortBy',
-  'sortByField',
-  'seed',
-]);
-const SORT_FIELDS = new Set(['createdAt', 'netPrice', 'ratingTotal']);
+/** the item list's parameters, and the feed's own seed of its shuffle */
+const PARAM_KEYS = new Set<string>([...ITEM_LIST_PARAMS, 'seed']);
+const SORT_FIELDS = new Set<string>(ITEM_SORT_FIELDS);
 const RANGES = [
   ['priceMin', 'netPrice', 'atLeast'],
   ['priceMax', 'netPrice', 'atMost'],
   ['ratingMin', 'ratingAvg', 'atLeast'],
   ['ratingMax', 'ratingAvg', 'atMost'],
-] as const;
-/** category and sub-category filters match the ids kept as text beside the lists (see the Item hook) */
-const FILTER_KEY_FIELDS = [
-  ['cat', 'categoryKeys'],
-  ['subcat', 'subcategoryKeys'],
 ] as const;
 /** what the app's lists read of an item's category, sub-category and brand; their pictures stay behind */
 const LINKED_KEYS = ['name', 'slug'];
@@ -46,7 +30,7 @@ const itemFields = shopSchema.find((schema) => schema.className === 'Item')?.fie
 /** every field of an item but its likes and the derived keys, and only the linked records' keys above */
 const ITEM_KEYS = [
   ...Object.keys(itemFields).filter(
-    (field) => !['likes', 'shuffleKey', 'categoryKeys', 'subcategoryKeys'].includes(field),
+    (field) => !['likes', 'shuffleKey', ...Object.values(FILTER_KEY_FIELDS)].includes(field),
   ),
   ...['category', 'subcategory', 'brand'].flatMap((field) => LINKED_KEYS.map((key) => `${field}.${key}`)),
 ];
@@ -107,10 +91,10 @@ export function registerItemFeed(Parse: ParseHandle) {
       if (bound === 'atLeast') query.greaterThanOrEqualTo(field, n);
       else query.lessThanOrEqualTo(field, n);
     }
-    for (const [key, field] of FILTER_KEY_FIELDS) {
+    // category and sub-category filters match the ids kept as text beside the lists (see the Item hook)
+    for (const [key, field] of FILTER_KEY_PARAMS) {
       const ids = optionalObjectIds(params[key], key);
-      // ids are checked to hold only letters, digits, _ and -: they go into the pattern as they are
-      if (ids?.length) query.matches(field, ids.map((id) => ` ${id} `).join('|'), '');
+      if (ids?.length) query.matches(field, filterKeysPattern(ids), '');
     }
     const brands = optionalObjectIds(params['brand'], 'brand');
     if (brands?.length)

@@ -20,6 +20,7 @@ import { priceCart } from './pricing';
 import { idOf, master, ownerACL } from './records';
 import { completePlacement, PLACEMENT_PENDING } from './placement-completion';
 import { abandonAttempt, beginAttempt, PLACING_MS, settleLater, type Attempt } from './placement-attempts';
+import { ORDER_STATUS, PAYMENT_METHOD } from '../../contract/record-values';
 
 /** fields a client may send when it places an order */
 const CLIENT_FIELDS = ['paymentMethod', 'card', 'contact'];
@@ -95,15 +96,15 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
     const settings: OrderSettings = (await loadAppConfig(Parse))?.get('admin') ?? {};
     if (isGuest(customer) && settings.allowGuestCheckout !== true)
       fail(ErrorCode.GUEST_MAY_NOT_ORDER, 'a guest may not order');
-    if (paymentMethod !== 'Cash' && paymentMethod !== 'Card')
+    if (paymentMethod !== PAYMENT_METHOD.CASH && paymentMethod !== PAYMENT_METHOD.CARD)
       fail(ErrorCode.INVALID_PARAMETER, 'paymentMethod must be "Cash" or "Card"');
-    if (paymentMethod === 'Cash' && settings.isCodEnabled !== true)
+    if (paymentMethod === PAYMENT_METHOD.CASH && settings.isCodEnabled !== true)
       fail(ErrorCode.INVALID_PARAMETER, 'cash on delivery is not offered');
-    if (paymentMethod === 'Card' && settings.isCardEnabled !== true)
+    if (paymentMethod === PAYMENT_METHOD.CARD && settings.isCardEnabled !== true)
       fail(ErrorCode.INVALID_PARAMETER, 'card payment is not offered');
     const email = contactEmail(order.get('contact'));
     let card: ParseRecord | undefined;
-    if (paymentMethod === 'Card') {
+    if (paymentMethod === PAYMENT_METHOD.CARD) {
       const cardId = idOf(order.get('card'));
       if (!cardId) fail(ErrorCode.PAYMENT_DECLINED, 'choose a card');
       card = await new Parse.Query('Card').get(cardId, master).catch(() => undefined);
@@ -144,7 +145,7 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
       if (card) order.set('card', cardCopy(card));
       else order.unset('card');
       if (chargeId) order.set('chargeId', chargeId);
-      order.set('status', card ? 'Paid' : 'Pending');
+      order.set('status', card ? ORDER_STATUS.PAID : ORDER_STATUS.PENDING);
       order.set('customer', customer);
       order.set('number', await nextOrderNumber(Parse));
       order.set('checkoutKey', checkoutKey);

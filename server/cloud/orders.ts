@@ -3,6 +3,7 @@ import type { ParseHandle, ParseUser } from '../parse-handle';
 import { ErrorCode, fail } from './errors';
 import { objectId, requireUser } from './parameters';
 import { master } from './records';
+import { ORDER_STATUS } from '../../contract/record-values';
 
 /** the caller's order named by the "id" parameter; 101 for any other */
 export async function loadOwnOrder(Parse: ParseHandle, request: { user?: ParseUser; params: Record<string, unknown> }) {
@@ -17,9 +18,9 @@ export async function loadOwnOrder(Parse: ParseHandle, request: { user?: ParseUs
 export function registerOrders(Parse: ParseHandle) {
   Parse.Cloud.define('markOrderAsDelivered', async (request) => {
     const { order } = await loadOwnOrder(Parse, request);
-    if (order.get('status') !== 'Shipped Out')
+    if (order.get('status') !== ORDER_STATUS.SHIPPED_OUT)
       fail(ErrorCode.INVALID_PARAMETER, 'only a shipped order can be confirmed');
-    order.set('status', 'Delivered');
+    order.set('status', ORDER_STATUS.DELIVERED);
     await order.save(null, master);
   });
 }

@@ -6,6 +6,7 @@ import { round2 } from './numbers';
 import { loadOwnOrder } from './orders';
 import { objectId, text } from './parameters';
 import { master, pointerTo, publicReadACL } from './records';
+import { ORDER_STATUS } from '../../contract/record-values';
 
 interface ReviewedLine {
   objectId: string;
@@ -39,7 +40,7 @@ export function registerReviews(Parse: ParseHandle) {
       fail(ErrorCode.INVALID_PARAMETER, 'rating must be a whole number from 1 to 5');
     const rawComment = request.params['comment'];
     const comment = rawComment === undefined || rawComment === null ? '' : text(rawComment, 'comment', 1000, true);
-    if (order.get('status') !== 'Delivered')
+    if (order.get('status') !== ORDER_STATUS.DELIVERED)
       fail(ErrorCode.INVALID_PARAMETER, 'only a delivered order can be reviewed');
     const lines: ReviewedLine[] = order.get('items') ?? [];
     const line = lines.find((l) => l.objectId === itemId);

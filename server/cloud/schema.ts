@@ -1,4 +1,6 @@
 // Classes, fields and class-level permissions of the shop (created at start by Parse Server's defined schemas).
+import { FILTER_KEY_FIELDS } from '../../contract/item-lists';
+
 const PUBLIC_READ = {
   find: { '*': true },
   count: { '*': true },
@@ -112,8 +114,8 @@ export const shopSchema = [
       tags: TEXT,
       canonical: TEXT,
       /** the ids of `categories` and `subcategories` as text (" c1 c2 "), for the item lists' filters */
-      categoryKeys: TEXT,
-      subcategoryKeys: TEXT,
+      [FILTER_KEY_FIELDS.categories]: TEXT,
+      [FILTER_KEY_FIELDS.subcategories]: TEXT,
       /** a random number fixed at the item's first save: the order of the shuffled "getItems" feed */
       shuffleKey: NUMBER,
     },

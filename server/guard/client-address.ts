@@ -38,9 +38,14 @@ export interface Client {
   exempt: boolean;
 }
 
+/** a call from the server's own host, not passed on by a proxy: the server's own, or the shop's tools */
+export function isHostCall(req: ShopRequest): boolean {
+  return isLoopbackAddress(req.socket.remoteAddress) && req.headers['x-forwarded-for'] === undefined;
+}
+
 export function clientOf(req: ShopRequest, masterKey: string): Client {
   const address = req.ip ?? req.socket.remoteAddress ?? 'unknown';
-  const internal = isLoopbackAddress(req.socket.remoteAddress) && req.headers['x-forwarded-for'] === undefined;
+  const internal = isHostCall(req);
   const sentKey = req.headers['x-parse-master-key'] ?? (req.body as { _MasterKey?: unknown } | undefined)?._MasterKey;
   // the master key counts only where Parse Server takes it: from loopback itself
   const master = sentKey === masterKey && isLoopbackAddress(address);

@@ -62,13 +62,13 @@ function recordsRead(req: ShopRequest, mount: string): number {
   return records;
 }
 
-export function readBudget(o: { counters: CounterStore; masterKey: string; mount: string }): Middleware {
+export function readBudget(settings: { counters: CounterStore; masterKey: string; mount: string }): Middleware {
   return (req, res, next) => {
-    const client = clientOf(req, o.masterKey);
+    const client = clientOf(req, settings.masterKey);
     if (client.master) return next();
-    const records = recordsRead(req, o.mount);
+    const records = recordsRead(req, settings.mount);
     if (client.exempt || records === 0) return next();
-    o.counters.add(`limit:records:${client.address}`, 60_000, records).then(
+    settings.counters.add(`limit:records:${client.address}`, 60_000, records).then(
       ({ count, msLeft }) => (count > RECORDS_PER_MINUTE ? tooMany(res, msLeft) : next()),
       (error: unknown) => next(error),
     );

@@ -4,6 +4,7 @@
 // database refuses a NUL with an internal error, and no field of the shop holds control characters,
 // so they are refused here with the code of a bad parameter (of a wrong password for a sign-in).
 import { ErrorCode } from '../../contract/error-codes';
+import { isHostCall } from './client-address';
 import { answerError, routePath, type Middleware, type ShopRequest } from './http-types';
 
 // eslint-disable-next-line no-control-regex -- control characters are what this looks for
@@ -67,9 +68,11 @@ function parseBody(req: ShopRequest, bytes: Buffer): { body: unknown } | undefin
 
 /**
  * Reads and checks the request (its body, not an upload's, is parsed here and handed on parsed, which
- * Parse Server's own body reading then leaves as it is).
+ * Parse Server's own body reading then leaves as it is). The body cap binds clients; the server's own
+ * calls and the shop's tools on its host (loopback, not through a proxy: where the master key works)
+ * may send up to `hostMaxBodyBytes`, as Parse Server allows.
  */
-export function requestChecks(maxBodyBytes: number): Middleware {
+export function requestChecks(maxBodyBytes: number, hostMaxBodyBytes: number): Middleware {
   return (req, res, next) => {
     const path = routePath(req.url);
     const refuse = () =>
@@ -93,7 +96,7 @@ export function requestChecks(maxBodyBytes: number): Middleware {
     if (encoding !== 'identity')
       return answerError(res, 415, ErrorCode.INVALID_PARAMETER, 'bodies are sent uncompressed');
     const tooLarge = () => answerError(res, 413, ErrorCode.INVALID_PARAMETER, 'the request is too large');
-    readBody(req, maxBodyBytes).then(
+    readBody(req, isHostCall(req) ? hostMaxBodyBytes : maxBodyBytes).then(
       (bytes) => {
         if (bytes === 'too large') return tooLarge();
         const parsed = parseBody(req, bytes);

@@ -3,12 +3,12 @@
 // server, so that one client's flood of heavy reads waits behind itself instead of in front of other
 // shoppers. The server's own calls and the master key's pass, as Parse Server lets them.
 import type http from 'node:http';
+import { ErrorCode } from '../../contract/error-codes';
 import { clientOf } from './client-address';
 import type { CounterStore } from './counters';
 import { answerError, requestsOf, routePath, type Middleware } from './http-types';
 
 const MINUTE = 60_000;
-const TOO_MANY_REQUESTS = 100; // Parse Server's code for its own rate limit
 
 interface Limit {
   name: string;
@@ -64,7 +64,7 @@ export function tooMany(res: http.ServerResponse, msLeft: number) {
   res.setHeader('Retry-After', String(Math.max(1, Math.ceil(msLeft / 1000))));
   res.emit(REFUSED);
   setTimeout(() => {
-    if (!res.destroyed) answerError(res, 429, TOO_MANY_REQUESTS, 'Too many requests.');
+    if (!res.destroyed) answerError(res, 429, ErrorCode.TOO_MANY_REQUESTS, 'Too many requests.');
   }, REFUSAL_DELAY_MS);
 }
 
@@ -103,16 +103,16 @@ function admissionGate(running: number, waiting: number) {
 }
 
 /** The count of every request and the gate: before the body is read, so that a flood costs little. */
-export function addressLimits(o: LimitOptions): Middleware {
+export function addressLimits(settings: LimitOptions): Middleware {
   const gate = admissionGate(RUNNING_PER_ADDRESS, WAITING_PER_ADDRESS);
   return (req, res, next) => {
-    const client = clientOf(req, o.masterKey);
+    const client = clientOf(req, settings.masterKey);
     if (client.exempt) return next();
     const path = routePath(req.url);
     const pictures = req.method === 'GET' && path.startsWith('/files/');
     const name = pictures ? 'pictures' : 'requests';
-    const perMinute = o.override ?? (pictures ? PICTURES_PER_MINUTE : REQUESTS_PER_MINUTE);
-    o.counters.add(`limit:${name}:${client.address}`, MINUTE).then(
+    const perMinute = settings.override ?? (pictures ? PICTURES_PER_MINUTE : REQUESTS_PER_MINUTE);
+    settings.counters.add(`limit:${name}:${client.address}`, MINUTE).then(
       ({ count, msLeft }) => {
         if (count > perMinute) return tooMany(res, msLeft);
         if (pictures) return next();
@@ -124,23 +124,23 @@ export function addressLimits(o: LimitOptions): Middleware {
 }
 
 /** The limits of the actions where guessing pays, once the body (a batch's requests) is read. */
-export function actionLimits(o: LimitOptions): Middleware {
+export function actionLimits(settings: LimitOptions): Middleware {
   return (req, res, next) => {
-    const client = clientOf(req, o.masterKey);
+    const client = clientOf(req, settings.masterKey);
     if (client.exempt) return next();
     const counted = new Map<Limit, number>();
-    for (const action of requestsOf(req, o.mount))
+    for (const action of requestsOf(req, settings.mount))
       for (const limit of ACTION_LIMITS)
         if (limit.applies(action.method, action.path)) counted.set(limit, (counted.get(limit) ?? 0) + 1);
     if (counted.size === 0) return next();
     Promise.all(
       [...counted].map(async ([limit, amount]) => ({
         limit,
-        ...(await o.counters.add(`limit:${limit.name}:${client.address}`, MINUTE, amount)),
+        ...(await settings.counters.add(`limit:${limit.name}:${client.address}`, MINUTE, amount)),
       })),
     ).then(
       (counts) => {
-        const over = counts.find(({ limit, count }) => count > (o.override ?? limit.perMinute));
+        const over = counts.find(({ limit, count }) => count > (settings.override ?? limit.perMinute));
         if (over) return tooMany(res, over.msLeft);
         next();
       },

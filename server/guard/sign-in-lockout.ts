@@ -34,17 +34,17 @@ export function lockedMessage(msLeft: number): string {
   return `too many wrong passwords: this sign-in is locked for %${minutes}% minutes`;
 }
 
-export function signInLockout(o: { counters: CounterStore; masterKey: string; mount: string }): Middleware {
-  const { counters } = o;
+export function signInLockout(settings: { counters: CounterStore; masterKey: string; mount: string }): Middleware {
+  const { counters } = settings;
   return (req, res, next) => {
     const path = routePath(req.url);
     // inside a batch a sign-in would pass the lockout's count: sign-ins go one by one
-    if (path === '/batch' && requestsOf(req, o.mount).some((routed) => isSignInPath(routed.path)))
+    if (path === '/batch' && requestsOf(req, settings.mount).some((routed) => isSignInPath(routed.path)))
       return answerError(res, 400, ErrorCode.OPERATION_FORBIDDEN, 'a sign-in cannot be sent in a batch');
     const method = effectiveMethod(req);
     if (!isSignInPath(path) || !['GET', 'POST'].includes(method)) return next();
     const account = accountOf(req);
-    const client = clientOf(req, o.masterKey);
+    const client = clientOf(req, settings.masterKey);
     if (!account || client.master) return next();
     const addressKey = `lockout:address:${client.address}:${account}`;
     const accountKey = `lockout:account:${account}`;

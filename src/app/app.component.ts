@@ -8,7 +8,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { environment } from '../environments/environment';
 import { AppEvents } from './services/app-events';
 import { AudioService } from './services/audio.service';
-import { BackendError, INVALID_SESSION_TOKEN } from './services/backend-error';
+import { BackendError } from './services/backend-error';
 import type { Cart } from './services/cart';
 import { LocalStorage } from './services/local-storage';
 import type { User } from './services/user';
@@ -20,6 +20,7 @@ import { NOTIFICATION_SOUND, notificationSoundAsset } from './shell/notification
 import type { PushPayload } from './shell/push-target';
 import { RootDialogs } from './shell/root-dialogs';
 import type { ShellBackend } from './shell/shell-backend';
+import { ErrorCode } from '../../contract/error-codes';
 
 /**
  * The root of the app: runs the start-up, listens to the app-wide events, and owns the push
@@ -161,7 +162,7 @@ export class AppComponent {
       const backend = await this.backend;
       await backend.loadCartBadge();
     } catch (error) {
-      if (error instanceof BackendError && error.code === INVALID_SESSION_TOKEN) {
+      if (error instanceof BackendError && error.code === ErrorCode.INVALID_SESSION_TOKEN) {
         await this.logout({ silent: true });
       }
     }

@@ -92,16 +92,21 @@ describe('cart screen', () => {
     expect((await cartOf(customer))!.items.map((saved) => saved.qty)).toEqual([3]);
   });
 
-  it('a tap on a line opens its item in the cart tab', async () => {
+  it.each([
+    ['wool-trousers', 'Wool trousers', 'wool-trousers'],
+    // Stored without a slug: the cart tab routes an item only with its second segment.
+    ['bookmark', 'Bookmark', 'item'],
+  ])('a tap on a line opens its item in the cart tab (%s)', async (key, name, slug) => {
     const customer = await signUpCustomer();
-    await fillCartWith(customer, [['wool-trousers', 1]]);
+    await fillCartWith(customer, [[key, 1]]);
     const stored = (await cartOf(customer))!;
     const page = await openCartAs(customer);
     const saves = recordRequests(page, `/classes/Cart/${stored.objectId}`, isRecordUpdate);
 
-    await line(page, 'Wool trousers').locator('.line-name').click();
+    await line(page, name).locator('.line-name').click();
 
-    await expect.poll(() => pageAddress(page)).toMatch(/^\/1\/cart\/items\/\w+\/wool-trousers$/);
+    await expect.poll(() => pageAddress(page)).toMatch(new RegExp(`^/1/cart/items/\\w+/${slug}$`));
+    await shownScreen(page, 'page-item').locator('.item-name').waitFor();
     expect(saves).toHaveLength(0);
   });
 

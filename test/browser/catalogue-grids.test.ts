@@ -1,10 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Page } from 'playwright-core';
 
 import { pageAddress, shownScreen, toastText } from '../support/app-locators';
-import { AppPage, openApp } from '../support/app-page';
+import { AppPage, appInChromium } from '../support/app-page';
 import { isCountQuery, recordRequests } from '../support/app-requests';
-import { launchChromium } from '../support/chromium';
 import { SeedFixtures, seedFixtures, withLayout } from '../support/dev-functions';
 import { expectConsoleError, failedCall } from '../support/console-errors';
 
@@ -21,27 +19,20 @@ function tileShares(page: Page, screen: string) {
 }
 
 describe('catalogue grids', () => {
-  let browser: Browser;
+  const chromium = appInChromium();
   let app: AppPage | undefined;
-  let fx: SeedFixtures;
-  const serverUrl = inject('serverUrl');
+  let seeded: SeedFixtures;
 
   beforeAll(async () => {
-    browser = await launchChromium();
-    fx = await seedFixtures();
+    seeded = await seedFixtures();
   });
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
-  afterAll(() => browser?.close());
 
   describe('category grid', () => {
     it.each([
       ['ar', 'rtl', 'الاقسام'],
       ['en', 'ltr', 'Categories'],
     ])('shows the browse tab in %s as the configured tiles, with no view-all tile', async (locale, dir, title) => {
-      app = await openApp(browser, '/1/browse', { serverUrl, locale });
+      app = await chromium.open('/1/browse', { locale });
       const screen = shownScreen(app.page, 'page-category-list');
       await expect
         .poll(() => screen.locator('.tile-grid-title').allInnerTexts())
@@ -62,7 +53,7 @@ describe('catalogue grids', () => {
       [{ width: 800, height: 1000 }, 33],
       [{ width: 1280, height: 900 }, 20],
     ])('sizes the configured tiles from the column count of each width (%o)', async (viewport, share) => {
-      app = await openApp(browser, '/1/browse', { serverUrl, locale: 'en', viewport });
+      app = await chromium.open('/1/browse', { locale: 'en', viewport });
       await expect.poll(() => tileShares(app!.page, 'page-category-list')).toEqual([share, share, share, share, share]);
     });
 
@@ -72,28 +63,28 @@ describe('catalogue grids', () => {
       ['/1/home/categories', 'clothing', '/1/home/subcategories?categoryId='],
       ['/1/home/categories', 'books', '/1/home/items?cat='],
     ])('from %s a tap on %s opens %s, asking nothing when the count is known', async (start, key, target) => {
-      app = await openApp(browser, start, { serverUrl, locale: 'en' });
+      app = await chromium.open(start, { locale: 'en' });
       const screen = shownScreen(app.page, 'page-category-list');
       const counts = recordRequests(app.page, '/classes/SubCategory', isCountQuery);
       const name = key === 'clothing' ? 'Clothing' : 'Books';
       await screen.locator('.tile-grid-link', { hasText: name }).click();
-      await expect.poll(() => pageAddress(app!.page)).toBe(target + fx.categories[key]);
+      await expect.poll(() => pageAddress(app!.page)).toBe(target + seeded.categories[key]);
       expect(counts).toHaveLength(0);
     });
 
     it('counts the sub-categories of a category that carries no count before it opens them', async () => {
-      app = await openApp(browser, '/1/browse', { serverUrl, locale: 'en' });
+      app = await chromium.open('/1/browse', { locale: 'en' });
       const screen = shownScreen(app.page, 'page-category-list');
       const counts = recordRequests(app.page, '/classes/SubCategory', isCountQuery);
       await screen.locator('.tile-grid-link', { hasText: 'Electronics' }).click();
       await expect
         .poll(() => pageAddress(app!.page))
-        .toBe(`/1/browse/subcategories?categoryId=${fx.categories['electronics']}`);
+        .toBe(`/1/browse/subcategories?categoryId=${seeded.categories['electronics']}`);
       expect(counts).toHaveLength(1);
     });
 
     it('shows the tiles again with a toast when the count fails, and opens nothing', async () => {
-      app = await openApp(browser, '/1/browse', { serverUrl, locale: 'en' });
+      app = await chromium.open('/1/browse', { locale: 'en' });
       expectConsoleError(app.page, failedCall('/classes/SubCategory'));
       const screen = shownScreen(app.page, 'page-category-list');
       await app.context.route('**/classes/SubCategory', (route) => route.abort());
@@ -107,7 +98,7 @@ describe('catalogue grids', () => {
       await withLayout(
         { categoryList: { enabled: false, item: { columnsXs: 2, columnsMd: 3, columnsLg: 5 } } },
         async () => {
-          app = await openApp(browser, '/1/home/categories', { serverUrl, locale: 'ar' });
+          app = await chromium.open('/1/home/categories', { locale: 'ar' });
           const screen = shownScreen(app.page, 'page-category-list');
           await expect.poll(() => screen.locator('.circle-name').count()).toBe(5);
           expect(await tileShares(app.page, 'page-category-list')).toEqual([25, 25, 25, 25, 25, 25]);
@@ -121,7 +112,7 @@ describe('catalogue grids', () => {
       await withLayout(
         { categoryList: { enabled: true, item: { columnsXs: 0, columnsMd: 3, columnsLg: 5 } } },
         async () => {
-          app = await openApp(browser, '/1/browse', { serverUrl, locale: 'en' });
+          app = await chromium.open('/1/browse', { locale: 'en' });
           const screen = shownScreen(app.page, 'page-category-list');
           await expect.poll(() => screen.locator('.circle-name').count()).toBe(5);
           expect(await screen.locator('.tile-grid-body').count()).toBe(0);
@@ -130,7 +121,7 @@ describe('catalogue grids', () => {
     });
 
     it('suggests items for the search text and opens one in the same tab', async () => {
-      app = await openApp(browser, '/1/browse', { serverUrl, locale: 'en' });
+      app = await chromium.open('/1/browse', { locale: 'en' });
       const screen = shownScreen(app.page, 'page-category-list');
       await expect.poll(() => screen.locator('.tile-grid-link').count()).toBe(5);
       const searches = recordRequests(app.page, '/classes/Item');
@@ -143,7 +134,9 @@ describe('catalogue grids', () => {
       expect(query.limit).toBe(10);
       expect(JSON.stringify(query.where)).toContain('linen');
       await suggestion.click();
-      await expect.poll(() => pageAddress(app!.page)).toBe(`/1/browse/items/${fx.items['linen-shirt']}/linen-shirt`);
+      await expect
+        .poll(() => pageAddress(app!.page))
+        .toBe(`/1/browse/items/${seeded.items['linen-shirt']}/linen-shirt`);
     });
 
     it.each([
@@ -151,7 +144,7 @@ describe('catalogue grids', () => {
       ['ar', { width: 390, height: 844 }],
       ['ar', { width: 1280, height: 800 }],
     ])('spreads the suggestion panel to 16 px from both edges in %s at %o', async (locale, viewport) => {
-      app = await openApp(browser, '/1/browse', { serverUrl, locale, viewport });
+      app = await chromium.open('/1/browse', { locale, viewport });
       const screen = shownScreen(app.page, 'page-category-list');
       await expect.poll(() => screen.locator('.tile-grid-link').count()).toBe(5);
       await screen.locator('ion-searchbar input').fill('Linen');
@@ -169,8 +162,7 @@ describe('catalogue grids', () => {
 
   describe('sub-category grid', () => {
     it('shows configured cards with a header view-all for the whole category', async () => {
-      app = await openApp(browser, `/1/browse/subcategories?categoryId=${fx.categories['beauty']}`, {
-        serverUrl,
+      app = await chromium.open(`/1/browse/subcategories?categoryId=${seeded.categories['beauty']}`, {
         locale: 'en',
       });
       const screen = shownScreen(app.page, 'page-sub-category-list');
@@ -184,18 +176,17 @@ describe('catalogue grids', () => {
           'Skin care | العناية بالبشرة',
         ]);
       await screen.locator('.tile-grid-link', { hasText: 'Perfume' }).click();
-      await expect.poll(() => pageAddress(app!.page)).toBe(`/1/browse/items?subcat=${fx.subcategories['perfume']}`);
+      await expect.poll(() => pageAddress(app!.page)).toBe(`/1/browse/items?subcat=${seeded.subcategories['perfume']}`);
       await app.page.goBack();
       await shownScreen(app.page, 'page-sub-category-list').locator('ion-button.view-all').click();
-      await expect.poll(() => pageAddress(app!.page)).toBe(`/1/browse/items?cat=${fx.categories['beauty']}`);
+      await expect.poll(() => pageAddress(app!.page)).toBe(`/1/browse/items?cat=${seeded.categories['beauty']}`);
     });
 
     it.each([
       ['en', 'View all'],
       ['ar', 'عرض الكل'],
     ])('writes the header view-all button as the catalogue gives it in %s', async (locale, text) => {
-      app = await openApp(browser, `/1/browse/subcategories?categoryId=${fx.categories['beauty']}`, {
-        serverUrl,
+      app = await chromium.open(`/1/browse/subcategories?categoryId=${seeded.categories['beauty']}`, {
         locale,
       });
       const button = shownScreen(app.page, 'page-sub-category-list').locator('ion-button.view-all');
@@ -204,18 +195,17 @@ describe('catalogue grids', () => {
 
     it('leads the default tiles with a view-all tile: one sub-category gives two tiles', async () => {
       await withLayout({ subcategoryList: { enabled: false } }, async () => {
-        app = await openApp(browser, `/1/home/subcategories?categoryId=${fx.categories['electronics']}`, {
-          serverUrl,
+        app = await chromium.open(`/1/home/subcategories?categoryId=${seeded.categories['electronics']}`, {
           locale: 'ar',
         });
         const screen = shownScreen(app.page, 'page-sub-category-list');
         await expect.poll(() => screen.locator('ion-col').allInnerTexts()).toEqual(['عرض الكل', 'Phones | هواتف']);
         expect(await screen.locator('ion-button.view-all').count()).toBe(0);
         await screen.locator('.tile-grid-link', { hasText: 'Phones' }).click();
-        await expect.poll(() => pageAddress(app!.page)).toBe(`/1/home/items?subcat=${fx.subcategories['phones']}`);
+        await expect.poll(() => pageAddress(app!.page)).toBe(`/1/home/items?subcat=${seeded.subcategories['phones']}`);
         await app.page.goBack();
         await shownScreen(app.page, 'page-sub-category-list').getByText('عرض الكل').click();
-        await expect.poll(() => pageAddress(app!.page)).toBe(`/1/home/items?cat=${fx.categories['electronics']}`);
+        await expect.poll(() => pageAddress(app!.page)).toBe(`/1/home/items?cat=${seeded.categories['electronics']}`);
       });
     });
 
@@ -223,8 +213,8 @@ describe('catalogue grids', () => {
       ['a category without sub-categories', 'books', 'No results found'],
       ['an address without a category', undefined, "Can't load data"],
     ])('shows %s with no view-all control', async (_, key, text) => {
-      const query = key ? `?categoryId=${fx.categories[key]}` : '';
-      app = await openApp(browser, `/1/home/subcategories${query}`, { serverUrl, locale: 'en' });
+      const query = key ? `?categoryId=${seeded.categories[key]}` : '';
+      app = await chromium.open(`/1/home/subcategories${query}`, { locale: 'en' });
       const screen = shownScreen(app.page, 'page-sub-category-list');
       await expect.poll(() => screen.locator('empty-view').innerText()).toBe(text);
       expect(await screen.getByText('View all').count()).toBe(0);
@@ -233,25 +223,25 @@ describe('catalogue grids', () => {
 
   describe('brand grid', () => {
     it('shows the configured tiles without names; a tap opens the items of that brand alone', async () => {
-      app = await openApp(browser, '/1/home/brands?from=home', { serverUrl, locale: 'en' });
+      app = await chromium.open('/1/home/brands?from=home', { locale: 'en' });
       const screen = shownScreen(app.page, 'app-brand-list');
       await expect.poll(() => screen.locator('.tile-grid-link').count()).toBe(3);
       expect(await screen.locator('.tile-grid-title').count()).toBe(0);
       expect(await tileShares(app.page, 'app-brand-list')).toEqual([33, 33, 33]);
       await screen.locator('.tile-grid-link').nth(2).click();
-      await expect.poll(() => pageAddress(app!.page)).toBe(`/1/home/items?brand=${fx.brands['tigris']}`);
+      await expect.poll(() => pageAddress(app!.page)).toBe(`/1/home/items?brand=${seeded.brands['tigris']}`);
     });
 
     it('shows the default heading, view-all button and named tiles', async () => {
       await withLayout({ brandList: { enabled: false } }, async () => {
-        app = await openApp(browser, '/1/home/brands', { serverUrl, locale: 'ar' });
+        app = await chromium.open('/1/home/brands', { locale: 'ar' });
         const screen = shownScreen(app.page, 'app-brand-list');
         await expect
           .poll(() => screen.locator('.brand-name').allInnerTexts())
           .toEqual(['Nadia | نادية', 'Quorvel Basics | كورفيل بيسكس', 'Tigris | دجلة']);
         expect(await screen.locator('.brand-heading-title').innerText()).toBe('العلامات التجارية');
         await screen.locator('.tile-grid-link', { hasText: 'Nadia' }).click();
-        await expect.poll(() => pageAddress(app!.page)).toBe(`/1/home/items?brand=${fx.brands['nadia']}`);
+        await expect.poll(() => pageAddress(app!.page)).toBe(`/1/home/items?brand=${seeded.brands['nadia']}`);
         await app.page.goBack();
         await shownScreen(app.page, 'app-brand-list').locator('ion-button.brand-view-all').click();
         await expect.poll(() => pageAddress(app!.page)).toBe('/1/home/items');
@@ -267,7 +257,7 @@ describe('catalogue grids', () => {
     ])(
       'of the configuration on %s shows the error view and a toast, and asks for no records',
       async (path, screenName, records) => {
-        app = await openApp(browser, path.replace('CATEGORY', fx.categories['beauty']), { serverUrl, locale: 'en' });
+        app = await chromium.open(path.replace('CATEGORY', seeded.categories['beauty']), { locale: 'en' });
         expectConsoleError(app.page, failedCall('/functions/getAppConfig'));
         await shownScreen(app.page, screenName).locator('.tile-grid-link').first().waitFor();
         await app.context.route('**/functions/getAppConfig', (route) => route.abort());

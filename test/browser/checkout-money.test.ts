@@ -12,6 +12,7 @@ import { BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { rest } from '../support/backend-rest';
 import { cartOf, fillCartWith, ordersOf, saveAddress } from '../support/checkout-fixtures';
 import { newestToast } from '../support/checkout-steps';
+import { expectConsoleError, failedCall } from '../support/console-errors';
 import { seedFixtures } from '../support/dev-functions';
 import { type Customer, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
 
@@ -91,6 +92,7 @@ describe('money and checkout', () => {
       const customer = await signUpCustomer();
       await fillCartWith(customer, [['wool-trousers', 1]]);
       const page = await openCheckout(customer, locale);
+      expectConsoleError(page, failedCall('/classes/Order'));
       let dropped = 0;
       await page.route(`${BUILT_SERVER_URL}/classes/Order`, async (route) => {
         if (!createsOrder(route) || dropped++ > 0) {
@@ -121,6 +123,7 @@ describe('money and checkout', () => {
       const customer = await signUpCustomer();
       await fillCartWith(customer, [['wool-trousers', 1]]);
       const page = await openCheckout(customer, locale);
+      expectConsoleError(page, failedCall('/classes/Order'));
       let dropped = false;
       await page.route(`${BUILT_SERVER_URL}/classes/Order`, async (route) => {
         if (!dropped && createsOrder(route)) {
@@ -153,6 +156,7 @@ describe('money and checkout', () => {
       const customer = await signUpCustomer();
       await fillCartWith(customer, [['wool-trousers', 1]]);
       const page = await openCheckout(customer, locale);
+      expectConsoleError(page, failedCall('/classes/Order'));
       expect(await totalShown(page)).toBe(127);
       await withItemChanges({ 'wool-trousers': { price: 150 } }, async () => {
         await placeOrderButton(page).click();
@@ -192,6 +196,7 @@ describe('money and checkout', () => {
       ]);
       await withItemChanges({ 'emile-novel': { isNotAvailable: true } }, async () => {
         const page = await openCart(customer, locale);
+        expectConsoleError(page, failedCall('/classes/Order'));
         const novel = cartScreen(page).locator('.cart-line.unavailable');
         await expect.poll(() => novel.locator('.line-unavailable').innerText()).toBe(texts.CART_LINE_NOT_AVAILABLE);
         expect(await isSwitchedOff(novel.locator('.quantity-plus'))).toBe(true);
@@ -224,8 +229,10 @@ describe('money and checkout', () => {
       await plus.click();
       await expect.poll(() => isSwitchedOff(plus)).toBe(true);
       expect(amountIn(await cartScreen(page).locator('.quantity-value').innerText())).toBe(99);
+      // A tap on the switched-off button changes nothing and opens no item.
       await plus.click({ force: true });
       expect(amountIn(await cartScreen(page).locator('.quantity-value').innerText())).toBe(99);
+      expect(pageAddress(page)).toBe('/1/cart');
 
       await saveAddress(customer);
       await cartScreen(page).locator('.checkout-button').click();

@@ -1,7 +1,6 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
 import { inject } from 'vitest';
 
 import {
@@ -9,19 +8,17 @@ import {
   inlineHandlersOf,
   withContentSecurityPolicy,
 } from '../../scripts/content-security-policy.mjs';
-import { BUILT_SERVER_URL } from '../support/app-page';
-import { launchChromium } from '../support/chromium';
+import { appInChromium, BUILT_SERVER_URL } from '../support/app-page';
 import { ConsoleErrors } from '../support/console-errors';
 import { serveStatic } from '../support/static-server';
 
 // The host page's content security policy, as the release build stamps it, on the built app: the app
 // still starts and reaches its backend, and a script cannot send anything to another host.
 describe('content security policy', () => {
-  let browser: Browser;
+  const chromium = appInChromium();
   let folder: string;
   let site: { url: string; close(): Promise<void> };
   beforeAll(async () => {
-    browser = await launchChromium();
     // a copy of the built app whose host page carries the policy
     folder = mkdtempSync(join(tmpdir(), 'quorvel-csp-'));
     cpSync(join(__dirname, '..', '..', 'dist', 'browser-test', 'browser'), folder, { recursive: true });
@@ -37,13 +34,12 @@ describe('content security policy', () => {
     site = await serveStatic(folder);
   });
   afterAll(async () => {
-    await browser?.close();
     await site?.close();
     rmSync(folder, { recursive: true, force: true });
   });
 
   it('lets the app start and reach its backend, and stops a call to any other host', async () => {
-    const context = await browser.newContext({ locale: 'en', serviceWorkers: 'block' });
+    const context = await chromium.browser.newContext({ locale: 'en', serviceWorkers: 'block' });
     const consoleErrors = new ConsoleErrors(context);
     // The refused call below is reported by the browser as it refuses it.
     consoleErrors.expect(/collector\.example/);

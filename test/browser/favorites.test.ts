@@ -1,10 +1,8 @@
-import type { Browser, Page, Request } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Page, Request } from 'playwright-core';
 
 import { pageAddress, shownScreen } from '../support/app-locators';
-import { AppPage, BUILT_SERVER_URL, openApp } from '../support/app-page';
+import { AppPage, BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { ListedItem, listedItems } from '../support/catalogue-queries';
-import { launchChromium } from '../support/chromium';
 import { cardNames, infiniteScrollDisabled, scrollToEnd } from '../support/list-screens';
 import { Customer, restartSignedIn, setLikes, signUpCustomer } from '../support/signed-in-customer';
 
@@ -36,14 +34,12 @@ async function search(page: Page, text: string): Promise<void> {
 }
 
 describe('favourites', () => {
-  let browser: Browser;
+  const chromium = appInChromium();
   let app: AppPage | undefined;
   let fan: Customer;
   let liked: ListedItem[];
-  const serverUrl = inject('serverUrl');
 
   beforeAll(async () => {
-    browser = await launchChromium();
     // A customer with more than one page of favourites: the newest listed items.
     fan = await signUpCustomer();
     liked = (await listedItems({})).slice(0, LIKED_COUNT);
@@ -52,21 +48,16 @@ describe('favourites', () => {
       liked.map((item) => item.objectId),
     );
   });
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
   afterAll(async () => {
     await setLikes(
       fan,
       liked.map((item) => item.objectId),
       false,
     );
-    await browser?.close();
   });
 
   async function openFavorites(customer: Customer, locale = 'en'): Promise<Page> {
-    app = await openApp(browser, '/1/account/favorites', { serverUrl, locale });
+    app = await chromium.open('/1/account/favorites', { locale });
     await restartSignedIn(app.page, customer);
     return app.page;
   }
@@ -156,7 +147,7 @@ describe('favourites', () => {
   });
 
   it('sends a visitor with nobody signed in to the home tab', async () => {
-    app = await openApp(browser, '/1/account/favorites', { serverUrl, locale: 'en' });
+    app = await chromium.open('/1/account/favorites', { locale: 'en' });
     await app.page.waitForURL((url) => url.pathname === '/1/home');
     expect(await app.page.locator(SCREEN).count()).toBe(0);
   });

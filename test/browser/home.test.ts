@@ -1,9 +1,8 @@
-import type { Browser, Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { launchChromium } from '../support/chromium';
 import { queryOf, shownScreen } from '../support/app-locators';
-import { AppPage, BUILT_SERVER_URL, openApp } from '../support/app-page';
+import { AppPage, BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { isCountQuery, recordRequests } from '../support/app-requests';
 import { rest } from '../support/backend-rest';
 import { recordIdOf } from '../support/catalogue-queries';
@@ -23,13 +22,11 @@ function backendCall(request: Request): { path: string; body: Record<string, unk
   return { path, body: (request.postDataJSON() as Record<string, unknown> | null) ?? {} };
 }
 
+const chromium = appInChromium();
+
 /** The home screen of a freshly opened app, with its sections on show. */
-async function openHome(
-  browser: Browser,
-  locale = 'ar',
-  viewport?: { width: number; height: number },
-): Promise<AppPage> {
-  const app = await openApp(browser, '/1/home', { serverUrl: inject('serverUrl'), locale, viewport });
+async function openHome(locale = 'ar', viewport?: { width: number; height: number }): Promise<AppPage> {
+  const app = await chromium.open('/1/home', { locale, viewport });
   await sectionsShown(app.page);
   return app;
 }
@@ -71,12 +68,6 @@ function sliderLayout(slider: Locator) {
 }
 
 describe('home screen', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser?.close());
-
   it.each([
     [
       'ar',
@@ -93,7 +84,7 @@ describe('home screen', () => {
   ])(
     'shows every configured section in order in %s (%s), after two backend calls',
     async (locale, dir, headings, viewAll) => {
-      const app = await openApp(browser, '/1/home', { serverUrl: inject('serverUrl'), locale });
+      const app = await chromium.open('/1/home', { locale });
       // Count from a fresh start of the app, with the listener in place before the first call.
       const calls: string[] = [];
       app.page.on('request', (request) => isBackendCall(request) && calls.push(backendCall(request).path));
@@ -114,7 +105,7 @@ describe('home screen', () => {
   );
 
   it('lets the category tiles rise into place one after another, 70 ms apart', async () => {
-    const app = await openApp(browser, '/1/home', { serverUrl: inject('serverUrl'), locale: 'ar' });
+    const app = await chromium.open('/1/home', { locale: 'ar' });
     await app.context.addInitScript(() => {
       const started: string[] = [];
       (window as unknown as { started: string[] }).started = started;
@@ -141,16 +132,19 @@ describe('home screen', () => {
     await app.close();
   });
 
-  it('plays the picture slider by itself, its slides announced to screen readers', async () => {
-    const app = await openHome(browser, 'en');
-    const slider = app.page.locator('page-home .home-slider swiper-container');
-    const shownSlide = () =>
-      slider.evaluate((element: HTMLElement & { swiper?: { activeIndex: number } }) => element.swiper?.activeIndex);
-    await expect.poll(shownSlide).toBe(1);
-    await expect.poll(shownSlide, { timeout: 30_000 }).not.toBe(1);
-    expect(await slider.locator('swiper-slide').first().getAttribute('aria-label')).toBe('1 / 5');
-    await app.close();
-  });
+  it.each(['ar', 'en'])(
+    'plays the picture slider by itself in %s, its slides announced to screen readers',
+    async (locale) => {
+      const app = await openHome(locale);
+      const slider = app.page.locator('page-home .home-slider swiper-container');
+      const shownSlide = () =>
+        slider.evaluate((element: HTMLElement & { swiper?: { activeIndex: number } }) => element.swiper?.activeIndex);
+      await expect.poll(shownSlide).toBe(1);
+      await expect.poll(shownSlide, { timeout: 30_000 }).not.toBe(1);
+      expect(await slider.locator('swiper-slide').first().getAttribute('aria-label')).toBe('1 / 5');
+      await app.close();
+    },
+  );
 
   it.each([
     ['with sub-categories', 'clothing', 'subcategories', 'categoryId'],
@@ -158,7 +152,7 @@ describe('home screen', () => {
     ['whose count must be asked first', 'electronics', 'subcategories', 'categoryId'],
   ])('opens a category %s in the home tab', async (_, slug, screen, key) => {
     const id = await recordIdOf('Category', { slug });
-    const app = await openHome(browser);
+    const app = await openHome();
     const counts = recordRequests(app.page, '/classes/SubCategory', isCountQuery);
     await app.page
       .locator('page-home .category-tile', { has: app.page.locator(`img`) })
@@ -191,7 +185,7 @@ describe('home screen', () => {
       async () => ({ subcat: await recordIdOf('SubCategory', { slug: 'phones' }) }),
     ],
   ])('%s', async (_, index, path, query) => {
-    const app = await openHome(browser);
+    const app = await openHome();
     // The slider plays by itself, so the tap goes to the slide wherever it stands.
     await app.page.locator('page-home .home-slider .slide').nth(index).dispatchEvent('click');
     await app.page.waitForURL((url) => url.pathname !== '/1/home');
@@ -201,7 +195,7 @@ describe('home screen', () => {
   });
 
   it('opens the item of a product card, and a section link with its filter', async () => {
-    const app = await openHome(browser, 'en');
+    const app = await openHome('en');
     await drawSection(app.page, 'all_items');
     const card = app.page.locator('page-home .home-all-items app-shop-item').first();
     const name = (await card.locator('.shop-item-name').textContent())!.trim();
@@ -212,7 +206,7 @@ describe('home screen', () => {
     expect({ name: stored.name, slug: stored.slug ?? 'item' }).toEqual({ name, slug });
     await app.close();
 
-    const again = await openHome(browser, 'en', { width: 1024, height: 900 });
+    const again = await openHome('en', { width: 1024, height: 900 });
     await drawSection(again.page, 'sale_items');
     await again.page.locator('page-home .home-item-row', { hasText: 'On sale' }).locator('.view-all').click();
     await again.page.waitForURL((url) => url.pathname === '/1/home/items');
@@ -221,7 +215,7 @@ describe('home screen', () => {
   });
 
   it('pages All Items to its end, and More Items asks with the same counter', async () => {
-    const app = await openHome(browser, 'en');
+    const app = await openHome('en');
     const itemPages: number[] = [];
     const batches: Record<string, unknown>[] = [];
     app.page.on('request', (request) => {
@@ -234,15 +228,12 @@ describe('home screen', () => {
     const allItems = app.page.locator('page-home .home-all-items app-shop-item');
     const control = app.page.locator('page-home .all-items-scroll');
     expect(await allItems.count()).toBe(20);
-    for (
-      let attempt = 0;
-      attempt < 20 && !(await control.evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled));
-      attempt++
-    ) {
-      await scrollToEnd(app.page, 'page-home');
-      await app.page.waitForTimeout(400);
-    }
-    expect(await control.evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled)).toBe(true);
+    await expect
+      .poll(async () => {
+        await scrollToEnd(app.page, 'page-home');
+        return control.evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled);
+      })
+      .toBe(true);
     expect(itemPages).toEqual([1, 2, 3, 4]);
     // The demo shop lists 64 items: pages 0 to 3 hold them all, page 4 is empty.
     expect(await allItems.count()).toBe(64);
@@ -259,7 +250,7 @@ describe('home screen', () => {
   it.each(['ar', 'en'])(
     'starts More Items when its block nears the screen, its skeleton in the block until the batch is in (%s)',
     async (locale) => {
-      const app = await openHome(browser, locale);
+      const app = await openHome(locale);
       const asked: Record<string, unknown>[] = [];
       let answer!: () => void;
       const answered = new Promise<void>((resolve) => (answer = resolve));
@@ -286,7 +277,7 @@ describe('home screen', () => {
   );
 
   it('pages All Items again after a pull once the feed had ended', async () => {
-    const app = await openHome(browser, 'en');
+    const app = await openHome('en');
     const page = app.page;
     const itemPages: number[] = [];
     page.on('request', (request) => {
@@ -341,7 +332,7 @@ describe('home screen', () => {
   });
 
   it('asks again for a page of All Items that failed, after a toast', async () => {
-    const app = await openHome(browser, 'en');
+    const app = await openHome('en');
     expectConsoleError(app.page, failedCall('/classes/Item'));
     expectConsoleError(app.page, /^A page of items could not be loaded/);
     const itemPages: number[] = [];
@@ -366,10 +357,13 @@ describe('home screen', () => {
         app.page.locator('page-home .all-items-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled),
       )
       .toBe(false);
-    for (let attempt = 0; attempt < 10 && itemPages.length < 2; attempt++) {
-      await scrollToEnd(app.page, 'page-home');
-      await app.page.waitForTimeout(300);
-    }
+    // scrolled on until the page is asked for again, and no further
+    await expect
+      .poll(async () => {
+        if (itemPages.length < 2) await scrollToEnd(app.page, 'page-home');
+        return itemPages.length;
+      })
+      .toBeGreaterThanOrEqual(2);
     await expect.poll(() => app.page.locator('page-home .home-all-items app-shop-item').count()).toBe(40);
     expect(itemPages.slice(0, 2)).toEqual([1, 1]);
     await app.close();
@@ -379,7 +373,7 @@ describe('home screen', () => {
     ['ar', 'قميص', 'قميص كتان'],
     ['en', 'Linen', 'Linen shirt'],
   ])('suggests items for a word typed in %s and opens the search with it as typed', async (locale, word, expected) => {
-    const app = await openHome(browser, locale);
+    const app = await openHome(locale);
     const asked: Record<string, unknown>[] = [];
     app.page.on('request', (request) => {
       if (isBackendCall(request) && backendCall(request).path === 'classes/Item') {
@@ -402,7 +396,7 @@ describe('home screen', () => {
   });
 
   it('shows the error state without a toast when the home data fails, and a pull brings the sections', async () => {
-    const app = await openApp(browser, '/1/home', { serverUrl: inject('serverUrl'), locale: 'en' });
+    const app = await chromium.open('/1/home', { locale: 'en' });
     expectConsoleError(app.page, failedCall('/functions/getHomePageData'));
     expectConsoleError(app.page, /^The home screen could not be loaded/);
     await app.context.route(`${BUILT_SERVER_URL}/functions/getHomePageData`, (route) => route.abort());
@@ -423,7 +417,7 @@ describe('home screen', () => {
     await app.close();
   });
   it('turns its picture slider to the language chosen in the settings, without a reload', async () => {
-    const app = await openApp(browser, '/1/home', { serverUrl: inject('serverUrl'), locale: 'ar' });
+    const app = await chromium.open('/1/home', { locale: 'ar' });
     const page = app.page;
     await restartSignedIn(page, await signUpGuest());
     await sectionsShown(page);

@@ -1,9 +1,8 @@
-import type { Browser } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { launchChromium } from '../support/chromium';
 import { FIRST_FRAME_LATEST_AFTER } from '../../src/app/shell/first-frame';
-import { BUILT_SERVER_URL, openApp } from '../support/app-page';
+import { BUILT_SERVER_URL, appInChromium } from '../support/app-page';
+import { launchChromium } from '../support/chromium';
 
 type Box = [left: number, top: number, width: number, height: number];
 
@@ -34,14 +33,10 @@ const recordFirstFrame = `
 `;
 
 describe('host page', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(() => browser?.close());
+  const chromium = appInChromium();
 
   it('starts the app in Arabic, right to left', async () => {
-    const app = await openApp(browser, '/', { serverUrl: inject('serverUrl') });
+    const app = await chromium.open('/');
     await app.page.locator('app-root ion-app').waitFor();
     const root = await app.page.evaluate(() => ({
       dir: document.documentElement.getAttribute('dir'),
@@ -52,7 +47,7 @@ describe('host page', () => {
   });
 
   it('ships the web-app manifest and its icons', async () => {
-    const app = await openApp(browser, '/', { serverUrl: inject('serverUrl') });
+    const app = await chromium.open('/');
     const manifest = await app.page.evaluate(async () => (await fetch('/manifest.webmanifest')).json());
     expect(manifest).toMatchObject({ name: 'Quorvel', theme_color: '#222428', display: 'standalone' });
     for (const icon of manifest.icons as { src: string }[]) {
@@ -68,7 +63,7 @@ describe('host page', () => {
   ])(
     'draws a first frame without scripts run, where the app then draws its own loading view (%s, %s)',
     async (locale, dir) => {
-      const app = await openApp(browser, '/1/home', { serverUrl: inject('serverUrl'), locale });
+      const app = await chromium.open('/1/home', { locale });
       await app.context.addInitScript({ content: recordFirstFrame });
       // the home screen stays in its loading view
       await app.context.route(`${BUILT_SERVER_URL}/functions/getAppConfig`, () => undefined);
@@ -110,6 +105,7 @@ describe('host page', () => {
   );
 
   it('shows only its notice when scripts do not run', async () => {
+    const browser = await launchChromium();
     const context = await browser.newContext({ javaScriptEnabled: false, serviceWorkers: 'block' });
     const page = await context.newPage();
     await page.goto(inject('appUrl') + '/1/home');
@@ -117,6 +113,6 @@ describe('host page', () => {
     expect((await page.locator('body').innerText()).trim()).toBe(
       'Please enable JavaScript to continue using this application.',
     );
-    await context.close();
+    await browser.close();
   });
 });

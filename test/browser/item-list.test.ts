@@ -1,10 +1,10 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { queryOf } from '../support/app-locators';
-import { AppPage, BUILT_SERVER_URL, openApp } from '../support/app-page';
+import { AppPage, BUILT_SERVER_URL, appInChromium } from '../support/app-page';
+import { afterAnswerLands } from '../support/app-requests';
 import { ListedItem, listedItems, pointerTo } from '../support/catalogue-queries';
-import { launchChromium } from '../support/chromium';
 import { SeedFixtures, seedFixtures } from '../support/dev-functions';
 import { cardNames, infiniteScrollDisabled, scrollToEnd } from '../support/list-screens';
 import { expectConsoleError, failedCall } from '../support/console-errors';
@@ -31,23 +31,16 @@ function recordItemPages(page: Page): number[] {
 }
 
 describe('item list', () => {
-  let browser: Browser;
+  const chromium = appInChromium();
   let app: AppPage | undefined;
-  let fx: SeedFixtures;
-  const serverUrl = inject('serverUrl');
+  let seeded: SeedFixtures;
 
   beforeAll(async () => {
-    browser = await launchChromium();
-    fx = await seedFixtures();
+    seeded = await seedFixtures();
   });
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
-  afterAll(() => browser?.close());
 
   async function open(address: string, locale = 'en'): Promise<Page> {
-    app = await openApp(browser, address, { serverUrl, locale });
+    app = await chromium.open(address, { locale });
     await app.page.locator(`${LIST} app-shop-item`).first().waitFor();
     return app.page;
   }
@@ -55,21 +48,24 @@ describe('item list', () => {
   it.each([
     [
       'a category',
-      () => `cat=${fx.categories['books']}`,
-      () => ({ categories: pointerTo('Category', fx.categories['books']) }),
+      () => `cat=${seeded.categories['books']}`,
+      () => ({ categories: pointerTo('Category', seeded.categories['books']) }),
     ],
     [
       'a sub-category',
-      () => `subcat=${fx.subcategories['shirts']}`,
-      () => ({ subcategories: pointerTo('SubCategory', fx.subcategories['shirts']) }),
+      () => `subcat=${seeded.subcategories['shirts']}`,
+      () => ({ subcategories: pointerTo('SubCategory', seeded.subcategories['shirts']) }),
     ],
-    ['a brand', () => `brand=${fx.brands['nadia']}`, () => ({ brand: pointerTo('Brand', fx.brands['nadia']) })],
+    ['a brand', () => `brand=${seeded.brands['nadia']}`, () => ({ brand: pointerTo('Brand', seeded.brands['nadia']) })],
     [
       'two categories',
-      () => `cat=${fx.categories['books']}&cat=${fx.categories['electronics']}`,
+      () => `cat=${seeded.categories['books']}&cat=${seeded.categories['electronics']}`,
       () => ({
         categories: {
-          $in: [pointerTo('Category', fx.categories['books']), pointerTo('Category', fx.categories['electronics'])],
+          $in: [
+            pointerTo('Category', seeded.categories['books']),
+            pointerTo('Category', seeded.categories['electronics']),
+          ],
         },
       }),
     ],
@@ -85,9 +81,9 @@ describe('item list', () => {
   });
 
   it('shows a sort pair from the address and lists its first page in that order', async () => {
-    const clothing = { categories: pointerTo('Category', fx.categories['clothing']) };
+    const clothing = { categories: pointerTo('Category', seeded.categories['clothing']) };
     const cheapest = await listedItems(clothing, { order: 'netPrice', limit: 20 });
-    const page = await open(`/1/browse/items?cat=${fx.categories['clothing']}&sortBy=asc&sortByField=netPrice`);
+    const page = await open(`/1/browse/items?cat=${seeded.categories['clothing']}&sortBy=asc&sortByField=netPrice`);
     await expect.poll(() => cardNames(page, SCREEN)).toHaveLength(20);
     const prices = new Map(cheapest.map((item) => [item.name, item.netPrice]));
     expect((await cardNames(page, SCREEN)).map((name) => prices.get(name))).toEqual(
@@ -105,16 +101,16 @@ describe('item list', () => {
   });
 
   it('reloads in the picked order and writes the pair into the address, keeping the rest of the query', async () => {
-    const clothing = { categories: pointerTo('Category', fx.categories['clothing']) };
+    const clothing = { categories: pointerTo('Category', seeded.categories['clothing']) };
     const cheapest = await listedItems(clothing, { order: 'netPrice', limit: 20 });
-    const page = await open(`/1/home/items?cat=${fx.categories['clothing']}&tag=kept`);
+    const page = await open(`/1/home/items?cat=${seeded.categories['clothing']}&tag=kept`);
     await page.locator(`${LIST} ion-select`).click();
     await page.locator('ion-popover ion-radio', { hasText: 'Price: Low to High' }).click();
 
     await expect
       .poll(() => queryOf(page))
       .toEqual({
-        cat: fx.categories['clothing'],
+        cat: seeded.categories['clothing'],
         tag: 'kept',
         sortBy: 'asc',
         sortByField: 'netPrice',
@@ -148,8 +144,12 @@ describe('item list', () => {
       .poll(async () => (await cardNames(page, SCREEN)).map((name) => prices.get(name)))
       .toEqual(cheapest.map((item) => item.netPrice));
 
-    releaseLate();
-    await page.waitForTimeout(1000);
+    await afterAnswerLands(
+      page,
+      '/classes/Item',
+      (request) => (request.postDataJSON() as { skip?: number }).skip === 20,
+      releaseLate,
+    );
     expect((await cardNames(page, SCREEN)).map((name) => prices.get(name))).toEqual(
       cheapest.map((item) => item.netPrice),
     );
@@ -157,7 +157,7 @@ describe('item list', () => {
 
   it('pages through the whole catalogue to its end, then stops asking', async () => {
     const everything = await listedItems({});
-    app = await openApp(browser, '/1/home/items', { serverUrl, locale: 'en' });
+    app = await chromium.open('/1/home/items', { locale: 'en' });
     const pages = recordItemPages(app.page);
     const page = app.page;
     await page.locator(`${LIST} app-shop-item`).first().waitFor();
@@ -167,9 +167,13 @@ describe('item list', () => {
       await scrollToEnd(page, SCREEN);
       await expect.poll(() => cardNames(page, SCREEN)).toHaveLength(Math.min(shown + 20, everything.length));
     }
-    await page.waitForTimeout(300);
-    await scrollToEnd(page, SCREEN);
-    await expect.poll(() => infiniteScrollDisabled(page, SCREEN)).toBe(true);
+    // The last page is empty: scrolling on asks for it once, and the control then turns itself off.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page, SCREEN);
+        return infiniteScrollDisabled(page, SCREEN);
+      })
+      .toBe(true);
 
     expect(pages).toEqual([...Array(lastPage + 1).keys()]);
     expect((await cardNames(page, SCREEN)).sort()).toEqual(names(everything).sort());
@@ -178,7 +182,7 @@ describe('item list', () => {
 
   it('pages again after a sort change once the list had come to its end', async () => {
     const everything = await listedItems({});
-    app = await openApp(browser, '/1/home/items', { serverUrl, locale: 'en' });
+    app = await chromium.open('/1/home/items', { locale: 'en' });
     const page = app.page;
     await page.locator(`${LIST} app-shop-item`).first().waitFor();
     const pages = recordItemPages(page);
@@ -242,7 +246,7 @@ describe('item list', () => {
     ['en', { width: 1280, height: 800 }],
     ['ar', { width: 1280, height: 800 }],
   ])('keeps "Sort by" on one line beside its choice in %s at %o', async (locale, viewport) => {
-    app = await openApp(browser, '/1/home/items', { serverUrl, locale, viewport });
+    app = await chromium.open('/1/home/items', { locale, viewport });
     await app.page.locator(`${LIST} app-shop-item`).first().waitFor();
     const label = app.page.locator(`${LIST} .sort-row > span`);
     const lines = await label.evaluate((element) => {
@@ -262,7 +266,7 @@ describe('item list', () => {
   });
 
   it('keeps its rows when a page fails, shows the toast and asks for that page again', async () => {
-    app = await openApp(browser, '/1/home/items', { serverUrl, locale: 'en' });
+    app = await chromium.open('/1/home/items', { locale: 'en' });
     const page = app.page;
     expectConsoleError(page, failedCall('/classes/Item'));
     await page.locator(`${LIST} app-shop-item`).first().waitFor();
@@ -284,17 +288,22 @@ describe('item list', () => {
     expect(await cardNames(page, SCREEN)).toHaveLength(20);
     await expect.poll(() => infiniteScrollDisabled(page, SCREEN)).toBe(false);
 
-    await page.waitForTimeout(300);
-    await scrollToEnd(page, SCREEN);
+    // scrolled on until the page is asked for again, and no further
+    await expect
+      .poll(async () => {
+        if (pages.length < 2) await scrollToEnd(page, SCREEN);
+        return pages.length;
+      })
+      .toBe(2);
     await expect.poll(() => cardNames(page, SCREEN)).toHaveLength(40);
     expect(pages).toEqual([1, 1]);
   });
 
   it('shows the error view and the toast when the first page fails', async () => {
-    app = await openApp(browser, '/1/home', { serverUrl, locale: 'en' });
+    app = await chromium.open('/1/home', { locale: 'en' });
     expectConsoleError(app.page, failedCall('/classes/Item'));
     await app.context.route(`${BUILT_SERVER_URL}/classes/Item`, (route) => route.abort());
-    await app.page.goto(`${inject('appUrl')}/1/home/items?cat=${fx.categories['books']}`);
+    await app.page.goto(`${inject('appUrl')}/1/home/items?cat=${seeded.categories['books']}`);
     await app.page.locator(`${LIST} empty-view`, { hasText: "Can't load data" }).waitFor();
     expect(await app.page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.message)).toBe(
       'Network failed',
@@ -302,8 +311,8 @@ describe('item list', () => {
   });
 
   it('opens a tapped card in its own tab, without the list query', async () => {
-    const [first] = await listedItems({ categories: pointerTo('Category', fx.categories['books']) }, { limit: 1 });
-    const page = await open(`/1/home/items?cat=${fx.categories['books']}`);
+    const [first] = await listedItems({ categories: pointerTo('Category', seeded.categories['books']) }, { limit: 1 });
+    const page = await open(`/1/home/items?cat=${seeded.categories['books']}`);
     await page.locator(`${LIST} app-shop-item`, { hasText: first.name }).click();
     await expect
       .poll(() => new URL(page.url()).pathname)
@@ -313,7 +322,7 @@ describe('item list', () => {
 
   it('asks the backend for the configuration and one page before it shows its cards', async () => {
     const calls: string[] = [];
-    app = await openApp(browser, '/1/home', { serverUrl, locale: 'en' });
+    app = await chromium.open('/1/home', { locale: 'en' });
     await app.page.locator('page-home').waitFor();
     await app.page.waitForLoadState('networkidle');
     app.page.on('request', (request) => {
@@ -325,7 +334,7 @@ describe('item list', () => {
       type Screen = { navigateTo(a: string, q: Record<string, string>): Promise<boolean> };
       const ng = (window as unknown as { ng: { getComponent(e: Element): Screen } }).ng;
       return ng.getComponent(document.querySelector('page-home')!).navigateTo('/1/home/items', { brand });
-    }, fx.brands['tigris']);
+    }, seeded.brands['tigris']);
     await app.page.locator(`${LIST} app-shop-item`).first().waitFor();
     console.info(`backend calls before the item list showed its cards: ${calls.join(', ')}`);
     expect(calls).toEqual(['functions/getAppConfig', 'classes/Item']);

@@ -1,11 +1,10 @@
-import type { Browser, Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { pageAddress, shownScreen, toastText } from '../support/app-locators';
-import { AppPage, BUILT_SERVER_URL, openApp } from '../support/app-page';
+import { AppPage, BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { recordRequests } from '../support/app-requests';
 import { queryString, rest } from '../support/backend-rest';
-import { launchChromium } from '../support/chromium';
 import { SeedFixtures, seedFixtures } from '../support/dev-functions';
 import { Customer, fillCart, restartSignedIn, signUpCustomer, storedSession } from '../support/signed-in-customer';
 import { expectConsoleError, failedCall } from '../support/console-errors';
@@ -93,23 +92,16 @@ function slideAtCentre(slider: Locator): Promise<number> {
 }
 
 describe('item screen', () => {
-  let browser: Browser;
+  const chromium = appInChromium();
   let app: AppPage | undefined;
-  let fx: SeedFixtures;
-  const serverUrl = inject('serverUrl');
+  let seeded: SeedFixtures;
 
   beforeAll(async () => {
-    browser = await launchChromium();
-    fx = await seedFixtures();
+    seeded = await seedFixtures();
   });
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
-  afterAll(() => browser?.close());
 
   async function open(address: string, locale = 'en', customer?: Customer): Promise<Page> {
-    app = await openApp(browser, address, { serverUrl, locale });
+    app = await chromium.open(address, { locale });
     if (customer) {
       await restartSignedIn(app.page, customer);
     }
@@ -118,7 +110,7 @@ describe('item screen', () => {
   }
 
   function itemAddress(key: string, tab = '/1/home'): string {
-    return `${tab}/items/${fx.items[key]}/${key}`;
+    return `${tab}/items/${seeded.items[key]}/${key}`;
   }
 
   it.each([
@@ -133,7 +125,7 @@ describe('item screen', () => {
   ])('opens from a card of %s in that tab', async (_case, start, card, address) => {
     const customer = await signUpCustomer();
     await fillCart(customer, [1]);
-    app = await openApp(browser, start, { serverUrl, locale: 'en' });
+    app = await chromium.open(start, { locale: 'en' });
     await restartSignedIn(app.page, customer);
     try {
       const tapped = app.page.locator(card).first();
@@ -147,9 +139,9 @@ describe('item screen', () => {
   });
 
   it("opens a related item from the push route as the home tab's item with its slug", async () => {
-    const page = await open(`/1/home/items/${fx.items['linen-shirt']}`);
+    const page = await open(`/1/home/items/${seeded.items['linen-shirt']}`);
     await itemScreen(page).locator('.item-related app-shop-item').first().click();
-    await page.waitForURL((url) => url.pathname === `/1/home/items/${fx.items['cotton-shirt']}/cotton-shirt`);
+    await page.waitForURL((url) => url.pathname === `/1/home/items/${seeded.items['cotton-shirt']}/cotton-shirt`);
     await expect.poll(() => itemScreen(page).locator('.item-name').innerText()).toBe('Cotton shirt | قميص قطن');
   });
 
@@ -168,7 +160,7 @@ describe('item screen', () => {
 
   it('shows the item after one backend call; its reviews, like state and view follow together', async () => {
     const customer = await signUpCustomer();
-    app = await openApp(browser, '/1/account', { serverUrl, locale: 'en' });
+    app = await chromium.open('/1/account', { locale: 'en' });
     const events: string[] = [];
     const watched = ['/classes/Item', '/classes/Review', '/functions/isItemLiked', '/functions/trackViewItem'];
     const watch = (request: Request) => watched.find((path) => new URL(request.url()).pathname.endsWith(path));
@@ -261,7 +253,7 @@ describe('item screen', () => {
     const page = await open(itemAddress('linen-shirt'));
     // A related card opens the next item in the same tab, so back has a screen to return to.
     await itemScreen(page).locator('.item-related app-shop-item').first().click();
-    await page.waitForURL((url) => url.pathname === `/1/home/items/${fx.items['cotton-shirt']}/cotton-shirt`);
+    await page.waitForURL((url) => url.pathname === `/1/home/items/${seeded.items['cotton-shirt']}/cotton-shirt`);
     const screen = itemScreen(page);
     await expect.poll(() => screen.locator('.item-name').innerText()).toBe('Cotton shirt | قميص قطن');
 
@@ -284,15 +276,15 @@ describe('item screen', () => {
 
     await pressHardwareBack(page);
     await viewer.waitFor({ state: 'detached' });
-    expect(pageAddress(page)).toBe(`/1/home/items/${fx.items['cotton-shirt']}/cotton-shirt`);
+    expect(pageAddress(page)).toBe(`/1/home/items/${seeded.items['cotton-shirt']}/cotton-shirt`);
 
     await pressHardwareBack(page);
     await page.waitForURL((url) => url.pathname === itemAddress('linen-shirt'));
     await expect.poll(() => itemScreen(page).locator('.item-name').innerText()).toBe('Linen shirt | قميص كتان');
   });
 
-  it("pages the item's pictures by the pager's bullets", async () => {
-    const screen = itemScreen(await open(itemAddress('cotton-shirt')));
+  it.each(['ar', 'en'])("pages the item's pictures by the pager's bullets in %s", async (locale) => {
+    const screen = itemScreen(await open(itemAddress('cotton-shirt'), locale));
     const bullets = screen.locator('.item-pictures .swiper-pagination-bullet');
     await expect.poll(() => bullets.count()).toBe(3);
     // Drawn by the pager's styles inside the slider, and reachable as buttons.
@@ -338,22 +330,29 @@ describe('item screen', () => {
     },
   );
 
-  it('moves through the viewer by its arrows and keys, showing where it stands, and zooms by double tap', async () => {
-    const page = await open(itemAddress('cotton-shirt'));
-    await itemScreen(page).locator('.item-picture').first().click();
-    const viewer = page.locator('ion-modal app-picture-viewer');
-    const position = viewer.locator('.swiper-pagination-fraction');
-    await expect.poll(() => position.innerText()).toBe('1 / 3');
+  it.each([
+    ['ar', 'ArrowLeft'],
+    ['en', 'ArrowRight'],
+  ])(
+    'moves through the viewer in %s by its arrows and the %s key, showing where it stands, and zooms by double tap',
+    async (locale, nextKey) => {
+      const page = await open(itemAddress('cotton-shirt'), locale);
+      await itemScreen(page).locator('.item-picture').first().click();
+      const viewer = page.locator('ion-modal app-picture-viewer');
+      const position = viewer.locator('.swiper-pagination-fraction');
+      await expect.poll(() => position.innerText()).toBe('1 / 3');
 
-    await viewer.locator('.swiper-button-next').click();
-    await expect.poll(() => position.innerText()).toBe('2 / 3');
-    await page.keyboard.press('ArrowRight');
-    await expect.poll(() => position.innerText()).toBe('3 / 3');
+      await viewer.locator('.swiper-button-next').click();
+      await expect.poll(() => position.innerText()).toBe('2 / 3');
+      // the key that reads as "onwards" in the screen's direction
+      await page.keyboard.press(nextKey);
+      await expect.poll(() => position.innerText()).toBe('3 / 3');
 
-    await viewer.locator('swiper-slide').nth(2).locator('img').dblclick();
-    await viewer.locator('swiper-slide.swiper-slide-zoomed').waitFor();
-    expect(await viewer.locator('swiper-slide.swiper-slide-zoomed').count()).toBe(1);
-  });
+      await viewer.locator('swiper-slide').nth(2).locator('img').dblclick();
+      await viewer.locator('swiper-slide.swiper-slide-zoomed').waitFor();
+      expect(await viewer.locator('swiper-slide.swiper-slide-zoomed').count()).toBe(1);
+    },
+  );
 
   it('closes the viewer by its own button', async () => {
     const page = await open(itemAddress('linen-shirt'));
@@ -392,9 +391,9 @@ describe('item screen', () => {
     try {
       expect(await cartLinesOf(guest)).toEqual([
         expect.objectContaining({
-          objectId: fx.items['linen-shirt'],
+          objectId: seeded.items['linen-shirt'],
           qty: 2,
-          variation: expect.objectContaining({ objectId: fx.variations['small'] }),
+          variation: expect.objectContaining({ objectId: seeded.variations['small'] }),
         }),
       ]);
       // The guest is signed in before any cart is looked for (the shell's badge reload looks too).
@@ -434,8 +433,8 @@ describe('item screen', () => {
       await dialog.waitFor();
       await expect.poll(() => cartBadge(page).innerText()).toBe('2');
       expect((await cartLinesOf(guest)).map((line) => line.variation?.objectId)).toEqual([
-        fx.variations['small'],
-        fx.variations['medium'],
+        seeded.variations['small'],
+        seeded.variations['medium'],
       ]);
       expect(guestsMade).toHaveLength(1);
     } finally {
@@ -457,7 +456,7 @@ describe('item screen', () => {
       await page.locator('ion-modal', { hasText: 'Go to checkout' }).waitFor();
       expect(saves).toHaveLength(1);
       expect(await cartLinesOf(customer)).toEqual([
-        expect.objectContaining({ objectId: fx.items['wool-trousers'], qty: 1 }),
+        expect.objectContaining({ objectId: seeded.items['wool-trousers'], qty: 1 }),
       ]);
     } finally {
       await removeCustomer(customer);
@@ -466,7 +465,7 @@ describe('item screen', () => {
 
   it('refuses an item the shop does not sell with its message', async () => {
     const customer = await signUpCustomer();
-    const page = await open(`/1/home/items/${fx.items['inactive-radio']}/inactive-radio`, 'en', customer);
+    const page = await open(`/1/home/items/${seeded.items['inactive-radio']}/inactive-radio`, 'en', customer);
     expectConsoleError(page, failedCall('/classes/Cart'));
     try {
       await itemScreen(page).locator('.item-add-button').click();
@@ -488,7 +487,7 @@ describe('item screen', () => {
 
   it('likes and unlikes as a customer, with the server agreeing after two quick taps', async () => {
     const customer = await signUpCustomer();
-    const itemId = fx.items['leather-shoes'];
+    const itemId = seeded.items['leather-shoes'];
     const page = await open(itemAddress('leather-shoes'), 'en', customer);
     try {
       const toggles = recordRequests(page, '/functions/likeItem');
@@ -523,7 +522,7 @@ describe('item screen', () => {
       await itemScreen(page).locator('.item-like-button').click();
       await expect.poll(() => toastText(page)).toBe('Network failed');
       await expect.poll(() => heartIcon(page)).toBe('heart-outline');
-      expect(await isLikedOnServer(customer, fx.items['leather-shoes'])).toBe(false);
+      expect(await isLikedOnServer(customer, seeded.items['leather-shoes'])).toBe(false);
     } finally {
       await removeCustomer(customer);
     }
@@ -538,7 +537,7 @@ describe('item screen', () => {
 
   it('shows a description holding hostile markup safe, in the page and in the preview tags', async () => {
     // The item's slug reads "reviews", so it opens through the push route.
-    const page = await open(`/1/home/items/${fx.items['reviews']}`);
+    const page = await open(`/1/home/items/${seeded.items['reviews']}`);
     const description = itemScreen(page).locator('.item-description');
     const markup = await description.innerHTML();
     expect(markup).toContain('<b>bold</b>');
@@ -564,7 +563,7 @@ describe('item screen', () => {
     ['an id without a record', 'nothing-here'],
     ['a deleted item', 'deleted-watch'],
   ])('shows the error view without a toast for %s', async (_case, key) => {
-    app = await openApp(browser, `/1/home/items/${fx.items[key] ?? key}/x`, { serverUrl, locale: 'en' });
+    app = await chromium.open(`/1/home/items/${seeded.items[key] ?? key}/x`, { locale: 'en' });
     const screen = itemScreen(app.page);
     await expect.poll(() => screen.locator('empty-view').innerText()).toContain("Can't load data");
     expect(await app.page.locator('ion-toast').count()).toBe(0);

@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import { shownScreen, toastText } from '../support/app-locators';
-import { AppPage, BUILT_SERVER_URL, openApp } from '../support/app-page';
-import { launchChromium } from '../support/chromium';
+import { AppPage, BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { SeedFixtures, seedFixtures } from '../support/dev-functions';
 import { placeOrder, removeReviewsOf, setOrderStatus } from '../support/placed-order';
 import { recordRequests } from '../support/app-requests';
@@ -53,26 +52,22 @@ function markButtonDisabled(page: Page): Promise<boolean> {
 }
 
 describe('orders', () => {
-  let browser: Browser;
+  const chromium = appInChromium();
   let app: AppPage | undefined;
   let demo: Customer;
-  let fx: SeedFixtures;
-  const serverUrl = inject('serverUrl');
+  let seeded: SeedFixtures;
 
   async function openAs(customer: Customer, address: string, locale = 'en-GB'): Promise<Page> {
-    app = await openApp(browser, '/1/account', { serverUrl, locale });
+    app = await chromium.open('/1/account', { locale });
     await restartSignedIn(app.page, customer);
     await app.page.goto(inject('appUrl') + address);
     return app.page;
   }
 
   beforeAll(async () => {
-    browser = await launchChromium();
     demo = await signInDemoCustomer('demo');
-    fx = await seedFixtures();
+    seeded = await seedFixtures();
   });
-  afterEach(() => app?.close());
-  afterAll(() => browser?.close());
 
   it('lists the orders newest first with their lines, status and picture, and a row opens its detail', async () => {
     // The first answer's orders: the seeded ones, all within one page.
@@ -83,20 +78,20 @@ describe('orders', () => {
     await expect
       .poll(() => rows.locator('.order-row-names').allInnerTexts())
       .toEqual(stored.map((order) => order.items.map((line) => line.name).join(', ')));
-    const shipped = stored.findIndex((order) => order.objectId === fx.orders['shippedOut']);
+    const shipped = stored.findIndex((order) => order.objectId === seeded.orders['shippedOut']);
     expect(await rows.nth(shipped).locator('.order-row-status').innerText()).toBe(en['SHIPPED_OUT']);
-    const noStatus = stored.findIndex((order) => order.objectId === fx.orders['noStatus']);
+    const noStatus = stored.findIndex((order) => order.objectId === seeded.orders['noStatus']);
     expect(await rows.nth(noStatus).locator('.order-row-status').innerText()).toBe('');
     const pictured = stored.findIndex((order) => order.items[0]?.featuredImageThumb);
     await expect
       .poll(() => rows.nth(pictured).locator('img').getAttribute('src'))
       .toBe(stored[pictured].items[0].featuredImageThumb!.url);
-    const unpictured = stored.findIndex((order) => order.objectId === fx.orders['noLines']);
+    const unpictured = stored.findIndex((order) => order.objectId === seeded.orders['noLines']);
     expect(await rows.nth(unpictured).locator('img').getAttribute('src')).toBe('./assets/imgs/placeholder.png');
 
     await rows.nth(shipped).click();
     await expect.poll(() => detailText(page, '.order-number')).toBe(`Order #${stored[shipped].number}`);
-    expect(new URL(page.url()).pathname).toBe(`/1/account/orders/${fx.orders['shippedOut']}`);
+    expect(new URL(page.url()).pathname).toBe(`/1/account/orders/${seeded.orders['shippedOut']}`);
 
     // Back on a list that holds orders: the rows stay as they were and nothing is asked again.
     const queries = recordRequests(page, '/classes/Order');
@@ -143,7 +138,7 @@ describe('orders', () => {
     const page = await openAs(demo, '/1/account/orders', 'ar');
     await expect.poll(() => shownScreen(page, LIST).locator('.last-orders').innerText()).toBe(ar['LAST_ORDERS']);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    const shipped = (await ordersOf(demo)).findIndex((order) => order.objectId === fx.orders['shippedOut']);
+    const shipped = (await ordersOf(demo)).findIndex((order) => order.objectId === seeded.orders['shippedOut']);
     const row = shownScreen(page, LIST).locator('.order-row').nth(shipped);
     expect(await row.locator('.order-row-status').innerText()).toBe(ar['SHIPPED_OUT']);
     await row.click();
@@ -179,7 +174,7 @@ describe('orders', () => {
     const page = await openAs(stranger, '/1/account/orders');
     await expect.poll(() => shownScreen(page, LIST).locator('empty-view').innerText()).toBe(en['EMPTY_DATA']);
 
-    await page.goto(inject('appUrl') + `/1/account/orders/${fx.orders['shippedOut']}`);
+    await page.goto(inject('appUrl') + `/1/account/orders/${seeded.orders['shippedOut']}`);
     await expect.poll(() => detailText(page, 'empty-view')).toBe(en['ERROR_NETWORK']);
     expect(await page.locator('ion-toast').count()).toBe(0);
   });
@@ -194,7 +189,7 @@ describe('orders', () => {
   ])(
     'the %s order: label %s, receipt disabled %s, reviews disabled %j',
     async (key, label, markOff, reviewsOff, tracking) => {
-      const page = await openAs(demo, `/1/account/orders/${fx.orders[key]}`);
+      const page = await openAs(demo, `/1/account/orders/${seeded.orders[key]}`);
       await expect.poll(() => detailText(page, '.status-label')).toBe(label ? en[label] : '');
       expect(await markButtonDisabled(page)).toBe(markOff);
       expect(await reviewButtonsDisabled(page)).toEqual(reviewsOff);
@@ -211,7 +206,7 @@ describe('orders', () => {
   );
 
   it('a discounted cash order shows the struck price, the negated coupon and the cash row; a card order its card', async () => {
-    const delivered = await openAs(demo, `/1/account/orders/${fx.orders['delivered']}`);
+    const delivered = await openAs(demo, `/1/account/orders/${seeded.orders['delivered']}`);
     const screen = shownScreen(delivered, DETAIL);
     await screen.locator('.coupon-row').waitFor();
     expect(await screen.locator('.line-price-struck').count()).toBe(1);
@@ -221,7 +216,7 @@ describe('orders', () => {
     expect(await screen.locator('.card-row').count()).toBe(0);
     await app!.close();
 
-    const paid = await openAs(demo, `/1/account/orders/${fx.orders['paid']}`);
+    const paid = await openAs(demo, `/1/account/orders/${seeded.orders['paid']}`);
     const card = shownScreen(paid, DETAIL).locator('.card-row');
     await card.waitFor();
     expect(await card.locator('img').getAttribute('src')).toBe('./assets/imgs/visa.png');
@@ -264,8 +259,10 @@ describe('orders', () => {
     const customer = await signUpCustomer();
     const id = await placeOrder(customer, 1, 'Shipped Out');
     const page = await openAs(customer, `/1/account/orders/${id}`, 'ar');
+    expectConsoleError(page, failedCall('/functions/markOrderAsDelivered'));
     await expect.poll(() => detailText(page, '.status-label')).toBe(ar['SHIPPED_OUT']);
     await app!.context.route(`${BUILT_SERVER_URL}/functions/markOrderAsDelivered`, (route) => route.abort());
+    expectConsoleError(page, failedCall('/functions/markOrderAsDelivered'));
 
     await shownScreen(page, DETAIL).locator('ion-button.mark-as-received').click();
     await page.locator('ion-alert button', { hasText: ar['OK'] }).click();

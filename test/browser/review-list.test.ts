@@ -1,11 +1,9 @@
-import type { Browser, Page, Request } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Page, Request } from 'playwright-core';
 
 import { pageAddress, shownScreen } from '../support/app-locators';
-import { AppPage, BUILT_SERVER_URL, openApp } from '../support/app-page';
+import { AppPage, BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { recordRequests } from '../support/app-requests';
 import { queryString, rest } from '../support/backend-rest';
-import { launchChromium } from '../support/chromium';
 import { SeedFixtures, seedFixtures } from '../support/dev-functions';
 import { infiniteScrollDisabled, pullToRefresh, scrollToEnd } from '../support/list-screens';
 import { expectConsoleError, failedCall } from '../support/console-errors';
@@ -52,27 +50,20 @@ function recordReviewPages(page: Page): number[] {
 }
 
 describe('review list', () => {
-  let browser: Browser;
+  const chromium = appInChromium();
   let app: AppPage | undefined;
-  let fx: SeedFixtures;
-  const serverUrl = inject('serverUrl');
+  let seeded: SeedFixtures;
 
   beforeAll(async () => {
-    browser = await launchChromium();
-    fx = await seedFixtures();
+    seeded = await seedFixtures();
   });
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
-  afterAll(() => browser?.close());
 
-  const shirtReviews = () => `/1/home/items/${fx.items['linen-shirt']}/linen-shirt/reviews`;
+  const shirtReviews = () => `/1/home/items/${seeded.items['linen-shirt']}/linen-shirt/reviews`;
 
   it('pages through the published reviews, newest first, to their end, then stops asking', async () => {
-    const expected = await publishedReviews(fx.items['linen-shirt']);
+    const expected = await publishedReviews(seeded.items['linen-shirt']);
     expect(expected).toHaveLength(45);
-    app = await openApp(browser, shirtReviews(), { serverUrl, locale: 'en' });
+    app = await chromium.open(shirtReviews(), { locale: 'en' });
     const page = app.page;
     const pages = recordReviewPages(page);
     await expect.poll(() => rows(page).count()).toBe(20);
@@ -90,8 +81,8 @@ describe('review list', () => {
   });
 
   it('shows "Guest" and the avatar placeholder for a reviewer without a name or a photo', async () => {
-    const expected = await publishedReviews(fx.items['linen-shirt']);
-    app = await openApp(browser, shirtReviews(), { serverUrl, locale: 'ar' });
+    const expected = await publishedReviews(seeded.items['linen-shirt']);
+    app = await chromium.open(shirtReviews(), { locale: 'ar' });
     const page = app.page;
     await expect.poll(() => rows(page).count()).toBe(20);
     const names = await rows(page).locator('.review-row-name').allTextContents();
@@ -104,15 +95,15 @@ describe('review list', () => {
   });
 
   it('opens below the item screen that a push opened: the home tab\'s "items/:itemId/reviews"', async () => {
-    app = await openApp(browser, `/1/home/items/${fx.items['iphone-pro']}`, { serverUrl, locale: 'en' });
+    app = await chromium.open(`/1/home/items/${seeded.items['iphone-pro']}`, { locale: 'en' });
     const page = app.page;
     await shownScreen(page, 'page-item').locator('.item-all-reviews').click();
-    await page.waitForURL((url) => url.pathname === `/1/home/items/${fx.items['iphone-pro']}/reviews`);
+    await page.waitForURL((url) => url.pathname === `/1/home/items/${seeded.items['iphone-pro']}/reviews`);
     await expect.poll(() => rows(page).count()).toBe(2);
   });
 
   it('keeps its rows and page when the customer comes back to it, and sets its title again', async () => {
-    app = await openApp(browser, shirtReviews(), { serverUrl, locale: 'en' });
+    app = await chromium.open(shirtReviews(), { locale: 'en' });
     const page = app.page;
     await expect.poll(() => rows(page).count()).toBe(20);
     await scrollToEnd(page, SCREEN);
@@ -123,12 +114,12 @@ describe('review list', () => {
       const ng = (window as unknown as { ng: { getComponent(element: Element): Screen } }).ng;
       const screen = document.querySelector('page-review-list.ion-page:not(.ion-page-hidden)')!;
       return ng.getComponent(screen).navigateTo(address);
-    }, `/1/home/items/${fx.items['cotton-shirt']}/cotton-shirt`);
+    }, `/1/home/items/${seeded.items['cotton-shirt']}/cotton-shirt`);
     await expect.poll(() => page.title()).toBe('Cotton shirt | قميص قطن');
     const reviewRequests = recordRequests(
       page,
       '/classes/Review',
-      (request) => request.postData()?.includes(fx.items['linen-shirt']) ?? false,
+      (request) => request.postData()?.includes(seeded.items['linen-shirt']) ?? false,
     );
 
     await shownScreen(page, 'page-item').locator('ion-back-button').click();
@@ -138,8 +129,7 @@ describe('review list', () => {
   });
 
   it('shows the star and "No reviews yet..." for an item without reviews', async () => {
-    app = await openApp(browser, `/1/browse/items/${fx.items['no-pictures-soap']}/no-pictures-soap/reviews`, {
-      serverUrl,
+    app = await chromium.open(`/1/browse/items/${seeded.items['no-pictures-soap']}/no-pictures-soap/reviews`, {
       locale: 'en',
     });
     const empty = shownScreen(app.page, SCREEN).locator('empty-view');
@@ -149,7 +139,7 @@ describe('review list', () => {
   });
 
   it('asks for no reviews without its item; a pull fetches the item first', async () => {
-    app = await openApp(browser, '/1/home', { serverUrl, locale: 'en' });
+    app = await chromium.open('/1/home', { locale: 'en' });
     const page = app.page;
     expectConsoleError(page, failedCall('/classes/Item'));
     const reviewRequests = recordRequests(page, '/classes/Review');
@@ -171,7 +161,7 @@ describe('review list', () => {
   });
 
   it('keeps its rows when a page fails, shows the toast and asks for that page again', async () => {
-    app = await openApp(browser, shirtReviews(), { serverUrl, locale: 'en' });
+    app = await chromium.open(shirtReviews(), { locale: 'en' });
     const page = app.page;
     expectConsoleError(page, failedCall('/classes/Review'));
     await expect.poll(() => rows(page).count()).toBe(20);
@@ -196,8 +186,8 @@ describe('review list', () => {
   });
 
   it('drops a page that answers after a pull has started the list again', async () => {
-    const expected = await publishedReviews(fx.items['linen-shirt']);
-    app = await openApp(browser, shirtReviews(), { serverUrl, locale: 'en' });
+    const expected = await publishedReviews(seeded.items['linen-shirt']);
+    app = await chromium.open(shirtReviews(), { locale: 'en' });
     const page = app.page;
     await expect.poll(() => rows(page).count()).toBe(20);
     let releaseLate = () => undefined as void;
@@ -225,7 +215,7 @@ describe('review list', () => {
   });
 
   it('sets no title and shows the error view with a toast for an id without an item', async () => {
-    app = await openApp(browser, '/1/home/items/nothing-here/reviews', { serverUrl, locale: 'en' });
+    app = await chromium.open('/1/home/items/nothing-here/reviews', { locale: 'en' });
     expectConsoleError(app.page, failedCall('/classes/Item'));
     const title = await app.page.title();
     await shownScreen(app.page, SCREEN).locator('empty-view', { hasText: "Can't load data" }).waitFor();

@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { AppPage, BUILT_SERVER_URL, openApp } from '../support/app-page';
+import { AppPage, BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { listedItems } from '../support/catalogue-queries';
-import { launchChromium } from '../support/chromium';
+import { afterAnswerLands } from '../support/app-requests';
 import { cardNames } from '../support/list-screens';
 import { fillCart, restartSignedIn, signUpCustomer } from '../support/signed-in-customer';
 import { expectConsoleError, failedCall } from '../support/console-errors';
@@ -41,31 +41,20 @@ function recordSearches(page: Page): (string | undefined)[] {
 }
 
 describe('search results', () => {
-  let browser: Browser;
+  const chromium = appInChromium();
   let app: AppPage | undefined;
-  const serverUrl = inject('serverUrl');
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
-  afterAll(() => browser?.close());
 
   it('lists the items matching an Arabic word from the address', async () => {
     const expected = await matchingNames('قميص');
     expect(expected.length).toBeGreaterThan(0);
-    app = await openApp(browser, `/1/home/search?q=${encodeURIComponent('قميص')}`, { serverUrl, locale: 'ar' });
+    app = await chromium.open(`/1/home/search?q=${encodeURIComponent('قميص')}`, { locale: 'ar' });
     await expect.poll(async () => (await cardNames(app!.page, 'page-search')).sort()).toEqual([...expected].sort());
     expect(await barValue(app.page)).toBe('قميص');
   });
 
   it('searches an English word typed with capitals on Enter, in the same screen, keeping the rest of the query', async () => {
     const expected = await matchingNames('Shirt');
-    app = await openApp(browser, `/1/home/search?q=${encodeURIComponent('قميص')}&from=home`, {
-      serverUrl,
+    app = await chromium.open(`/1/home/search?q=${encodeURIComponent('قميص')}&from=home`, {
       locale: 'en',
     });
     const page = app.page;
@@ -82,24 +71,25 @@ describe('search results', () => {
   });
 
   it('shows its empty state for a word that matches nothing', async () => {
-    app = await openApp(browser, '/1/home/search?q=zzqqxx', { serverUrl, locale: 'en' });
+    app = await chromium.open('/1/home/search?q=zzqqxx', { locale: 'en' });
     await app.page.locator(`${SEARCH} empty-view`, { hasText: 'No results found' }).waitFor();
     expect(await cardNames(app.page, 'page-search')).toEqual([]);
   });
 
   it('runs nothing without a search text and shows only its header', async () => {
-    app = await openApp(browser, '/1/home', { serverUrl, locale: 'en' });
+    app = await chromium.open('/1/home', { locale: 'en' });
     await app.page.locator('page-home').waitFor();
     const searches = recordSearches(app.page);
     await app.page.goto(`${inject('appUrl')}/1/home/search/shoes?q=`);
     await app.page.locator(`${SEARCH} ion-searchbar`).waitFor();
-    await app.page.waitForTimeout(800);
+    // the started screen has sent all it was going to once the network is quiet
+    await app.page.waitForLoadState('networkidle');
     expect(searches).toEqual([]);
     expect(await app.page.locator(`${SEARCH} ion-content ion-grid`).innerText()).toBe('');
   });
 
   it('leaves the body blank with a toast when the search fails', async () => {
-    app = await openApp(browser, '/1/home', { serverUrl, locale: 'en' });
+    app = await chromium.open('/1/home', { locale: 'en' });
     expectConsoleError(app.page, failedCall('/classes/Item'));
     await app.context.route(`${BUILT_SERVER_URL}/classes/Item`, (route) => route.abort());
     await app.page.goto(`${inject('appUrl')}/1/home/search?q=shirt`);
@@ -113,7 +103,7 @@ describe('search results', () => {
 
   it('keeps the results of the newest text when an earlier answer comes in late', async () => {
     const expected = await matchingNames('sofa');
-    app = await openApp(browser, '/1/home', { serverUrl, locale: 'en' });
+    app = await chromium.open('/1/home', { locale: 'en' });
     const page = app.page;
     let releaseLate!: () => void;
     const lateAnswerSent = new Promise<void>((resolve) => (releaseLate = resolve));
@@ -130,8 +120,12 @@ describe('search results', () => {
     await input.press('Enter');
     await expect.poll(() => cardNames(page, 'page-search')).toEqual(expected);
 
-    releaseLate();
-    await page.waitForTimeout(1000);
+    await afterAnswerLands(
+      page,
+      '/classes/Item',
+      (request) => JSON.stringify(request.postDataJSON()).includes('shirt'),
+      releaseLate,
+    );
     expect(await cardNames(page, 'page-search')).toEqual(expected);
     expect(await barValue(page)).toBe('sofa');
   });
@@ -139,7 +133,7 @@ describe('search results', () => {
   it('keeps its results and scroll position, and searches nothing, when the customer comes back from an item', async () => {
     const expected = await matchingNames('a');
     expect(expected.length).toBeGreaterThan(4);
-    app = await openApp(browser, '/1/home/search?q=a', { serverUrl, locale: 'en' });
+    app = await chromium.open('/1/home/search?q=a', { locale: 'en' });
     const page = app.page;
     await expect.poll(() => cardNames(page, 'page-search')).toHaveLength(expected.length);
     const content = page.locator(`${SEARCH} ion-content`);
@@ -174,7 +168,7 @@ describe('search results', () => {
   it('shows the cart button with the number of cart lines and opens the cart', async () => {
     const customer = await signUpCustomer();
     await fillCart(customer, [1, 2]);
-    app = await openApp(browser, '/1/home/search?q=shirt', { serverUrl, locale: 'en' });
+    app = await chromium.open('/1/home/search?q=shirt', { locale: 'en' });
     await app.page.locator(`${SEARCH} app-shop-item`).first().waitFor();
     expect(await app.page.locator(`${SEARCH} .cart-button`).count()).toBe(0);
 

@@ -1,9 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Page } from 'playwright-core';
 
-import { launchChromium } from '../support/chromium';
 import { pageAddress, shownScreen } from '../support/app-locators';
-import { AppPage, openApp } from '../support/app-page';
+import { AppPage, appInChromium } from '../support/app-page';
 import { restartSignedIn, signUpGuest } from '../support/signed-in-customer';
 import { expectConsoleError, failedCall } from '../support/console-errors';
 
@@ -26,15 +24,8 @@ async function navigateFrom(page: Page, selector: string, address: string) {
 }
 
 describe('routes and tabs', () => {
-  let browser: Browser;
+  const chromium = appInChromium();
   let app: AppPage | undefined;
-  const serverUrl = inject('serverUrl');
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterEach(() => app?.close());
-  afterAll(() => browser?.close());
 
   it.each([
     ['/1/home/items?sale=1', 'page-item-list', 'home'],
@@ -51,7 +42,7 @@ describe('routes and tabs', () => {
     ['/1/account/help', 'page-about', 'account'],
     ['/1/account/pages/p1/terms', 'app-page', 'account'],
   ])('a deep link to %s shows %s in the %s tab', async (address, selector, tab) => {
-    app = await openApp(browser, address, { serverUrl });
+    app = await chromium.open(address);
     // The made-up ids name no records: the screens' loads are refused, which is not what this test is about.
     expectConsoleError(app.page, failedCall('/classes'));
     await shownScreen(app.page, selector).waitFor();
@@ -60,7 +51,7 @@ describe('routes and tabs', () => {
   });
 
   it.each(['ar', 'en'])('fits the top tab bar into a narrow desktop window in %s', async (locale) => {
-    app = await openApp(browser, '/1/account/help', { serverUrl, locale, viewport: { width: 390, height: 844 } });
+    app = await chromium.open('/1/account/help', { locale, viewport: { width: 390, height: 844 } });
     const bar = app.page.locator('ion-tab-bar.tab-bar-desktop');
     await bar.locator('ion-tab-button').first().waitFor();
     const fit = await bar.evaluate((element) => ({
@@ -76,7 +67,7 @@ describe('routes and tabs', () => {
   });
 
   it.each(['/', '/1'])('%s leads to the home screen', async (address) => {
-    app = await openApp(browser, address, { serverUrl });
+    app = await chromium.open(address);
     await shownScreen(app.page, 'page-home').waitFor();
     expect(pageAddress(app.page)).toBe('/1/home');
   });
@@ -86,7 +77,7 @@ describe('routes and tabs', () => {
     ['ar', '/1/home/items/a1/item/reviews/old'],
     ['en-GB', '/shop/old-link?ref=mail'],
   ])('in %s an unknown first address %s opens the home tab in its place', async (locale, address) => {
-    app = await openApp(browser, address, { serverUrl, locale });
+    app = await chromium.open(address, { locale });
     await shownScreen(app.page, 'page-home').waitFor();
     expect(pageAddress(app.page)).toBe('/1/home');
     await expect.poll(() => selectedTab(app!.page)).toBe('home');
@@ -96,7 +87,7 @@ describe('routes and tabs', () => {
   });
 
   it('refuses an unknown address inside the app and stays on the current screen', async () => {
-    app = await openApp(browser, '/1/account/help', { serverUrl });
+    app = await chromium.open('/1/account/help');
     const page = app.page;
     await shownScreen(page, 'page-about').waitFor();
     const refused = page.evaluate(() => {
@@ -123,7 +114,7 @@ describe('routes and tabs', () => {
     ['/1/account/favorites/a1/item', 'page-item'],
     ['/1/account/payment', 'page-card-list'],
   ])('sends a signed-out visitor of %s home, and lets a guest in to %s', async (address, selector) => {
-    app = await openApp(browser, address, { serverUrl });
+    app = await chromium.open(address);
     await shownScreen(app.page, 'page-home').waitFor();
     expect(pageAddress(app.page)).toBe('/1/home');
 
@@ -135,7 +126,7 @@ describe('routes and tabs', () => {
   });
 
   it('a tab tap brings a deep stack back to its first screen, in the selected tab and in another', async () => {
-    app = await openApp(browser, '/1/home', { serverUrl });
+    app = await chromium.open('/1/home');
     const page = app.page;
     await shownScreen(page, 'page-home').waitFor();
     await navigateFrom(page, 'page-home', '/1/home/items');

@@ -1,9 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { launchChromium } from '../support/chromium';
 import { toastText } from '../support/app-locators';
-import { AppPage, openApp } from '../support/app-page';
+import { AppPage, appInChromium } from '../support/app-page';
 import {
   fillCart,
   restartSignedIn,
@@ -26,15 +25,8 @@ function cartBadge(page: Page) {
 }
 
 describe('shell start-up', () => {
-  let browser: Browser;
+  const chromium = appInChromium();
   let app: AppPage | undefined;
-  const serverUrl = inject('serverUrl');
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterEach(() => app?.close());
-  afterAll(() => browser?.close());
 
   it.each([
     ['an Arabic device starts in Arabic, right to left', 'ar-IQ', { dir: 'rtl', lang: 'ar' }, ['الصفحة الرئيسية']],
@@ -46,7 +38,7 @@ describe('shell start-up', () => {
       ['Home', 'Categories', 'Cart', 'Account'],
     ],
   ])('%s', async (_case, locale, expected, labels) => {
-    app = await openApp(browser, '/', { serverUrl, locale });
+    app = await chromium.open('/', { locale });
     await expect.poll(() => tabLabels(app!.page)).toEqual(expect.arrayContaining(labels));
     expect(await documentLanguage(app.page)).toEqual(expected);
     expect(app.page.url()).toMatch(/\/1\/home$/);
@@ -54,7 +46,7 @@ describe('shell start-up', () => {
   });
 
   it('a stored language wins over the device language', async () => {
-    app = await openApp(browser, '/', { serverUrl, locale: 'en-US' });
+    app = await chromium.open('/', { locale: 'en-US' });
     await expect.poll(() => tabLabels(app!.page)).toContain('Home');
 
     await app.page.evaluate(() => localStorage.setItem('CapacitorStorage.lang', 'ar'));
@@ -65,7 +57,7 @@ describe('shell start-up', () => {
   });
 
   it('switches ripples and screen animations off on a desktop', async () => {
-    app = await openApp(browser, '/', { serverUrl, viewport: { width: 1280, height: 800 } });
+    app = await chromium.open('/', { viewport: { width: 1280, height: 800 } });
     await app.page.locator('ion-tab-bar').waitFor();
     const config = await app.page.evaluate(() => {
       const ionic = (window as unknown as { Ionic: { config: { get(key: string): unknown } } }).Ionic;
@@ -77,7 +69,7 @@ describe('shell start-up', () => {
   it('shows the number of cart lines, not the quantities, as the cart badge', async () => {
     const customer = await signUpCustomer();
     await fillCart(customer, [5, 1]);
-    app = await openApp(browser, '/', { serverUrl, locale: 'en-GB' });
+    app = await chromium.open('/', { locale: 'en-GB' });
     await expect(cartBadge(app.page).count()).resolves.toBe(0);
 
     await restartSignedIn(app.page, customer);
@@ -88,7 +80,7 @@ describe('shell start-up', () => {
   it('logs out after the question: session ended, badge cleared, home screen, toast', async () => {
     const customer = await signUpCustomer();
     await fillCart(customer, [1]);
-    app = await openApp(browser, '/1/account', { serverUrl, locale: 'en-GB' });
+    app = await chromium.open('/1/account', { locale: 'en-GB' });
     await restartSignedIn(app.page, customer);
     await expect.poll(() => cartBadge(app!.page).innerText()).toBe('1');
     // A browser has no push plugin, so the installation record is never touched.
@@ -114,7 +106,7 @@ describe('shell start-up', () => {
     const customer = await signUpCustomer();
     await fillCart(customer, [1]);
     await revokeSession(customer);
-    app = await openApp(browser, '/', { serverUrl, locale: 'en-GB' });
+    app = await chromium.open('/', { locale: 'en-GB' });
     // Every call the app starts with the revoked session is refused until it has signed out.
     expectConsoleError(app.page, failedCall(''));
     expectConsoleError(app.page, /^The home screen could not be loaded/);

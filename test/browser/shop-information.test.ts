@@ -1,12 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Page } from 'playwright-core';
 
 import { pageAddress, shownScreen, toastText } from '../support/app-locators';
-import { AppPage, openApp } from '../support/app-page';
+import { AppPage, appInChromium } from '../support/app-page';
 import { queryString, rest } from '../support/backend-rest';
-import { launchChromium } from '../support/chromium';
 import { SeedFixtures, seedFixtures, withConfigSection } from '../support/dev-functions';
 
 const HELP = 'page-about';
@@ -42,22 +40,18 @@ async function shownPageTitles(): Promise<string[]> {
 }
 
 describe('help screen and content pages', () => {
-  let browser: Browser;
+  const chromium = appInChromium();
   let app: AppPage | undefined;
-  let fx: SeedFixtures;
-  const serverUrl = inject('serverUrl');
+  let seeded: SeedFixtures;
 
   async function open(address: string, locale = 'en-GB'): Promise<Page> {
-    app = await openApp(browser, address, { serverUrl, locale });
+    app = await chromium.open(address, { locale });
     return app.page;
   }
 
   beforeAll(async () => {
-    browser = await launchChromium();
-    fx = await seedFixtures();
+    seeded = await seedFixtures();
   });
-  afterEach(() => app?.close());
-  afterAll(() => browser?.close());
 
   it('shows only the contact rows that are set, the safe about text, and the page links by title', async () => {
     const about = {
@@ -113,7 +107,7 @@ describe('help screen and content pages', () => {
       await screen.locator('.page-link', { hasText: 'Delivery' }).click();
       const content = shownScreen(page, CONTENT);
       await expect.poll(() => content.locator('.page-title').innerText()).toBe('Delivery | التوصيل');
-      expect(pageAddress(page)).toBe(`/1/account/pages/${fx.pages['delivery']}/page`);
+      expect(pageAddress(page)).toBe(`/1/account/pages/${seeded.pages['delivery']}/page`);
       expect(await page.title()).toBe('Delivery | التوصيل');
 
       await content.locator('ion-back-button').click();
@@ -122,7 +116,7 @@ describe('help screen and content pages', () => {
   });
 
   it("hands a page's outside links to the outside opener, opens the app's own addresses inside it, and never follows a link", async () => {
-    const page = await open(`/1/account/pages/${fx.pages['about']}/any-slug`);
+    const page = await open(`/1/account/pages/${seeded.pages['about']}/any-slug`);
     const content = shownScreen(page, CONTENT).locator('.page-content');
     await content.waitFor();
     expect(await shownScreen(page, CONTENT).locator('ion-title').innerText()).toBe('About us | من نحن');
@@ -135,7 +129,7 @@ describe('help screen and content pages', () => {
     expect(await openedAddresses(page)).toEqual(['https://example.org']);
     // A fragment is no outside address: the opener refuses it and the screen stays.
     await expect.poll(() => refused).toEqual([expect.stringContaining('#frag')]);
-    expect(pageAddress(page)).toBe(`/1/account/pages/${fx.pages['about']}/any-slug`);
+    expect(pageAddress(page)).toBe(`/1/account/pages/${seeded.pages['about']}/any-slug`);
 
     // The picture's link names the app's own home tab, which opens as a move inside the app.
     await content.locator('img').click();
@@ -145,7 +139,7 @@ describe('help screen and content pages', () => {
   });
 
   it.each(['ar', 'en-GB'])('in %s a table wider than the phone scrolls sideways inside the page', async (locale) => {
-    const page = await open(`/1/account/pages/${fx.pages['delivery']}/delivery`, locale);
+    const page = await open(`/1/account/pages/${seeded.pages['delivery']}/delivery`, locale);
     const table = shownScreen(page, CONTENT).locator('.page-content table');
     await table.waitFor();
     const fit = await table.evaluate((element) => {
@@ -159,7 +153,7 @@ describe('help screen and content pages', () => {
   });
 
   it('shows hostile markup in a page without anything that runs', async () => {
-    const page = await open(`/1/account/pages/${fx.pages['privacy']}/privacy`);
+    const page = await open(`/1/account/pages/${seeded.pages['privacy']}/privacy`);
     const content = shownScreen(page, CONTENT).locator('.page-content');
     await expect.poll(() => content.innerText()).toContain('ok');
     const markup = await content.evaluate((block) => block.innerHTML);
@@ -169,7 +163,7 @@ describe('help screen and content pages', () => {
   });
 
   it.each(['inactive', 'deleted'])('the %s page shows the empty view and the toast', async (key) => {
-    const page = await open(`/1/account/pages/${fx.pages[key]}/x`);
+    const page = await open(`/1/account/pages/${seeded.pages[key]}/x`);
     const screen = shownScreen(page, CONTENT);
     await expect.poll(() => screen.locator('empty-view').innerText()).toBe(en['EMPTY_DATA']);
     await expect.poll(() => toastText(page)).toBe(en['ERROR_NETWORK']);

@@ -164,7 +164,9 @@ describe('sign-in dialog', () => {
       for (let i = 0; i < 10; i++)
         await restResponse('/login', { method: 'POST', body: { username, password: `wrong-${i}` } });
       const page = await openAccount(locale);
+      expectConsoleError(page, failedCall('/login'));
       const signIn = await openSignIn(page);
+      expectConsoleError(page, failedCall('/login'));
       const form = signIn.locator('form.login-form');
       await fillFields(form, { username, password: PASSWORD });
       await form.locator('.submit-button').click();
@@ -173,6 +175,24 @@ describe('sign-in dialog', () => {
       expect(await signIn.isVisible()).toBe(true);
     },
   );
+
+  it('a sign-in the server fails with 500 is sent once, not again by the backend client', async () => {
+    const page = await openAccount();
+    expectConsoleError(page, failedCall('/login'));
+    let sent = 0;
+    await page.route('**/api/login', (route) => {
+      sent++;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":1,"error":"internal"}' });
+    });
+    const signIn = await openSignIn(page);
+    const form = signIn.locator('form.login-form');
+    await fillFields(form, { username: 'demo', password: 'quorvel-demo' });
+    await form.locator('.submit-button').click();
+
+    // the client would have tried all its attempts before the failure reached the dialog
+    await expect.poll(() => toastTexts(page)).toContain('Network failed');
+    expect(sent).toBe(1);
+  });
 
   it.each([
     ['a name of blanks only', { name: '   ', username: 'whoever', password: PASSWORD }],

@@ -6,18 +6,18 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { sdk, MASTER, newCustomer, fixtures, expectCode, pointerTo, type SdkRecord } from './sdk-fixtures';
 import type { Fixtures } from '../../server/seed';
 
-const P = sdk();
-let fx: Fixtures;
+const Parse = sdk();
+let seeded: Fixtures;
 let serial = 0;
 beforeAll(async () => {
-  fx = await fixtures();
+  seeded = await fixtures();
 });
 // the items, zones and coupons made here would show in the catalogue and zone lists of later tests
 const made: SdkRecord[] = [];
 const keep = (record: SdkRecord) => (made.push(record), record);
 afterAll(async () => {
   // one of them the test deleted already
-  await P.Object.destroyAll(made, MASTER).catch(() => undefined);
+  await Parse.Object.destroyAll(made, MASTER).catch(() => undefined);
 });
 
 /** a cart line as the backend stores it */
@@ -35,12 +35,14 @@ const unique = (prefix: string) => `${prefix}${Date.now().toString(36)}${serial+
 
 async function newItem(price: number, salePrice = 0) {
   const name = unique('money-item-');
-  return keep(await new P.Object('Item', { name, slug: name, status: 'Active', price, salePrice }).save(null, MASTER));
+  return keep(
+    await new Parse.Object('Item', { name, slug: name, status: 'Active', price, salePrice }).save(null, MASTER),
+  );
 }
 
 async function newCoupon(kind: 'fixed' | 'percent', value: number, usageLimit?: number) {
   const code = unique('MONEY').toUpperCase();
-  const coupon = await new P.Object('Coupon', {
+  const coupon = await new Parse.Object('Coupon', {
     code,
     name: code,
     isActive: true,
@@ -56,10 +58,10 @@ async function newCoupon(kind: 'fixed' | 'percent', value: number, usageLimit?: 
 /** a customer with an address in a zone of its own (delivery `fee`) and a cart of `lines` */
 async function shopper(lines: { item: SdkRecord; qty: number }[], fee = 0) {
   const zone = keep(
-    await new P.Object('Zone', { name: unique('zone'), type: 'Parent', isActive: true }).save(null, MASTER),
+    await new Parse.Object('Zone', { name: unique('zone'), type: 'Parent', isActive: true }).save(null, MASTER),
   );
   const subzone = keep(
-    await new P.Object('Zone', {
+    await new Parse.Object('Zone', {
       name: unique('subzone'),
       type: 'Child',
       parent: zone,
@@ -68,14 +70,14 @@ async function shopper(lines: { item: SdkRecord; qty: number }[], fee = 0) {
     }).save(null, MASTER),
   );
   const c = await newCustomer('money');
-  const address = await new P.Object('CustomerAddress', {
+  const address = await new Parse.Object('CustomerAddress', {
     name: 'Test',
     phone: '0770',
     city: 'Baghdad',
     zone,
     subzone,
   }).save(null, c.opts);
-  const cart = await new P.Object('Cart', {
+  const cart = await new Parse.Object('Cart', {
     items: lines.map((line) => ({ objectId: line.item.id, qty: line.qty })),
   }).save(null, c.opts);
   await cart.save({ shipping: address }, c.opts);
@@ -83,26 +85,29 @@ async function shopper(lines: { item: SdkRecord; qty: number }[], fee = 0) {
 }
 
 const placeOrder = (opts: unknown, attrs: Record<string, unknown> = {}) =>
-  new P.Object('Order', { contact: { email: 'me@example.test' }, paymentMethod: 'Cash', ...attrs }).save(null, opts);
+  new Parse.Object('Order', { contact: { email: 'me@example.test' }, paymentMethod: 'Cash', ...attrs }).save(
+    null,
+    opts,
+  );
 
-const storedCart = (cartId: string) => new P.Query('Cart').get(cartId, MASTER);
+const storedCart = (cartId: string) => new Parse.Query('Cart').get(cartId, MASTER);
 
 const figures = (record: SdkRecord) => [record.get('subtotal'), record.get('shippingFee'), record.get('total')];
 
 async function chargesOf(cartId: string) {
-  return new P.Query('Charge').startsWith('key', `${cartId}:`).find(MASTER);
+  return new Parse.Query('Charge').startsWith('key', `${cartId}:`).find(MASTER);
 }
 
 async function couponState(code: string) {
-  const coupon = await new P.Query('Coupon').equalTo('code', code).first(MASTER);
-  const uses = await new P.Query('CouponUsage').equalTo('coupon', coupon).count(MASTER);
+  const coupon = await new Parse.Query('Coupon').equalTo('code', code).first(MASTER);
+  const uses = await new Parse.Query('CouponUsage').equalTo('coupon', coupon).count(MASTER);
   return { usageCount: coupon.get('usageCount') ?? 0, uses };
 }
 
 describe('amounts in whole units of the shop currency', () => {
   it('rounds prices half up when an item is saved', async () => {
     const item = await newItem(10.4, 4.5);
-    const read = await new P.Query('Item').get(item.id, MASTER);
+    const read = await new Parse.Query('Item').get(item.id, MASTER);
     expect([read.get('price'), read.get('salePrice'), read.get('netPrice')]).toEqual([10, 5, 5]);
   });
 
@@ -206,7 +211,7 @@ describe('amounts in whole units of the shop currency', () => {
       row.fee,
     );
     let cart = await storedCart(c.cart.id);
-    if (row.coupon) cart = await P.Cloud.run('applyCoupon', { couponCode: await newCoupon(...row.coupon) }, c.opts);
+    if (row.coupon) cart = await Parse.Cloud.run('applyCoupon', { couponCode: await newCoupon(...row.coupon) }, c.opts);
     const lines = linesOf(cart);
     expect(lines.map((line) => line.amount)).toEqual(row.amounts);
     if (row.finals) {
@@ -226,10 +231,10 @@ describe('amounts in whole units of the shop currency', () => {
 
 describe('the demo shop', () => {
   it('holds whole prices, and orders whose figures add up', async () => {
-    const items: SdkRecord[] = await new P.Query('Item').limit(1000).find(MASTER);
+    const items: SdkRecord[] = await new Parse.Query('Item').limit(1000).find(MASTER);
     const prices = items.flatMap((item) => [item.get('price') ?? 0, item.get('salePrice') ?? 0]);
     expect(prices.filter((price) => !Number.isInteger(price))).toEqual([]);
-    const orders: SdkRecord[] = await new P.Query('Order').exists('number').limit(1000).find(MASTER);
+    const orders: SdkRecord[] = await new Parse.Query('Order').exists('number').limit(1000).find(MASTER);
     expect(orders.length).toBeGreaterThan(100);
     for (const order of orders) {
       const lines = linesOf(order);
@@ -252,7 +257,7 @@ describe('a total that changed since the customer saw it', () => {
     const refusal = await expectCode(placeOrder(c.opts), 1007);
     expect(refusal.message).toContain(`%${newTotal}%`);
     expect((await storedCart(c.cart.id)).get('total')).toBe(newTotal);
-    expect(await new P.Query('Order').equalTo('customer', c.user).count(MASTER)).toBe(0);
+    expect(await new Parse.Query('Order').equalTo('customer', c.user).count(MASTER)).toBe(0);
     const order = await placeOrder(c.opts);
     expect(order.get('total')).toBe(newTotal);
   });
@@ -263,20 +268,20 @@ describe('one order, one charge, one coupon use', () => {
     const item = await newItem(60);
     const c = await shopper([{ item, qty: 1 }], 5);
     const code = await newCoupon('fixed', 5, 1);
-    await P.Cloud.run('applyCoupon', { couponCode: code }, c.opts);
-    const declined = await new P.Object('Card', { stripeToken: 'tok_chargeDeclined' }).save(null, c.opts);
+    await Parse.Cloud.run('applyCoupon', { couponCode: code }, c.opts);
+    const declined = await new Parse.Object('Card', { stripeToken: 'tok_chargeDeclined' }).save(null, c.opts);
     await expectCode(placeOrder(c.opts, { paymentMethod: 'Card', card: declined }), 1002);
     expect(await couponState(code)).toEqual({ usageCount: 0, uses: 0 });
     expect(await chargesOf(c.cart.id)).toEqual([]);
-    expect(await new P.Query('Order').count(c.opts)).toBe(0);
+    expect(await new Parse.Query('Order').count(c.opts)).toBe(0);
 
-    const good = await new P.Object('Card', { stripeToken: 'tok_visa' }).save(null, c.opts);
+    const good = await new Parse.Object('Card', { stripeToken: 'tok_visa' }).save(null, c.opts);
     const order = await placeOrder(c.opts, { paymentMethod: 'Card', card: good });
     const [charge, ...more] = await chargesOf(c.cart.id);
     expect(more).toEqual([]);
     expect([charge.get('amount'), charge.get('refundedAt')]).toEqual([60, undefined]);
     expect(charge.get('key')).toMatch(/:60$/);
-    const stored = await new P.Query('Order').get(order.id, MASTER);
+    const stored = await new Parse.Query('Order').get(order.id, MASTER);
     expect([stored.get('status'), stored.get('total'), stored.get('chargeId')]).toEqual([
       'Paid',
       60,
@@ -314,7 +319,7 @@ describe('unavailable lines', () => {
       const cart = await storedCart(c.cart.id);
       expect(linesOf(cart).map((line) => !!line.isNotAvailable)).toEqual([false, true]);
       expect(figures(cart)).toEqual([50, 5, 55]);
-      const mine = (await new P.Query('Cart').first(c.opts))!;
+      const mine = (await new Parse.Query('Cart').first(c.opts))!;
       await mine.save({ items: linesOf(mine).filter((line) => !line.isNotAvailable) }, c.opts);
       expect((await placeOrder(c.opts)).get('total')).toBe(55);
     },
@@ -326,12 +331,12 @@ describe('coupons', () => {
     const item = await newItem(100);
     const code = await newCoupon('fixed', 5, 1);
     const orderer = await shopper([{ item, qty: 1 }]);
-    await P.Cloud.run('applyCoupon', { couponCode: code }, orderer.opts);
+    await Parse.Cloud.run('applyCoupon', { couponCode: code }, orderer.opts);
     const appliers = await Promise.all(Array.from({ length: 12 }, () => shopper([{ item, qty: 1 }])));
     // the tries start spread over the time the order takes, so some meet it as it claims the last use
     const answers = await Promise.allSettled([
       placeOrder(orderer.opts),
-      ...appliers.map((c, n) => later(n * 8).then(() => P.Cloud.run('applyCoupon', { couponCode: code }, c.opts))),
+      ...appliers.map((c, n) => later(n * 8).then(() => Parse.Cloud.run('applyCoupon', { couponCode: code }, c.opts))),
     ]);
     for (const answer of answers.slice(1)) {
       if (answer.status === 'fulfilled') expect((answer.value as SdkRecord).get('coupon')?.code).toBe(code);
@@ -343,7 +348,7 @@ describe('coupons', () => {
 describe('cart saves racing an order', () => {
   it.each<[string, (c: Awaited<ReturnType<typeof shopper>>) => Promise<unknown>]>([
     ['the shipping address saved again', (c) => c.cart.save({ shipping: c.address }, c.opts)],
-    ['the coupon removed', (c) => P.Cloud.run('removeCoupon', {}, c.opts)],
+    ['the coupon removed', (c) => Parse.Cloud.run('removeCoupon', {}, c.opts)],
   ])('%s never brings the ordered lines back', async (_, save) => {
     const item = await newItem(70);
     const customers = await Promise.all(Array.from({ length: 40 }, () => shopper([{ item, qty: 1 }])));
@@ -367,17 +372,17 @@ describe('input limits', () => {
     expect((await c.cart.save({ items: lineOf(99) }, c.opts)).get('subtotal')).toBe(990);
     const many = await Promise.all(Array.from({ length: 51 }, () => newItem(1)));
     await expectCode(c.cart.save({ items: many.map((i) => ({ objectId: i.id, qty: 1 })) }, c.opts), 141);
-    await expectCode(P.Cloud.run('applyCoupon', { couponCode: 'X'.repeat(65) }, c.opts), 141);
-    await expectCode(P.Cloud.run('applyCoupon', { couponCode: 'X'.repeat(64) }, c.opts), 5000);
+    await expectCode(Parse.Cloud.run('applyCoupon', { couponCode: 'X'.repeat(65) }, c.opts), 141);
+    await expectCode(Parse.Cloud.run('applyCoupon', { couponCode: 'X'.repeat(64) }, c.opts), 5000);
     await expectCode(placeOrder(c.opts, { contact: { email: 'a@b' } }), 141);
 
     const address = (name: string) =>
-      new P.Object('CustomerAddress', {
+      new Parse.Object('CustomerAddress', {
         name,
         phone: '0770',
         city: 'Baghdad',
-        zone: pointerTo('Zone', fx.zones.baghdad),
-        subzone: pointerTo('Zone', fx.zones.karrada),
+        zone: pointerTo('Zone', seeded.zones.baghdad),
+        subzone: pointerTo('Zone', seeded.zones.karrada),
       }).save(null, c.opts);
     expect((await address('   ')).get('name')).toBe('   ');
     await expectCode(address('n'.repeat(121)), 141);

@@ -300,7 +300,7 @@ describe('after the order', () => {
       .include(['customer', 'items.product'])
       .descending('createdAt')
       .find(demo.opts);
-    const statuses = new Set(orders.map((o: SdkRecord) => o.get('status')));
+    const statuses = new Set(orders.map((order: SdkRecord) => order.get('status')));
     expect([...statuses]).toEqual(
       expect.arrayContaining([
         'Unpaid',

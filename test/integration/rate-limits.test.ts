@@ -78,8 +78,9 @@ describe('with the shop’s own limits', () => {
       const answers = await Promise.all(
         Array.from({ length: 40 }, (_, i) => answer(...request(username, `wrong-${i}`, address))),
       );
-      // past the limit the server no longer even says whether the password was right
-      expect(answers.filter((a) => a.status === 429 || a.body.code !== 101).length).toBeGreaterThan(25);
+      // Ten wrong passwords from an address lock the account for it: past them the server no longer
+      // even says whether the password was right.
+      expect(answers.filter((a) => a.status === 429 || a.body.code !== 101)).toHaveLength(30);
       expect((await answer(...request(username, 'right-1', address))).status).not.toBe(200);
     },
   );
@@ -89,19 +90,24 @@ describe('with the shop’s own limits', () => {
       'card saves',
       '/classes/Card',
       (token: string) => ({ method: 'POST', sessionToken: token, body: { stripeToken: 'tok_visa' } }),
+      10,
     ],
     [
       'uploads',
       '/files/photo.jpg',
       (token: string) => ({ method: 'POST', sessionToken: token, file: { bytes: JPEG, type: 'image/jpeg' } }),
+      20,
     ],
-  ] as [string, string, (token: string) => RestOptions][])('%s meet a limit per customer', async (_, path, request) => {
-    const { sessionToken } = await signUp();
-    const answers = await Promise.all(Array.from({ length: 30 }, () => answer(path, on(request(sessionToken)))));
-    // past the customer's own limit the server function answers Parse Server's code of a rate limit
-    expect(answers.filter((a) => a.status === 429 || a.body.code === 100).length).toBeGreaterThan(0);
-    expect(answers.filter((a) => a.status === 201).length).toBeLessThanOrEqual(20);
-  });
+  ] as [string, string, (token: string) => RestOptions, number][])(
+    '%s meet a limit per customer',
+    async (_, path, request, perMinute) => {
+      const { sessionToken } = await signUp();
+      const answers = await Promise.all(Array.from({ length: 30 }, () => answer(path, on(request(sessionToken)))));
+      // past the customer's own limit the server function answers Parse Server's code of a rate limit
+      expect(answers.filter((a) => a.status === 201)).toHaveLength(perMinute);
+      expect(answers.filter((a) => a.status === 429 || a.body.code === 100)).toHaveLength(30 - perMinute);
+    },
+  );
   it.each([
     ['a sign-up', '/users', () => ({ username: `made${Date.now()}${serial++}`, password: 'secret1' })],
     ['a guest by sign-up', '/users', () => ({ authData: { anonymous: { id: crypto.randomUUID() } } })],

@@ -5,13 +5,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { queryString, restResponse, type RestOptions } from '../support/backend-rest';
 import { MASTER, expectCode, fixtures, login, newCustomer, sdk } from './sdk-fixtures';
+import type { Fixtures } from '../../server/seed';
 
-const P = sdk();
-let fx: { items: Record<string, string>; zones: Record<string, string> };
+const Parse = sdk();
+let seeded: Fixtures;
 let customer: Awaited<ReturnType<typeof newCustomer>>;
 
 beforeAll(async () => {
-  fx = await fixtures();
+  seeded = await fixtures();
   customer = await newCustomer('input');
 });
 
@@ -25,8 +26,8 @@ const address = (fields: Record<string, unknown>) => ({
   phone: '0770',
   city: 'Baghdad',
   address: 'Street 1',
-  zone: { __type: 'Pointer', className: 'Zone', objectId: fx.zones.baghdad },
-  subzone: { __type: 'Pointer', className: 'Zone', objectId: fx.zones.karrada },
+  zone: { __type: 'Pointer', className: 'Zone', objectId: seeded.zones.baghdad },
+  subzone: { __type: 'Pointer', className: 'Zone', objectId: seeded.zones.karrada },
   ...fields,
 });
 
@@ -110,15 +111,15 @@ describe('control characters', () => {
     });
     expect(saved.status).toBe(201);
     const id = (saved.body as { objectId?: string }).objectId;
-    expect((await new P.Query('CustomerAddress').get(id, MASTER)).get('address')).toBe(street);
+    expect((await new Parse.Query('CustomerAddress').get(id, MASTER)).get('address')).toBe(street);
   });
 });
 
 describe('request sizes', () => {
   it('a cart of fifty lines saves, as the app sends it again with what the backend filled in', async () => {
-    const items = Array.from({ length: 50 }, (_, n) => fx.items[`item-${n + 1}`]);
+    const items = Array.from({ length: 50 }, (_, n) => seeded.items[`item-${n + 1}`]);
     const shopper = await newCustomer('fifty');
-    const cart = await new P.Object('Cart', {
+    const cart = await new Parse.Object('Cart', {
       items: items.map((objectId) => ({ objectId, qty: 1 })),
     }).save(null, shopper.opts);
     expect(cart.get('items')).toHaveLength(50);
@@ -129,16 +130,23 @@ describe('request sizes', () => {
     expect(cart.get('items')[0].qty).toBe(2);
   });
 
-  it('a body beyond the largest request is refused with 413 and nothing saved', async () => {
-    const held = () => new P.Query('CustomerAddress').equalTo('customer', customer.user).count(MASTER);
+  it('a client’s body beyond the largest request is refused with 413 and nothing saved', async () => {
+    const held = () => new Parse.Query('CustomerAddress').equalTo('customer', customer.user).count(MASTER);
     const before = await held();
-    const { status, body } = await answer('/classes/CustomerAddress', {
+    const large = {
       method: 'POST',
       sessionToken: customer.token,
       body: address({ address: 'x'.repeat(200_000) }),
+    } as const;
+    // a client, through a proxy
+    const { status, body } = await answer('/classes/CustomerAddress', {
+      ...large,
+      headers: { 'X-Forwarded-For': '203.0.113.8' },
     });
     expect([status, body.code]).toEqual([413, 141]);
     expect(await held()).toBe(before);
+    // a tool on the server's own host meets only Parse Server's cap (here the address's length)
+    expect((await answer('/classes/CustomerAddress', large)).body.code).toBe(141);
   });
 });
 
@@ -146,10 +154,10 @@ describe('reads a client may ask for', () => {
   it('no page is larger than the search screen’s hundred', async () => {
     // the seeded customer "many" has 105 orders
     const many = await login('many');
-    expect(await new P.Query('Order').count(many.opts)).toBe(105);
+    expect(await new Parse.Query('Order').count(many.opts)).toBe(105);
     const asked = await restResponse('/classes/Order?limit=1000', { sessionToken: many.token });
     expect(((await asked.json()) as { results: unknown[] }).results).toHaveLength(100);
-    expect(await new P.Query('Order').limit(1000).find(many.opts)).toHaveLength(100);
+    expect(await new Parse.Query('Order').limit(1000).find(many.opts)).toHaveLength(100);
     const batch = await restResponse('/batch', {
       method: 'POST',
       sessionToken: many.token,
@@ -160,15 +168,17 @@ describe('reads a client may ask for', () => {
   });
 
   it('includes up to what the screens ask for: five fields, two levels deep', async () => {
-    const item = await new P.Query('Item')
+    const item = await new Parse.Query('Item')
       .include(['category', 'subcategory', 'variations', 'relatedItems', 'brand'])
-      .get(fx.items['linen-shirt']);
+      .get(seeded.items['linen-shirt']);
     expect(item.get('brand').get('name')).toBeTruthy();
     await expectCode(
-      new P.Query('Item').include(['category', 'subcategory', 'variations', 'relatedItems', 'brand', 'likes']).find(),
+      new Parse.Query('Item')
+        .include(['category', 'subcategory', 'variations', 'relatedItems', 'brand', 'likes'])
+        .find(),
       102,
     );
-    await expectCode(new P.Query('Order').include('items.product.category').find(customer.opts), 102);
+    await expectCode(new Parse.Query('Order').include('items.product.category').find(customer.opts), 102);
   });
 });
 
@@ -204,7 +214,7 @@ describe('what a client may write', () => {
   });
 
   it('roles are the shop’s: no client makes or reads one', async () => {
-    await new P.Role(`staff${Date.now()}`, new P.ACL()).save(null, MASTER);
+    await new Parse.Role(`staff${Date.now()}`, new Parse.ACL()).save(null, MASTER);
     const made = await answer('/classes/_Role', {
       method: 'POST',
       sessionToken: customer.token,
@@ -226,9 +236,9 @@ describe('what a client may write', () => {
     );
     expect(saves.filter((s) => s.status === 201)).toHaveLength(20);
     expect(saves.filter((s) => s.status !== 201).map((s) => s.body.code)).toEqual(Array(10).fill(141));
-    expect(await new P.Query('Card').equalTo('user', shopper.user).count(MASTER)).toBe(20);
+    expect(await new Parse.Query('Card').equalTo('user', shopper.user).count(MASTER)).toBe(20);
     // a removed card gives its place back
-    const one = await new P.Query('Card').equalTo('user', shopper.user).first(shopper.opts);
+    const one = await new Parse.Query('Card').equalTo('user', shopper.user).first(shopper.opts);
     await one.destroy(shopper.opts);
     const again = await answer('/classes/Card', {
       method: 'POST',
@@ -239,13 +249,13 @@ describe('what a client may write', () => {
   });
 
   it('views count once an hour per customer, and per address for nobody signed in', async () => {
-    const itemId = fx.items['item-21'];
-    const views = async () => (await new P.Query('Item').get(itemId, MASTER)).get('views') ?? 0;
+    const itemId = seeded.items['item-21'];
+    const views = async () => (await new Parse.Query('Item').get(itemId, MASTER)).get('views') ?? 0;
     const before = await views();
     const viewer = await newCustomer('viewer');
     for (let i = 0; i < 3; i++) {
-      await P.Cloud.run('trackViewItem', { itemId });
-      await P.Cloud.run('trackViewItem', { itemId }, viewer.opts);
+      await Parse.Cloud.run('trackViewItem', { itemId });
+      await Parse.Cloud.run('trackViewItem', { itemId }, viewer.opts);
     }
     expect(await views()).toBe(before + 2);
   });

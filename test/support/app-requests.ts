@@ -43,3 +43,30 @@ export function isRecordUpdate(request: Request): boolean {
     return false;
   }
 }
+
+/** Resolves once the page has drawn two more frames: whatever an answer that has arrived changes is on screen by then. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/**
+ * Runs `release` (which lets a held answer go) and resolves once that answer to `path` has fully reached
+ * the page and the page has drawn what it does with it: the moment a "late answer must not land" check
+ * looks at the screen.
+ */
+export async function afterAnswerLands(
+  page: Page,
+  path: string,
+  which: (request: Request) => boolean,
+  release: () => void,
+): Promise<void> {
+  const landed = page.waitForEvent(
+    'requestfinished',
+    (request) => new URL(request.url()).pathname.endsWith(path) && which(request),
+  );
+  release();
+  await landed;
+  await nextFrames(page);
+}

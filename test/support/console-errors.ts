@@ -20,9 +20,14 @@ export class ConsoleErrors {
     this.expected.push(pattern);
   }
 
+  /** The errors the pages wrote that no expected pattern matches. */
+  unexpected(): string[] {
+    return this.seen.filter((error) => !this.expected.some((pattern) => pattern.test(error)));
+  }
+
   /** Throws when a page wrote an error that no expected pattern matches. */
   check(): void {
-    const unexpected = this.seen.filter((error) => !this.expected.some((pattern) => pattern.test(error)));
+    const unexpected = this.unexpected();
     if (unexpected.length > 0) {
       throw new Error(`The app wrote errors to the browser console:\n${unexpected.join('\n')}`);
     }

@@ -1,3 +1,5 @@
+import { ErrorCode } from '../../../contract/error-codes';
+
 /** A failed backend call as callers see it: the protocol's or the server function's code and its message. */
 export class BackendError extends Error {
   constructor(
@@ -12,20 +14,15 @@ export class BackendError extends Error {
 /** The code used when a failure carries no code of its own. */
 export const UNKNOWN_ERROR_CODE = -1;
 
-/** The backend's code for a session it no longer knows. */
-export const INVALID_SESSION_TOKEN = 209;
-
-/** The protocol's codes for a request that got no answer (100) and for a server that failed inside (1). */
-const CONNECTION_FAILED = 100;
-const INTERNAL_SERVER_ERROR = 1;
-
 /**
  * Whether a failure leaves open what the backend did: no answer came (the connection dropped, the
  * server went away) or the server failed while it worked. A refusal, by contrast, changed nothing.
  */
 export function isLostAnswer(error: unknown): boolean {
   const code = error instanceof BackendError ? error.code : UNKNOWN_ERROR_CODE;
-  return code === UNKNOWN_ERROR_CODE || code === CONNECTION_FAILED || code === INTERNAL_SERVER_ERROR;
+  return (
+    code === UNKNOWN_ERROR_CODE || code === ErrorCode.CONNECTION_FAILED || code === ErrorCode.INTERNAL_SERVER_ERROR
+  );
 }
 
 /** Turns whatever a backend call rejected with into one `BackendError`, keeping its code and message. */

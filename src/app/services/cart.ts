@@ -8,8 +8,9 @@ import type { CartItem } from './cart-item';
 import type { CustomerAddress } from './customer-address';
 import { roundShopMoney } from '../../../contract/shop-currency';
 import type { User } from './user';
+import { CART_STATUS, type CartStatus } from '../../../contract/record-values';
 
-export type CartStatus = 'active' | 'expired';
+export type { CartStatus };
 
 /** The signed-in customer's cart; the backend computes its amounts on every save. */
 @Injectable({ providedIn: 'root' })
@@ -105,7 +106,7 @@ export class Cart extends BackendRecord {
    */
   async getPriced(): Promise<Cart | undefined> {
     const cart = await this.getOne();
-    if (!cart || cart.empty() || cart.status === 'expired') {
+    if (!cart || cart.empty() || cart.status === CART_STATUS.EXPIRED) {
       return cart;
     }
     cart.items = [...cart.items];

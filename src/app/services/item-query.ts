@@ -1,7 +1,8 @@
 import Parse from 'parse';
 
 import { Brand } from './brand';
-import { FILTER_KEY_FIELDS, LISTED_ITEM_KEYS, filterKeysPattern } from './item-filter-keys';
+import { FILTER_KEY_FIELDS, filterKeysPattern } from '../../../contract/item-lists';
+import { LISTED_ITEM_KEYS } from './listed-item-keys';
 import type { ItemQueryParams } from './item-query-params';
 
 /**

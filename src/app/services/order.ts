@@ -7,6 +7,7 @@ import { BackendRecord } from './backend-record';
 import type { Card } from './card';
 import type { Item } from './item';
 import type { User } from './user';
+import { ORDER_STATUS, type OrderStatus, type PaymentMethod } from '../../../contract/record-values';
 
 /** One line of an order, filled by the backend from a cart line. */
 export interface OrderItem {
@@ -67,19 +68,19 @@ export interface OrderQuery {
 
 const DEFAULT_PAGE_SIZE = 100;
 
-export type PaymentMethod = 'Cash' | 'Card';
+export type { PaymentMethod };
 
 /** The status values the backend sets, each with the catalogue key it is shown by. */
 export const ORDER_STATUS_KEYS: Readonly<Record<string, string>> = {
-  Unpaid: 'UNPAID',
-  Paid: 'PAID',
-  Pending: 'PENDING',
-  'In Process': 'IN_PROCESS',
-  Packed: 'PACKED',
-  'Shipped Out': 'SHIPPED_OUT',
-  Delivered: 'DELIVERED',
-  Cancelled: 'CANCELLED',
-};
+  [ORDER_STATUS.UNPAID]: 'UNPAID',
+  [ORDER_STATUS.PAID]: 'PAID',
+  [ORDER_STATUS.PENDING]: 'PENDING',
+  [ORDER_STATUS.IN_PROCESS]: 'IN_PROCESS',
+  [ORDER_STATUS.PACKED]: 'PACKED',
+  [ORDER_STATUS.SHIPPED_OUT]: 'SHIPPED_OUT',
+  [ORDER_STATUS.DELIVERED]: 'DELIVERED',
+  [ORDER_STATUS.CANCELLED]: 'CANCELLED',
+} satisfies Record<OrderStatus, string>;
 
 /** A placed order; the backend builds it from the customer's cart when a new order is saved. */
 @Injectable({ providedIn: 'root' })
@@ -173,11 +174,11 @@ export class Order extends BackendRecord {
   }
 
   isShippedOut(): boolean {
-    return this.status === 'Shipped Out';
+    return this.status === ORDER_STATUS.SHIPPED_OUT;
   }
 
   isDelivered(): boolean {
-    return this.status === 'Delivered';
+    return this.status === ORDER_STATUS.DELIVERED;
   }
 
   /** The lines' names in line order, joined by ", ". */

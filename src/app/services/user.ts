@@ -3,7 +3,7 @@ import Parse from 'parse';
 
 import { environment } from '../../environments/environment';
 import { backendCall, connectBackend, runServerFunction } from './backend-client';
-import { BackendError, INVALID_SESSION_TOKEN } from './backend-error';
+import { BackendError } from './backend-error';
 import { demoProviderData } from './sign-in/demo-credentials';
 import type { ProviderAuthData, ProviderKey } from './sign-in/provider-auth-data';
 
@@ -14,6 +14,7 @@ export type {
   ProviderAuthData,
   ProviderKey,
 } from './sign-in/provider-auth-data';
+import { ErrorCode } from '../../../contract/error-codes';
 
 /** The key of a guest's entry among an account's sign-ins. */
 export const GUEST_PROVIDER_KEY = 'anonymous';
@@ -255,7 +256,7 @@ export class User extends Parse.User {
       try {
         await backendCall(() => User.logOut({ sessionToken }));
       } catch (error) {
-        if (!(error instanceof BackendError && error.code === INVALID_SESSION_TOKEN)) {
+        if (!(error instanceof BackendError && error.code === ErrorCode.INVALID_SESSION_TOKEN)) {
           throw error;
         }
       }

@@ -14,7 +14,7 @@ export function cartLineCount(cart: Pick<Cart, 'items'>): number {
 export class CartBadge {
   private readonly preference = inject(Preference);
   private readonly user = inject(User);
-  private readonly cart = inject(Cart);
+  private readonly carts = inject(Cart);
 
   update(cart: Pick<Cart, 'items'>): void {
     this.preference.cartCount = cartLineCount(cart);
@@ -25,7 +25,7 @@ export class CartBadge {
     if (!this.user.getCurrent()) {
       return;
     }
-    const cart = await this.cart.getOne();
+    const cart = await this.carts.getOne();
     this.update(cart ?? new Cart());
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import type { Cart } from '../services/cart';
+import { CART_STATUS } from '../../../contract/record-values';
 
 /**
  * Marks an expired cart active again, once per expiry: while one cart's reactivating save is
@@ -18,7 +19,7 @@ export class CartReactivation {
       return false;
     }
     this.underWay.add(key);
-    cart.status = 'active';
+    cart.status = CART_STATUS.ACTIVE;
     // Nothing waits for the save; a failure leaves the cart expired until its next load.
     cart
       .save()

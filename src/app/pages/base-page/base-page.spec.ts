@@ -8,7 +8,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { WindowRef } from '../../services/window-ref';
 import { RootDialogs } from '../../shell/root-dialogs';
 import { BasePage } from './base-page';
-import { isOpenableAddress } from './openable-address';
+import { isOpenableAddress } from '../../shell/openable-address';
 
 @Component({ selector: 'app-test-screen', template: '', standalone: false })
 class Screen extends BasePage {}

@@ -11,8 +11,8 @@ import { FirstScreen } from '../../shell/first-screen';
 import { RootDialogs } from '../../shell/root-dialogs';
 import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
 import { DialogOpener } from './dialog-opener';
-import { OutsideLinks } from './outside-links';
-import { MetaTagFields, PageTags } from './page-tags';
+import { OutsideLinks } from '../../shell/outside-links';
+import { MetaTagFields, PageTags } from '../../shell/page-tags';
 import { ScreenNavigation } from './screen-navigation';
 
 export type { LoadControl } from '../../screen-logic/paging-control';

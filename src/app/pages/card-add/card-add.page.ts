@@ -6,9 +6,9 @@ import { Card } from '../../services/card';
 import type { CardElementOptions, CardEntry } from '../../services/card-entry/card-tokeniser';
 import { CARD_TOKENISER } from '../../services/card-entry/card-tokeniser-token';
 import { BasePage } from '../base-page/base-page';
+import { ErrorCode } from '../../../../contract/error-codes';
 
 /** The refusal of a card the backend cannot accept. */
-const CARD_REFUSED = 1002;
 
 /**
  * The dialog that saves a new payment card: the card is typed into the tokeniser's own element,
@@ -93,7 +93,8 @@ export class CardAddPage extends BasePage implements AfterViewInit, OnDestroy {
     } catch (error) {
       this.isSaving = false;
       console.warn('The card could not be saved', error);
-      const refused = typeof error === 'string' || (error instanceof BackendError && error.code === CARD_REFUSED);
+      const refused =
+        typeof error === 'string' || (error instanceof BackendError && error.code === ErrorCode.PAYMENT_DECLINED);
       void this.showToast(await this.getTrans(refused ? 'CARD_INVALID' : 'ERROR_NETWORK'));
     }
   }

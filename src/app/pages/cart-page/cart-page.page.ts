@@ -4,10 +4,13 @@ import { IonContent } from '@ionic/angular';
 import { PictureChecks } from '../../components/lazy-image/picture-checks';
 import { AppEvents } from '../../services/app-events';
 import { Cart } from '../../services/cart';
-import { type CartItem, canAddOne, lineAmount } from '../../services/cart-item';
+import { type CartItem, canAddOne } from '../../services/cart-item';
+import { CartLines } from '../../services/cart-lines';
+import { ITEM_SLUG_FALLBACK } from '../../services/item';
 import { User } from '../../services/user';
 import { BasePage, LoadControl } from '../base-page/base-page';
 import { LatestRequest } from '../../screen-logic/latest-request';
+import { CART_STATUS } from '../../../../contract/record-values';
 
 /** One cart line as the screen draws it; `line` is the cart's own entry, changed in place. */
 interface CartRow {
@@ -31,6 +34,7 @@ interface CartRow {
 })
 export class CartPage extends BasePage implements OnInit, OnDestroy {
   private readonly cartService = inject(Cart);
+  private readonly cartLines = inject(CartLines);
   private readonly userService = inject(User);
   private readonly events = inject(AppEvents);
   private readonly loads = new LatestRequest();
@@ -89,7 +93,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
       } else {
         this.showEmptyView();
       }
-      if (cart?.status === 'expired') {
+      if (cart?.status === CART_STATUS.EXPIRED) {
         this.onCartExpired(cart);
       }
       this.pictures.checkAfterLayout();
@@ -124,8 +128,16 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
     }
   }
 
+  /** A tap anywhere on the quantity control, a switched-off button included, never opens the item. */
+  protected onLineTapped(event: Event, line: CartItem): void {
+    if (!(event.target instanceof Element && event.target.closest('.line-quantity'))) {
+      this.onItemTouched(line);
+    }
+  }
+
   onItemTouched(line: CartItem): void {
-    void this.navigateToRelative(`./items/${line.objectId}/${line.slug ?? ''}`);
+    // a line of an item saved without a slug opens under the same fallback segment as its card
+    void this.navigateToRelative(`./items/${line.objectId}/${line.slug || ITEM_SLUG_FALLBACK}`);
   }
 
   async onRemoveItem(line: CartItem): Promise<void> {
@@ -134,13 +146,8 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
       return;
     }
     void this.showLoadingView({ showOverlay: false });
-    const items = cart.items;
-    const index = items.indexOf(line);
-    if (index >= 0) {
-      items.splice(index, 1);
-    }
     try {
-      await cart.save();
+      await this.cartLines.removeLine(cart, line);
       this.subtotal = cart.empty() ? 0 : cart.calculateSubtotal();
       this.showCart(cart);
       if (cart.empty()) {
@@ -148,13 +155,8 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
       } else {
         this.showContentView();
       }
-      this.events.send('cart:updated', cart);
     } catch (error) {
-      // The line comes back, so the screen never shows a removal the backend did not take.
       console.warn('The line could not be removed', error);
-      if (index >= 0) {
-        items.splice(index, 0, line);
-      }
       this.showContentView();
       void this.showToast(await this.getTrans('ERROR_NETWORK'));
     }
@@ -174,7 +176,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
     if (cart.dirty()) {
       this.isSavingCart = true;
       try {
-        await cart.save();
+        await this.cartLines.saveQuantities(cart);
       } catch (error) {
         console.warn('The cart could not be saved', error);
         void this.showToast(await this.getTrans('ERROR_NETWORK'));
@@ -184,7 +186,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
       }
       this.showCart(cart);
     }
-    if (cart.status === 'expired') {
+    if (cart.status === CART_STATUS.EXPIRED) {
       this.onCartExpired(cart);
       return;
     }
@@ -192,9 +194,9 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
   }
 
   private setQuantity(line: CartItem, qty: number): void {
-    line.qty = qty;
-    line.amount = lineAmount(line);
-    this.subtotal = this.cart?.calculateSubtotal() ?? 0;
+    if (this.cart) {
+      this.subtotal = this.cartLines.setQuantity(this.cart, line, qty);
+    }
   }
 
   private showCart(cart: Cart | undefined): void {

@@ -6,6 +6,7 @@ import type { Card } from '../../services/card';
 import type { CustomerAddress } from '../../services/customer-address';
 import type { PaymentMethod } from '../../services/order';
 import type { User } from '../../services/user';
+import { PAYMENT_METHOD } from '../../../../contract/record-values';
 
 export type CheckoutForm = FormGroup<{
   shipping: FormControl<CustomerAddress | null>;
@@ -37,11 +38,11 @@ export function buildCheckoutForm(user: User | null): CheckoutForm {
 /** Cash needs no card and forgets the chosen one; a card payment needs one and keeps the choice. */
 export function applyPaymentMethod(form: CheckoutForm, method: unknown): void {
   const card = form.controls.card;
-  if (method === 'Cash') {
+  if (method === PAYMENT_METHOD.CASH) {
     card.clearValidators();
     card.setValue(null);
     card.updateValueAndValidity();
-  } else if (method === 'Card') {
+  } else if (method === PAYMENT_METHOD.CARD) {
     card.setValidators(Validators.required);
     card.updateValueAndValidity();
   }

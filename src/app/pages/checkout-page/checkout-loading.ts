@@ -7,6 +7,7 @@ import { CustomerAddress } from '../../services/customer-address';
 import { LatestRequest } from '../../screen-logic/latest-request';
 import type { CheckoutScreen } from './checkout-screen';
 import type { ShippingChoice } from './shipping-choice';
+import { CART_STATUS } from '../../../../contract/record-values';
 
 /**
  * Reads what the checkout shows, step by step: the shop's order settings, the cart (its summary
@@ -31,11 +32,11 @@ export class CheckoutLoading {
     try {
       const config = await this.appConfigService.load();
       if (!current()) return;
-      screen.takeAdmin(config.admin);
+      screen.applyCheckoutSettings(config.admin);
       const cart = await this.cartService.getOne();
       if (!current()) return;
       screen.cart = cart;
-      if (cart?.status === 'expired') {
+      if (cart?.status === CART_STATUS.EXPIRED) {
         screen.onCartExpired(cart);
         return;
       }

@@ -3,6 +3,7 @@ import { IonRouterOutlet } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { TextLimits } from '../../../../contract/input-limits';
+import { PAYMENT_METHOD } from '../../../../contract/record-values';
 import { CurrencyGlobalPipe } from '../../pipes/currency-global.pipe';
 import type { AppConfigAdmin } from '../../services/app-config';
 import { AppEvents } from '../../services/app-events';
@@ -56,6 +57,7 @@ export class CheckoutPage extends BasePage implements CheckoutScreen {
   isUpdatingCart = false;
   isCreatingOrder = false;
 
+  protected readonly paymentMethods = PAYMENT_METHOD;
   protected summary?: CheckoutSummary;
   protected addressChoices: AddressChoice[] = [];
   protected cardChoices: CardRow<Card>[] = [];
@@ -185,7 +187,7 @@ export class CheckoutPage extends BasePage implements CheckoutScreen {
     this.summary = checkoutSummary(cart, this.admin);
   }
 
-  takeAdmin(admin: AppConfigAdmin | undefined): void {
+  applyCheckoutSettings(admin: AppConfigAdmin | undefined): void {
     this.admin = admin;
     this.isCardEnabled = admin?.isCardEnabled;
     this.isCodEnabled = admin?.isCodEnabled;

@@ -18,7 +18,7 @@ export interface CheckoutScreen {
   /** Shows the summary of `cart` without taking it as the screen's cart. */
   showSummary(cart: Cart): void;
   /** Takes the shop's order settings: the payment methods offered and the order limits. */
-  takeAdmin(admin: AppConfigAdmin | undefined): void;
+  applyCheckoutSettings(admin: AppConfigAdmin | undefined): void;
   setAddresses(addresses: CustomerAddress[]): void;
   setCards(cards: Card[]): void;
   showLoadingView(choice: { showOverlay: boolean }): Promise<void>;

@@ -1,4 +1,5 @@
 import type { AbstractControl } from '@angular/forms';
+import { PAYMENT_METHOD } from '../../../../contract/record-values';
 
 /** The checkout form's controls that the place-order checks read. */
 export interface OrderFormControls {
@@ -23,7 +24,7 @@ export function orderFormProblem(controls: OrderFormControls, formValid: boolean
   if (!controls.paymentMethod.value) {
     return 'CHECKOUT_PAYMENT_METHOD_REQUIRED';
   }
-  if (controls.paymentMethod.value === 'Card' && !controls.card.value) {
+  if (controls.paymentMethod.value === PAYMENT_METHOD.CARD && !controls.card.value) {
     return 'CHECKOUT_CARD_REQUIRED';
   }
   return formValid ? null : 'INVALID_FORM';

@@ -10,6 +10,7 @@ import type { CheckoutScreen } from './checkout-screen';
 import { orderFormProblem } from './order-form-checks';
 import { GUEST_REFUSAL_CODE, orderRefusalMessage } from './refusal-messages';
 import type { ShippingSaves } from './shipping-saves';
+import { CART_STATUS, PAYMENT_METHOD } from '../../../../contract/record-values';
 
 /**
  * Places the order from the checkout form, one attempt at a time. A refusal is shown and the
@@ -43,7 +44,7 @@ export class OrderPlacement {
     const { paymentMethod, card, contactEmail } = this.screen.form.getRawValue();
     const order = new Order();
     order.paymentMethod = paymentMethod;
-    order.card = paymentMethod === 'Card' ? card : null;
+    order.card = paymentMethod === PAYMENT_METHOD.CARD ? card : null;
     order.contact = { email: contactEmail };
     return order;
   }
@@ -112,7 +113,7 @@ export class OrderPlacement {
     const screen = this.screen;
     try {
       const cart = await this.cartService.getOne();
-      if (cart?.status === 'expired') {
+      if (cart?.status === CART_STATUS.EXPIRED) {
         screen.onCartExpired(cart);
       } else if (!cart || cart.empty()) {
         screen.cart = cart;

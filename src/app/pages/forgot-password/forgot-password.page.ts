@@ -6,9 +6,9 @@ import { messageKeyOf } from '../../services/backend-error';
 import { User } from '../../services/user';
 import { BasePage } from '../base-page/base-page';
 import { closeOwnDialog } from '../base-page/own-dialog';
+import { ErrorCode } from '../../../../contract/error-codes';
 
 /** A backend that tells unknown addresses apart answers them with this code. */
-const NO_USER_WITH_EMAIL = 205;
 
 /** Asks the backend to send a password-reset e-mail; opened over the sign-in dialog. */
 @Component({
@@ -38,7 +38,7 @@ export class ForgotPasswordPage extends BasePage {
       this.showContentView();
       void this.showAlert(await this.getTrans('FORGOT_PASSWORD_SUCCESS'));
     } catch (error) {
-      void this.showToast(await this.getTrans(messageKeyOf(error, { [NO_USER_WITH_EMAIL]: 'EMAIL_NOT_FOUND' })));
+      void this.showToast(await this.getTrans(messageKeyOf(error, { [ErrorCode.EMAIL_NOT_FOUND]: 'EMAIL_NOT_FOUND' })));
       this.showContentView();
     }
   }

@@ -7,8 +7,7 @@ import type { ItemVariation } from '../../services/item-variation';
 import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
 import type { SuccessDialogResult } from '../base-page/base-page';
 import type { ItemView } from './item-view';
-
-const ITEM_NOT_AVAILABLE_CODE = 3000;
+import { ErrorCode } from '../../../../contract/error-codes';
 
 /** The part of the item screen that adding to the cart reads and updates. */
 export interface CartAddScreen {
@@ -57,7 +56,7 @@ export class ItemCartAdd {
     } catch (error) {
       screen.isAddingToCart = false;
       console.warn('The item could not be added to the cart', error);
-      const refused = error instanceof BackendError && error.code === ITEM_NOT_AVAILABLE_CODE;
+      const refused = error instanceof BackendError && error.code === ErrorCode.ITEM_NOT_AVAILABLE;
       void screen.showToast(await screen.getTrans(refused ? 'ITEM_NOT_AVAILABLE' : 'ERROR_NETWORK'));
     }
   }

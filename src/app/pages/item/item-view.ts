@@ -3,7 +3,7 @@ import type { DomSanitizer } from '@angular/platform-browser';
 import { safeShopMarkup } from '../../screen-logic/shop-markup';
 import type { Item } from '../../services/item';
 import type { ItemVariation } from '../../services/item-variation';
-import { previewText } from '../base-page/preview-text';
+import { previewText } from '../../shell/preview-text';
 import { ShownPrice, shownPrice } from './shown-price';
 
 /** One choice of the variation buttons. */

@@ -1,5 +1,6 @@
 import { cardRow } from '../../components/card-row/card-row';
 import type { Order, OrderItem } from '../../services/order';
+import { ORDER_STATUS, PAYMENT_METHOD } from '../../../../contract/record-values';
 
 /** What a tracking field shows when the shop left it empty. */
 export const MISSING_TRACKING_TEXT = '---';
@@ -69,10 +70,10 @@ export function orderDetailView(order: Order): OrderDetailView {
     tracking: tracking
       ? { number: tracking.number || MISSING_TRACKING_TEXT, carrier: tracking.carrier || MISSING_TRACKING_TEXT }
       : undefined,
-    isCash: order.paymentMethod === 'Cash',
+    isCash: order.paymentMethod === PAYMENT_METHOD.CASH,
     card: card ? cardRow(card) : undefined,
     statusKey: order.statusKey,
-    cancellationReason: order.status === 'Cancelled' && reason ? reason : undefined,
+    cancellationReason: order.status === ORDER_STATUS.CANCELLED && reason ? reason : undefined,
     createdAt: order.createdAt,
     canMarkAsReceived: order.isShippedOut(),
   };

@@ -5,9 +5,9 @@ import { BackendError } from '../../services/backend-error';
 import { Page } from '../../services/page';
 import { WindowRef } from '../../services/window-ref';
 import { BasePage } from '../base-page/base-page';
+import { ErrorCode } from '../../../../contract/error-codes';
 
 /** The code the backend answers for a page that is missing, inactive or deleted. */
-const NO_SUCH_PAGE = 101;
 
 /** One of the shop's content pages; links inside it open outside the app's screens, but for the app's own addresses. */
 @Component({
@@ -42,7 +42,7 @@ export class PageView extends BasePage {
       this.showContentView();
     } catch (error) {
       console.warn('The page could not be loaded', error);
-      if (error instanceof BackendError && error.code === NO_SUCH_PAGE) {
+      if (error instanceof BackendError && error.code === ErrorCode.OBJECT_NOT_FOUND) {
         this.showEmptyView();
       } else {
         this.showErrorView();

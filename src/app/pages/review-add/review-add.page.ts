@@ -4,9 +4,9 @@ import { BackendError } from '../../services/backend-error';
 import { Order, OrderItem, ReviewData } from '../../services/order';
 import { BasePage } from '../base-page/base-page';
 import { closeOwnDialog } from '../base-page/own-dialog';
+import { ErrorCode } from '../../../../contract/error-codes';
 
 /** The code the backend answers when the line was reviewed before. */
-const REVIEW_EXISTS = 5000;
 
 /** Rates one line of a delivered order with stars and a comment; closes with the review it sent. */
 @Component({
@@ -49,7 +49,9 @@ export class ReviewAddPage extends BasePage {
       console.warn('The review could not be sent', error);
       this.isLoadingViewVisible = false;
       const key =
-        error instanceof BackendError && error.code === REVIEW_EXISTS ? 'REVIEW_ALREADY_EXISTS' : 'ERROR_NETWORK';
+        error instanceof BackendError && error.code === ErrorCode.LINE_ALREADY_REVIEWED
+          ? 'REVIEW_ALREADY_EXISTS'
+          : 'ERROR_NETWORK';
       void this.showToast(await this.getTrans(key));
     }
   }

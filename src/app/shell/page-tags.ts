@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
+import { environment } from '../../environments/environment';
 
 /** The social-preview fields a screen may give; each one left out takes its default. */
 export interface MetaTagFields {

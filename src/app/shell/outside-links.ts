@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Platform } from '@ionic/angular';
 
-import { environment } from '../../../environments/environment';
-import { WindowRef } from '../../services/window-ref';
+import { environment } from '../../environments/environment';
+import { WindowRef } from '../services/window-ref';
 import { isOpenableAddress } from './openable-address';
 import { dialPhoneNumber } from './phone-dialer';
 
