@@ -95,15 +95,10 @@ describe('routes and tabs', () => {
       const ng = (
         window as unknown as { ng: { getComponent(e: Element): { navigateTo(a: string): Promise<boolean> } } }
       ).ng;
-      return ng
-        .getComponent(element!)
-        .navigateTo('/1/hom')
-        .then(
-          () => 'opened',
-          () => 'refused',
-        );
+      return ng.getComponent(element!).navigateTo('/1/hom');
     });
-    expect(await refused).toBe('refused');
+    // Refused as a guard refuses: the move answers false, and nothing is left unhandled.
+    expect(await refused).toBe(false);
     expect(pageAddress(page)).toBe('/1/account/help');
     expect(await shownScreen(page, 'page-about').isVisible()).toBe(true);
     expect(await page.locator('page-home').count()).toBe(0);

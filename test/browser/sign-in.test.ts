@@ -166,7 +166,6 @@ describe('sign-in dialog', () => {
       const page = await openAccount(locale);
       expectConsoleError(page, failedCall('/login'));
       const signIn = await openSignIn(page);
-      expectConsoleError(page, failedCall('/login'));
       const form = signIn.locator('form.login-form');
       await fillFields(form, { username, password: PASSWORD });
       await form.locator('.submit-button').click();

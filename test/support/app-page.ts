@@ -111,7 +111,9 @@ export function appInChromium() {
 
 async function keepFailureEvidence(context: TestContext, apps: AppPage[]): Promise<void> {
   const file = basename(context.task.file.name, '.test.ts');
-  const name = context.task.name.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 80);
+  // the start and the end of the name, which tell apart the rows of one table of cases
+  const words = context.task.name.replace(/[^\p{L}\p{N}]+/gu, '-');
+  const name = words.length > 100 ? `${words.slice(0, 70)}--${words.slice(-28)}` : words;
   const folder = join(FAILURE_FOLDER, file);
   mkdirSync(folder, { recursive: true });
   for (const [index, app] of apps.entries()) {

@@ -66,6 +66,16 @@ describe('BasePage navigation', () => {
     expect(router.url).toBe('/1/home/items/a1/shoe');
   });
 
+  it('refuses an address the app has no screen for: the move answers false and the screen stays', async () => {
+    const { screen, router } = await screenAt('/1/home/brands');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await screen.navigateTo('/1/home/nowhere')).toBe(false);
+    expect(await screen.navigateToRelative('../items/a1/shoe/extra/more')).toBe(false);
+    expect(router.url).toBe('/1/home/brands');
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
   it('setRelativeRoot moves with exactly the given query', async () => {
     const { screen, router } = await screenAt('/1/cart/checkout?step=2');
     await screen.setRelativeRoot('./thanks/o9');

@@ -4,6 +4,9 @@ import { NavController } from '@ionic/angular';
 
 import { mergeQuery, pathSegments, resolveRelative } from './navigation-address';
 
+/** The router's code for an address that no row of the route table matches. */
+const NO_MATCHING_ROUTE = 4002;
+
 /**
  * One screen's moves between addresses and its reading of its own address. Made by the screen,
  * so the route it reads is the screen's own.
@@ -15,24 +18,26 @@ export class ScreenNavigation {
 
   /** Moves to an address from the root; its query is exactly `queryParams`. */
   navigateTo(page: string, queryParams: Params): Promise<boolean> {
-    return this.router.navigateByUrl(this.addressOf(pathSegments(page), queryParams));
+    return this.move(this.router.navigateByUrl(this.addressOf(pathSegments(page), queryParams)));
   }
 
   /** Moves relative to this screen's address, keeping its query with `queryParams` laid over it. */
   navigateToRelative(page: string, queryParams: Params): Promise<boolean> {
     const query = mergeQuery(this.activatedRoute.snapshot.queryParams, queryParams);
-    return this.router.navigateByUrl(this.addressOf(resolveRelative(this.ownSegments(), page), query));
+    return this.move(this.router.navigateByUrl(this.addressOf(resolveRelative(this.ownSegments(), page), query)));
   }
 
   /** Moves to an address from the root and leaves its screen alone in its tab's stack. */
   setRoot(url: string): Promise<boolean> {
-    return this.navCtrl.navigateRoot(this.addressOf(pathSegments(url), {}), { animationDirection: 'forward' });
+    return this.move(
+      this.navCtrl.navigateRoot(this.addressOf(pathSegments(url), {}), { animationDirection: 'forward' }),
+    );
   }
 
   /** Like `setRoot`, relative to this screen's address, with exactly `queryParams` as query. */
   setRelativeRoot(page: string, queryParams: Params): Promise<boolean> {
     this.navCtrl.setDirection('root', true, 'forward');
-    return this.router.navigateByUrl(this.addressOf(resolveRelative(this.ownSegments(), page), queryParams));
+    return this.move(this.router.navigateByUrl(this.addressOf(resolveRelative(this.ownSegments(), page), queryParams)));
   }
 
   goBack(): void {
@@ -50,6 +55,20 @@ export class ScreenNavigation {
   /** The query of this screen's address; a parameter given several times reads as a list. */
   queryParams(): Params {
     return { ...this.activatedRoute.snapshot.queryParams };
+  }
+
+  /**
+   * A move to an address that the app has no screen for is refused and the screen stays: it answers
+   * false, as a refused move does, rather than failing with nobody to hear it.
+   */
+  private move(navigation: Promise<boolean>): Promise<boolean> {
+    return navigation.catch((error: unknown) => {
+      if ((error as { code?: unknown } | null)?.code !== NO_MATCHING_ROUTE) {
+        throw error;
+      }
+      console.warn('Refused to move to an address the app has no screen for', error);
+      return false;
+    });
   }
 
   /** This screen's own address as segments, without its query. */

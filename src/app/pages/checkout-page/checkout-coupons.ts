@@ -21,7 +21,7 @@ export class CheckoutCoupons {
     } catch (error) {
       screen.isUpdatingCart = false;
       console.warn('The coupon was not applied', error);
-      void this.showRefusal(error);
+      void screen.showCartWriteFailure(error, couponRefusalMessage(error as { code?: unknown; message?: unknown }));
     }
   }
 
@@ -39,7 +39,7 @@ export class CheckoutCoupons {
     } catch (error) {
       screen.isUpdatingCart = false;
       console.warn('The coupon was not removed', error);
-      void screen.showToast(await screen.getTrans('ERROR_NETWORK'));
+      void screen.showCartWriteFailure(error);
     }
   }
 
