@@ -1,6 +1,8 @@
 // `npm run bench:backend`: the catalogue calls of the app timed on a throw-away test server as the
 // demo catalogue grows to 10 and 1000 times its size. Prints figures; it checks nothing.
-// BENCH_CALLS (timed calls of each, default 15) sets the repetitions.
+// BENCH_CALLS (timed calls of each, default 15) sets the repetitions. A crowd then asks for the home
+// data at once: BENCH_SHOPPERS (default 100) calls in flight, each followed by the next as soon as
+// it is answered, for BENCH_CROWD_SECONDS (default 10) seconds.
 import { startTestServer, type TestServer } from '../server/testing';
 import { FILTER_KEY_FIELDS, filterKeysPattern } from '../contract/item-lists';
 import { LISTED_ITEM_KEYS } from '../src/app/services/listed-item-keys';
@@ -10,6 +12,8 @@ import { growCatalogue, rareCategory, type CatalogueShape } from './grow-catalog
 const calls = Number(process.env['BENCH_CALLS'] ?? 15);
 const WARM_UP_CALLS = 2;
 const SIZES = [1, 10, 1000];
+const shoppers = Number(process.env['BENCH_SHOPPERS'] ?? 100);
+const crowdSeconds = Number(process.env['BENCH_CROWD_SECONDS'] ?? 10);
 
 type Call = (server: TestServer, shape: CatalogueShape) => Promise<Response>;
 
@@ -76,10 +80,46 @@ async function timeCall(call: Call, server: TestServer, shape: CatalogueShape): 
   return median(times);
 }
 
+/** The home data as the app asks for it: the SDK's plain-text body naming the app, compressed answers accepted. */
+function homeDataAsTheApp(server: TestServer, address: string): Promise<Response> {
+  return fetch(`${server.serverUrl}/functions/getHomePageData`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'text/plain', 'Accept-Encoding': 'br, gzip', 'X-Forwarded-For': address },
+    body: JSON.stringify({ _ApplicationId: server.appId, _ClientVersion: 'js8.7.1' }),
+  });
+}
+
+/** Answers a second and the median wait of `shoppers` shoppers asking for the home data over and over. */
+async function crowdAtHome(server: TestServer): Promise<{ perSecond: number; median: number; failed: number }> {
+  const waits: number[] = [];
+  let failed = 0;
+  const until = performance.now() + crowdSeconds * 1000;
+  // every call from an address of its own: a crowd of shoppers opening the home screen, each once,
+  // so that no per-address limit binds (the shop's limits would refuse one address asking this often)
+  let calls = 0;
+  const shopper = async () => {
+    while (performance.now() < until) {
+      const call = calls++;
+      const address = `10.${(call >> 16) & 255}.${(call >> 8) & 255}.${call & 255}`;
+      const started = performance.now();
+      const response = await homeDataAsTheApp(server, address).catch(() => undefined);
+      await response?.arrayBuffer();
+      if (response?.ok) waits.push(performance.now() - started);
+      else failed++;
+    }
+  };
+  const started = performance.now();
+  await Promise.all(Array.from({ length: shoppers }, shopper));
+  return { perSecond: waits.length / ((performance.now() - started) / 1000), median: median(waits), failed };
+}
+
 async function main(): Promise<void> {
-  const server = await startTestServer();
+  // behind a proxy on loopback, as a shop's server is, so the crowd's addresses are believed
+  const server = await startTestServer({ trustProxy: 'loopback' });
   try {
     const shape = await rareCategory(server.databaseURI);
+    await crowdAtHome(server);
+    const crowd = await crowdAtHome(server);
     const results: Record<string, number[]> = {};
     const counts: number[] = [];
     for (const size of SIZES) {
@@ -100,6 +140,11 @@ async function main(): Promise<void> {
           `${(times[times.length - 1] / times[0]).toFixed(1)}×`,
         ]),
       ),
+    );
+    console.log(
+      `\n${shoppers} shoppers at once (each call from a new address, the next as soon as one is answered), for ${crowdSeconds} s ` +
+        `(demo size): ${crowd.perSecond.toFixed(0)} answers a second, median wait ${ms(crowd.median)}` +
+        (crowd.failed ? `, ${crowd.failed} failed` : ''),
     );
   } finally {
     await server.stop();

@@ -1,7 +1,8 @@
-// Figures of one visit in a fresh phone-sized browser context: when the first product card (or,
-// for the shell, the first paint) showed, what was downloaded until the network went quiet, and
-// how much script ran afterwards while nobody touched the screen.
-import type { Browser, Request } from 'playwright-core';
+// Figures of a first visit in a fresh phone-sized browser context, service workers allowed, and of
+// a repeat visit in the same context once a service worker the page registered is ready: when the
+// first product card (or, for the shell, the first paint) showed, what was downloaded until the
+// network went quiet, and how much script ran afterwards while nobody touched the screen.
+import type { Browser, BrowserContext, Request } from 'playwright-core';
 
 export interface VisitFigures {
   firstPaintMs: number;
@@ -40,13 +41,27 @@ const watchFirstCard = `
   requestAnimationFrame(check);
 `;
 
-export async function measureVisit(browser: Browser, url: string, withCards: boolean): Promise<VisitFigures> {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', locale: 'ar' });
+/** A first visit and, in the same browser context, a repeat visit. */
+export async function measureVisits(
+  browser: Browser,
+  url: string,
+  withCards: boolean,
+): Promise<{ first: VisitFigures; repeat: VisitFigures }> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow', locale: 'ar' });
   try {
     if (withCards) {
       await context.addInitScript({ content: watchFirstCard });
     }
-    const page = await context.newPage();
+    const first = await measureVisit(context, url, withCards);
+    return { first, repeat: await measureVisit(context, url, withCards) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureVisit(context: BrowserContext, url: string, withCards: boolean): Promise<VisitFigures> {
+  const page = await context.newPage();
+  try {
     const requests: Request[] = [];
     let inFlight = 0;
     let lastChange = Date.now();
@@ -90,6 +105,17 @@ export async function measureVisit(browser: Browser, url: string, withCards: boo
       const sizes = await request.sizes().catch(() => undefined);
       bytes += sizes ? sizes.responseBodySize + sizes.responseHeadersSize : 0;
     }
+    // the next visit finds the service worker the page registered (if any) ready and in charge
+    await page.evaluate(
+      (limit) =>
+        Promise.race([
+          navigator.serviceWorker
+            .getRegistration()
+            .then((registration) => (registration ? navigator.serviceWorker.ready.then(() => true) : false)),
+          new Promise((resolve) => setTimeout(() => resolve(false), limit)),
+        ]),
+      SETTLE_LIMIT_MS,
+    );
     return {
       firstPaintMs: timing.firstPaint ?? NaN,
       firstCardMs: timing.firstCard,
@@ -98,6 +124,6 @@ export async function measureVisit(browser: Browser, url: string, withCards: boo
       idleScriptMs,
     };
   } finally {
-    await context.close();
+    await page.close();
   }
 }

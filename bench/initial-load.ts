@@ -1,5 +1,6 @@
 // What a first visit must download before the app can start: the host page, the scripts and
-// styles it names, and every module those scripts import statically (not the lazily loaded ones).
+// styles it loads, and every module those scripts import statically (not the lazily loaded ones,
+// nor the first screen's chunks that the page only names in preload hints).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,7 +11,7 @@ export interface InitialLoad {
   brotliBytes: number;
 }
 
-const pageReferences = /<(?:script[^>]*\ssrc|link[^>]*\shref)="([^"]+\.(?:js|css))"/g;
+const pageReferences = /<(?:script[^>]*\ssrc|link[^>]*\srel="stylesheet"[^>]*\shref)="([^"]+\.(?:js|css))"/g;
 // `import{a}from"./chunk-X.js"`, `import"./chunk-X.js"`, `export*from"./chunk-X.js"`, never `import("./…")`
 const staticImports = /(?:import|export)\s*(?:[^"'();]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g;
 

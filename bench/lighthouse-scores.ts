@@ -16,9 +16,11 @@ export interface LighthouseFigures {
 
 const AUDIT_LIMIT_MS = 180_000;
 
-export async function auditPage(url: string): Promise<LighthouseFigures> {
+/** `home`: the profile home whose certificate store the audit's browser reads (for an HTTPS address). */
+export async function auditPage(url: string, home?: string): Promise<LighthouseFigures> {
   const { stdout } = await promisify(execFile)('node', [join(__dirname, 'lighthouse-audit.mjs'), url, findChromium()], {
     timeout: AUDIT_LIMIT_MS,
+    env: home ? { ...process.env, HOME: home } : process.env,
   });
   return JSON.parse(stdout.trim().split('\n').pop()!) as LighthouseFigures;
 }

@@ -6,13 +6,15 @@
 //
 //   node scripts/deployment-settings.mjs [--strict]   writes src/environments/deployment.ts
 //   node scripts/deployment-settings.mjs --stamp www  puts the site's address and share picture
-//                                                     into the built host page's preview tags, and
-//                                                     its content security policy
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+//                                                     into the built host page's preview tags, its
+//                                                     content security policy and the first screen's
+//                                                     preload hints (from www/stats.json, which it
+//                                                     moves to dist/www-stats.json)
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, inlineHandlersOf, withContentSecurityPolicy } from './content-security-policy.mjs';
+import { firstScreenChunks, withFirstScreenHints, writeWorkerManifest } from './first-screen-files.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const localFile = join(root, 'deployment.local.json');
@@ -75,6 +77,13 @@ function stampHostPage(outDir) {
   const indexFile = join(outDir, 'index.html');
   const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
   let html = readFileSync(indexFile, 'utf8');
+  const statsFile = join(outDir, 'stats.json');
+  if (existsSync(statsFile)) {
+    html = withFirstScreenHints(html, firstScreenChunks(JSON.parse(readFileSync(statsFile, 'utf8'))));
+    // the build's metafile is for the release checks, not for the site
+    mkdirSync(join(root, 'dist'), { recursive: true });
+    renameSync(statsFile, join(root, 'dist', 'www-stats.json'));
+  }
   if (values.siteUrl) {
     html = html.replace(/(<meta property="og:url" content=")[^"]*(")/, `$1${attribute(values.siteUrl + '/')}$2`);
   }
@@ -90,10 +99,5 @@ function stampHostPage(outDir) {
   );
   writeFileSync(indexFile, html);
   // The offline worker checks every cached file against its hash: list the changed page anew.
-  if (existsSync(join(outDir, 'ngsw.json'))) {
-    execFileSync(join(root, 'node_modules/.bin/ngsw-config'), [relative(root, outDir), 'ngsw-config.json'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-  }
+  writeWorkerManifest(outDir);
 }

@@ -30,6 +30,8 @@ export interface TestServerOptions {
   rateLimit?: number;
   /** idle time after which a cart expires (default 3 days) */
   cartIdleMs?: number;
+  /** which proxy's client-address header to believe (a benchmark's crowd of addresses on loopback) */
+  trustProxy?: string;
 }
 
 /** Test folders of runs that were killed: stop their postgres and remove them. */
@@ -65,6 +67,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       seed: options.seed !== false,
       rateLimitPerMinute: options.rateLimit ?? 1000,
       shop: options.cartIdleMs ? { cartIdleMs: options.cartIdleMs } : undefined,
+      trustProxy: options.trustProxy,
       silent: true,
     });
   } catch (e) {

@@ -5,6 +5,7 @@ import localeAr from '@angular/common/locales/ar';
 import { Capacitor } from '@capacitor/core';
 
 import { AppModule } from './app/app.module';
+import { handOverFirstFrame, removeFirstFrame } from './app/shell/first-frame';
 import { registerNativePushPlugin } from './app/shell/native-push-plugin';
 import { environment } from './environments/environment';
 
@@ -22,4 +23,10 @@ if (Capacitor.isNativePlatform()) {
 
 platformBrowser()
   .bootstrapModule(AppModule)
-  .catch((err) => console.error(err));
+  .then(
+    () => handOverFirstFrame(document),
+    (err) => {
+      console.error(err);
+      removeFirstFrame(document);
+    },
+  );

@@ -3,41 +3,70 @@ import type { ParseHandle } from '../parse-handle';
 import type { ShopOptions } from '../shop-options';
 import { loadAppConfig } from './app-config';
 import { ErrorCode, fail } from './errors';
+import { PRODUCT_CARD_FIELDS } from '../../contract/product-card';
 import { activeItems } from './item-feed';
 import { objectId, requireUser } from './parameters';
 import { publicJSON } from './public-json';
 import { master, pointerTo } from './records';
+import type { SharedAnswers } from '../shared-answers';
 
-export function registerCatalogueFunctions(Parse: ParseHandle, shop: ShopOptions) {
-  Parse.Cloud.define('getAppConfig', async () => {
-    const config = await loadAppConfig(Parse);
-    if (!config) fail(ErrorCode.OBJECT_NOT_FOUND, 'the shop is not configured');
-    return config;
-  });
+/** The shop's configuration record as the protocol encodes it. */
+async function appConfigAnswer(Parse: ParseHandle): Promise<unknown> {
+  const config = await loadAppConfig(Parse);
+  if (!config) fail(ErrorCode.OBJECT_NOT_FOUND, 'the shop is not configured');
+  return config._toFullJSON();
+}
 
-  Parse.Cloud.define('getHomePageData', async () => {
-    const active = (className: string) =>
-      new Parse.Query(className).equalTo('status', 'Active').doesNotExist('deletedAt').ascending('name').limit(100);
-    const items = () => activeItems(Parse);
-    const [slides, categories, itemsOnSale, itemsNewArrival, itemsFeatured, brands, newest] = await Promise.all([
-      new Parse.Query('SlideImage')
-        .equalTo('isActive', true)
-        .ascending('sort')
-        .include(['item', 'brand', 'category', 'subcategory'])
-        .limit(50)
-        .find(master),
-      active('Category').find(master),
-      items().greaterThan('salePrice', 0).descending('createdAt').limit(20).find(master),
-      items().equalTo('isNewArrival', true).descending('createdAt').limit(20).find(master),
-      items().equalTo('isFeatured', true).descending('createdAt').limit(20).find(master),
-      active('Brand').find(master),
-      // The same order as the app's item pages (newest first, ties by id), so that
-      // the app's page 1 continues exactly where this first page ends.
-      items().descending('createdAt').addAscending('objectId').limit(20).find(master),
-    ]);
-    const lists = { slides, categories, itemsOnSale, itemsNewArrival, itemsFeatured, brands, items: newest };
-    return Object.fromEntries(Object.entries(lists).map(([key, list]) => [key, list.map(publicJSON)]));
-  });
+/** The home screen's seven lists, the same for every shopper. */
+async function homePageData(Parse: ParseHandle): Promise<Record<string, unknown>> {
+  const active = (className: string) =>
+    new Parse.Query(className).equalTo('status', 'Active').doesNotExist('deletedAt').ascending('name').limit(100);
+  // the cards of the rows and the grid show only these fields of an item
+  const items = () => activeItems(Parse, PRODUCT_CARD_FIELDS);
+  const [slides, categories, itemsOnSale, itemsNewArrival, itemsFeatured, brands, newest] = await Promise.all([
+    new Parse.Query('SlideImage')
+      .equalTo('isActive', true)
+      .ascending('sort')
+      .include(['item', 'brand', 'category', 'subcategory'])
+      // a slide leads to its item by the item's slug, and to the others by their ids
+      .select(
+        'image',
+        'sort',
+        'isActive',
+        'url',
+        'item.slug',
+        'item.name',
+        'brand.name',
+        'category.name',
+        'subcategory.name',
+      )
+      .limit(50)
+      .find(master),
+    active('Category').find(master),
+    items().greaterThan('salePrice', 0).descending('createdAt').limit(20).find(master),
+    items().equalTo('isNewArrival', true).descending('createdAt').limit(20).find(master),
+    items().equalTo('isFeatured', true).descending('createdAt').limit(20).find(master),
+    active('Brand').find(master),
+    // The same order as the app's item pages (newest first, ties by id), so that
+    // the app's page 1 continues exactly where this first page ends.
+    items().descending('createdAt').addAscending('objectId').limit(20).find(master),
+  ]);
+  const lists = { slides, categories, itemsOnSale, itemsNewArrival, itemsFeatured, brands, items: newest };
+  return Object.fromEntries(Object.entries(lists).map(([key, list]) => [key, list.map(publicJSON)]));
+}
+
+/**
+ * The home data and the configuration are also answered from this server's short-lived copy
+ * (`answers`); a change saved through this server drops the copy at once (the catalogue's hooks
+ * drop the home data's). Order placement reads the configuration itself and never sees the copy.
+ */
+export function registerCatalogueFunctions(Parse: ParseHandle, shop: ShopOptions, answers: SharedAnswers) {
+  Parse.Cloud.define('getAppConfig', () => appConfigAnswer(Parse));
+  Parse.Cloud.define('getHomePageData', () => homePageData(Parse));
+  answers.share('getAppConfig', () => appConfigAnswer(Parse));
+  answers.share('getHomePageData', () => homePageData(Parse));
+  Parse.Cloud.afterSave('AppConfig', () => answers.forget('getAppConfig'));
+  Parse.Cloud.afterDelete('AppConfig', () => answers.forget('getAppConfig'));
 
   async function loadItem(params: Record<string, unknown>) {
     const id = objectId(params?.['itemId'], 'itemId');

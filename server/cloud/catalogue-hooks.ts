@@ -42,7 +42,23 @@ function filterKeys(list: (ParseRecord | null)[] | undefined): string {
   return filterKeysText((list ?? []).flatMap((entry) => (entry?.id ? [entry.id] : [])));
 }
 
-export function registerCatalogueHooks(Parse: ParseHandle) {
+/** Fields an item's save may change without changing what the home data shows of it. */
+const UNSHOWN_ITEM_FIELDS = new Set(['views', 'likes', 'updatedAt']);
+
+/** whether a save changed more of the item than its view count and its likes */
+function changesShownItem(item: ParseRecord, original: ParseRecord | undefined): boolean {
+  if (!original) return true;
+  const keys = new Set([...Object.keys(item.attributes), ...Object.keys(original.attributes)]);
+  return [...keys].some(
+    (key) => !UNSHOWN_ITEM_FIELDS.has(key) && JSON.stringify(item.get(key)) !== JSON.stringify(original.get(key)),
+  );
+}
+
+/**
+ * `onHomeDataChange` runs after every change of a record the home data shows (items, categories,
+ * sub-categories, brands, slides), but not after a view or a like of an item.
+ */
+export function registerCatalogueHooks(Parse: ParseHandle, onHomeDataChange: () => void) {
   Parse.Cloud.beforeSave('Item', (request) => {
     const item = request.object;
     // prices are kept in the shop currency's units, so a line amount never needs a fraction the app cannot show
@@ -75,6 +91,16 @@ export function registerCatalogueHooks(Parse: ParseHandle) {
       fail(ErrorCode.OPERATION_FORBIDDEN, 'you may only ask for your own likes');
   });
 
+  Parse.Cloud.afterSave('Item', (request) => {
+    if (changesShownItem(request.object, request.original)) onHomeDataChange();
+  });
+  for (const className of ['Category', 'Brand', 'SlideImage']) {
+    Parse.Cloud.afterSave(className, onHomeDataChange);
+  }
+  for (const className of ['Item', 'Category', 'Brand', 'SlideImage']) {
+    Parse.Cloud.afterDelete(className, onHomeDataChange);
+  }
+
   Parse.Cloud.afterFind('Item', (request) => {
     const items = foundRecords(request);
     if (request.master) return items;
@@ -94,10 +120,14 @@ export function registerCatalogueHooks(Parse: ParseHandle) {
     await category.save(null, master);
   }
   Parse.Cloud.afterSave('SubCategory', async (request) => {
+    onHomeDataChange();
     if (request.context?.['seeding']) return;
     await recountSubCategories(request.object.get('category')?.id);
     const before = request.original?.get('category')?.id;
     if (before && before !== request.object.get('category')?.id) await recountSubCategories(before);
   });
-  Parse.Cloud.afterDelete('SubCategory', (request) => recountSubCategories(request.object.get('category')?.id));
+  Parse.Cloud.afterDelete('SubCategory', (request) => {
+    onHomeDataChange();
+    return recountSubCategories(request.object.get('category')?.id);
+  });
 }

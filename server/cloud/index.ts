@@ -1,6 +1,7 @@
 // Cloud code of the shop: save hooks, server functions and (in development mode only) dev controls.
 import type { ParseHandle } from '../parse-handle';
 import type { ShopOptions } from '../shop-options';
+import type { SharedAnswers } from '../shared-answers';
 import { registerAccounts } from './accounts';
 import { registerAddresses } from './addresses';
 import { registerCards } from './cards';
@@ -31,11 +32,11 @@ export interface ShopCloud {
   finishStoppedPlacements(): Promise<number>;
 }
 
-export function registerCloud(Parse: ParseHandle, shop: ShopOptions): ShopCloud {
+export function registerCloud(Parse: ParseHandle, shop: ShopOptions, answers: SharedAnswers): ShopCloud {
   // outside development the local test gateway is not used unless chosen explicitly
   const gateway = shop.dev || process.env['PAYMENT_GATEWAY'] ? makeGateway(Parse) : refusingGateway;
-  registerCatalogueHooks(Parse);
-  registerCatalogueFunctions(Parse, shop);
+  registerCatalogueHooks(Parse, () => answers.forget('getHomePageData'));
+  registerCatalogueFunctions(Parse, shop, answers);
   registerItemFeed(Parse);
   registerCartHooks(Parse, shop);
   registerCoupons(Parse);

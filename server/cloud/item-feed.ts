@@ -54,13 +54,13 @@ function hashText(s: string): number {
   return h >>> 0;
 }
 
-/** items a customer may see: active, not deleted, with what the lists read of their references, without likes */
-export function activeItems(Parse: ParseHandle): ParseQuery {
-  return new Parse.Query('Item')
-    .equalTo('status', 'Active')
-    .doesNotExist('deletedAt')
-    .include(ITEM_INCLUDE)
-    .select(...ITEM_KEYS);
+/**
+ * items a customer may see: active, not deleted, with what the lists read of their references,
+ * without likes; or with only `fields` of their own
+ */
+export function activeItems(Parse: ParseHandle, fields?: readonly string[]): ParseQuery {
+  const query = new Parse.Query('Item').equalTo('status', 'Active').doesNotExist('deletedAt');
+  return fields ? query.select(...fields) : query.include(ITEM_INCLUDE).select(...ITEM_KEYS);
 }
 
 export function registerItemFeed(Parse: ParseHandle) {

@@ -1,7 +1,6 @@
-import { NgModule, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, isDevMode, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { LocationStrategy } from '@angular/common';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
@@ -14,6 +13,7 @@ import { HttpLoaderFactory } from './http-loader.factory';
 import { environment } from '../environments/environment';
 import { BackWithDialogLocationStrategy } from './shell/back-with-dialog';
 import { preloadFirstScreenComponents } from './shell/first-screen-components';
+import { FirstScreen } from './shell/first-screen';
 
 @NgModule({
   declarations: [AppComponent],
@@ -24,16 +24,16 @@ import { preloadFirstScreenComponents } from './shell/first-screen-components';
     AppRoutingModule,
     TranslateModule.forRoot({ loader: HttpLoaderFactory(), fallbackLang: environment.defaultLang }),
     // The offline caching worker exists only in release builds.
+    // It registers once the first screen is drawn, so that its downloads wait for what the customer sees.
     ServiceWorkerModule.register('ngsw-worker.js', {
       enabled: environment.production && !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
+      registrationStrategy: () => inject(FirstScreen).drawnAndIdle,
     }),
   ],
   providers: [
     // Screens keep their state in plain fields and set them after backend calls; zone.js (loaded
     // as a polyfill) tells Angular to redraw after each of them. Module bootstrap is zoneless otherwise.
     provideZoneChangeDetection(),
-    provideAnimationsAsync(),
     provideAppInitializer(preloadFirstScreenComponents),
     provideHttpClient(withInterceptorsFromDi()),
     // A shown screen is reused only for the same route with the same parameters.

@@ -27,13 +27,22 @@ const chromium = appInChromium();
 /** The home screen of a freshly opened app, with its sections on show. */
 async function openHome(locale = 'ar', viewport?: { width: number; height: number }): Promise<AppPage> {
   const app = await chromium.open('/1/home', { locale, viewport });
-  await allSectionsDrawn(app.page);
+  await sectionsShown(app.page);
   return app;
 }
 
-/** The sections below the first screen are drawn a frame after another. */
-function allSectionsDrawn(page: Page): Promise<void> {
-  return page.locator('page-home .home-column[aria-busy="false"]').waitFor({ state: 'attached' });
+/** The sections are on show: the first ones drawn, the others as placeholders with their headings. */
+function sectionsShown(page: Page): Promise<void> {
+  return page.locator('page-home .home-column:not([hidden]) .section-title').first().waitFor();
+}
+
+/** A section further down, drawn once it nears the screen: `type` is its block type. */
+async function drawSection(page: Page, type: string): Promise<void> {
+  const placeholder = page.locator(`page-home .home-section-placeholder[data-type="${type}"]`);
+  if (await placeholder.count()) {
+    await placeholder.scrollIntoViewIfNeeded();
+  }
+  await placeholder.waitFor({ state: 'detached' });
 }
 
 function sections(page: Page) {
@@ -80,7 +89,7 @@ describe('home screen', () => {
       const calls: string[] = [];
       app.page.on('request', (request) => isBackendCall(request) && calls.push(backendCall(request).path));
       await app.page.reload();
-      await allSectionsDrawn(app.page);
+      await sectionsShown(app.page);
       const callsBeforeContent = [...calls];
 
       expect(callsBeforeContent).toEqual(['functions/getAppConfig', 'functions/getHomePageData']);
@@ -94,6 +103,34 @@ describe('home screen', () => {
       await app.close();
     },
   );
+
+  it('lets the category tiles rise into place one after another, 70 ms apart', async () => {
+    const app = await chromium.open('/1/home', { locale: 'ar' });
+    await app.context.addInitScript(() => {
+      const started: string[] = [];
+      (window as unknown as { started: string[] }).started = started;
+      document.addEventListener('animationstart', (event) => {
+        if ((event.target as Element).matches('.category-tile')) started.push(event.animationName);
+      });
+    });
+    await app.page.reload();
+    const tiles = app.page.locator('page-home .category-tile');
+    await expect
+      .poll(() => app.page.evaluate(() => (window as unknown as { started: string[] }).started))
+      .toEqual(Array.from({ length: 5 }, () => 'stagger-in'));
+    expect(await tiles.evaluateAll((found) => found.map((tile) => (tile as HTMLElement).style.animationDelay))).toEqual(
+      ['0ms', '70ms', '140ms', '210ms', '280ms'],
+    );
+    // and each ends in place, fully drawn
+    await expect
+      .poll(() =>
+        tiles.evaluateAll((found) =>
+          found.map((tile) => getComputedStyle(tile).opacity === '1' && getComputedStyle(tile).transform === 'none'),
+        ),
+      )
+      .toEqual(Array.from({ length: 5 }, () => true));
+    await app.close();
+  });
 
   it.each(['ar', 'en'])(
     'plays the picture slider by itself in %s, its slides announced to screen readers',
@@ -159,6 +196,7 @@ describe('home screen', () => {
 
   it('opens the item of a product card, and a section link with its filter', async () => {
     const app = await openHome('en');
+    await drawSection(app.page, 'all_items');
     const card = app.page.locator('page-home .home-all-items app-shop-item').first();
     const name = (await card.locator('.shop-item-name').textContent())!.trim();
     await card.click();
@@ -169,6 +207,7 @@ describe('home screen', () => {
     await app.close();
 
     const again = await openHome('en', { width: 1024, height: 900 });
+    await drawSection(again.page, 'sale_items');
     await again.page.locator('page-home .home-item-row', { hasText: 'On sale' }).locator('.view-all').click();
     await again.page.waitForURL((url) => url.pathname === '/1/home/items');
     expect(queryOf(again.page)).toEqual({ sale: '1' });
@@ -185,6 +224,7 @@ describe('home screen', () => {
       if (path === 'classes/Item') itemPages.push(Number(body['skip'] ?? 0) / 20);
       if (path === 'functions/getItems') batches.push(body);
     });
+    await drawSection(app.page, 'all_items');
     const allItems = app.page.locator('page-home .home-all-items app-shop-item');
     const control = app.page.locator('page-home .all-items-scroll');
     expect(await allItems.count()).toBe(20);
@@ -197,13 +237,44 @@ describe('home screen', () => {
     expect(itemPages).toEqual([1, 2, 3, 4]);
     // The demo shop lists 64 items: pages 0 to 3 hold them all, page 4 is empty.
     expect(await allItems.count()).toBe(64);
-    expect(batches.length).toBeGreaterThan(0);
+    // More Items, above All Items, asks for its first batch once it is brought near the screen
+    await drawSection(app.page, 'random_items');
+    await expect.poll(() => batches.length).toBeGreaterThan(0);
     for (const batch of batches) {
       expect(batch).toMatchObject({ limit: 20, sortBy: 'desc', sortByField: 'createdAt' });
       expect(itemPages).toContain(batch['page'] === 0 ? 1 : batch['page']);
     }
     await app.close();
   });
+
+  it.each(['ar', 'en'])(
+    'starts More Items when its block nears the screen, its skeleton in the block until the batch is in (%s)',
+    async (locale) => {
+      const app = await openHome(locale);
+      const asked: Record<string, unknown>[] = [];
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      await app.context.route(`${BUILT_SERVER_URL}/functions/getItems`, async (route) => {
+        asked.push(route.request().postDataJSON() as Record<string, unknown>);
+        await answered;
+        await route.fallback();
+      });
+      const block = app.page.locator('page-home .home-section-placeholder[data-type="random_items"]');
+      expect(await block.count()).toBe(1);
+      expect(asked).toEqual([]);
+
+      await block.scrollIntoViewIfNeeded();
+      const moreItems = app.page.locator('page-home .home-more-items');
+      await moreItems.locator('.more-items-skeleton').waitFor();
+      await expect.poll(() => asked.length).toBe(1);
+      expect(asked[0]).toMatchObject({ page: 0, limit: 20, sortBy: 'desc', sortByField: 'createdAt' });
+      answer();
+      await moreItems.locator('app-shop-item').first().waitFor();
+      expect(await moreItems.locator('.more-items-skeleton').count()).toBe(0);
+      expect(asked).toHaveLength(1);
+      await app.close();
+    },
+  );
 
   it('pages All Items again after a pull once the feed had ended', async () => {
     const app = await openHome('en');
@@ -275,6 +346,7 @@ describe('home screen', () => {
       }
       return route.fallback();
     });
+    await drawSection(app.page, 'all_items');
     await scrollToEnd(app.page, 'page-home');
     await app.page.locator('ion-toast').waitFor({ state: 'attached' });
     expect(await app.page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.message)).toBe(
@@ -348,7 +420,7 @@ describe('home screen', () => {
     const app = await chromium.open('/1/home', { locale: 'ar' });
     const page = app.page;
     await restartSignedIn(page, await signUpGuest());
-    await allSectionsDrawn(page);
+    await sectionsShown(page);
     const slider = page.locator('page-home .home-slider swiper-container');
     // The slider plays by itself: its layout is read between two moves.
     await expect.poll(() => sliderLayout(slider)).toEqual({ centred: true, secondOnThe: 'left' });

@@ -3,6 +3,7 @@ import { describe, it, expect, beforeAll } from 'vitest';
 import { rest, restResponse } from '../support/backend-rest';
 import { sdk, MASTER, newCustomer, login, fixtures, expectCode, pointerTo, type SdkRecord } from './sdk-fixtures';
 import type { Fixtures } from '../../server/seed';
+import { PRODUCT_CARD_FIELDS } from '../../contract/product-card';
 
 const Parse = sdk();
 let seeded: Fixtures;
@@ -138,9 +139,14 @@ describe('seed invariants and catalogue upkeep', () => {
     expect(home.slides[0].get('item').get('slug')).toBe('linen-shirt');
     expect(home.items[0].className).toBe('Item');
     expect(home.items[0].get('likes')).toBeUndefined();
-    // the linked records carry what the lists show of them, not their pictures
-    expect(home.items[0].get('category').get('name')).toBeTruthy();
-    expect(home.items[0].get('category').get('image')).toBeUndefined();
+    // the items carry what their cards show, and nothing more
+    const lists = ['itemsOnSale', 'itemsNewArrival', 'itemsFeatured', 'items'];
+    for (const item of lists.flatMap((list) => home[list] as SdkRecord[])) {
+      expect([...PRODUCT_CARD_FIELDS, 'createdAt', 'updatedAt']).toEqual(
+        expect.arrayContaining(Object.keys(item.attributes)),
+      );
+      expect([item.get('name'), item.get('slug'), item.get('price')].every((value) => value !== undefined)).toBe(true);
+    }
     expect(home.items[0].get('featuredImageThumb')).toBeDefined();
     const page0 = await active().descending('createdAt').addAscending('objectId').limit(20).find();
     expect(home.items.map((i: SdkRecord) => i.id)).toEqual(page0.map((i: SdkRecord) => i.id));
@@ -175,6 +181,22 @@ describe('seed invariants and catalogue upkeep', () => {
     }
     const listed = await active().select('objectId').limit(1000).find();
     expect([...seen].sort()).toEqual(listed.map((i: SdkRecord) => i.id).sort());
+  });
+
+  it('getHomePageData shows a catalogue change saved through this server at once', async () => {
+    const newestName = async () => {
+      const home = await Parse.Cloud.run('getHomePageData');
+      const [item] = home.items as SdkRecord[];
+      return { id: item.id, name: String(item.get('name')) };
+    };
+    const { id, name } = await newestName();
+    await rest(`/classes/Item/${id}`, { method: 'PUT', master: true, body: { name: `${name} renamed` } });
+    try {
+      expect(await newestName()).toEqual({ id, name: `${name} renamed` });
+    } finally {
+      await rest(`/classes/Item/${id}`, { method: 'PUT', master: true, body: { name } });
+    }
+    expect(await newestName()).toEqual({ id, name });
   });
 
   it('answers compressed to a client that accepts it', async () => {

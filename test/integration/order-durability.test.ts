@@ -335,6 +335,36 @@ describe('two servers on one database', () => {
     }
   });
 
+  it("answers the settings from each server's short copy, while order placement reads them fresh", async () => {
+    const settings = async (backend: BackendProcess) =>
+      (
+        (await ok(backend, '/functions/getAppConfig', { method: 'POST' }))['result'] as {
+          admin?: Record<string, unknown>;
+        }
+      ).admin;
+    const customer = await shopper(first);
+    const setMinimum = (minimumOrderAmount: number) =>
+      ok(first, '/functions/devSetAppConfig', {
+        method: 'POST',
+        master: true,
+        body: { admin: { minimumOrderAmount }, merge: true },
+      });
+    const before = await settings(second);
+    await setMinimum(1_000_000);
+    try {
+      // the server that saved it drops its copy at once; the other answers its own until it expires
+      expect((await settings(first))?.['minimumOrderAmount']).toBe(1_000_000);
+      expect(await settings(second)).toEqual(before);
+      const refused = await placeOrder(second, customer);
+      expect(refused.body['code']).toBe(1004);
+      await expect
+        .poll(async () => (await settings(second))?.['minimumOrderAmount'], { timeout: 15_000, interval: 500 })
+        .toBe(1_000_000);
+    } finally {
+      await setMinimum(Number(before?.['minimumOrderAmount'] ?? 0));
+    }
+  });
+
   it('stores one review of one order line reviewed on both servers at once', async () => {
     const customer = await shopper(first);
     const placed = await placeOrder(first, customer);

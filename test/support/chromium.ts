@@ -22,10 +22,12 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROME_PATH');
 }
 
-export function launchChromium(): Promise<Browser> {
+/** `home`: the profile home the browser reads its certificate store from (the benchmark's trusted one). */
+export function launchChromium(options: { home?: string } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    env: options.home ? { ...process.env, HOME: options.home } : undefined,
     args: [
       '--disable-gpu',
       '--disable-quic',

@@ -1,4 +1,5 @@
-import { createServer, IncomingMessage, Server } from 'node:http';
+import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { createSecureServer, Http2ServerRequest, Http2ServerResponse, Http2Session } from 'node:http2';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { AddressInfo } from 'node:net';
@@ -25,6 +26,8 @@ const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmani
 export interface StaticServerOptions {
   /** Answer with brotli or gzip, as the browser accepts, like a production web server does. */
   compress?: boolean;
+  /** Serve over HTTP/2 with this certificate (HTTPS; HTTP/1.1 still for a client without HTTP/2). */
+  tls?: { key: Buffer; cert: Buffer };
 }
 
 /** Brotli at the highest quality, as a release is compressed once ahead of serving. */
@@ -46,7 +49,7 @@ export async function serveStatic(
   options: StaticServerOptions = {},
 ): Promise<{ url: string; close(): Promise<void> }> {
   const compressed = new Map<string, { encoding: string; body: Buffer }>();
-  const server: Server = createServer((req, res) => {
+  const answer = (req: IncomingMessage | Http2ServerRequest, res: ServerResponse | Http2ServerResponse) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
     if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
@@ -60,15 +63,34 @@ export async function serveStatic(
       return;
     }
     const key = `${encoding}:${file}`;
-    let answer = compressed.get(key);
-    if (!answer) {
+    let body = compressed.get(key);
+    if (!body) {
       const content = readFileSync(file);
-      answer = { encoding, body: encoding === 'br' ? brotliCompress(content) : gzipSync(content, { level: 9 }) };
-      compressed.set(key, answer);
+      body = { encoding, body: encoding === 'br' ? brotliCompress(content) : gzipSync(content, { level: 9 }) };
+      compressed.set(key, body);
     }
-    res.writeHead(200, { ...headers, 'Content-Encoding': answer.encoding, Vary: 'Accept-Encoding' });
-    res.end(answer.body);
-  });
+    res.writeHead(200, { ...headers, 'Content-Encoding': body.encoding, Vary: 'Accept-Encoding' });
+    res.end(body.body);
+  };
+  if (options.tls) {
+    const sessions = new Set<Http2Session>();
+    const secure = createSecureServer({ ...options.tls, allowHTTP1: true }, answer);
+    secure.on('session', (session) => {
+      sessions.add(session);
+      session.once('close', () => sessions.delete(session));
+    });
+    await new Promise<void>((resolve) => secure.listen(0, '127.0.0.1', resolve));
+    const { port } = secure.address() as AddressInfo;
+    return {
+      url: `https://localhost:${port}`,
+      close: () =>
+        new Promise<void>((resolve) => {
+          secure.close(() => resolve());
+          for (const session of sessions) session.destroy();
+        }),
+    };
+  }
+  const server: Server = createServer(answer);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
@@ -81,7 +103,7 @@ export async function serveStatic(
   };
 }
 
-function acceptedEncoding(req: IncomingMessage): string | undefined {
+function acceptedEncoding(req: IncomingMessage | Http2ServerRequest): string | undefined {
   const accepted = String(req.headers['accept-encoding'] ?? '');
   if (/\bbr\b/.test(accepted)) {
     return 'br';

@@ -7,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { Preference } from '../../services/preference';
 import { LoadControl, endPaging, endRefresh } from '../../screen-logic/paging-control';
+import { FirstScreen } from '../../shell/first-screen';
 import { RootDialogs } from '../../shell/root-dialogs';
 import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
 import { DialogOpener } from './dialog-opener';
@@ -54,6 +55,7 @@ export abstract class BasePage {
 
   private readonly platform = inject(Platform);
   private readonly dialogs = inject(RootDialogs);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly pageTags = inject(PageTags);
   private readonly outsideLinks = inject(OutsideLinks);
   private readonly navigation = new ScreenNavigation();
@@ -230,5 +232,8 @@ export abstract class BasePage {
     this.isEmptyViewVisible = state === 'empty';
     this.isErrorViewVisible = state === 'error';
     this.isAuthViewVisible = state === 'auth';
+    if (state !== 'loading') {
+      this.firstScreen.screenShown();
+    }
   }
 }

@@ -11,7 +11,12 @@ export class HomeFeeds {
   items: Item[] = [];
   itemsRandom: Item[] = [];
 
+  /** Set once More Items' first batch has been asked for, and once it has been answered (or failed). */
+  firstBatchAsked = false;
+  firstBatchAnswered = false;
+
   private readonly pager = new NewestItemsPager();
+  private batchInFlight = false;
   private allItemsControl?: LoadControl;
   private moreItemsControl?: LoadControl;
 
@@ -50,9 +55,17 @@ export class HomeFeeds {
     }
   }
 
-  /** Appends the next More Items batch. Failures reach the caller. */
+  /**
+   * Appends the next More Items batch; while one is on its way, another call asks for nothing (the
+   * batch on its way completes the control). Failures reach the caller.
+   */
   async loadNextBatch(control: LoadControl | undefined): Promise<void> {
     this.moreItemsControl = control ?? this.moreItemsControl;
+    if (this.batchInFlight) {
+      return;
+    }
+    this.batchInFlight = true;
+    this.firstBatchAsked = true;
     try {
       const batch = await this.itemService.loadInCloud({ ...this.query });
       this.itemsRandom = [...this.itemsRandom, ...batch];
@@ -60,6 +73,9 @@ export class HomeFeeds {
     } catch (error) {
       void endPaging(control);
       throw error;
+    } finally {
+      this.batchInFlight = false;
+      this.firstBatchAnswered = true;
     }
   }
 }

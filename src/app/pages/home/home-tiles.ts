@@ -12,6 +12,7 @@ export interface SlideTile {
 }
 
 export interface CategoryTile {
+  id?: string;
   category: Category;
   name?: string;
   pictureUrl?: string;
@@ -29,6 +30,7 @@ export function slideTiles(slides: Slide[]): SlideTile[] {
 
 export function categoryTiles(categories: Category[]): CategoryTile[] {
   return categories.map((category) => ({
+    id: category.id,
     category,
     name: category.name,
     pictureUrl: category.imageThumb?.url(),

@@ -1,11 +1,15 @@
 import {
+  AfterViewInit,
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  ElementRef,
   HostListener,
   NgZone,
   OnInit,
+  QueryList,
   ViewChild,
+  ViewChildren,
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -29,14 +33,22 @@ import { slideTarget } from './home-targets';
 import { openCategory } from '../../screen-logic/category-opening';
 import { LatestRequest } from '../../screen-logic/latest-request';
 import { HomeFeeds } from './home-feeds';
-import { SectionReveal } from './section-reveal';
+import {
+  FIRST_BATCH_ROWS,
+  FIRST_DRAWN_SECTIONS,
+  SECTION_HEADINGS,
+  cardsPerRow,
+  sectionBodyHeight,
+  sectionHeight,
+  type SectionCounts,
+} from './home-sections';
 import { BrandTile, CategoryTile, SlideTile, brandTiles, categoryTiles, slideTiles } from './home-tiles';
 import { SearchSuggestions } from '../../screen-logic/search-suggestions';
 import { slidesBrandsConfig, slidesConfig, slidesItemsConfig } from './slider-options';
 import { setSliderPlaying } from '../../components/slider/slider.directive';
 import { BREAKPOINT, minWidth } from '../../components/width-query/min-width';
 import { WindowRef } from '../../services/window-ref';
-import { staggerIn } from '../../components/stagger-in/stagger-in.animation';
+import { StaggeredEntries } from '../../components/stagger-in/staggered-entries';
 
 /** Long enough for a tap on a suggestion to land before the panel goes. */
 const SUGGESTIONS_BLUR_DELAY = 100;
@@ -47,9 +59,8 @@ const SUGGESTIONS_BLUR_DELAY = 100;
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   standalone: false,
-  animations: [staggerIn],
 })
-export class HomePage extends BasePage implements OnInit {
+export class HomePage extends BasePage implements OnInit, AfterViewInit {
   private readonly subCategoryService = inject(SubCategory);
   private readonly appConfigService = inject(AppConfigService);
   private readonly itemService = inject(Item);
@@ -61,6 +72,9 @@ export class HomePage extends BasePage implements OnInit {
   private readonly events = inject(AppEvents);
 
   @ViewChild(IonContent) private content?: IonContent;
+  /** The More Items grid's control, there once its section has been drawn. */
+  @ViewChildren('moreItemsScroll', { read: ElementRef })
+  private moreItemsControls?: QueryList<ElementRef<HTMLIonInfiniteScrollElement>>;
 
   protected readonly defaultLayout = DEFAULT_HOME_LAYOUT;
   protected layout: HomeLayout = DEFAULT_HOME_LAYOUT;
@@ -97,7 +111,12 @@ export class HomePage extends BasePage implements OnInit {
 
   private readonly feeds = new HomeFeeds(this.itemService);
   private readonly homeLoad = new LatestRequest();
-  protected readonly sections = new SectionReveal(this.zone, this.window.nativeWindow);
+  protected readonly suggestionEntries = new StaggeredEntries();
+  protected readonly categoryEntries = new StaggeredEntries();
+  protected readonly brandEntries = new StaggeredEntries();
+  protected readonly firstDrawnSections = FIRST_DRAWN_SECTIONS;
+  protected readonly headings = SECTION_HEADINGS;
+  private skeletonCells: number[] = [];
   private blurTimer?: ReturnType<typeof setTimeout>;
 
   /** The All Items grid. */
@@ -115,6 +134,20 @@ export class HomePage extends BasePage implements OnInit {
     return this.feeds.query;
   }
 
+  /** Two rows of placeholder cards where the More Items grid's first batch will be. */
+  protected get firstBatchSkeleton(): number[] {
+    const cells = FIRST_BATCH_ROWS * cardsPerRow(this.window.nativeWindow.innerWidth);
+    if (this.skeletonCells.length !== cells) {
+      this.skeletonCells = Array.from({ length: cells }, (_, index) => index);
+    }
+    return this.skeletonCells;
+  }
+
+  /** The More Items grid shows its skeleton until its first batch has been answered. */
+  protected get awaitingFirstBatch(): boolean {
+    return !this.feeds.firstBatchAnswered;
+  }
+
   /** The brands as a row of tiles from the medium breakpoint up, a slider below it (never both). */
   protected brandsAsRow = false;
 
@@ -122,7 +155,6 @@ export class HomePage extends BasePage implements OnInit {
     minWidth(this.window.nativeWindow, BREAKPOINT.md)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((wide) => (this.brandsAsRow = wide));
-    this.destroyRef.onDestroy(() => this.sections.stop());
     // A session the backend no longer knows fails the first load too; once the shell has signed
     // out, the home screen it returns to loads again instead of keeping that failure.
     this.destroyRef.onDestroy(
@@ -135,6 +167,17 @@ export class HomePage extends BasePage implements OnInit {
     this.setupObservable();
     void this.showLoadingView({ showOverlay: false });
     void this.loadData();
+  }
+
+  ngAfterViewInit(): void {
+    // More Items starts its first batch once its section is drawn, as it nears the screen; the
+    // batches after it come from its control at the grid's end.
+    this.moreItemsControls?.changes.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      const control = this.moreItemsControls?.first?.nativeElement;
+      if (control && !this.feeds.firstBatchAsked) {
+        this.onLoadMoreRandom(control);
+      }
+    });
   }
 
   ionViewWillEnter(): void {
@@ -186,7 +229,6 @@ export class HomePage extends BasePage implements OnInit {
       this.categoryTiles = categoryTiles(data.categories);
       this.brandTiles = brandTiles(data.brands);
       this.hasLoaded = true;
-      this.sections.start(this.layout.blocks?.length ?? 0);
       void this.content?.scrollToTop();
       this.completeAfterLoad();
       this.showContentView();
@@ -202,6 +244,50 @@ export class HomePage extends BasePage implements OnInit {
   }
 
   // Sections
+
+  /** Whether a block of this type shows a section: the lists' sections only with something to list. */
+  protected hasSection(type: string): boolean {
+    switch (type) {
+      case 'categories':
+        return this.categoryTiles.length > 0;
+      case 'brands':
+        return this.brandTiles.length > 0;
+      case 'sale_items':
+        return this.itemsOnSale.length > 0;
+      case 'new_arrival_items':
+        return this.itemsNewArrival.length > 0;
+      case 'featured_items':
+        return this.itemsFeatured.length > 0;
+      default:
+        return true;
+    }
+  }
+
+  /** The height a section not drawn yet keeps below its heading. */
+  protected placeholderHeight(type: string): number {
+    return sectionBodyHeight(type, this.sectionCounts(), this.window.nativeWindow.innerWidth);
+  }
+
+  /**
+   * The least height of a section drawn late: its content reaches its full height only once its
+   * slider and Ionic controls have started, and a shorter section for those frames would pull the
+   * placeholders after it into view, drawing them all.
+   */
+  protected drawnHeight(type: string): number {
+    return sectionHeight(type, this.sectionCounts(), this.window.nativeWindow.innerWidth);
+  }
+
+  private sectionCounts(): SectionCounts {
+    return {
+      categories: this.categoryTiles.length,
+      brands: this.brandTiles.length,
+      itemsOnSale: this.itemsOnSale.length,
+      itemsNewArrival: this.itemsNewArrival.length,
+      itemsFeatured: this.itemsFeatured.length,
+      items: this.items.length,
+      itemsRandom: this.itemsRandom.length,
+    };
+  }
 
   protected onSlideTouched(slide: Slide): void {
     const target = slideTarget(slide);

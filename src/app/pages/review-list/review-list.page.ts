@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular';
 
 import { PictureChecks } from '../../components/lazy-image/picture-checks';
 import { ReviewRow, toReviewRow } from '../../components/review-row/review-row';
-import { staggerIn } from '../../components/stagger-in/stagger-in.animation';
+import { StaggeredEntries } from '../../components/stagger-in/staggered-entries';
 import { Item } from '../../services/item';
 import { Review } from '../../services/review';
 import { showListAnswer, showListFailure } from '../../screen-logic/list-views';
@@ -20,7 +20,6 @@ type ControlEvent = { target: unknown };
   templateUrl: './review-list.page.html',
   styleUrls: ['./review-list.page.scss'],
   standalone: false,
-  animations: [staggerIn],
 })
 export class ReviewListPage extends BasePage implements OnInit {
   private readonly reviewService = inject(Review);
@@ -34,6 +33,7 @@ export class ReviewListPage extends BasePage implements OnInit {
   protected reviews: ReviewRow[] = [];
   protected pictures!: PictureChecks;
   protected readonly skeletonReviews = Array.from({ length: 10 }, (_, index) => index);
+  protected readonly reviewEntries = new StaggeredEntries();
 
   ngOnInit(): void {
     this.params = { itemId: this.getParams()['itemId'], limit: PAGE_SIZE, page: 0 };
