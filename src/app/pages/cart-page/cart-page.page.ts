@@ -11,6 +11,7 @@ import { User } from '../../services/user';
 import { BasePage, LoadControl } from '../base-page/base-page';
 import { LatestRequest } from '../../screen-logic/latest-request';
 import { CART_STATUS } from '../../../../contract/record-values';
+import { messageKeyOf } from '../../services/backend-error';
 
 /** One cart line as the screen draws it; `line` is the cart's own entry, changed in place. */
 interface CartRow {
@@ -106,7 +107,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
       console.warn('The cart could not be loaded', error);
       this.showErrorView();
       this.onRefreshComplete();
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+      void this.showToast(await this.getTrans(messageKeyOf(error)));
     }
   }
 
@@ -158,7 +159,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
     } catch (error) {
       console.warn('The line could not be removed', error);
       this.showContentView();
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+      void this.showToast(await this.getTrans(messageKeyOf(error)));
     }
   }
 
@@ -179,7 +180,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
         await this.cartLines.saveQuantities(cart);
       } catch (error) {
         console.warn('The cart could not be saved', error);
-        void this.showToast(await this.getTrans('ERROR_NETWORK'));
+        void this.showToast(await this.getTrans(messageKeyOf(error)));
         return;
       } finally {
         this.isSavingCart = false;

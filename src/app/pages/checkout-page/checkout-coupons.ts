@@ -1,5 +1,6 @@
 import { couponRefusalMessage } from './refusal-messages';
 import type { CheckoutScreen } from './checkout-screen';
+import { messageKeyOf } from '../../services/backend-error';
 
 /** Applies and removes the cart's coupon; the backend answers with the cart priced again. */
 export class CheckoutCoupons {
@@ -39,7 +40,7 @@ export class CheckoutCoupons {
     } catch (error) {
       screen.isUpdatingCart = false;
       console.warn('The coupon was not removed', error);
-      void screen.showToast(await screen.getTrans('ERROR_NETWORK'));
+      void screen.showToast(await screen.getTrans(messageKeyOf(error)));
     }
   }
 
