@@ -1,6 +1,7 @@
 // What the customer sees is what the shop stores and charges: an order whose answer is lost, prices
 // changed behind the customer's back, lines that can no longer be bought, the input limits, and a
 // guest signing in to an existing account. Each in Arabic first, then English.
+import pg from 'pg';
 import type { Locator, Page, Route } from 'playwright-core';
 import { inject } from 'vitest';
 
@@ -55,6 +56,43 @@ async function withItemChanges<T>(changes: Record<string, Record<string, unknown
     for (const [id, fields] of originals) {
       await rest(`/classes/Item/${id}`, { method: 'PUT', master: true, body: fields });
     }
+  }
+}
+
+interface HeldRow {
+  /** settles once `count` writes of the server wait for the row */
+  waiting(count: number): Promise<void>;
+  /** lets the row go: the waiting writes run in the order they were sent */
+  release(): Promise<void>;
+}
+
+/**
+ * Holds the cart's row in the database while `run` runs, so that the writes which mark the cart (an
+ * order's placement, a cart save) queue behind one another in the order they were sent.
+ */
+async function withCartRowHeld<T>(cartId: string, run: (row: HeldRow) => Promise<T>) {
+  const db = new pg.Client({ connectionString: inject('databaseUri') });
+  await db.connect();
+  const waiting = async (count: number) => {
+    await expect
+      .poll(async () => {
+        const { rows } = await db.query<{ n: number }>(
+          "SELECT count(*)::int AS n FROM pg_stat_activity WHERE wait_event_type = 'Lock' AND datname = current_database()",
+        );
+        return rows[0].n;
+      })
+      .toBe(count);
+  };
+  const release = async () => {
+    await db.query('COMMIT');
+  };
+  try {
+    await db.query('BEGIN');
+    await db.query('SELECT 1 FROM "Cart" WHERE "objectId" = $1 FOR UPDATE', [cartId]);
+    return await run({ waiting, release });
+  } finally {
+    await db.query('ROLLBACK').catch(() => undefined);
+    await db.end();
   }
 }
 
@@ -274,6 +312,67 @@ describe('money and checkout', () => {
       const quantities = Object.fromEntries((await cartOf(account))!.items.map((line) => [line.objectId, line.qty]));
       expect(quantities).toEqual({ [items['wool-trousers']]: 3, [items['bookmark']]: 2, [items['emile-novel']]: 1 });
       expect((await cartOf(guest))!.items.map((line) => line.qty)).toEqual([3, 1]);
+    },
+  );
+
+  /** A cart write the customer starts on a screen that shows the cart, and what opens that screen. */
+  const CART_WRITES: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+    [
+      'an address chosen on the checkout',
+      async (page) => {
+        await cartScreen(page).locator('.checkout-button').click();
+        await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+      },
+      (page) => checkout(page).locator('.address-choices ion-radio:not(.radio-checked)').click(),
+    ],
+    [
+      'a quantity changed on the cart screen, saved on the way to the checkout',
+      async (page) => {
+        await cartScreen(page).locator('.quantity-plus').click();
+      },
+      (page) => cartScreen(page).locator('.checkout-button').click(),
+    ],
+  ];
+  const CART_WRITE_CASES = LANGUAGES.flatMap(([language, locale]) =>
+    CART_WRITES.map(([write, open, change]) => [write, language, locale, open, change] as const),
+  );
+
+  it.each(CART_WRITE_CASES)(
+    '%s while the cart is ordered from another device opens the order the cart became (%s)',
+    async (_write, _language, locale, open, change) => {
+      const customer = await signUpCustomer();
+      await fillCartWith(customer, [['wool-trousers', 1]]);
+      const first = await saveAddress(customer, { city: 'First', isDefault: true });
+      await saveAddress(customer, { city: 'Second' });
+      const { objectId: cartId } = (await cartOf(customer))!;
+      await rest(`/classes/Cart/${cartId}`, {
+        method: 'PUT',
+        sessionToken: customer.sessionToken,
+        body: { shipping: { __type: 'Pointer', className: 'CustomerAddress', objectId: first } },
+      });
+      const page = await openCart(customer, locale);
+      await open(page);
+      expectConsoleError(page, failedCall('/classes/Cart'));
+
+      const order = await withCartRowHeld(cartId, async (row) => {
+        // The order from the other device takes the cart first; the app's save then waits for it.
+        const placed = rest<{ objectId: string }>('/classes/Order', {
+          method: 'POST',
+          sessionToken: customer.sessionToken,
+          body: { paymentMethod: 'Cash', contact: { email: 'other-device@example.test' } },
+        });
+        await row.waiting(1);
+        await change(page);
+        await row.waiting(2);
+        await row.release();
+        return placed;
+      });
+
+      await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
+      expect(pageAddress(page)).toBe(`/1/cart/checkout/thanks/${order.objectId}`);
+      expect(await badge(page).count()).toBe(0);
+      expect((await ordersOf(customer)).map((stored) => stored.objectId)).toEqual([order.objectId]);
+      expect((await cartOf(customer))?.items ?? []).toEqual([]);
     },
   );
 });

@@ -3,9 +3,11 @@ import Parse from 'parse';
 
 import type { AppliedCoupon } from './applied-coupon';
 import { backendCall, runServerFunction } from './backend-client';
+import { BackendError } from './backend-error';
 import { BackendRecord } from './backend-record';
 import type { CartItem } from './cart-item';
 import type { CustomerAddress } from './customer-address';
+import { ErrorCode } from '../../../contract/error-codes';
 import { roundShopMoney } from '../../../contract/shop-currency';
 import type { User } from './user';
 import { CART_STATUS, type CartStatus } from '../../../contract/record-values';
@@ -102,7 +104,8 @@ export class Cart extends BackendRecord {
   /**
    * The current user's cart priced again by the backend, so that prices and fees changed since the
    * cart was last saved show as they are now. An expired or empty cart, or one the backend does not
-   * take back (it answers with the reason), comes as it was read.
+   * take back (it answers with the reason), comes as it was read; one that became an order while it
+   * was read fails with that refusal (1008), since the lines read are no longer the cart's.
    */
   async getPriced(): Promise<Cart | undefined> {
     const cart = await this.getOne();
@@ -113,6 +116,9 @@ export class Cart extends BackendRecord {
     try {
       await cart.save();
     } catch (error) {
+      if (error instanceof BackendError && error.code === ErrorCode.ORDER_ALREADY_PLACED) {
+        throw error;
+      }
       console.warn('The cart could not be priced again', error);
       cart.revert('items');
     }

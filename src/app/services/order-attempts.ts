@@ -6,6 +6,16 @@ import { Cart } from './cart';
 import { Order } from './order';
 
 /**
+ * The order that a refusal names when what was sent came after the cart had become that order
+ * (1008): a retried order attempt, or a cart write that raced the placement. Null for any other failure.
+ */
+export function placedOrderOf(error: unknown): string | null {
+  return error instanceof BackendError && error.code === ErrorCode.ORDER_ALREADY_PLACED
+    ? textInMessage(error.message)
+    : null;
+}
+
+/**
  * Places an order and finds out what became of it when its answer does not come back, so that an
  * order the backend did place is never reported as a failure.
  */
@@ -35,8 +45,9 @@ export class OrderAttempts {
   }
 
   private async orderOfAttempt(error: unknown, since: Date): Promise<string | null> {
-    if (error instanceof BackendError && error.code === ErrorCode.ORDER_ALREADY_PLACED) {
-      return textInMessage(error.message);
+    const placed = placedOrderOf(error);
+    if (placed) {
+      return placed;
     }
     if (!isLostAnswer(error)) {
       return null;

@@ -10,6 +10,7 @@ import { ITEM_SLUG_FALLBACK } from '../../services/item';
 import { User } from '../../services/user';
 import { BasePage, LoadControl } from '../base-page/base-page';
 import { LatestRequest } from '../../screen-logic/latest-request';
+import { PlacedOrders, cartWriteRefusalKey } from '../../screen-logic/placed-orders';
 import { CART_STATUS } from '../../../../contract/record-values';
 import { messageKeyOf } from '../../services/backend-error';
 
@@ -38,6 +39,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
   private readonly cartLines = inject(CartLines);
   private readonly userService = inject(User);
   private readonly events = inject(AppEvents);
+  private readonly placedOrders = inject(PlacedOrders);
   private readonly loads = new LatestRequest();
   private readonly stopListening: (() => void)[] = [];
 
@@ -105,9 +107,11 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
         return;
       }
       console.warn('The cart could not be loaded', error);
-      this.showErrorView();
       this.onRefreshComplete();
-      void this.showToast(await this.getTrans(messageKeyOf(error)));
+      if (!this.placedOrders.openIfPlaced(error)) {
+        this.showErrorView();
+        void this.showToast(await this.getTrans(messageKeyOf(error)));
+      }
     }
   }
 
@@ -159,7 +163,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
     } catch (error) {
       console.warn('The line could not be removed', error);
       this.showContentView();
-      void this.showToast(await this.getTrans(messageKeyOf(error)));
+      void this.showSaveFailure(error);
     }
   }
 
@@ -180,7 +184,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
         await this.cartLines.saveQuantities(cart);
       } catch (error) {
         console.warn('The cart could not be saved', error);
-        void this.showToast(await this.getTrans(messageKeyOf(error)));
+        void this.showSaveFailure(error);
         return;
       } finally {
         this.isSavingCart = false;
@@ -192,6 +196,13 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
       return;
     }
     void this.navigateToRelative('./checkout');
+  }
+
+  /** A refused save: the order the cart became meanwhile opens, or the screen says what to do. */
+  private async showSaveFailure(error: unknown): Promise<void> {
+    if (!this.placedOrders.openIfPlaced(error)) {
+      void this.showToast(await this.getTrans(cartWriteRefusalKey(error) ?? messageKeyOf(error)));
+    }
   }
 
   private setQuantity(line: CartItem, qty: number): void {

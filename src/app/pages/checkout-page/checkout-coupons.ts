@@ -1,6 +1,5 @@
 import { couponRefusalMessage } from './refusal-messages';
 import type { CheckoutScreen } from './checkout-screen';
-import { messageKeyOf } from '../../services/backend-error';
 
 /** Applies and removes the cart's coupon; the backend answers with the cart priced again. */
 export class CheckoutCoupons {
@@ -22,7 +21,7 @@ export class CheckoutCoupons {
     } catch (error) {
       screen.isUpdatingCart = false;
       console.warn('The coupon was not applied', error);
-      void this.showRefusal(error);
+      void screen.showCartWriteFailure(error, couponRefusalMessage(error as { code?: unknown; message?: unknown }));
     }
   }
 
@@ -40,7 +39,7 @@ export class CheckoutCoupons {
     } catch (error) {
       screen.isUpdatingCart = false;
       console.warn('The coupon was not removed', error);
-      void screen.showToast(await screen.getTrans(messageKeyOf(error)));
+      void screen.showCartWriteFailure(error);
     }
   }
 

@@ -3,13 +3,13 @@ import Parse from 'parse';
 
 import { ErrorCode } from '../../../../contract/error-codes';
 import { AppConfigService } from '../../services/app-config';
-import { AppEvents } from '../../services/app-events';
 import { startBackend } from '../../services/backend';
 import { BackendError } from '../../services/backend-error';
 import { Card } from '../../services/card';
 import { Cart } from '../../services/cart';
 import { CustomerAddress } from '../../services/customer-address';
 import { OrderAttempts } from '../../services/order-attempts';
+import { PlacedOrders } from '../../screen-logic/placed-orders';
 import { User } from '../../services/user';
 import { CheckoutLoading } from './checkout-loading';
 import { buildCheckoutForm } from './checkout-form';
@@ -49,6 +49,7 @@ function fakeScreen(cart?: Cart) {
     getTrans: vi.fn((key: string) => Promise.resolve(key)),
     showToast: vi.fn(() => Promise.resolve()),
     showRefusal: vi.fn(() => Promise.resolve()),
+    showCartWriteFailure: vi.fn(() => Promise.resolve()),
     replaceCart: vi.fn(),
     showSummary: vi.fn(),
     applyCheckoutSettings: vi.fn(),
@@ -61,7 +62,6 @@ function fakeScreen(cart?: Cart) {
     loadCart: vi.fn(() => Promise.resolve()),
     onCartExpired: vi.fn(),
     onPresentSignUpModal: vi.fn(() => Promise.resolve()),
-    setRelativeRoot: vi.fn(() => Promise.resolve(true)),
   } satisfies CheckoutScreen;
   return screen;
 }
@@ -155,7 +155,7 @@ describe('ShippingChoice', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  it('a change the cart refuses goes back to the saved address, with the network message', async () => {
+  it('a change the cart refuses goes back to the saved address and tells of the refusal', async () => {
     const cart = cartWith();
     const answers = heldSaves(cart);
     const screen = fakeScreen(cart);
@@ -166,9 +166,10 @@ describe('ShippingChoice', () => {
 
     screen.form.controls.shipping.setValue(work());
     choice.saveChosen();
-    answers[1].reject(new Error('offline'));
+    const refusal = new Error('offline');
+    answers[1].reject(refusal);
 
-    await vi.waitFor(() => expect(screen.showToast).toHaveBeenCalledWith('ERROR_NETWORK'));
+    await vi.waitFor(() => expect(screen.showCartWriteFailure).toHaveBeenCalledWith(refusal));
     expect(screen.form.controls.shipping.value?.id).toBe('home');
     expect(screen.isUpdatingCart).toBe(false);
   });
@@ -182,22 +183,22 @@ describe('OrderPlacement', () => {
     const saves = new ShippingSaves();
     const orderAttempts = { place: vi.fn<OrderAttempts['place']>() };
     const carts = { getOne: vi.fn<Cart['getOne']>(() => Promise.resolve(cartWith({ total: 99 }))) };
-    const events = { send: vi.fn() };
+    const placedOrders = { open: vi.fn() };
     const currentUser = options.user ?? null;
     TestBed.configureTestingModule({
       providers: [
         { provide: OrderAttempts, useValue: orderAttempts },
         { provide: Cart, useValue: carts },
-        { provide: AppEvents, useValue: events },
+        { provide: PlacedOrders, useValue: placedOrders },
         { provide: User, useValue: { getCurrent: () => currentUser } },
       ],
     });
     const orders = TestBed.runInInjectionContext(() => new OrderPlacement(screen, saves));
-    return { orders, screen, saves, orderAttempts, carts, events };
+    return { orders, screen, saves, orderAttempts, carts, placedOrders };
   }
 
   it('places one order for two quick taps, then opens the order-placed screen with an empty cart', async () => {
-    const { orders, screen, orderAttempts, events } = placement();
+    const { orders, screen, orderAttempts, placedOrders } = placement();
     const answer = deferred<string>();
     orderAttempts.place.mockReturnValue(answer.promise);
 
@@ -210,14 +211,12 @@ describe('OrderPlacement', () => {
     expect(orderAttempts.place).toHaveBeenCalledTimes(1);
     const [order] = orderAttempts.place.mock.calls[0];
     expect([order.paymentMethod, order.card, order.contact]).toEqual(['Cash', null, { email: 'buyer@example.com' }]);
-    expect(events.send).toHaveBeenCalledWith('cart:updated', expect.any(Cart));
-    expect((events.send.mock.calls[0][1] as Cart).empty()).toBe(true);
-    expect(screen.setRelativeRoot).toHaveBeenCalledWith('./thanks/order1');
+    expect(placedOrders.open).toHaveBeenCalledWith('order1');
     expect(screen.isCreatingOrder).toBe(false);
   });
 
   it('waits for the newest address save; after a refused one the order goes to the address the cart kept', async () => {
-    const { orders, screen, saves, orderAttempts } = placement();
+    const { orders, screen, saves, orderAttempts, placedOrders } = placement();
     const cart = screen.cart!;
     const answers = heldSaves(cart);
     orderAttempts.place.mockResolvedValue('order3');
@@ -231,7 +230,7 @@ describe('OrderPlacement', () => {
 
     expect(orderAttempts.place).toHaveBeenCalledTimes(1);
     expect(cart.shipping).toBeUndefined();
-    expect(screen.setRelativeRoot).toHaveBeenCalledWith('./thanks/order3');
+    expect(placedOrders.open).toHaveBeenCalledWith('order3');
   });
 
   it('sends nothing for a form with a problem and names it', async () => {
@@ -268,7 +267,7 @@ describe('OrderPlacement', () => {
 
   it('a refused guest gets the sign-up dialog; the same guest with a full account places the order', async () => {
     const guest = record<User>('_User', { objectId: 'guest1', authData: { anonymous: { id: 'x' } } });
-    const { orders, screen, orderAttempts } = placement({ user: guest });
+    const { orders, screen, orderAttempts, placedOrders } = placement({ user: guest });
     orderAttempts.place.mockRejectedValueOnce(new BackendError(ErrorCode.GUEST_MAY_NOT_ORDER, 'guests may not order'));
 
     await orders.place();
@@ -278,7 +277,7 @@ describe('OrderPlacement', () => {
     orderAttempts.place.mockResolvedValueOnce('order2');
     const full = record<User>('_User', { objectId: 'guest1' });
     expect(orders.resumeAfterSignIn(full)).toBe('resumed');
-    await vi.waitFor(() => expect(screen.setRelativeRoot).toHaveBeenCalledWith('./thanks/order2'));
+    await vi.waitFor(() => expect(placedOrders.open).toHaveBeenCalledWith('order2'));
     expect(orders.resumeAfterSignIn(full)).toBe('none');
   });
 

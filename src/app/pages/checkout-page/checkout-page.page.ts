@@ -14,6 +14,8 @@ import type { CustomerAddress } from '../../services/customer-address';
 import type { Order } from '../../services/order';
 import { User } from '../../services/user';
 import { AddressAddPage } from '../address-add/address-add.page';
+import { messageKeyOf } from '../../services/backend-error';
+import { PlacedOrders, cartWriteRefusalKey } from '../../screen-logic/placed-orders';
 import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
 import { BasePage } from '../base-page/base-page';
 import { CardAddPage } from '../card-add/card-add.page';
@@ -44,6 +46,7 @@ export class CheckoutPage extends BasePage implements CheckoutScreen {
   private readonly currencyPipe = inject(CurrencyGlobalPipe);
   private readonly userService = inject(User);
   private readonly events = inject(AppEvents);
+  private readonly placedOrders = inject(PlacedOrders);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   form!: CheckoutForm;
@@ -176,6 +179,16 @@ export class CheckoutPage extends BasePage implements CheckoutScreen {
     }
     const value = message.amount === undefined ? undefined : this.currencyPipe.transform(message.amount);
     void this.showToast(await firstValueFrom(this.translate.get(message.key, { value })));
+  }
+
+  async showCartWriteFailure(
+    error: unknown,
+    otherwise: RefusalMessage | null = { key: messageKeyOf(error) },
+  ): Promise<void> {
+    if (!this.placedOrders.openIfPlaced(error)) {
+      const key = cartWriteRefusalKey(error);
+      await this.showRefusal(key ? { key } : otherwise);
+    }
   }
 
   replaceCart(cart: Cart): void {

@@ -14,6 +14,11 @@ export interface CheckoutScreen {
   getTrans(key: string): Promise<string>;
   showToast(message: string, position?: 'bottom' | 'top'): Promise<void>;
   showRefusal(message: RefusalMessage | null): Promise<void>;
+  /**
+   * Tells of a cart write (a save, a coupon call) that failed: opens the order the cart became
+   * meanwhile, or says to wait while it is being ordered, or shows `otherwise` ("ERROR_NETWORK").
+   */
+  showCartWriteFailure(error: unknown, otherwise?: RefusalMessage | null): Promise<void>;
   replaceCart(cart: Cart): void;
   /** Shows the summary of `cart` without taking it as the screen's cart. */
   showSummary(cart: Cart): void;
@@ -28,5 +33,4 @@ export interface CheckoutScreen {
   loadCart(): Promise<void>;
   onCartExpired(cart: Cart): void;
   onPresentSignUpModal(): Promise<void>;
-  setRelativeRoot(page: string): Promise<boolean>;
 }

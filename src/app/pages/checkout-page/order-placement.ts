@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
 
-import { AppEvents } from '../../services/app-events';
 import { isLostAnswer } from '../../services/backend-error';
 import { Cart } from '../../services/cart';
 import { Order } from '../../services/order';
 import { OrderAttempts } from '../../services/order-attempts';
 import { User } from '../../services/user';
+import { PlacedOrders } from '../../screen-logic/placed-orders';
 import type { CheckoutScreen } from './checkout-screen';
 import { orderFormProblem } from './order-form-checks';
 import { GUEST_REFUSAL_CODE, orderRefusalMessage } from './refusal-messages';
@@ -21,7 +21,7 @@ export class OrderPlacement {
   private readonly cartService = inject(Cart);
   private readonly orderAttempts = inject(OrderAttempts);
   private readonly userService = inject(User);
-  private readonly events = inject(AppEvents);
+  private readonly placedOrders = inject(PlacedOrders);
   /** The running or last order attempt, refusal handling included. */
   private attempt: Promise<void> = Promise.resolve();
   /** The guest whose order was refused until the account is completed. */
@@ -83,8 +83,7 @@ export class OrderPlacement {
       const orderId = await this.orderAttempts.place(this.prepareOrderData(), screen.cart?.updatedAt);
       screen.isCreatingOrder = false;
       this.refusedGuestId = undefined;
-      this.events.send('cart:updated', new Cart());
-      void screen.setRelativeRoot(`./thanks/${orderId}`);
+      this.placedOrders.open(orderId);
     } catch (error) {
       console.warn('The order was not placed', error);
       await this.onRefused(error as { code?: unknown; message?: unknown });

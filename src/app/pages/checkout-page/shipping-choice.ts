@@ -5,7 +5,8 @@ import type { ShippingSaveOutcome, ShippingSaves } from './shipping-saves';
 
 /**
  * The checkout's shipping choice: preselected when the addresses arrive, saved on the cart on
- * every change, and put back to the address the cart holds when a save fails.
+ * every change, and put back to the address the cart holds when a save fails (or, when the cart
+ * became an order meanwhile, that order's screen opens).
  */
 export class ShippingChoice {
   constructor(
@@ -21,7 +22,7 @@ export class ShippingChoice {
       return;
     }
     screen.isUpdatingCart = true;
-    this.saves.save(cart, screen.form.controls.shipping.value, (outcome) => void this.onSaved(cart, outcome));
+    this.saves.save(cart, screen.form.controls.shipping.value, (outcome, error) => this.onSaved(cart, outcome, error));
   }
 
   preselect(cart: Cart, addresses: CustomerAddress[]): void {
@@ -40,14 +41,14 @@ export class ShippingChoice {
     }
   }
 
-  private async onSaved(cart: Cart, outcome: ShippingSaveOutcome): Promise<void> {
+  private onSaved(cart: Cart, outcome: ShippingSaveOutcome, error: unknown): void {
     const screen = this.screen;
     screen.isUpdatingCart = false;
     if (outcome === 'saved') {
       screen.showSummary(cart);
     } else {
       screen.form.controls.shipping.setValue(this.saves.saved);
-      void screen.showToast(await screen.getTrans('ERROR_NETWORK'));
+      void screen.showCartWriteFailure(error);
     }
   }
 }

@@ -17,7 +17,11 @@ export class ShippingSaves {
   saved: CustomerAddress | null = null;
 
   /** Saves `chosen` on the cart; `settled` hears the outcome of the newest save only. */
-  save(cart: Cart, chosen: CustomerAddress | null, settled: (outcome: ShippingSaveOutcome) => void): void {
+  save(
+    cart: Cart,
+    chosen: CustomerAddress | null,
+    settled: (outcome: ShippingSaveOutcome, error?: unknown) => void,
+  ): void {
     const request = this.saves.start();
     this.newest = this.run(cart, chosen, request, settled);
   }
@@ -31,7 +35,7 @@ export class ShippingSaves {
     cart: Cart,
     chosen: CustomerAddress | null,
     request: number,
-    settled: (outcome: ShippingSaveOutcome) => void,
+    settled: (outcome: ShippingSaveOutcome, error?: unknown) => void,
   ): Promise<boolean> {
     try {
       if (chosen) {
@@ -49,7 +53,7 @@ export class ShippingSaves {
       if (this.saves.isCurrent(request)) {
         console.warn('The address could not be saved on the cart', error);
         cart.revert('shipping');
-        settled('failed');
+        settled('failed', error);
       }
       return false;
     }

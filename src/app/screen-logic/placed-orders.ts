@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { ErrorCode } from '../../../contract/error-codes';
+import { AppEvents } from '../services/app-events';
+import { BackendError } from '../services/backend-error';
+import { Cart } from '../services/cart';
+import { placedOrderOf } from '../services/order-attempts';
+import { orderThanksAddress } from '../tabs/tab-addresses';
+
+/** The message of a cart write refused while an order was being placed from the cart: wait and try again. */
+export const CART_BEING_ORDERED_KEY = 'ERROR_CART_BEING_ORDERED';
+
+/**
+ * The catalogue key of a cart write refused because an order was still being placed from the cart
+ * when the write gave up waiting for it (119); null for any other failure.
+ */
+export function cartWriteRefusalKey(error: unknown): string | null {
+  return error instanceof BackendError && error.code === ErrorCode.OPERATION_FORBIDDEN ? CART_BEING_ORDERED_KEY : null;
+}
+
+/** Opens the order-placed screen wherever the app learns that the customer's cart became an order. */
+@Injectable({ providedIn: 'root' })
+export class PlacedOrders {
+  private readonly events = inject(AppEvents);
+  private readonly navCtrl = inject(NavController);
+
+  /** Shows the order-placed screen of `orderId`, alone in the cart tab, and the cart as empty (its badge). */
+  open(orderId: string): void {
+    this.events.send('cart:updated', new Cart());
+    void this.navCtrl.navigateRoot(orderThanksAddress(orderId), { animationDirection: 'forward' });
+  }
+
+  /**
+   * After a failed cart write (a save, a coupon call): when the backend refused it because the cart
+   * had become an order meanwhile, opens that order and answers true; otherwise answers false.
+   */
+  openIfPlaced(error: unknown): boolean {
+    const orderId = placedOrderOf(error);
+    if (orderId) {
+      this.open(orderId);
+    }
+    return !!orderId;
+  }
+}
