@@ -33,13 +33,18 @@ export interface GuardOptions {
 }
 
 /** what runs first, before the answer's compression */
-export function floodGuards(o: GuardOptions): Middleware[] {
+export function floodGuards(settings: GuardOptions): Middleware[] {
   // the answers of these checks reach a browser's app too (Parse Server's headers for other origins);
   // a browser's preflight question is answered here
-  return [parseMiddlewares.allowCrossDomain(o.appId), addressLimits(o)];
+  return [parseMiddlewares.allowCrossDomain(settings.appId), addressLimits(settings)];
 }
 
 /** what runs just before Parse Server */
-export function requestGuards(o: GuardOptions): Middleware[] {
-  return [requestChecks(MAX_BODY_BYTES, HOST_MAX_BODY_BYTES), actionLimits(o), signInLockout(o), readBudget(o)];
+export function requestGuards(settings: GuardOptions): Middleware[] {
+  return [
+    requestChecks(MAX_BODY_BYTES, HOST_MAX_BODY_BYTES),
+    actionLimits(settings),
+    signInLockout(settings),
+    readBudget(settings),
+  ];
 }
