@@ -6,8 +6,6 @@ export const ErrorCode = {
   INTERNAL_SERVER_ERROR: 1,
   /** no answer came: what the server did is not known */
   CONNECTION_FAILED: 100,
-  /** a limit of requests was passed: the server answers with the code its SDK gives a lost answer; try again later */
-  TOO_MANY_REQUESTS: 100,
   /** no such record, and a wrong user name or password */
   OBJECT_NOT_FOUND: 101,
   OPERATION_FORBIDDEN: 119,
@@ -34,6 +32,8 @@ export const ErrorCode = {
   ORDER_ALREADY_PLACED: 1008,
   /** sign-in refused for too many wrong passwords; the message names the minutes to wait between "%" */
   ACCOUNT_LOCKED: 1009,
+  /** a limit of requests from one address or customer was passed; the customer waits a minute and tries again */
+  TOO_MANY_REQUESTS: 1010,
   ITEM_NOT_AVAILABLE: 3000,
   LINE_ALREADY_REVIEWED: 5000,
 } as const;

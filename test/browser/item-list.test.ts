@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { inject } from 'vitest';
 
+import { ErrorCode } from '../../contract/error-codes';
 import { queryOf } from '../support/app-locators';
 import { AppPage, BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { afterAnswerLands } from '../support/app-requests';
@@ -308,6 +309,25 @@ describe('item list', () => {
     expect(await app.page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.message)).toBe(
       'Network failed',
     );
+  });
+
+  it.each([
+    ['ar', 'محاولات كثيرة جداً. انتظر دقيقة ثم حاول مرة أخرى.'],
+    ['en', 'Too many tries. Wait a minute, then try again.'],
+  ])('in %s tells a refusal for too many requests apart from a lost network', async (locale, message) => {
+    app = await chromium.open('/1/home', { locale });
+    expectConsoleError(app.page, failedCall('/classes/Item'));
+    await app.context.route(`${BUILT_SERVER_URL}/classes/Item`, (route) =>
+      route.fulfill({
+        status: 429,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: ErrorCode.TOO_MANY_REQUESTS, error: 'Too many requests.' }),
+      }),
+    );
+    await app.page.goto(`${inject('appUrl')}/1/home/items?cat=${seeded.categories['books']}`);
+    await app.page.locator(`${LIST} empty-view`).waitFor();
+    await app.page.locator('ion-toast').waitFor();
+    expect(await app.page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.message)).toBe(message);
   });
 
   it('opens a tapped card in its own tab, without the list query', async () => {

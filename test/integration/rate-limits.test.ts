@@ -13,6 +13,7 @@ import {
   type BackendProcess,
   type SharedDatabase,
 } from '../support/backend-process';
+import { ErrorCode } from '../../contract/error-codes';
 import { newCustomer } from './sdk-fixtures';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9]);
@@ -103,9 +104,9 @@ describe('with the shop’s own limits', () => {
     async (_, path, request, perMinute) => {
       const { sessionToken } = await signUp();
       const answers = await Promise.all(Array.from({ length: 30 }, () => answer(path, on(request(sessionToken)))));
-      // past the customer's own limit the server function answers Parse Server's code of a rate limit
+      // past the customer's own limit the save hook answers the same code as the address limit does
       expect(answers.filter((a) => a.status === 201)).toHaveLength(perMinute);
-      expect(answers.filter((a) => a.status === 429 || a.body.code === 100)).toHaveLength(30 - perMinute);
+      expect(answers.filter((a) => a.body.code === ErrorCode.TOO_MANY_REQUESTS)).toHaveLength(30 - perMinute);
     },
   );
   it.each([
@@ -137,7 +138,9 @@ describe('with the shop’s own limits', () => {
       expect(
         accounts.filter((a) => a && ('sessionToken' in a || 'success' in a || 'result' in a)).length,
       ).toBeLessThanOrEqual(30);
-      expect(made.filter((a) => a.status === 429).length).toBeGreaterThan(0);
+      expect(
+        made.filter((a) => a.status === 429 && a.body.code === ErrorCode.TOO_MANY_REQUESTS).length,
+      ).toBeGreaterThan(0);
     },
   );
 

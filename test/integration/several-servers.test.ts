@@ -10,6 +10,7 @@ import {
   type SharedDatabase,
 } from '../support/backend-process';
 import { startRedis, type RedisProcess } from '../support/redis-process';
+import { ErrorCode } from '../../contract/error-codes';
 
 let redis: RedisProcess;
 let database: SharedDatabase;
@@ -54,7 +55,7 @@ describe('two servers sharing a Redis', () => {
       ),
     );
     expect(made.filter((a) => a.status === 201).length).toBe(30);
-    expect(made.filter((a) => a.status === 429)).toHaveLength(10);
+    expect(made.filter((a) => a.status === 429 && a.body.code === ErrorCode.TOO_MANY_REQUESTS)).toHaveLength(10);
   });
 
   it('lock an address on both once it guessed wrong ten times on one, and no other address', async () => {

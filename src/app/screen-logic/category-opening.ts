@@ -2,6 +2,7 @@ import type { Params } from '@angular/router';
 
 import type { Category } from '../services/category';
 import type { SubCategory } from '../services/sub-category';
+import { messageKeyOf } from '../services/backend-error';
 
 /** The screen a category tile opens, beside the tile's own screen, with the query it is opened with. */
 export interface CategoryTarget {
@@ -56,6 +57,6 @@ export async function openCategory(
   } catch (error) {
     console.warn('The sub-categories could not be counted', error);
     screen.showContentView();
-    void screen.showToast(await screen.getTrans('ERROR_NETWORK'));
+    void screen.showToast(await screen.getTrans(messageKeyOf(error)));
   }
 }

@@ -1,3 +1,5 @@
+import { messageKeyOf } from '../services/backend-error';
+
 /** The view switches of a screen that lists rows a page at a time (every BasePage has them). */
 export interface ListViews {
   showContentView(): void;
@@ -22,12 +24,12 @@ export function showListAnswer(screen: ListViews, rows: readonly unknown[], page
  * After a failed load: the rows already on screen stay (the error view when there are none), the
  * paging controls end and a toast tells the customer.
  */
-export function showListFailure(screen: ListViews, rows: readonly unknown[]): void {
+export function showListFailure(screen: ListViews, rows: readonly unknown[], error: unknown): void {
   if (rows.length > 0) {
     screen.showContentView();
   } else {
     screen.showErrorView();
   }
   screen.onRefreshComplete();
-  void screen.getTrans('ERROR_NETWORK').then((message) => screen.showToast(message));
+  void screen.getTrans(messageKeyOf(error)).then((message) => screen.showToast(message));
 }

@@ -1,6 +1,13 @@
 import Parse from 'parse';
 
-import { BackendError, amountInMessage, isLostAnswer, textInMessage, toBackendError } from './backend-error';
+import {
+  BackendError,
+  amountInMessage,
+  isLostAnswer,
+  messageKeyOf,
+  textInMessage,
+  toBackendError,
+} from './backend-error';
 
 describe('amountInMessage', () => {
   it.each([
@@ -57,5 +64,20 @@ describe('textInMessage', () => {
     ['%% empty', null],
   ])('%j names %j', (message, text) => {
     expect(textInMessage(message)).toBe(text);
+  });
+});
+
+describe('messageKeyOf', () => {
+  const screenKeys = { 101: 'INVALID_CREDENTIALS', 1010: 'SCREEN_OWN_KEY' };
+
+  it.each([
+    ['a code only other screens map', new BackendError(101, 'Invalid username/password.'), {}, 'ERROR_NETWORK'],
+    ['a code the screen maps', new BackendError(101, 'Invalid username/password.'), screenKeys, 'INVALID_CREDENTIALS'],
+    ['a limit of requests', new BackendError(1010, 'Too many requests.'), {}, 'TOO_MANY_TRIES'],
+    ['a limit the screen maps itself', new BackendError(1010, 'Too many requests.'), screenKeys, 'SCREEN_OWN_KEY'],
+    ['a lost connection', new BackendError(100, 'XMLHttpRequest failed'), screenKeys, 'ERROR_NETWORK'],
+    ['a failure that is no BackendError', { code: 1010 }, {}, 'ERROR_NETWORK'],
+  ])('%s shows its key (%#)', (_, error, keys, key) => {
+    expect(messageKeyOf(error, keys)).toBe(key);
   });
 });

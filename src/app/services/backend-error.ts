@@ -70,7 +70,21 @@ export function textInMessage(message: string | null | undefined): string | null
   return found ? found[1].trim() || null : null;
 }
 
-/** The catalogue key a screen shows for a failure: its own key for a code it knows, "ERROR_NETWORK" otherwise. */
-export function messageKeyOf(error: unknown, keysByCode: Readonly<Record<number, string>>): string {
-  return (error instanceof BackendError && keysByCode[error.code]) || 'ERROR_NETWORK';
+/** Refusals any call can meet, whatever the screen: each says what the customer can do about it. */
+const KEYS_OF_EVERY_SCREEN: Readonly<Record<number, string>> = {
+  [ErrorCode.TOO_MANY_REQUESTS]: 'TOO_MANY_TRIES',
+};
+
+/**
+ * The catalogue key a screen shows for a failure: the screen's own key for a code it knows, then
+ * the key of a refusal every screen can meet (a limit of requests), "ERROR_NETWORK" otherwise.
+ */
+export function messageKeyOf(error: unknown, keysByCode: Readonly<Record<number, string>> = {}): string {
+  const code = error instanceof BackendError ? error.code : UNKNOWN_ERROR_CODE;
+  return keysByCode[code] || sharedRefusalKey(code);
+}
+
+/** The key of a code that no screen maps on its own: a refusal every screen can meet, or "ERROR_NETWORK". */
+export function sharedRefusalKey(code: unknown): string {
+  return (typeof code === 'number' && KEYS_OF_EVERY_SCREEN[code]) || 'ERROR_NETWORK';
 }

@@ -6,6 +6,7 @@ import { AppVersion } from '../../services/app-version';
 import { Page } from '../../services/page';
 import { BasePage } from '../base-page/base-page';
 import { ContactRow, contactRows } from './contact-rows';
+import { messageKeyOf } from '../../services/backend-error';
 
 /** A content page as the help screen links it. */
 interface PageLink {
@@ -68,7 +69,7 @@ export class AboutPage extends BasePage implements OnInit {
       this.pageLinks = pages.map((page) => ({ title: page.title, slug: page.slug }));
     } catch (error) {
       console.warn('The help screen could not be loaded', error);
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+      void this.showToast(await this.getTrans(messageKeyOf(error)));
     }
     this.showContentView();
   }

@@ -6,6 +6,7 @@ import { CustomerAddress } from '../../services/customer-address';
 import { Zone } from '../../services/zone';
 import { BasePage } from '../base-page/base-page';
 import { LatestRequest } from '../../screen-logic/latest-request';
+import { messageKeyOf } from '../../services/backend-error';
 
 /** A zone as the selects offer it: the record, and its name read once. */
 interface ZoneOption {
@@ -117,7 +118,7 @@ export class AddressAddPage extends BasePage {
       this.onDismiss(address);
     } catch (error) {
       console.warn('The address could not be saved', error);
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+      void this.showToast(await this.getTrans(messageKeyOf(error)));
     } finally {
       this.isSaving = false;
     }

@@ -1,6 +1,7 @@
 import { Directive, Type } from '@angular/core';
 
 import { BasePage, LoadControl } from './base-page';
+import { messageKeyOf } from '../../services/backend-error';
 
 /** What a saved-records list needs of one record: the backend deletes it. */
 interface DeletableRecord {
@@ -52,7 +53,7 @@ export abstract class SavedRecordsPage<T extends DeletableRecord, Row> extends B
       console.warn(`The ${this.kind.logNames.many} could not be loaded`, error);
       this.showErrorView();
       this.onRefreshComplete();
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+      void this.showToast(await this.getTrans(messageKeyOf(error)));
     }
   }
 
@@ -79,7 +80,7 @@ export abstract class SavedRecordsPage<T extends DeletableRecord, Row> extends B
     } catch (error) {
       console.warn(`The ${this.kind.logNames.one} could not be deleted`, error);
       this.showContentView();
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+      void this.showToast(await this.getTrans(messageKeyOf(error)));
     }
   }
 

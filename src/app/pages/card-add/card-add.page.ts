@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { BackendError } from '../../services/backend-error';
+import { BackendError, messageKeyOf } from '../../services/backend-error';
 import { Card } from '../../services/card';
 import type { CardElementOptions, CardEntry } from '../../services/card-entry/card-tokeniser';
 import { CARD_TOKENISER } from '../../services/card-entry/card-tokeniser-token';
@@ -95,7 +95,7 @@ export class CardAddPage extends BasePage implements AfterViewInit, OnDestroy {
       console.warn('The card could not be saved', error);
       const refused =
         typeof error === 'string' || (error instanceof BackendError && error.code === ErrorCode.PAYMENT_DECLINED);
-      void this.showToast(await this.getTrans(refused ? 'CARD_INVALID' : 'ERROR_NETWORK'));
+      void this.showToast(await this.getTrans(refused ? 'CARD_INVALID' : messageKeyOf(error)));
     }
   }
 

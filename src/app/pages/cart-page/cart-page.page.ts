@@ -12,6 +12,7 @@ import { BasePage, LoadControl } from '../base-page/base-page';
 import { LatestRequest } from '../../screen-logic/latest-request';
 import { PlacedOrders, cartWriteRefusalKey } from '../../screen-logic/placed-orders';
 import { CART_STATUS } from '../../../../contract/record-values';
+import { messageKeyOf } from '../../services/backend-error';
 
 /** One cart line as the screen draws it; `line` is the cart's own entry, changed in place. */
 interface CartRow {
@@ -109,7 +110,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
       this.onRefreshComplete();
       if (!this.placedOrders.openIfPlaced(error)) {
         this.showErrorView();
-        void this.showToast(await this.getTrans('ERROR_NETWORK'));
+        void this.showToast(await this.getTrans(messageKeyOf(error)));
       }
     }
   }
@@ -200,7 +201,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
   /** A refused save: the order the cart became meanwhile opens, or the screen says what to do. */
   private async showSaveFailure(error: unknown): Promise<void> {
     if (!this.placedOrders.openIfPlaced(error)) {
-      void this.showToast(await this.getTrans(cartWriteRefusalKey(error) ?? 'ERROR_NETWORK'));
+      void this.showToast(await this.getTrans(cartWriteRefusalKey(error) ?? messageKeyOf(error)));
     }
   }
 

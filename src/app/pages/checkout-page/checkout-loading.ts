@@ -8,6 +8,7 @@ import { LatestRequest } from '../../screen-logic/latest-request';
 import type { CheckoutScreen } from './checkout-screen';
 import type { ShippingChoice } from './shipping-choice';
 import { CART_STATUS } from '../../../../contract/record-values';
+import { messageKeyOf } from '../../services/backend-error';
 
 /**
  * Reads what the checkout shows, step by step: the shop's order settings, the cart (its summary
@@ -58,7 +59,7 @@ export class CheckoutLoading {
       if (!current()) return;
       console.warn('The checkout could not be loaded', error);
       screen.showErrorView();
-      void screen.showToast(await screen.getTrans('ERROR_NETWORK'));
+      void screen.showToast(await screen.getTrans(messageKeyOf(error)));
     }
   }
 }

@@ -14,6 +14,7 @@ import type { CustomerAddress } from '../../services/customer-address';
 import type { Order } from '../../services/order';
 import { User } from '../../services/user';
 import { AddressAddPage } from '../address-add/address-add.page';
+import { messageKeyOf } from '../../services/backend-error';
 import { PlacedOrders, cartWriteRefusalKey } from '../../screen-logic/placed-orders';
 import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
 import { BasePage } from '../base-page/base-page';
@@ -182,7 +183,7 @@ export class CheckoutPage extends BasePage implements CheckoutScreen {
 
   async showCartWriteFailure(
     error: unknown,
-    otherwise: RefusalMessage | null = { key: 'ERROR_NETWORK' },
+    otherwise: RefusalMessage | null = { key: messageKeyOf(error) },
   ): Promise<void> {
     if (!this.placedOrders.openIfPlaced(error)) {
       const key = cartWriteRefusalKey(error);

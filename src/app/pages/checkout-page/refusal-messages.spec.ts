@@ -14,6 +14,7 @@ describe('coupon refusals', () => {
     [5017, 'ERROR_NETWORK'],
     [4999, 'ERROR_NETWORK'],
     [1001, 'ERROR_NETWORK'],
+    [1010, 'TOO_MANY_TRIES'],
   ])('code %d shows %s', (code, key) => {
     expect(couponRefusalMessage(new BackendError(code, 'refused'))).toEqual({ key });
   });
@@ -48,6 +49,7 @@ describe('order refusals', () => {
     [5004, 'coupon expired', { key: 'COUPON_EXPIRED' }],
     [5006, 'at least %500%', { key: 'ERROR_MINIMUM_AMOUNT_COUPON', amount: 500 }],
     [100, 'XMLHttpRequest failed', { key: 'ERROR_NETWORK' }],
+    [1010, 'Too many requests.', { key: 'TOO_MANY_TRIES' }],
   ])('code %d with %j shows %j', (code, message, shown) => {
     expect(orderRefusalMessage(new BackendError(code, message))).toEqual(shown);
   });

@@ -1,5 +1,5 @@
 import { CouponRefusal, ErrorCode } from '../../../../contract/error-codes';
-import { amountInMessage } from '../../services/backend-error';
+import { amountInMessage, sharedRefusalKey } from '../../services/backend-error';
 
 /** What the checkout shows for a refused call: a catalogue key, with the amount for its {{value}} when it has one. */
 export interface RefusalMessage {
@@ -49,7 +49,7 @@ function amountMessage(code: number, message: unknown): RefusalMessage | null {
 export function couponRefusalMessage(failure: Refusal | null | undefined): RefusalMessage | null {
   const code = failure?.code;
   if (typeof code !== 'number') {
-    return { key: 'ERROR_NETWORK' };
+    return { key: sharedRefusalKey(code) };
   }
   if (Object.hasOwn(COUPON_KEYS, code)) {
     return { key: COUPON_KEYS[code] };
@@ -60,7 +60,7 @@ export function couponRefusalMessage(failure: Refusal | null | undefined): Refus
   if (code >= CouponRefusal.NO_ELIGIBLE_ITEM && code <= CouponRefusal.BELOW_MINIMUM_QUANTITY) {
     return { key: 'CANNOT_APPLY_COUPON' };
   }
-  return { key: 'ERROR_NETWORK' };
+  return { key: sharedRefusalKey(code) };
 }
 
 /** The message of a refused order other than the guest refusal, which opens the sign-up instead. */

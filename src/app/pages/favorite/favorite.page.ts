@@ -62,7 +62,7 @@ export class FavoritePage extends BasePage implements OnInit {
       this.pictures.checkAfterLayout();
     } catch (error) {
       console.warn('The favourites could not be loaded', error);
-      showListFailure(this, this.items);
+      showListFailure(this, this.items, error);
     }
   }
 

@@ -49,6 +49,7 @@ import { setSliderPlaying } from '../../components/slider/slider.directive';
 import { BREAKPOINT, minWidth } from '../../components/width-query/min-width';
 import { WindowRef } from '../../services/window-ref';
 import { StaggeredEntries } from '../../components/stagger-in/staggered-entries';
+import { messageKeyOf } from '../../services/backend-error';
 
 /** Long enough for a tap on a suggestion to land before the panel goes. */
 const SUGGESTIONS_BLUR_DELAY = 100;
@@ -341,7 +342,7 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
       }
     } catch (error) {
       console.error('A page of items could not be loaded', error);
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+      void this.showToast(await this.getTrans(messageKeyOf(error)));
     }
   }
 

@@ -105,7 +105,7 @@ export class ItemListPage extends BasePage implements OnInit {
       this.pictures.checkAfterLayout();
     } catch (error) {
       console.warn('The items could not be loaded', error);
-      showListFailure(this, this.items);
+      showListFailure(this, this.items, error);
     }
   }
 

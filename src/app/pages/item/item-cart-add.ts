@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 
-import { BackendError } from '../../services/backend-error';
+import { BackendError, messageKeyOf } from '../../services/backend-error';
 import type { CartItem } from '../../services/cart-item';
 import { CartLines } from '../../services/cart-lines';
 import type { ItemVariation } from '../../services/item-variation';
@@ -57,7 +57,7 @@ export class ItemCartAdd {
       screen.isAddingToCart = false;
       console.warn('The item could not be added to the cart', error);
       const refused = error instanceof BackendError && error.code === ErrorCode.ITEM_NOT_AVAILABLE;
-      void screen.showToast(await screen.getTrans(refused ? 'ITEM_NOT_AVAILABLE' : 'ERROR_NETWORK'));
+      void screen.showToast(await screen.getTrans(refused ? 'ITEM_NOT_AVAILABLE' : messageKeyOf(error)));
     }
   }
 }

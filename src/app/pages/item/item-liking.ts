@@ -3,6 +3,7 @@ import { inject } from '@angular/core';
 import { Item } from '../../services/item';
 import { User } from '../../services/user';
 import { LikeState } from './like-state';
+import { messageKeyOf } from '../../services/backend-error';
 
 /** The part of the item screen that liking uses. */
 export interface LikingScreen {
@@ -42,7 +43,7 @@ export class ItemLiking {
       await this.state.toggle(() => this.itemService.like(itemId));
     } catch (error) {
       console.warn('The like could not be saved', error);
-      void this.screen.showToast(await this.screen.getTrans('ERROR_NETWORK'));
+      void this.screen.showToast(await this.screen.getTrans(messageKeyOf(error)));
     }
   }
 }

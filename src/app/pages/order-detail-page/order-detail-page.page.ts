@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 
 import { UNKNOWN_BRAND_PICTURE } from '../../components/card-row/card-row';
+import { messageKeyOf } from '../../services/backend-error';
 import { Order, OrderItem, ReviewData } from '../../services/order';
 import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
 import { BasePage } from '../base-page/base-page';
@@ -43,7 +44,7 @@ export class OrderDetailPage extends BasePage {
       // The shop may have moved the order on since it was shown: read it again, so that the label
       // and the buttons show what can be done now. A failed read keeps the order as shown.
       const changed = await this.reloadShownOrder(order);
-      void this.showToast(await this.getTrans(changed ? 'ORDER_STATUS_CHANGED' : 'ERROR_NETWORK'));
+      void this.showToast(await this.getTrans(changed ? 'ORDER_STATUS_CHANGED' : messageKeyOf(error)));
       return;
     }
     // The new status changes the label and the buttons, so the order is read again under the overlay.

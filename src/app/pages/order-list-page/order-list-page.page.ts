@@ -6,6 +6,7 @@ import { LatestRequest } from '../../screen-logic/latest-request';
 import { Order } from '../../services/order';
 import { BasePage, LoadControl } from '../base-page/base-page';
 import { OrderRow, orderRow } from './order-row';
+import { messageKeyOf } from '../../services/backend-error';
 
 /** How many orders one answer holds; further ones come page by page as the customer scrolls. */
 export const ORDER_LIST_PAGE_SIZE = 20;
@@ -97,7 +98,7 @@ export class OrderListPage extends BasePage implements OnInit {
         this.showErrorView();
       }
       this.onRefreshComplete();
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+      void this.showToast(await this.getTrans(messageKeyOf(error)));
     } finally {
       if (this.pageRequests.isCurrent(request)) {
         this.loadRunning = false;

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 
 import { claimLinkClick, ownAppAddress, safeShopMarkup } from '../../screen-logic/shop-markup';
-import { BackendError } from '../../services/backend-error';
+import { BackendError, messageKeyOf } from '../../services/backend-error';
 import { Page } from '../../services/page';
 import { WindowRef } from '../../services/window-ref';
 import { BasePage } from '../base-page/base-page';
@@ -47,7 +47,7 @@ export class PageView extends BasePage {
       } else {
         this.showErrorView();
       }
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+      void this.showToast(await this.getTrans(messageKeyOf(error)));
     }
   }
 

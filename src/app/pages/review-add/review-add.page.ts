@@ -1,6 +1,6 @@
 import { Component, ElementRef, Input, inject } from '@angular/core';
 
-import { BackendError } from '../../services/backend-error';
+import { BackendError, messageKeyOf } from '../../services/backend-error';
 import { Order, OrderItem, ReviewData } from '../../services/order';
 import { BasePage } from '../base-page/base-page';
 import { closeOwnDialog } from '../base-page/own-dialog';
@@ -51,7 +51,7 @@ export class ReviewAddPage extends BasePage {
       const key =
         error instanceof BackendError && error.code === ErrorCode.LINE_ALREADY_REVIEWED
           ? 'REVIEW_ALREADY_EXISTS'
-          : 'ERROR_NETWORK';
+          : messageKeyOf(error);
       void this.showToast(await this.getTrans(key));
     }
   }

@@ -75,7 +75,7 @@ export class ReviewListPage extends BasePage implements OnInit {
       return true;
     } catch (error) {
       console.warn('The item of the reviews could not be loaded', error);
-      this.showFailure();
+      this.showFailure(error);
       return false;
     }
   }
@@ -97,7 +97,7 @@ export class ReviewListPage extends BasePage implements OnInit {
       this.pictures.checkAfterLayout();
     } catch (error) {
       console.warn('The reviews could not be loaded', error);
-      this.showFailure();
+      this.showFailure(error);
     }
   }
 
@@ -122,7 +122,7 @@ export class ReviewListPage extends BasePage implements OnInit {
     return review?.id;
   }
 
-  private showFailure(): void {
-    showListFailure(this, this.reviews);
+  private showFailure(error: unknown): void {
+    showListFailure(this, this.reviews, error);
   }
 }

@@ -11,6 +11,7 @@ import { BasePage, LoadControl } from '../base-page/base-page';
 import { DEFAULT_ITEM_TILE_SIZES } from '../../components/tile-grid/default-tile-sizes';
 import { LatestRequest } from '../../screen-logic/latest-request';
 import { SEARCH_CONTENT_LOADED_DELAY, SEARCH_RESULT_LIMIT, SKELETON_CELLS, searchTextOf } from './search-text';
+import { messageKeyOf } from '../../services/backend-error';
 
 /**
  * The newest items that match the address's "q", driven by that parameter alone: every new
@@ -86,7 +87,7 @@ export class SearchPage extends BasePage implements OnInit, OnDestroy {
       console.warn('The search could not be run', error);
       this.showContentView();
       this.onRefreshComplete();
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+      void this.showToast(await this.getTrans(messageKeyOf(error)));
     }
   }
 

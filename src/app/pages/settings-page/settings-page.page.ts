@@ -5,6 +5,7 @@ import { LocalStorage } from '../../services/local-storage';
 import { LanguageSwitch } from '../../shell/language-switch';
 import { BasePage } from '../base-page/base-page';
 import { closeOwnDialog } from '../base-page/own-dialog';
+import { messageKeyOf } from '../../services/backend-error';
 
 /** The push switch of the installed app and the language choice; each change takes effect at once. */
 @Component({
@@ -40,7 +41,7 @@ export class SettingsPage extends BasePage {
       if (toggle) {
         toggle.checked = before;
       }
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+      void this.showToast(await this.getTrans(messageKeyOf(error)));
       return;
     }
     this.localStorage

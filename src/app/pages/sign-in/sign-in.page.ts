@@ -51,7 +51,7 @@ export class SignInPage extends BasePage implements OnInit {
   ngOnInit(): void {
     this.social.start(
       { isHybrid: this.isHybrid(), isNativeApp: this.isNativeApp(), isIos: this.isIos() },
-      { signedIn: (user) => this.signedIn(user), backendFailed: () => void this.showNetworkError() },
+      { signedIn: (user) => this.signedIn(user), backendFailed: (error) => void this.showBackendFailure(error) },
     );
     if (this.showLoginForm) {
       this.setupLoginForm();
@@ -179,7 +179,7 @@ export class SignInPage extends BasePage implements OnInit {
     void this.showToast(await firstValueFrom(this.translate.get('LOGGED_IN_AS', { name })));
   }
 
-  private async showNetworkError(): Promise<void> {
-    void this.showToast(await this.getTrans('ERROR_NETWORK'));
+  private async showBackendFailure(error: unknown): Promise<void> {
+    void this.showToast(await this.getTrans(messageKeyOf(error)));
   }
 }

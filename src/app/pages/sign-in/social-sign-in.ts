@@ -16,7 +16,7 @@ export interface SocialSignInPlatform {
 export interface SocialSignInEnds {
   signedIn(user: User): void;
   /** The backend refused or could not be reached after the provider answered. */
-  backendFailed(): void;
+  backendFailed(error: unknown): void;
 }
 
 /**
@@ -133,7 +133,7 @@ export class SocialSignIn {
     } catch (error) {
       setBusy(false);
       console.warn(`The backend refused the ${provider} sign-in`, describe(error));
-      this.ends?.backendFailed();
+      this.ends?.backendFailed(error);
     }
   }
 }

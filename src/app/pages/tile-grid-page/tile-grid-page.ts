@@ -5,6 +5,7 @@ import { PictureChecks } from '../../components/lazy-image/picture-checks';
 import { TileSizes, configuredTileSizes } from '../../components/tile-grid/tile-size';
 import { AppConfigLayout, AppConfigService, ListLayout } from '../../services/app-config';
 import { BasePage, LoadControl } from '../base-page/base-page';
+import { messageKeyOf } from '../../services/backend-error';
 
 /**
  * What the category, sub-category and brand grids share: the shop's tile layout for the screen,
@@ -50,7 +51,7 @@ export abstract class TileGridPage extends BasePage implements OnInit {
       this.pictures.checkAfterLayout();
     } catch (error) {
       console.warn(this.loadFailure, error);
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+      void this.showToast(await this.getTrans(messageKeyOf(error)));
       this.onRefreshComplete();
       this.showErrorView();
     }
