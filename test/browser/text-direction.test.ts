@@ -29,7 +29,7 @@ describe('texts of the other script in an Arabic page', () => {
     expect(await leftOfText(card, '••••')).toBeLessThan(await leftOfText(card, '4242'));
   });
 
-  it("ends a customer's English address name with its full stop on its right", async () => {
+  it("ends a customer's English address name with its full stop on its right, and keeps a spaced phone number's groups in order", async () => {
     const customer = await signUpCustomer();
     const { zones } = await seedFixtures();
     const zone = (objectId: string) => ({ __type: 'Pointer', className: 'Zone', objectId });
@@ -40,7 +40,7 @@ describe('texts of the other script in an Arabic page', () => {
         name: 'Home of Sam.',
         address: 'Street 1',
         city: 'Baghdad',
-        phone: '07700000000',
+        phone: '0770 123 4567',
         zone: zone(zones['baghdad']),
         subzone: zone(zones['karrada']),
       },
@@ -51,5 +51,7 @@ describe('texts of the other script in an Arabic page', () => {
     const name = shownScreen(page, 'page-address-list').locator('.address-name');
     await name.waitFor();
     expect(await leftOfText(name, '.')).toBeGreaterThan(await leftOfText(name, 'Sam'));
+    const phone = shownScreen(page, 'page-address-list').locator('.address-phone');
+    expect(await leftOfText(phone, '0770')).toBeLessThan(await leftOfText(phone, '4567'));
   });
 });
