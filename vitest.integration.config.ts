@@ -11,5 +11,8 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // A poll waits for the thing it means (a push sent after its call answered); on a busy machine that
+    // can take longer than a second.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
