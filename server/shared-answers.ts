@@ -7,9 +7,6 @@ import zlib from 'node:zlib';
 /** How long a copy is answered before it is computed again (ms). Another server's changes show after this. */
 export const SHARED_ANSWER_LIFETIME_MS = 5_000;
 
-/** The largest request body the copy is answered for; these functions take no parameters. */
-export const SHARED_ANSWER_BODY_LIMIT = 16 * 1024;
-
 interface EncodedAnswer {
   plain: Buffer;
   brotli: Buffer;
@@ -19,9 +16,8 @@ interface EncodedAnswer {
 
 type Compute = () => Promise<unknown>;
 
-/** What the middleware needs of the request: express's parsed body and its header reader. */
+/** What the middleware needs of the request: the body the request checks parsed, and its header reader. */
 type Request = http.IncomingMessage & { body?: unknown; get?(name: string): string | undefined };
-export type BodyParser = (req: Request, res: http.ServerResponse, next: (error?: unknown) => void) => void;
 
 export class SharedAnswers {
   private readonly functions = new Map<string, Compute>();
@@ -70,18 +66,14 @@ export class SharedAnswers {
    * (in the header, or in the body as the JavaScript SDK sends it). Every other request, and any
    * failure to compute, goes on to Parse Server, which sees the body already read.
    */
-  middleware(appId: string, parseBody: BodyParser) {
-    return (req: Request, res: http.ServerResponse, next: (error?: unknown) => void) => {
+  middleware(appId: string) {
+    return (req: Request, res: http.ServerResponse, next: () => void) => {
       const name = req.method === 'POST' ? /^\/functions\/([A-Za-z]+)\/?$/.exec(req.url ?? '')?.[1] : undefined;
-      if (!name || !this.functions.has(name)) return next();
-      parseBody(req, res, (error) => {
-        if (error) return next(error);
-        if (!namesApp(req, appId)) return next();
-        this.answer(name)!.then(
-          (copy) => send(req, res, copy),
-          () => next(),
-        );
-      });
+      if (!name || !this.functions.has(name) || !namesApp(req, appId)) return next();
+      this.answer(name)!.then(
+        (copy) => send(req, res, copy),
+        () => next(),
+      );
     };
   }
 }

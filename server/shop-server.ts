@@ -22,15 +22,13 @@ import { routeParseServerLogs, shopLogger } from './shop-logger';
 import { recorder } from './cloud/recorder';
 import { resetAndSeed, seedIfEmpty } from './seed/index';
 import { prepareCatalogue } from './catalogue-setup';
-import { SHARED_ANSWER_BODY_LIMIT, SharedAnswers, type BodyParser } from './shared-answers';
+import { SharedAnswers } from './shared-answers';
 
 const require = createRequire(import.meta.url);
 const FSFilesAdapter = require('@parse/fs-files-adapter') as new (options: { filesSubDirectory: string }) => object;
 const compression = require('compression') as () => unknown;
 // express is parse-server's own dependency (not a direct one of the project): load the copy it uses
-const express = createRequire(require.resolve('parse-server'))('express') as (() => ExpressApp) & {
-  json(options: { type: () => boolean; limit: number }): BodyParser;
-};
+const express = createRequire(require.resolve('parse-server'))('express') as () => ExpressApp;
 
 /** the little of express the server uses */
 interface ExpressApp extends http.RequestListener {
@@ -236,7 +234,8 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
   });
   for (const guard of requestGuards(guards)) app.use(MOUNT, guard);
   // the home data and the settings, the same for every shopper, from this server's short-lived copy
-  app.use(MOUNT, sharedAnswers.middleware(APP_ID, express.json({ type: () => true, limit: SHARED_ANSWER_BODY_LIMIT })));
+  // (after the request checks, which have read and checked the body)
+  app.use(MOUNT, sharedAnswers.middleware(APP_ID));
   app.use(MOUNT, parseServer.app);
   const httpServer = http.createServer(app);
   await new Promise<void>((resolve, reject) => {
