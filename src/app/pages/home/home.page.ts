@@ -118,6 +118,11 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
   protected readonly firstDrawnSections = FIRST_DRAWN_SECTIONS;
   protected readonly headings = SECTION_HEADINGS;
   private skeletonCells: number[] = [];
+  /**
+   * The window's width, read once and again on each resize: the section heights below are asked on
+   * every change detection, and reading the width there would force a layout each time.
+   */
+  private viewportWidth = this.window.nativeWindow.innerWidth;
   private blurTimer?: ReturnType<typeof setTimeout>;
 
   /** The All Items grid. */
@@ -137,7 +142,7 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
 
   /** Two rows of placeholder cards where the More Items grid's first batch will be. */
   protected get firstBatchSkeleton(): number[] {
-    const cells = FIRST_BATCH_ROWS * cardsPerRow(this.window.nativeWindow.innerWidth);
+    const cells = FIRST_BATCH_ROWS * cardsPerRow(this.viewportWidth);
     if (this.skeletonCells.length !== cells) {
       this.skeletonCells = Array.from({ length: cells }, (_, index) => index);
     }
@@ -266,7 +271,7 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
 
   /** The height a section not drawn yet keeps below its heading. */
   protected placeholderHeight(type: string): number {
-    return sectionBodyHeight(type, this.sectionCounts(), this.window.nativeWindow.innerWidth);
+    return sectionBodyHeight(type, this.sectionCounts(), this.viewportWidth);
   }
 
   /**
@@ -275,7 +280,7 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
    * placeholders after it into view, drawing them all.
    */
   protected drawnHeight(type: string): number {
-    return sectionHeight(type, this.sectionCounts(), this.window.nativeWindow.innerWidth);
+    return sectionHeight(type, this.sectionCounts(), this.viewportWidth);
   }
 
   private sectionCounts(): SectionCounts {
@@ -321,6 +326,11 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
 
   protected onScroll(): void {
     this.scrolled.next();
+  }
+
+  @HostListener('window:resize')
+  onResize(): void {
+    this.viewportWidth = this.window.nativeWindow.innerWidth;
   }
 
   @HostListener('window:focus')
