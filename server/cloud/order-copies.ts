@@ -6,6 +6,7 @@ import { isContactEmail } from '../../contract/input-limits';
 import { ErrorCode, fail } from './errors';
 import { isPlainRecord } from './parameters';
 import { master } from './records';
+import { CARD_FIELDS, CLASS, CUSTOMER_ADDRESS_FIELDS, ZONE_FIELDS } from '../../contract/record-names';
 
 /** the contact e-mail the order is sent to, checked */
 export function contactEmail(contact: unknown): string {
@@ -22,7 +23,7 @@ export function orderLine(line: PricedCartLine) {
     name: line.name,
     qty: line.qty,
     amount: line.amount,
-    product: { __type: 'Pointer', className: 'Item', objectId: line.objectId },
+    product: { __type: 'Pointer', className: CLASS.item, objectId: line.objectId },
     ...(typeof line.finalAmount === 'number' ? { finalAmount: line.finalAmount } : {}),
     ...(line.variation ? { variation: line.variation } : {}),
     ...(line.featuredImageThumb ? { featuredImageThumb: line.featuredImageThumb } : {}),
@@ -31,15 +32,15 @@ export function orderLine(line: PricedCartLine) {
 
 /** the delivery address as the order keeps it: a copy, so later changes do not alter the order */
 export function shippingCopy(address: ParseRecord) {
-  const zone: ParseRecord | undefined = address.get('zone');
-  const subzone: ParseRecord | undefined = address.get('subzone');
+  const zone: ParseRecord | undefined = address.get(CUSTOMER_ADDRESS_FIELDS.zone);
+  const subzone: ParseRecord | undefined = address.get(CUSTOMER_ADDRESS_FIELDS.subzone);
   return {
-    name: address.get('name'),
-    address: address.get('address') ?? '',
-    city: address.get('city'),
-    phone: address.get('phone'),
-    zone: zone ? { objectId: zone.id, name: zone.get('name') } : undefined,
-    subzone: subzone ? { objectId: subzone.id, name: subzone.get('name') } : undefined,
+    name: address.get(CUSTOMER_ADDRESS_FIELDS.name),
+    address: address.get(CUSTOMER_ADDRESS_FIELDS.address) ?? '',
+    city: address.get(CUSTOMER_ADDRESS_FIELDS.city),
+    phone: address.get(CUSTOMER_ADDRESS_FIELDS.phone),
+    zone: zone ? { objectId: zone.id, name: zone.get(ZONE_FIELDS.name) } : undefined,
+    subzone: subzone ? { objectId: subzone.id, name: subzone.get(ZONE_FIELDS.name) } : undefined,
   };
 }
 
@@ -47,10 +48,10 @@ export function shippingCopy(address: ParseRecord) {
 export function cardCopy(card: ParseRecord) {
   return {
     objectId: card.id,
-    brand: card.get('brand'),
+    brand: card.get(CARD_FIELDS.brand),
     last4: card.get('last4'),
-    expMonth: card.get('expMonth'),
-    expYear: card.get('expYear'),
+    expMonth: card.get(CARD_FIELDS.expMonth),
+    expYear: card.get(CARD_FIELDS.expYear),
   };
 }
 
