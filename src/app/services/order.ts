@@ -8,6 +8,7 @@ import type { Card } from './card';
 import type { Item } from './item';
 import type { User } from './user';
 import { ORDER_STATUS, type OrderStatus, type PaymentMethod } from '../../../contract/record-values';
+import { CLASS, ORDER_FIELDS } from '../../../contract/record-names';
 
 /** One line of an order, filled by the backend from a cart line. */
 export interface OrderItem {
@@ -86,64 +87,64 @@ export const ORDER_STATUS_KEYS: Readonly<Record<string, string>> = {
 @Injectable({ providedIn: 'root' })
 export class Order extends BackendRecord {
   constructor() {
-    super('Order');
+    super(CLASS.order);
   }
 
   get number(): string | number | undefined {
-    return this.get('number');
+    return this.get(ORDER_FIELDS.number);
   }
 
   get items(): OrderItem[] | undefined {
-    return this.get('items');
+    return this.get(ORDER_FIELDS.items);
   }
 
   get subtotal(): number | undefined {
-    return this.get('subtotal');
+    return this.get(ORDER_FIELDS.subtotal);
   }
 
   get coupon(): AppliedCoupon | undefined {
-    return this.get('coupon') ?? undefined;
+    return this.get(ORDER_FIELDS.coupon) ?? undefined;
   }
 
   get shippingFee(): number | undefined {
-    return this.get('shippingFee');
+    return this.get(ORDER_FIELDS.shippingFee);
   }
 
   get total(): number | undefined {
-    return this.get('total');
+    return this.get(ORDER_FIELDS.total);
   }
 
   get shipping(): OrderShipping | undefined {
-    return this.get('shipping') ?? undefined;
+    return this.get(ORDER_FIELDS.shipping) ?? undefined;
   }
 
   get contact(): OrderContact | undefined {
-    return this.get('contact') ?? undefined;
+    return this.get(ORDER_FIELDS.contact) ?? undefined;
   }
 
   set contact(value: OrderContact | undefined) {
-    this.set('contact', value);
+    this.set(ORDER_FIELDS.contact, value);
   }
 
   get paymentMethod(): PaymentMethod | string | undefined {
-    return this.get('paymentMethod');
+    return this.get(ORDER_FIELDS.paymentMethod);
   }
 
   set paymentMethod(value: PaymentMethod | string | undefined) {
-    this.set('paymentMethod', value);
+    this.set(ORDER_FIELDS.paymentMethod, value);
   }
 
   /** Written as the chosen `Card` (it travels as a pointer); read back with its `brand` and `last4`; nothing for cash. */
   get card(): Card | OrderCard | null | undefined {
-    return this.get('card');
+    return this.get(ORDER_FIELDS.card);
   }
 
   set card(value: Card | null | undefined) {
-    this.set('card', value ?? null);
+    this.set(ORDER_FIELDS.card, value ?? null);
   }
 
   get status(): string | undefined {
-    return this.get('status');
+    return this.get(ORDER_FIELDS.status);
   }
 
   /** The catalogue key of the status, or nothing for a value the app does not know. */
@@ -153,19 +154,19 @@ export class Order extends BackendRecord {
   }
 
   get cancellationReason(): string | undefined {
-    return this.get('cancellationReason');
+    return this.get(ORDER_FIELDS.cancellationReason);
   }
 
   get tracking(): OrderTracking | undefined {
-    return this.get('tracking') ?? undefined;
+    return this.get(ORDER_FIELDS.tracking) ?? undefined;
   }
 
   get customer(): User | undefined {
-    return this.get('customer');
+    return this.get(ORDER_FIELDS.customer);
   }
 
   get deletedAt(): Date | undefined {
-    return this.get('deletedAt');
+    return this.get(ORDER_FIELDS.deletedAt);
   }
 
   /** The first line, or nothing for an order without lines. */
@@ -196,12 +197,12 @@ export class Order extends BackendRecord {
       const size = params.limit || DEFAULT_PAGE_SIZE;
       return (
         new Parse.Query(Order)
-          .include(['customer', 'items.product'])
-          .equalTo('customer', user)
+          .include([ORDER_FIELDS.customer, 'items.product'])
+          .equalTo(ORDER_FIELDS.customer, user)
           .descending('createdAt')
           // Orders saved in the same millisecond keep one order, so pages never repeat or skip one.
           .addAscending('objectId')
-          .doesNotExist('deletedAt')
+          .doesNotExist(ORDER_FIELDS.deletedAt)
           .skip((params.page || 0) * size)
           .limit(size)
           .find()
@@ -217,9 +218,9 @@ export class Order extends BackendRecord {
         return undefined;
       }
       return new Parse.Query(Order)
-        .equalTo('customer', user)
+        .equalTo(ORDER_FIELDS.customer, user)
         .greaterThan('createdAt', since)
-        .doesNotExist('deletedAt')
+        .doesNotExist(ORDER_FIELDS.deletedAt)
         .descending('createdAt')
         .first();
     });
