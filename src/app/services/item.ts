@@ -161,7 +161,7 @@ export class Item extends BackendRecord {
 
   /** The items that the server function "getItems" picks for these parameters, which it receives unchanged. */
   loadInCloud(params: ItemQueryParams = {}): Promise<Item[]> {
-    return runServerFunction<Item[]>('getItems', params as Record<string, unknown>);
+    return runServerFunction<Item[]>('getItems', params);
   }
 
   /** Toggles the current user's like of the item. */
