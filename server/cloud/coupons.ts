@@ -4,6 +4,7 @@ import { TextLimits } from '../../contract/input-limits';
 import { couponMessage, CouponRefusal, evaluateCoupon } from './coupon-rules';
 import { ErrorCode, fail } from './errors';
 import { requireUser, text } from './parameters';
+import type { CartCoupon } from './cart-lines';
 import { priceCart } from './pricing';
 import { master } from './records';
 import { CART_FIELDS, CLASS } from '../../contract/record-names';
@@ -33,7 +34,7 @@ export function registerCoupons(Parse: ParseHandle) {
       name: result.coupon.get('name'),
       amount: result.amount,
       code: result.coupon.get('code'),
-    });
+    } satisfies CartCoupon);
     await cart.save(null, master);
     // the save prices the cart again and drops a coupon that stopped applying meanwhile (its last use
     // taken by another order): the customer hears why rather than "applied"

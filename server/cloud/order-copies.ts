@@ -1,7 +1,8 @@
 // What an order keeps of the records it was placed from: copies, so that later changes of the cart,
 // the address or the card do not alter it.
-import type { ParseHandle, ParseRecord } from '../parse-handle';
+import type { ParseFileRecord, ParseHandle, ParseRecord } from '../parse-handle';
 import type { PricedCartLine } from './cart-lines';
+import type { CardCopy, OrderLine, ShippingCopy } from '../../contract/record-shapes';
 import { isContactEmail } from '../../contract/input-limits';
 import { ErrorCode, fail } from './errors';
 import { isPlainRecord } from './parameters';
@@ -16,8 +17,11 @@ export function contactEmail(contact: unknown): string {
   return email.trim();
 }
 
+/** the pointer an order line keeps to its item, which the order list includes */
+type ItemPointer = { __type: 'Pointer'; className: typeof CLASS.item; objectId: string };
+
 /** the order line copied from a priced cart line */
-export function orderLine(line: PricedCartLine) {
+export function orderLine(line: PricedCartLine): OrderLine<ParseFileRecord> & { product: ItemPointer } {
   return {
     objectId: line.objectId,
     name: line.name,
@@ -31,7 +35,7 @@ export function orderLine(line: PricedCartLine) {
 }
 
 /** the delivery address as the order keeps it: a copy, so later changes do not alter the order */
-export function shippingCopy(address: ParseRecord) {
+export function shippingCopy(address: ParseRecord): ShippingCopy {
   const zone: ParseRecord | undefined = address.get(CUSTOMER_ADDRESS_FIELDS.zone);
   const subzone: ParseRecord | undefined = address.get(CUSTOMER_ADDRESS_FIELDS.subzone);
   return {
@@ -45,11 +49,11 @@ export function shippingCopy(address: ParseRecord) {
 }
 
 /** the card as the order keeps it: its description, never the provider's reference */
-export function cardCopy(card: ParseRecord) {
+export function cardCopy(card: ParseRecord): CardCopy {
   return {
     objectId: card.id,
     brand: card.get(CARD_FIELDS.brand),
-    last4: card.get('last4'),
+    last4: card.get(CARD_FIELDS.last4),
     expMonth: card.get(CARD_FIELDS.expMonth),
     expYear: card.get(CARD_FIELDS.expYear),
   };

@@ -8,6 +8,7 @@ import type { ParseHandle, ParseRecord } from '../parse-handle';
 import type { ShopOptions } from '../shop-options';
 import { loadAppConfig, type OrderSettings } from './app-config';
 import { lineKey, type PricedCartLine } from './cart-lines';
+import type { AppliedCoupon, OrderContact } from '../../contract/record-shapes';
 import { endOfPlacementMark, updateWhilePlacing } from './cart-locks';
 import { claimCouponUse } from './coupon-claims';
 import { evaluateCoupon } from './coupon-rules';
@@ -139,9 +140,13 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
       order.set(ORDER_FIELDS.shippingFee, cart.get(CART_FIELDS.shippingFee));
       order.set(ORDER_FIELDS.total, total);
       const appliedCoupon = cart.get(CART_FIELDS.coupon);
-      if (appliedCoupon) order.set(ORDER_FIELDS.coupon, { name: appliedCoupon.name, amount: appliedCoupon.amount });
+      if (appliedCoupon)
+        order.set(ORDER_FIELDS.coupon, {
+          name: appliedCoupon.name,
+          amount: appliedCoupon.amount,
+        } satisfies AppliedCoupon);
       order.set(ORDER_FIELDS.shipping, shippingCopy(address));
-      order.set(ORDER_FIELDS.contact, { email });
+      order.set(ORDER_FIELDS.contact, { email } satisfies OrderContact);
       order.set(ORDER_FIELDS.paymentMethod, paymentMethod);
       if (card) order.set(ORDER_FIELDS.card, cardCopy(card));
       else order.unset(ORDER_FIELDS.card);

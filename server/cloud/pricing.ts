@@ -1,7 +1,7 @@
 // Cart pricing: every cart save rebuilds the lines from the catalogue and computes the amounts,
 // the shipping fee of the chosen address and the coupon's discount.
 import type { ParseHandle, ParseRecord, ParseUser } from '../parse-handle';
-import { lineKey, type CartLineInput, type PricedCartLine, type PricedLine } from './cart-lines';
+import { lineKey, type CartCoupon, type CartLineInput, type PricedCartLine, type PricedLine } from './cart-lines';
 import { evaluateCoupon } from './coupon-rules';
 import { ErrorCode, fail } from './errors';
 import { CartLimits } from '../../contract/input-limits';
@@ -170,7 +170,7 @@ export async function priceCart(Parse: ParseHandle, cart: ParseRecord, options: 
         name: result.coupon.get('name'),
         amount: result.amount,
         code: result.coupon.get('code'),
-      });
+      } satisfies CartCoupon);
       result.finals.forEach((finalAmount, index) => (lines[index].finalAmount = finalAmount));
     } else {
       cart.unset(CART_FIELDS.coupon);

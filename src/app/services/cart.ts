@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
-import type { AppliedCoupon } from './applied-coupon';
 import { backendCall, runServerFunction } from './backend-client';
 import { BackendError } from './backend-error';
 import { BackendRecord } from './backend-record';
@@ -12,6 +11,7 @@ import { roundShopMoney } from '../../../contract/shop-currency';
 import type { User } from './user';
 import { CART_STATUS, type CartStatus } from '../../../contract/record-values';
 import { CART_FIELDS, CLASS } from '../../../contract/record-names';
+import type { AppliedCoupon } from '../../../contract/record-shapes';
 
 export type { CartStatus };
 

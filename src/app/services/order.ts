@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
-import type { AppliedCoupon } from './applied-coupon';
 import { backendCall, runServerFunction } from './backend-client';
 import { BackendRecord } from './backend-record';
 import type { Card } from './card';
@@ -9,47 +8,19 @@ import type { Item } from './item';
 import type { User } from './user';
 import { ORDER_STATUS, type OrderStatus, type PaymentMethod } from '../../../contract/record-values';
 import { CLASS, ORDER_FIELDS } from '../../../contract/record-names';
+import type {
+  AppliedCoupon,
+  CardCopy,
+  OrderContact,
+  OrderLine,
+  OrderTracking,
+  ShippingCopy,
+} from '../../../contract/record-shapes';
 
 /** One line of an order, filled by the backend from a cart line. */
-export interface OrderItem {
-  /** The ordered item's id; a review of the line names the item by it. */
-  objectId: string;
-  name?: string;
-  qty?: number;
-  amount?: number;
-  /** Present only where the backend priced the line with a discount. */
-  finalAmount?: number;
-  variation?: { name?: string; [field: string]: unknown };
-  featuredImageThumb?: Parse.File;
-  /** Present once the customer reviewed the line. */
-  rating?: number;
+export interface OrderItem extends OrderLine<Parse.File> {
   /** Included by the order list only. */
   product?: Item;
-}
-
-/** The copy of the delivery address an order keeps. */
-export interface OrderShipping {
-  name?: string;
-  address?: string;
-  city?: string;
-  phone?: string;
-  zone?: { name?: string };
-  subzone?: { name?: string };
-}
-
-export interface OrderContact {
-  email: string;
-}
-
-export interface OrderTracking {
-  number?: string;
-  carrier?: string;
-}
-
-/** What a card order shows of its card as read back: the backend keeps these with the order. */
-export interface OrderCard {
-  brand?: string;
-  last4?: string;
 }
 
 /** One order line's review as the app sends it with the order's id. */
@@ -114,7 +85,7 @@ export class Order extends BackendRecord {
     return this.get(ORDER_FIELDS.total);
   }
 
-  get shipping(): OrderShipping | undefined {
+  get shipping(): ShippingCopy | undefined {
     return this.get(ORDER_FIELDS.shipping) ?? undefined;
   }
 
@@ -135,7 +106,7 @@ export class Order extends BackendRecord {
   }
 
   /** Written as the chosen `Card` (it travels as a pointer); read back with its `brand` and `last4`; nothing for cash. */
-  get card(): Card | OrderCard | null | undefined {
+  get card(): Card | CardCopy | null | undefined {
     return this.get(ORDER_FIELDS.card);
   }
 
