@@ -27,11 +27,9 @@ export const CLASS = {
   installation: '_Installation',
 } as const;
 
-export type ClassName = (typeof CLASS)[keyof typeof CLASS];
-
 /** What keeps a record off the lists: a status other than the listed one, or a deletion mark. */
 const LISTING = ['status', 'deletedAt'] as const;
-/** What every catalogue grid shows of its categories, sub-categories and brands. */
+/** The fields that categories, sub-categories and brands share. */
 const CATALOGUE = [...LISTING, 'name', 'slug', 'image', 'imageThumb'] as const;
 
 export const LISTING_FIELDS = /* @__PURE__ */ names(...LISTING);
