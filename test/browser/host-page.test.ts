@@ -26,7 +26,7 @@ const recordFirstFrame = `
       observer.disconnect();
       window.frameGone = {
         at: performance.now(),
-        drawnBars: document.querySelectorAll('page-home ion-skeleton-text.hydrated').length,
+        drawnBars: document.querySelectorAll('page-home .skeleton-bar').length,
       };
     }).observe(document.body, { childList: true });
   });
@@ -83,7 +83,7 @@ describe('host page', () => {
       expect(gone['at']).toBeLessThan(FIRST_FRAME_LATEST_AFTER);
       expect(await app.page.evaluate(() => document.documentElement.dir)).toBe(dir);
       expect(frame).toEqual({
-        banner: await box('ion-skeleton-text'),
+        banner: await box('.skeleton-bar'),
         // the first circle and card of their rows: at the right in Arabic, the left in English,
         // so the frame's (drawn before the direction is known) has a twin at either end
         circle: expect.any(Array),
@@ -98,8 +98,8 @@ describe('host page', () => {
         );
         return boxes.filter((candidate) => candidate[1] === boxes[0][1]);
       };
-      expect(await rowEnds('ion-row:nth-of-type(1) ion-skeleton-text')).toContainEqual(frame['circle']);
-      expect(await rowEnds('ion-row:nth-of-type(3) ion-skeleton-text')).toContainEqual(frame['card']);
+      expect(await rowEnds('ion-row:nth-of-type(1) .skeleton-bar')).toContainEqual(frame['circle']);
+      expect(await rowEnds('ion-row:nth-of-type(3) .skeleton-bar')).toContainEqual(frame['card']);
       await app.close();
     },
   );
