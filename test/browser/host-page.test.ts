@@ -104,6 +104,25 @@ describe('host page', () => {
     },
   );
 
+  it.each([
+    ['no-preference', true],
+    ['reduce', false],
+  ] as const)(
+    'the loading bars shimmer unless the system asks for less motion (%s)',
+    async (reducedMotion, shimmers) => {
+      const app = await chromium.open('/1/home');
+      await app.page.emulateMedia({ reducedMotion });
+      // the home screen stays in its loading view
+      await app.context.route(`${BUILT_SERVER_URL}/functions/getAppConfig`, () => undefined);
+      await app.page.reload();
+      const bar = app.page.locator('page-home .home-skeleton .skeleton-bar').first();
+      await bar.waitFor();
+      const running = await bar.evaluate((element) => element.getAnimations().length > 0);
+      expect(running).toBe(shimmers);
+      await app.close();
+    },
+  );
+
   it('shows only its notice when scripts do not run', async () => {
     const browser = await launchChromium();
     const context = await browser.newContext({ javaScriptEnabled: false, serviceWorkers: 'block' });
