@@ -8,14 +8,15 @@
 import { createRequire } from 'node:module';
 
 import { FILTER_KEY_FIELDS } from '../contract/item-lists';
+import { ITEM_FIELDS } from '../contract/record-names';
 
-const TRIGRAM_FIELDS = ['tags', 'canonical', ...Object.values(FILTER_KEY_FIELDS)];
+const TRIGRAM_FIELDS = [ITEM_FIELDS.tags, ITEM_FIELDS.canonical, ...Object.values(FILTER_KEY_FIELDS)];
 const LIST_ORDERS = [
   ['createdAt', 'DESC'],
-  ['netPrice', 'ASC'],
-  ['netPrice', 'DESC'],
-  ['ratingTotal', 'DESC'],
-  ['ratingTotal', 'ASC'],
+  [ITEM_FIELDS.netPrice, 'ASC'],
+  [ITEM_FIELDS.netPrice, 'DESC'],
+  [ITEM_FIELDS.ratingTotal, 'DESC'],
+  [ITEM_FIELDS.ratingTotal, 'ASC'],
 ] as const;
 /** each derived key field and the list of references it is made from */
 const FILTER_KEYS = Object.entries(FILTER_KEY_FIELDS).map(([list, field]) => [field, list] as const);

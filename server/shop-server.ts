@@ -23,6 +23,7 @@ import { recorder } from './cloud/recorder';
 import { resetAndSeed, seedIfEmpty } from './seed/index';
 import { prepareCatalogue } from './catalogue-setup';
 import { SharedAnswers } from './shared-answers';
+import { CART_FIELDS, CLASS } from '../contract/record-names';
 
 const require = createRequire(import.meta.url);
 const FSFilesAdapter = require('@parse/fs-files-adapter') as new (options: { filesSubDirectory: string }) => object;
@@ -40,11 +41,11 @@ interface ExpressApp extends http.RequestListener {
 /** rules several servers on one database can only keep together: unique indexes */
 const UNIQUE_INDEXES: [className: string, fields: string[], rule: string][] = [
   // the Cart hook answers 137 before it, this also holds under a double tap
-  ['Cart', ['customer'], 'one cart per customer'],
-  ['Order', ['checkoutKey'], 'one order per checkout attempt'],
+  [CLASS.cart, [CART_FIELDS.customer], 'one cart per customer'],
+  [CLASS.order, ['checkoutKey'], 'one order per checkout attempt'],
   ['CouponUsage', ['checkoutKey'], 'one coupon use per checkout attempt'],
   ['Charge', ['key'], 'one card charge per idempotency key'],
-  ['Review', ['order', 'itemId'], 'one review per order line'],
+  [CLASS.review, ['order', 'itemId'], 'one review per order line'],
 ];
 
 const isLoopback = (host: string) => host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);

@@ -21,12 +21,16 @@ if (Capacitor.isNativePlatform()) {
   registerNativePushPlugin(window as unknown as Record<string, unknown>);
 }
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .then(
-    () => handOverFirstFrame(document),
-    (err) => {
-      console.error(err);
-      removeFirstFrame(document);
-    },
-  );
+// Booted in a task of its own, after the one that ran the scripts: together they make one long task
+// on a slow phone, with the page's first frame on screen and taps waiting.
+setTimeout(() => {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .then(
+      () => handOverFirstFrame(document),
+      (err) => {
+        console.error(err);
+        removeFirstFrame(document);
+      },
+    );
+}, 0);

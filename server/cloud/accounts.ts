@@ -6,20 +6,21 @@ import { TextLimits } from '../../contract/input-limits';
 import { ErrorCode, fail } from './errors';
 import { isPlainRecord } from './parameters';
 import { setsField } from './records';
+import { CLASS, INSTALLATION_FIELDS, USER_FIELDS } from '../../contract/record-names';
 
 /** fields of a user only the shop writes */
-const SHOP_USER_FIELDS = ['isBlocked', 'contactEmail', 'cardCount'];
+const SHOP_USER_FIELDS = ['isBlocked', USER_FIELDS.contactEmail, 'cardCount'];
 /** length caps of what a customer types about itself */
 const USER_TEXT_CAPS: [field: string, max: number][] = [
-  ['name', TextLimits.PROFILE_NAME],
-  ['username', TextLimits.USERNAME],
-  ['email', TextLimits.EMAIL],
-  ['password', TextLimits.PASSWORD],
+  [USER_FIELDS.name, TextLimits.PROFILE_NAME],
+  [USER_FIELDS.username, TextLimits.USERNAME],
+  [USER_FIELDS.email, TextLimits.EMAIL],
+  [USER_FIELDS.password, TextLimits.PASSWORD],
 ];
 /** what the app (user, isPushEnabled) and the push plugin write on an installation */
-const INSTALLATION_FIELDS = new Set([
-  'user',
-  'isPushEnabled',
+const WRITABLE_INSTALLATION_FIELDS = new Set<string>([
+  INSTALLATION_FIELDS.user,
+  INSTALLATION_FIELDS.isPushEnabled,
   'installationId',
   'deviceType',
   'deviceToken',
@@ -37,7 +38,7 @@ const INSTALLATION_FIELDS = new Set([
 
 /** a guest: an account made without credentials, that never signed up or linked a provider */
 export function isGuest(user: ParseRecord): boolean {
-  const authData = user.get('authData');
+  const authData = user.get(USER_FIELDS.authData);
   return !!authData?.anonymous;
 }
 
@@ -49,17 +50,17 @@ const isFilledText = (value: unknown) => typeof value === 'string' && value.leng
  * (clearing the guest entry, writing one, removing a linked provider) is refused.
  */
 function checkAccountChange(user: ParseRecord, original: ParseRecord) {
-  const wasGuest = !!original.get('authData')?.anonymous;
+  const wasGuest = !!original.get(USER_FIELDS.authData)?.anonymous;
   const signsUp =
-    setsField(user, 'username') &&
-    setsField(user, 'password') &&
-    isFilledText(user.get('username')) &&
-    isFilledText(user.get('password'));
-  if (!setsField(user, 'authData')) {
-    if (wasGuest && signsUp) user.set('authData', { ...original.get('authData'), anonymous: null });
+    setsField(user, USER_FIELDS.username) &&
+    setsField(user, USER_FIELDS.password) &&
+    isFilledText(user.get(USER_FIELDS.username)) &&
+    isFilledText(user.get(USER_FIELDS.password));
+  if (!setsField(user, USER_FIELDS.authData)) {
+    if (wasGuest && signsUp) user.set(USER_FIELDS.authData, { ...original.get(USER_FIELDS.authData), anonymous: null });
     return;
   }
-  const sent: unknown = user.get('authData');
+  const sent: unknown = user.get(USER_FIELDS.authData);
   if (!isPlainRecord(sent)) fail(ErrorCode.OPERATION_FORBIDDEN, 'authData cannot be written');
   let linksProvider = false;
   for (const [provider, data] of Object.entries(sent)) {
@@ -93,23 +94,28 @@ export function registerAccounts(Parse: ParseHandle, shop: ShopOptions) {
       }
     }
     if (!request.master && request.original) checkAccountChange(user, request.original);
-    const email = user.get('email');
-    if (setsField(user, 'email') && typeof email === 'string' && email) user.set('contactEmail', email);
+    const email = user.get(USER_FIELDS.email);
+    if (setsField(user, USER_FIELDS.email) && typeof email === 'string' && email)
+      user.set(USER_FIELDS.contactEmail, email);
   });
 
   Parse.Cloud.beforeSave(Parse.Installation, (request) => {
     if (request.master) return;
     const installation = request.object;
     for (const field of installation.dirtyKeys())
-      if (!INSTALLATION_FIELDS.has(field))
+      if (!WRITABLE_INSTALLATION_FIELDS.has(field))
         fail(ErrorCode.OPERATION_FORBIDDEN, `${field} of a device is kept by the shop`);
-    if (setsField(installation, 'user')) {
-      const target = installation.get('user');
+    if (setsField(installation, INSTALLATION_FIELDS.user)) {
+      const target = installation.get(INSTALLATION_FIELDS.user);
       if (target && (!request.user || target.id !== request.user.id))
         fail(ErrorCode.OPERATION_FORBIDDEN, 'a device can only be bound to the signed-in user');
     }
-    const pushEnabled = installation.get('isPushEnabled');
-    if (setsField(installation, 'isPushEnabled') && pushEnabled !== undefined && typeof pushEnabled !== 'boolean')
+    const pushEnabled = installation.get(INSTALLATION_FIELDS.isPushEnabled);
+    if (
+      setsField(installation, INSTALLATION_FIELDS.isPushEnabled) &&
+      pushEnabled !== undefined &&
+      typeof pushEnabled !== 'boolean'
+    )
       fail(ErrorCode.INVALID_PARAMETER, 'isPushEnabled must be true or false');
   });
 
@@ -124,7 +130,7 @@ export function registerAccounts(Parse: ParseHandle, shop: ShopOptions) {
     if (!response.ok || !body.sessionToken) fail(ErrorCode.INVALID_PARAMETER, 'could not create a guest');
     return {
       __type: 'Object',
-      className: '_User',
+      className: CLASS.user,
       objectId: body.objectId,
       createdAt: body.createdAt,
       updatedAt: body.createdAt,

@@ -1,9 +1,10 @@
 // The shop's configuration record (one per shop; the oldest counts).
 import type { ParseHandle, ParseRecord } from '../parse-handle';
 import { master } from './records';
+import { CLASS } from '../../contract/record-names';
 
 export function loadAppConfig(Parse: ParseHandle): Promise<ParseRecord | undefined> {
-  return new Parse.Query('AppConfig').ascending('createdAt').first(master);
+  return new Parse.Query(CLASS.appConfig).ascending('createdAt').first(master);
 }
 
 /** the order rules of the configuration */

@@ -9,8 +9,10 @@ import { ErrorCode, fail } from './errors';
 import { DeclinedError, type CardDescription, type PaymentGateway } from './payment';
 import { requireUser } from './parameters';
 import { master, ownerACL } from './records';
+import { CARD_FIELDS, CLASS } from '../../contract/record-names';
 
-const CARD_FIELDS = ['isDefault', 'ACL', 'user'];
+/** the fields of a new card that stay as sent; the token and anything else are dropped */
+const KEPT_CARD_FIELDS: string[] = [CARD_FIELDS.isDefault, 'ACL', CARD_FIELDS.user];
 /** cards one customer may keep */
 export const MAX_CARDS = 20;
 /** card saves one customer may make a minute */
@@ -19,29 +21,29 @@ const SAVES_PER_MINUTE = 10;
 /** Takes one of the customer's card places: false when all are taken. */
 async function claimCardPlace(Parse: ParseHandle, appId: string, user: ParseRecord): Promise<boolean> {
   const place = { cardCount: { __op: 'Increment', amount: 1 } };
-  if (await updateIfStill(appId, '_User', { objectId: user.id, cardCount: { $lt: MAX_CARDS } }, place)) return true;
+  if (await updateIfStill(appId, CLASS.user, { objectId: user.id, cardCount: { $lt: MAX_CARDS } }, place)) return true;
   // an account from before the count (the seeded ones) starts from the cards it holds
-  const held = await new Parse.Query('Card').equalTo('user', user).count(master);
+  const held = await new Parse.Query(CLASS.card).equalTo(CARD_FIELDS.user, user).count(master);
   // whichever save starts it first, every one then claims its place from the same count
-  await updateIfStill(appId, '_User', { objectId: user.id, cardCount: { $exists: false } }, { cardCount: held });
-  return updateIfStill(appId, '_User', { objectId: user.id, cardCount: { $lt: MAX_CARDS } }, place);
+  await updateIfStill(appId, CLASS.user, { objectId: user.id, cardCount: { $exists: false } }, { cardCount: held });
+  return updateIfStill(appId, CLASS.user, { objectId: user.id, cardCount: { $lt: MAX_CARDS } }, place);
 }
 
 export function registerCards(Parse: ParseHandle, shop: ShopOptions, gateway: PaymentGateway) {
-  Parse.Cloud.beforeSave('Card', async (request) => {
+  Parse.Cloud.beforeSave(CLASS.card, async (request) => {
     const card = request.object;
     if (request.original) {
       if (!request.master) fail(ErrorCode.OPERATION_FORBIDDEN, 'cards cannot be changed');
       return;
     }
     const seeding = request.master && !request.user;
-    const user: ParseRecord | undefined = seeding ? card.get('user') : requireUser(request);
+    const user: ParseRecord | undefined = seeding ? card.get(CARD_FIELDS.user) : requireUser(request);
     if (!user?.id) fail(ErrorCode.INVALID_PARAMETER, 'a card needs its user');
     if (!seeding) await countCustomerAction(shop, 'cards', user.id, SAVES_PER_MINUTE);
-    const token = card.get('stripeToken');
+    const token = card.get(CARD_FIELDS.stripeToken);
     if (typeof token !== 'string' || !token || token.length > 200)
       fail(ErrorCode.PAYMENT_DECLINED, 'card not approved');
-    const isDefault = card.get('isDefault');
+    const isDefault = card.get(CARD_FIELDS.isDefault);
     if (isDefault !== undefined && typeof isDefault !== 'boolean')
       fail(ErrorCode.INVALID_PARAMETER, 'isDefault must be true or false');
     let description: CardDescription;
@@ -51,7 +53,7 @@ export function registerCards(Parse: ParseHandle, shop: ShopOptions, gateway: Pa
       if (e instanceof DeclinedError) fail(ErrorCode.PAYMENT_DECLINED, 'card not approved');
       throw e;
     }
-    for (const field of Object.keys(card.attributes)) if (!CARD_FIELDS.includes(field)) card.unset(field);
+    for (const field of Object.keys(card.attributes)) if (!KEPT_CARD_FIELDS.includes(field)) card.unset(field);
     // the last check: a card refused above takes no place
     if (!seeding && !(await claimCardPlace(Parse, shop.appId, user)))
       fail(ErrorCode.INVALID_PARAMETER, `a customer keeps at most ${MAX_CARDS} cards`);
@@ -59,12 +61,12 @@ export function registerCards(Parse: ParseHandle, shop: ShopOptions, gateway: Pa
     card.setACL(ownerACL(Parse, user.id));
   });
 
-  Parse.Cloud.afterDelete('Card', async (request) => {
-    const userId = request.object.get('user')?.id;
+  Parse.Cloud.afterDelete(CLASS.card, async (request) => {
+    const userId = request.object.get(CARD_FIELDS.user)?.id;
     if (userId)
       await updateIfStill(
         shop.appId,
-        '_User',
+        CLASS.user,
         { objectId: userId, cardCount: { $gt: 0 } },
         { cardCount: { __op: 'Increment', amount: -1 } },
       );

@@ -9,10 +9,11 @@ import { requireUser } from './parameters';
 import { priceCart } from './pricing';
 import { foundRecords, master, ownerACL, setsField } from './records';
 import { CART_STATUS } from '../../contract/record-values';
+import { CART_FIELDS, CLASS } from '../../contract/record-names';
 
 /** fields of a cart only the server writes */
 const SERVER_FIELDS = [
-  'coupon',
+  CART_FIELDS.coupon,
   'expiresAt',
   'checkoutSeq',
   'placingKey',
@@ -25,27 +26,30 @@ const SERVER_FIELDS = [
 const SAVE_MARK = 'cartSaveMark';
 
 export function registerCartHooks(Parse: ParseHandle, shop: ShopOptions) {
-  Parse.Cloud.beforeSave('Cart', async (request) => {
+  Parse.Cloud.beforeSave(CLASS.cart, async (request) => {
     const cart = request.object;
     const original = request.original;
     // the seed and the dev controls write with the master key and no user
     const byServer = request.master && !request.user;
     let owner: ParseRecord;
     if (byServer) {
-      owner = cart.get('customer');
+      owner = cart.get(CART_FIELDS.customer);
       if (!owner) fail(ErrorCode.INVALID_PARAMETER, 'a cart needs its customer');
     } else {
       const user = requireUser(request);
       owner = user;
       if (!original) {
-        const existing = await new Parse.Query('Cart').equalTo('customer', user).first(master);
+        const existing = await new Parse.Query(CLASS.cart).equalTo(CART_FIELDS.customer, user).first(master);
         if (existing) fail(ErrorCode.DUPLICATE_VALUE, 'this customer already has a cart');
-        cart.set('customer', user);
+        cart.set(CART_FIELDS.customer, user);
         cart.setACL(ownerACL(Parse, user.id as string));
       } else {
-        if (setsField(cart, 'customer') && cart.get('customer')?.id !== original.get('customer')?.id)
+        if (
+          setsField(cart, CART_FIELDS.customer) &&
+          cart.get(CART_FIELDS.customer)?.id !== original.get(CART_FIELDS.customer)?.id
+        )
           fail(ErrorCode.OPERATION_FORBIDDEN, 'the customer of a cart cannot change');
-        if (original.get('customer')?.id !== user.id) fail(ErrorCode.OPERATION_FORBIDDEN, 'not your cart');
+        if (original.get(CART_FIELDS.customer)?.id !== user.id) fail(ErrorCode.OPERATION_FORBIDDEN, 'not your cart');
         if (setsField(cart, 'ACL')) cart.setACL(original.getACL() ?? ownerACL(Parse, user.id as string));
       }
       for (const field of SERVER_FIELDS) {
@@ -53,7 +57,7 @@ export function registerCartHooks(Parse: ParseHandle, shop: ShopOptions) {
         if (original && original.get(field) !== undefined) cart.set(field, original.get(field));
         else cart.unset(field);
       }
-      if (setsField(cart, 'status') && cart.get('status') !== CART_STATUS.ACTIVE)
+      if (setsField(cart, CART_FIELDS.status) && cart.get(CART_FIELDS.status) !== CART_STATUS.ACTIVE)
         fail(ErrorCode.OPERATION_FORBIDDEN, 'a cart can only be set active');
     }
     // an existing cart is priced and written while it is marked as being saved (cart-locks.ts)
@@ -63,22 +67,23 @@ export function registerCartHooks(Parse: ParseHandle, shop: ShopOptions) {
       const originalExpiry: Date | undefined = original?.get('expiresAt');
       const wasExpired =
         !!original &&
-        (original.get('status') === CART_STATUS.EXPIRED || (!!originalExpiry && originalExpiry.getTime() < now));
-      const reactivate = setsField(cart, 'status') && cart.get('status') === CART_STATUS.ACTIVE;
+        (original.get(CART_FIELDS.status) === CART_STATUS.EXPIRED ||
+          (!!originalExpiry && originalExpiry.getTime() < now));
+      const reactivate = setsField(cart, CART_FIELDS.status) && cart.get(CART_FIELDS.status) === CART_STATUS.ACTIVE;
       await priceCart(Parse, cart, {
         owner,
-        originalItems: original?.get('items') ?? [],
+        originalItems: original?.get(CART_FIELDS.items) ?? [],
         strictNew: !byServer,
-        checkShipping: !byServer && setsField(cart, 'shipping'),
+        checkShipping: !byServer && setsField(cart, CART_FIELDS.shipping),
       });
-      if (byServer && setsField(cart, 'status')) {
+      if (byServer && setsField(cart, CART_FIELDS.status)) {
         // dev controls and the seed may set any status
       } else if (wasExpired && !reactivate) {
-        cart.set('status', CART_STATUS.EXPIRED);
+        cart.set(CART_FIELDS.status, CART_STATUS.EXPIRED);
       } else {
-        cart.set('status', CART_STATUS.ACTIVE);
+        cart.set(CART_FIELDS.status, CART_STATUS.ACTIVE);
       }
-      if (cart.get('status') === CART_STATUS.ACTIVE && !(byServer && setsField(cart, 'expiresAt'))) {
+      if (cart.get(CART_FIELDS.status) === CART_STATUS.ACTIVE && !(byServer && setsField(cart, 'expiresAt'))) {
         cart.set('expiresAt', new Date(now + shop.cartIdleMs));
       }
     } catch (error) {
@@ -88,29 +93,29 @@ export function registerCartHooks(Parse: ParseHandle, shop: ShopOptions) {
     if (mark !== undefined) request.context[SAVE_MARK] = mark;
   });
 
-  Parse.Cloud.afterSave('Cart', async (request) => {
+  Parse.Cloud.afterSave(CLASS.cart, async (request) => {
     const mark = request.context[SAVE_MARK];
     if (typeof mark === 'number') await unlockCartSave(shop.appId, request.object.id as string, mark);
   });
 
-  Parse.Cloud.beforeFind('Cart', (request) => {
+  Parse.Cloud.beforeFind(CLASS.cart, (request) => {
     if (request.master) return;
-    request.query.equalTo('customer', requireUser(request));
+    request.query.equalTo(CART_FIELDS.customer, requireUser(request));
   });
 
   // lazy expiry: a cart idle past its expiresAt reads as "expired" and is stored so
-  Parse.Cloud.afterFind('Cart', async (request) => {
+  Parse.Cloud.afterFind(CLASS.cart, async (request) => {
     const now = Date.now();
     const carts = foundRecords(request);
     for (const cart of carts) {
       const expiresAt: Date | undefined = cart.get('expiresAt');
-      if (cart.get('status') !== CART_STATUS.ACTIVE || !expiresAt || expiresAt.getTime() >= now) continue;
-      cart.set('status', CART_STATUS.EXPIRED);
+      if (cart.get(CART_FIELDS.status) !== CART_STATUS.ACTIVE || !expiresAt || expiresAt.getTime() >= now) continue;
+      cart.set(CART_FIELDS.status, CART_STATUS.EXPIRED);
       // one conditional update rather than a save: it changes no line, so it need not wait for the
       // cart's marks (a save would wait for the very placement that reads the cart here)
       await updateIfStill(
         shop.appId,
-        'Cart',
+        CLASS.cart,
         { objectId: cart.id, status: CART_STATUS.ACTIVE },
         { status: CART_STATUS.EXPIRED },
       ).catch(() => false);

@@ -1,5 +1,6 @@
 // The lines of a cart as clients send them and as the server prices them.
 import type { ParseFileRecord, ParseRecord } from '../parse-handle';
+import type { AppliedCoupon, CartLine } from '../../contract/record-shapes';
 
 /** a line as a client writes it: the item, the quantity, and the chosen variation if any */
 export interface CartLineInput {
@@ -9,25 +10,9 @@ export interface CartLineInput {
   name?: unknown;
 }
 
-export interface PricedVariation {
-  objectId: string;
-  name?: string;
-  isActive?: boolean;
-}
-
 /** a line as the server stores it after pricing */
-export interface PricedCartLine {
-  objectId: string;
-  qty: number;
-  variation?: PricedVariation;
-  name?: string;
-  slug?: string;
-  price?: number;
-  salePrice?: number;
+export interface PricedCartLine extends CartLine<ParseFileRecord> {
   amount: number;
-  finalAmount?: number;
-  featuredImageThumb?: ParseFileRecord;
-  isNotAvailable?: boolean;
 }
 
 /** a priced line with the item it was priced from; `available` when it can be bought */
@@ -46,8 +31,6 @@ export function lineKey(line: { objectId?: unknown; variation?: unknown }): stri
 }
 
 /** the coupon stored on a cart */
-export interface CartCoupon {
-  name: string;
-  amount: number;
+export interface CartCoupon extends Required<AppliedCoupon> {
   code: string;
 }

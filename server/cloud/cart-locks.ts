@@ -9,6 +9,7 @@ import type { ParseHandle, ParseRecord } from '../parse-handle';
 import { ErrorCode, fail } from './errors';
 import { updateIfStill } from './database';
 import { master } from './records';
+import { CLASS } from '../../contract/record-names';
 
 /** how long a save may hold its cart */
 const SAVE_LOCK_MS = 10_000;
@@ -33,7 +34,7 @@ export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(r
 export async function ordersOfAttempts(Parse: ParseHandle, cartId: string, from: number, to: number) {
   const keys = Array.from({ length: Math.max(0, to - from) }, (_, n) => `${cartId}:${from + n + 1}`);
   if (!keys.length) return [];
-  return new Parse.Query('Order').containedIn('checkoutKey', keys).notEqualTo('placement', 'void').find(master);
+  return new Parse.Query(CLASS.order).containedIn('checkoutKey', keys).notEqualTo('placement', 'void').find(master);
 }
 
 /**
@@ -49,12 +50,12 @@ export async function lockCartForSave(Parse: ParseHandle, appId: string, cart: P
     const mark = now + SAVE_LOCK_MS + Math.random();
     const taken = await updateIfStill(
       appId,
-      'Cart',
+      CLASS.cart,
       { $and: [atAttempt(cartId, attemptsDone), { placingKey: { $exists: false } }, absentOrPast('savingUntil', now)] },
       { savingUntil: mark },
     );
     if (taken) return mark;
-    const stored = await new Parse.Query('Cart').get(cartId, master);
+    const stored = await new Parse.Query(CLASS.cart).get(cartId, master);
     const storedAttempts: number = stored.get('checkoutSeq') ?? 0;
     if (storedAttempts !== attemptsDone) {
       const [ordered] = await ordersOfAttempts(Parse, cartId, attemptsDone, storedAttempts);
@@ -70,7 +71,7 @@ export async function lockCartForSave(Parse: ParseHandle, appId: string, cart: P
 
 /** Ends a save's mark (unless it ran out and another writer holds the cart now). */
 export async function unlockCartSave(appId: string, cartId: string, mark: number): Promise<void> {
-  await updateIfStill(appId, 'Cart', { objectId: cartId, savingUntil: mark }, { savingUntil: { __op: 'Delete' } });
+  await updateIfStill(appId, CLASS.cart, { objectId: cartId, savingUntil: mark }, { savingUntil: { __op: 'Delete' } });
 }
 
 /** Marks the cart as being ordered in attempt `attemptsDone + 1`, while no save and no other placement holds it. */
@@ -84,7 +85,7 @@ export async function lockCartForPlacement(
   const now = Date.now();
   return updateIfStill(
     appId,
-    'Cart',
+    CLASS.cart,
     { $and: [atAttempt(cartId, attemptsDone), { placingKey: { $exists: false } }, absentOrPast('savingUntil', now)] },
     { placingKey: checkoutKey, placingUntil: now + holdMs },
   );
@@ -105,5 +106,5 @@ export function updateWhilePlacing(
   checkoutKey: string,
   update: Record<string, unknown>,
 ) {
-  return updateIfStill(appId, 'Cart', { objectId: cartId, placingKey: checkoutKey }, update);
+  return updateIfStill(appId, CLASS.cart, { objectId: cartId, placingKey: checkoutKey }, update);
 }

@@ -9,6 +9,7 @@ import { objectId, requireUser } from './parameters';
 import { publicJSON } from './public-json';
 import { master, pointerTo } from './records';
 import type { SharedAnswers } from '../shared-answers';
+import { CATALOGUE_FIELDS, CLASS, ITEM_FIELDS, SLIDE_FIELDS } from '../../contract/record-names';
 
 /** The shop's configuration record as the protocol encodes it. */
 async function appConfigAnswer(Parse: ParseHandle): Promise<unknown> {
@@ -20,20 +21,24 @@ async function appConfigAnswer(Parse: ParseHandle): Promise<unknown> {
 /** The home screen's seven lists, the same for every shopper. */
 async function homePageData(Parse: ParseHandle): Promise<Record<string, unknown>> {
   const active = (className: string) =>
-    new Parse.Query(className).equalTo('status', 'Active').doesNotExist('deletedAt').ascending('name').limit(100);
+    new Parse.Query(className)
+      .equalTo(CATALOGUE_FIELDS.status, 'Active')
+      .doesNotExist(CATALOGUE_FIELDS.deletedAt)
+      .ascending(CATALOGUE_FIELDS.name)
+      .limit(100);
   // the cards of the rows and the grid show only these fields of an item
   const items = () => activeItems(Parse, PRODUCT_CARD_FIELDS);
   const [slides, categories, itemsOnSale, itemsNewArrival, itemsFeatured, brands, newest] = await Promise.all([
-    new Parse.Query('SlideImage')
-      .equalTo('isActive', true)
-      .ascending('sort')
-      .include(['item', 'brand', 'category', 'subcategory'])
+    new Parse.Query(CLASS.slide)
+      .equalTo(SLIDE_FIELDS.isActive, true)
+      .ascending(SLIDE_FIELDS.sort)
+      .include([SLIDE_FIELDS.item, SLIDE_FIELDS.brand, SLIDE_FIELDS.category, SLIDE_FIELDS.subcategory])
       // a slide leads to its item by the item's slug, and to the others by their ids
       .select(
-        'image',
-        'sort',
-        'isActive',
-        'url',
+        SLIDE_FIELDS.image,
+        SLIDE_FIELDS.sort,
+        SLIDE_FIELDS.isActive,
+        SLIDE_FIELDS.url,
         'item.slug',
         'item.name',
         'brand.name',
@@ -42,11 +47,11 @@ async function homePageData(Parse: ParseHandle): Promise<Record<string, unknown>
       )
       .limit(50)
       .find(master),
-    active('Category').find(master),
-    items().greaterThan('salePrice', 0).descending('createdAt').limit(20).find(master),
-    items().equalTo('isNewArrival', true).descending('createdAt').limit(20).find(master),
-    items().equalTo('isFeatured', true).descending('createdAt').limit(20).find(master),
-    active('Brand').find(master),
+    active(CLASS.category).find(master),
+    items().greaterThan(ITEM_FIELDS.salePrice, 0).descending('createdAt').limit(20).find(master),
+    items().equalTo(ITEM_FIELDS.isNewArrival, true).descending('createdAt').limit(20).find(master),
+    items().equalTo(ITEM_FIELDS.isFeatured, true).descending('createdAt').limit(20).find(master),
+    active(CLASS.brand).find(master),
     // The same order as the app's item pages (newest first, ties by id), so that
     // the app's page 1 continues exactly where this first page ends.
     items().descending('createdAt').addAscending('objectId').limit(20).find(master),
@@ -65,13 +70,13 @@ export function registerCatalogueFunctions(Parse: ParseHandle, shop: ShopOptions
   Parse.Cloud.define('getHomePageData', () => homePageData(Parse));
   answers.share('getAppConfig', () => appConfigAnswer(Parse));
   answers.share('getHomePageData', () => homePageData(Parse));
-  Parse.Cloud.afterSave('AppConfig', () => answers.forget('getAppConfig'));
-  Parse.Cloud.afterDelete('AppConfig', () => answers.forget('getAppConfig'));
+  Parse.Cloud.afterSave(CLASS.appConfig, () => answers.forget('getAppConfig'));
+  Parse.Cloud.afterDelete(CLASS.appConfig, () => answers.forget('getAppConfig'));
 
   async function loadItem(params: Record<string, unknown>) {
     const id = objectId(params?.['itemId'], 'itemId');
-    const item = await new Parse.Query('Item')
-      .doesNotExist('deletedAt')
+    const item = await new Parse.Query(CLASS.item)
+      .doesNotExist(ITEM_FIELDS.deletedAt)
       .get(id, master)
       .catch(() => undefined);
     if (!item) fail(ErrorCode.OBJECT_NOT_FOUND, 'item not found');
@@ -83,10 +88,10 @@ export function registerCatalogueFunctions(Parse: ParseHandle, shop: ShopOptions
   Parse.Cloud.define('likeItem', async (request) => {
     const user = requireUser(request);
     const item = await loadItem(request.params);
-    const liked = likedBy(item.get('likes'), user.id);
-    const pointer = pointerTo(Parse, '_User', user.id as string);
-    if (liked) item.remove('likes', pointer);
-    else item.addUnique('likes', pointer);
+    const liked = likedBy(item.get(ITEM_FIELDS.likes), user.id);
+    const pointer = pointerTo(Parse, CLASS.user, user.id as string);
+    if (liked) item.remove(ITEM_FIELDS.likes, pointer);
+    else item.addUnique(ITEM_FIELDS.likes, pointer);
     await item.save(null, master);
     return !liked;
   });
@@ -94,7 +99,7 @@ export function registerCatalogueFunctions(Parse: ParseHandle, shop: ShopOptions
   Parse.Cloud.define('isItemLiked', async (request) => {
     const user = requireUser(request);
     const item = await loadItem(request.params);
-    return likedBy(item.get('likes'), user.id);
+    return likedBy(item.get(ITEM_FIELDS.likes), user.id);
   });
 
   // a view counts once an hour per customer (or per address, for nobody signed in) and item

@@ -6,6 +6,7 @@ import { CouponRefusal } from '../../contract/error-codes';
 import { spreadMoney } from '../../contract/money';
 import { roundShopMoney, ShopCurrency } from '../../contract/shop-currency';
 import { master, isDeleted, idOf } from './records';
+import { CLASS, CUSTOMER_ADDRESS_FIELDS, ITEM_FIELDS, ORDER_FIELDS } from '../../contract/record-names';
 
 export { CouponRefusal };
 
@@ -76,7 +77,7 @@ export async function evaluateCoupon(
   const available = context.priced
     .map((p, index) => ({ ...p, index }))
     .filter((p): p is EligibleLine => p.available && !!p.item);
-  const isOnSale = (p: EligibleLine) => Number(p.item.get('salePrice') ?? 0) > 0;
+  const isOnSale = (p: EligibleLine) => Number(p.item.get(ITEM_FIELDS.salePrice) ?? 0) > 0;
   let eligible = available;
   const itemIds = idSet(coupon.get('items'));
   if (itemIds.size) {
@@ -90,7 +91,7 @@ export async function evaluateCoupon(
   }
   const brandIds = idSet(coupon.get('brands'));
   if (brandIds.size) {
-    eligible = eligible.filter((p) => brandIds.has(idOf(p.item.get('brand'))));
+    eligible = eligible.filter((p) => brandIds.has(idOf(p.item.get(ITEM_FIELDS.brand))));
     if (!eligible.length) return refuse(CouponRefusal.NO_ELIGIBLE_BRAND);
   }
   if (coupon.get('excludeSaleItems')) {
@@ -98,13 +99,13 @@ export async function evaluateCoupon(
     if (!eligible.length) return refuse(CouponRefusal.ONLY_SALE_ITEMS);
   }
   if (coupon.get('firstOrderOnly') && owner) {
-    const orders = await new Parse.Query('Order').equalTo('customer', owner).count(master);
+    const orders = await new Parse.Query(CLASS.order).equalTo(ORDER_FIELDS.customer, owner).count(master);
     if (orders > 0) return refuse(CouponRefusal.NOT_FIRST_ORDER);
   }
   const userIds = idSet(coupon.get('users'));
   if (userIds.size && !(owner && userIds.has(owner.id))) return refuse(CouponRefusal.NOT_FOR_THIS_CUSTOMER);
   const zoneIds = idSet(coupon.get('zones'));
-  if (zoneIds.size && !(context.address && zoneIds.has(idOf(context.address.get('zone')))))
+  if (zoneIds.size && !(context.address && zoneIds.has(idOf(context.address.get(CUSTOMER_ADDRESS_FIELDS.zone)))))
     return refuse(CouponRefusal.NOT_FOR_THIS_ZONE);
   if (coupon.get('notWithSaleItems') && available.some(isOnSale)) return refuse(CouponRefusal.NOT_WITH_SALE_ITEMS);
   const minQty = coupon.get('minimumQty');

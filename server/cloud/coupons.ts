@@ -4,11 +4,13 @@ import { TextLimits } from '../../contract/input-limits';
 import { couponMessage, CouponRefusal, evaluateCoupon } from './coupon-rules';
 import { ErrorCode, fail } from './errors';
 import { requireUser, text } from './parameters';
+import type { CartCoupon } from './cart-lines';
 import { priceCart } from './pricing';
 import { master } from './records';
+import { CART_FIELDS, CLASS } from '../../contract/record-names';
 
 async function loadCart(Parse: ParseHandle, user: ParseUser) {
-  const cart = await new Parse.Query('Cart').equalTo('customer', user).first(master);
+  const cart = await new Parse.Query(CLASS.cart).equalTo(CART_FIELDS.customer, user).first(master);
   if (!cart) fail(ErrorCode.INVALID_PARAMETER, 'you have no cart');
   return cart;
 }
@@ -19,20 +21,24 @@ export function registerCoupons(Parse: ParseHandle) {
     const code = text(request.params['couponCode'], 'couponCode', TextLimits.COUPON_CODE);
     const cart = await loadCart(Parse, user);
     const probe = cart.clone();
-    probe.unset('coupon');
+    probe.unset(CART_FIELDS.coupon);
     const { priced, subtotal, address } = await priceCart(Parse, probe, {
       owner: user,
-      originalItems: cart.get('items'),
+      originalItems: cart.get(CART_FIELDS.items),
       strictNew: false,
       checkShipping: false,
     });
     const result = await evaluateCoupon(Parse, code, { priced, subtotal, owner: user, address });
     if (!result.ok) fail(result.code, result.message);
-    cart.set('coupon', { name: result.coupon.get('name'), amount: result.amount, code: result.coupon.get('code') });
+    cart.set(CART_FIELDS.coupon, {
+      name: result.coupon.get('name'),
+      amount: result.amount,
+      code: result.coupon.get('code'),
+    } satisfies CartCoupon);
     await cart.save(null, master);
     // the save prices the cart again and drops a coupon that stopped applying meanwhile (its last use
     // taken by another order): the customer hears why rather than "applied"
-    if (!cart.get('coupon')) {
+    if (!cart.get(CART_FIELDS.coupon)) {
       const now = await evaluateCoupon(Parse, code, { priced, subtotal, owner: user, address });
       const refusal = now.ok ? CouponRefusal.USAGE_LIMIT_REACHED : now.code;
       fail(refusal, now.ok ? couponMessage(refusal) : now.message);
@@ -42,7 +48,7 @@ export function registerCoupons(Parse: ParseHandle) {
 
   Parse.Cloud.define('removeCoupon', async (request) => {
     const cart = await loadCart(Parse, requireUser(request));
-    cart.unset('coupon');
+    cart.unset(CART_FIELDS.coupon);
     await cart.save(null, master);
     return cart;
   });

@@ -8,9 +8,10 @@ import { isPlainRecord, objectId, text } from './parameters';
 import { master, pointerTo } from './records';
 import { recorder } from './recorder';
 import { CART_STATUS, ORDER_STATUS } from '../../contract/record-values';
+import { APP_CONFIG_FIELDS, CART_FIELDS, CLASS, INSTALLATION_FIELDS, ORDER_FIELDS } from '../../contract/record-names';
 
 const STATUSES: readonly string[] = Object.values(ORDER_STATUS);
-const CONFIG_SECTIONS = ['about', 'admin', 'layout', 'auth'];
+const CONFIG_SECTIONS: readonly string[] = Object.values(APP_CONFIG_FIELDS);
 
 type DevParams = Record<string, unknown>;
 
@@ -20,7 +21,7 @@ export function registerDev(Parse: ParseHandle, shop: ShopOptions) {
       if (!request.master) fail(ErrorCode.OPERATION_FORBIDDEN, 'master key required');
       return handler(request.params ?? {});
     });
-  const userPointer = (id: unknown) => pointerTo(Parse, '_User', objectId(id, 'userId'));
+  const userPointer = (id: unknown) => pointerTo(Parse, CLASS.user, objectId(id, 'userId'));
 
   define('devReset', async () => {
     recorder.clear();
@@ -29,23 +30,29 @@ export function registerDev(Parse: ParseHandle, shop: ShopOptions) {
   });
   define('devFixtures', () => readFixtures(Parse));
   define('devSetOrderStatus', async (params) => {
-    const order = await new Parse.Query('Order').get(objectId(params['id'], 'id'), master);
+    const order = await new Parse.Query(CLASS.order).get(objectId(params['id'], 'id'), master);
     const { status, tracking, cancellationReason } = params;
     if (status !== undefined) {
-      if (status === null) order.unset('status');
-      else order.set('status', text(status, 'status', 40));
+      if (status === null) order.unset(ORDER_FIELDS.status);
+      else order.set(ORDER_FIELDS.status, text(status, 'status', 40));
     }
-    if (tracking === null) order.unset('tracking');
-    else if (tracking !== undefined) order.set('tracking', tracking);
-    if (cancellationReason === null) order.unset('cancellationReason');
-    else if (cancellationReason !== undefined) order.set('cancellationReason', String(cancellationReason));
+    if (tracking === null) order.unset(ORDER_FIELDS.tracking);
+    else if (tracking !== undefined) order.set(ORDER_FIELDS.tracking, tracking);
+    if (cancellationReason === null) order.unset(ORDER_FIELDS.cancellationReason);
+    else if (cancellationReason !== undefined) order.set(ORDER_FIELDS.cancellationReason, String(cancellationReason));
     await order.save(null, master);
-    return { id: order.id, status: order.get('status'), known: STATUSES.includes(order.get('status')) };
+    return {
+      id: order.id,
+      status: order.get(ORDER_FIELDS.status),
+      known: STATUSES.includes(order.get(ORDER_FIELDS.status)),
+    };
   });
   define('devExpireCart', async (params) => {
-    const cart = await new Parse.Query('Cart').equalTo('customer', userPointer(params['userId'])).first(master);
+    const cart = await new Parse.Query(CLASS.cart)
+      .equalTo(CART_FIELDS.customer, userPointer(params['userId']))
+      .first(master);
     if (!cart) fail(ErrorCode.OBJECT_NOT_FOUND, 'no cart');
-    cart.set('status', CART_STATUS.EXPIRED);
+    cart.set(CART_FIELDS.status, CART_STATUS.EXPIRED);
     cart.set('expiresAt', new Date(Date.now() - 1000));
     await cart.save(null, master);
     return cart.id;
@@ -56,7 +63,7 @@ export function registerDev(Parse: ParseHandle, shop: ShopOptions) {
     return sessions.length;
   });
   define('devSetAppConfig', async (params) => {
-    const config = await new Parse.Query('AppConfig').ascending('createdAt').first(master);
+    const config = await new Parse.Query(CLASS.appConfig).ascending('createdAt').first(master);
     if (!config) fail(ErrorCode.OBJECT_NOT_FOUND, 'the shop is not configured');
     for (const section of CONFIG_SECTIONS) {
       if (!(section in params)) continue;
@@ -88,9 +95,9 @@ export function registerDev(Parse: ParseHandle, shop: ShopOptions) {
   define('devGetPushes', () => recorder.pushes);
   define('devSendPush', async (params) => {
     const where = new Parse.Query(Parse.Installation);
-    if (params['userId']) where.equalTo('user', userPointer(params['userId']));
+    if (params['userId']) where.equalTo(INSTALLATION_FIELDS.user, userPointer(params['userId']));
     // A device whose customer switched notifications off in the settings gets none.
-    where.notEqualTo('isPushEnabled', false);
+    where.notEqualTo(INSTALLATION_FIELDS.isPushEnabled, false);
     const data = isPlainRecord(params['data']) ? params['data'] : { alert: 'Hello' };
     await Parse.Push.send({ where, data }, master);
     return true;

@@ -13,26 +13,29 @@ import { publicJSON } from './public-json';
 import { master, pointerTo } from './records';
 import { shopSchema } from './schema';
 import { canonicalText } from './search-text';
+import { CATALOGUE_FIELDS, CLASS, ITEM_FIELDS } from '../../contract/record-names';
 
-export const ITEM_INCLUDE = ['category', 'subcategory', 'variations', 'brand'];
+export const ITEM_INCLUDE = [ITEM_FIELDS.category, ITEM_FIELDS.subcategory, ITEM_FIELDS.variations, ITEM_FIELDS.brand];
 /** the item list's parameters, and the feed's own seed of its shuffle */
 const PARAM_KEYS = new Set<string>([...ITEM_LIST_PARAMS, 'seed']);
 const SORT_FIELDS = new Set<string>(ITEM_SORT_FIELDS);
 const RANGES = [
-  ['priceMin', 'netPrice', 'atLeast'],
-  ['priceMax', 'netPrice', 'atMost'],
-  ['ratingMin', 'ratingAvg', 'atLeast'],
-  ['ratingMax', 'ratingAvg', 'atMost'],
+  ['priceMin', ITEM_FIELDS.netPrice, 'atLeast'],
+  ['priceMax', ITEM_FIELDS.netPrice, 'atMost'],
+  ['ratingMin', ITEM_FIELDS.ratingAvg, 'atLeast'],
+  ['ratingMax', ITEM_FIELDS.ratingAvg, 'atMost'],
 ] as const;
 /** what the app's lists read of an item's category, sub-category and brand; their pictures stay behind */
-const LINKED_KEYS = ['name', 'slug'];
-const itemFields = shopSchema.find((schema) => schema.className === 'Item')?.fields ?? {};
+const LINKED_KEYS = [CATALOGUE_FIELDS.name, CATALOGUE_FIELDS.slug];
+const itemFields = shopSchema.find((schema) => schema.className === CLASS.item)?.fields ?? {};
 /** every field of an item but its likes and the derived keys, and only the linked records' keys above */
 const ITEM_KEYS = [
   ...Object.keys(itemFields).filter(
-    (field) => !['likes', 'shuffleKey', ...Object.values(FILTER_KEY_FIELDS)].includes(field),
+    (field) => ![ITEM_FIELDS.likes, 'shuffleKey', ...Object.values(FILTER_KEY_FIELDS)].includes(field),
   ),
-  ...['category', 'subcategory', 'brand'].flatMap((field) => LINKED_KEYS.map((key) => `${field}.${key}`)),
+  ...[ITEM_FIELDS.category, ITEM_FIELDS.subcategory, ITEM_FIELDS.brand].flatMap((field) =>
+    LINKED_KEYS.map((key) => `${field}.${key}`),
+  ),
 ];
 
 /** a small seeded random number generator (mulberry32): the same seed gives the same sequence */
@@ -59,7 +62,7 @@ function hashText(s: string): number {
  * without likes; or with only `fields` of their own
  */
 export function activeItems(Parse: ParseHandle, fields?: readonly string[]): ParseQuery {
-  const query = new Parse.Query('Item').equalTo('status', 'Active').doesNotExist('deletedAt');
+  const query = new Parse.Query(CLASS.item).equalTo(ITEM_FIELDS.status, 'Active').doesNotExist(ITEM_FIELDS.deletedAt);
   return fields ? query.select(...fields) : query.include(ITEM_INCLUDE).select(...ITEM_KEYS);
 }
 
@@ -74,8 +77,8 @@ export function registerItemFeed(Parse: ParseHandle) {
       const words = canonicalText(tag);
       query = Parse.Query.and(
         Parse.Query.or(
-          new Parse.Query('Item').contains('tags', words),
-          new Parse.Query('Item').contains('canonical', words),
+          new Parse.Query(CLASS.item).contains(ITEM_FIELDS.tags, words),
+          new Parse.Query(CLASS.item).contains(ITEM_FIELDS.canonical, words),
         ),
         activeItems(Parse),
       );
@@ -84,7 +87,7 @@ export function registerItemFeed(Parse: ParseHandle) {
       params['canonical'] === undefined || params['canonical'] === null
         ? ''
         : text(params['canonical'], 'canonical', 100, true);
-    if (canonical) query.contains('canonical', canonicalText(canonical));
+    if (canonical) query.contains(ITEM_FIELDS.canonical, canonicalText(canonical));
     for (const [key, field, bound] of RANGES) {
       const n = optionalNumber(params[key], key);
       if (n === undefined) continue;
@@ -100,18 +103,18 @@ export function registerItemFeed(Parse: ParseHandle) {
     if (brands?.length)
       query.containedIn(
         'brand',
-        brands.map((id) => pointerTo(Parse, 'Brand', id)),
+        brands.map((id) => pointerTo(Parse, CLASS.brand, id)),
       );
     for (const key of ['sale', 'new', 'featured'])
       if (params[key] !== undefined && typeof params[key] !== 'string' && typeof params[key] !== 'number')
         fail(ErrorCode.INVALID_PARAMETER, `${key} must be a text`);
-    if (String(params['sale']) === '1') query.greaterThan('salePrice', 0);
-    if (String(params['new']) === '1') query.equalTo('isNewArrival', true);
-    if (String(params['featured']) === '1') query.equalTo('isFeatured', true);
+    if (String(params['sale']) === '1') query.greaterThan(ITEM_FIELDS.salePrice, 0);
+    if (String(params['new']) === '1') query.equalTo(ITEM_FIELDS.isNewArrival, true);
+    if (String(params['featured']) === '1') query.equalTo(ITEM_FIELDS.isFeatured, true);
     const likes = params['likes'];
     if (likes !== undefined && typeof likes !== 'boolean')
       fail(ErrorCode.INVALID_PARAMETER, 'likes must be true or false');
-    if (likes === true) query.equalTo('likes', requireUser(request));
+    if (likes === true) query.equalTo(ITEM_FIELDS.likes, requireUser(request));
     const sortBy = params['sortBy'];
     if (sortBy !== undefined && sortBy !== '' && sortBy !== 'asc' && sortBy !== 'desc')
       fail(ErrorCode.INVALID_PARAMETER, 'sortBy must be "asc" or "desc"');
@@ -135,7 +138,7 @@ export function registerItemFeed(Parse: ParseHandle) {
     const size = limit || 20;
     const offset = page * size;
     const ring = (fromStart: boolean) => {
-      const part = new Parse.Query('Item');
+      const part = new Parse.Query(CLASS.item);
       if (fromStart) part.greaterThanOrEqualTo('shuffleKey', start);
       else part.lessThan('shuffleKey', start);
       return Parse.Query.and(query, part)

@@ -8,6 +8,7 @@ import type { ParseHandle, ParseRecord } from '../parse-handle';
 import type { ShopOptions } from '../shop-options';
 import { loadAppConfig, type OrderSettings } from './app-config';
 import { lineKey, type PricedCartLine } from './cart-lines';
+import type { AppliedCoupon, OrderContact } from '../../contract/record-shapes';
 import { endOfPlacementMark, updateWhilePlacing } from './cart-locks';
 import { claimCouponUse } from './coupon-claims';
 import { evaluateCoupon } from './coupon-rules';
@@ -21,19 +22,20 @@ import { idOf, master, ownerACL } from './records';
 import { completePlacement, PLACEMENT_PENDING } from './placement-completion';
 import { abandonAttempt, beginAttempt, PLACING_MS, settleLater, type Attempt } from './placement-attempts';
 import { ORDER_STATUS, PAYMENT_METHOD } from '../../contract/record-values';
+import { APP_CONFIG_FIELDS, CARD_FIELDS, CART_FIELDS, CLASS, ORDER_FIELDS } from '../../contract/record-names';
 
 /** fields a client may send when it places an order */
-const CLIENT_FIELDS = ['paymentMethod', 'card', 'contact'];
+const CLIENT_FIELDS: string[] = [ORDER_FIELDS.paymentMethod, ORDER_FIELDS.card, ORDER_FIELDS.contact];
 
 /** the figures of a cart as stored, for an update of its row */
 function storedFigures(cart: ParseRecord) {
-  const coupon = cart.get('coupon');
+  const coupon = cart.get(CART_FIELDS.coupon);
   return {
     // the stored JSON form of the lines (files as {__type: "File", …})
-    items: JSON.parse(JSON.stringify(cart.get('items') ?? [])),
-    subtotal: cart.get('subtotal'),
-    shippingFee: cart.get('shippingFee'),
-    total: cart.get('total'),
+    items: JSON.parse(JSON.stringify(cart.get(CART_FIELDS.items) ?? [])),
+    subtotal: cart.get(CART_FIELDS.subtotal),
+    shippingFee: cart.get(CART_FIELDS.shippingFee),
+    total: cart.get(CART_FIELDS.total),
     coupon: coupon ?? { __op: 'Delete' },
   };
 }
@@ -42,11 +44,11 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
   /** The order's figures from the attempt's cart, priced again; refusals as the checkout shows them. */
   async function pricedForOrder(attempt: Attempt, customer: ParseRecord, settings: OrderSettings) {
     const { cart, checkoutKey } = attempt;
-    const shownTotal = Number(cart.get('total') ?? 0);
-    const coupon = cart.get('coupon'); // before pricing, which drops a coupon that no longer applies
+    const shownTotal = Number(cart.get(CART_FIELDS.total) ?? 0);
+    const coupon = cart.get(CART_FIELDS.coupon); // before pricing, which drops a coupon that no longer applies
     const pricing = await priceCart(Parse, cart, {
       owner: customer,
-      originalItems: cart.get('items'),
+      originalItems: cart.get(CART_FIELDS.items),
       strictNew: false,
       checkShipping: false,
     });
@@ -73,7 +75,7 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
       if (!result.ok) fail(result.code, result.message);
       couponRecord = result.coupon;
     }
-    const total = Number(cart.get('total') ?? 0);
+    const total = Number(cart.get(CART_FIELDS.total) ?? 0);
     if (total !== shownTotal) await storeAndRefuse(ErrorCode.ORDER_TOTAL_CHANGED, `The total is now %${total}%`);
     const min = Number(settings.minimumOrderAmount ?? 0);
     const max = Number(settings.maximumOrderAmount ?? 0);
@@ -82,7 +84,7 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
     return { total, address, couponRecord };
   }
 
-  Parse.Cloud.beforeSave('Order', async (request) => {
+  Parse.Cloud.beforeSave(CLASS.order, async (request) => {
     const order = request.object;
     if (request.original) {
       if (!request.master) fail(ErrorCode.OPERATION_FORBIDDEN, 'orders cannot be changed');
@@ -90,10 +92,10 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
     }
     if (request.master && !request.user) return; // the seed, the shop's staff and void rows
     const caller = requireUser(request);
-    const paymentMethod = order.get('paymentMethod');
+    const paymentMethod = order.get(ORDER_FIELDS.paymentMethod);
     const customer = await new Parse.Query(Parse.User).get(caller.id as string, master);
     if (customer.get('isBlocked') === true) fail(ErrorCode.ACCOUNT_BLOCKED, 'this account is blocked');
-    const settings: OrderSettings = (await loadAppConfig(Parse))?.get('admin') ?? {};
+    const settings: OrderSettings = (await loadAppConfig(Parse))?.get(APP_CONFIG_FIELDS.admin) ?? {};
     if (isGuest(customer) && settings.allowGuestCheckout !== true)
       fail(ErrorCode.GUEST_MAY_NOT_ORDER, 'a guest may not order');
     if (paymentMethod !== PAYMENT_METHOD.CASH && paymentMethod !== PAYMENT_METHOD.CARD)
@@ -102,13 +104,13 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
       fail(ErrorCode.INVALID_PARAMETER, 'cash on delivery is not offered');
     if (paymentMethod === PAYMENT_METHOD.CARD && settings.isCardEnabled !== true)
       fail(ErrorCode.INVALID_PARAMETER, 'card payment is not offered');
-    const email = contactEmail(order.get('contact'));
+    const email = contactEmail(order.get(ORDER_FIELDS.contact));
     let card: ParseRecord | undefined;
     if (paymentMethod === PAYMENT_METHOD.CARD) {
-      const cardId = idOf(order.get('card'));
+      const cardId = idOf(order.get(ORDER_FIELDS.card));
       if (!cardId) fail(ErrorCode.PAYMENT_DECLINED, 'choose a card');
-      card = await new Parse.Query('Card').get(cardId, master).catch(() => undefined);
-      if (!card || card.get('user')?.id !== customer.id) fail(ErrorCode.PAYMENT_DECLINED, 'card not found');
+      card = await new Parse.Query(CLASS.card).get(cardId, master).catch(() => undefined);
+      if (!card || card.get(CARD_FIELDS.user)?.id !== customer.id) fail(ErrorCode.PAYMENT_DECLINED, 'card not found');
     }
 
     const attempt = await beginAttempt(Parse, shop.appId, gateway, customer);
@@ -131,23 +133,27 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
         chargeKey = key;
         chargeId = await chargeCard(gateway, card, total, key);
       }
-      const lines: PricedCartLine[] = cart.get('items');
+      const lines: PricedCartLine[] = cart.get(CART_FIELDS.items);
       for (const field of Object.keys(order.attributes)) if (!CLIENT_FIELDS.includes(field)) order.unset(field);
-      order.set('items', lines.map(orderLine));
-      order.set('subtotal', cart.get('subtotal'));
-      order.set('shippingFee', cart.get('shippingFee'));
-      order.set('total', total);
-      const appliedCoupon = cart.get('coupon');
-      if (appliedCoupon) order.set('coupon', { name: appliedCoupon.name, amount: appliedCoupon.amount });
-      order.set('shipping', shippingCopy(address));
-      order.set('contact', { email });
-      order.set('paymentMethod', paymentMethod);
-      if (card) order.set('card', cardCopy(card));
-      else order.unset('card');
+      order.set(ORDER_FIELDS.items, lines.map(orderLine));
+      order.set(ORDER_FIELDS.subtotal, cart.get(CART_FIELDS.subtotal));
+      order.set(ORDER_FIELDS.shippingFee, cart.get(CART_FIELDS.shippingFee));
+      order.set(ORDER_FIELDS.total, total);
+      const appliedCoupon = cart.get(CART_FIELDS.coupon);
+      if (appliedCoupon)
+        order.set(ORDER_FIELDS.coupon, {
+          name: appliedCoupon.name,
+          amount: appliedCoupon.amount,
+        } satisfies AppliedCoupon);
+      order.set(ORDER_FIELDS.shipping, shippingCopy(address));
+      order.set(ORDER_FIELDS.contact, { email } satisfies OrderContact);
+      order.set(ORDER_FIELDS.paymentMethod, paymentMethod);
+      if (card) order.set(ORDER_FIELDS.card, cardCopy(card));
+      else order.unset(ORDER_FIELDS.card);
       if (chargeId) order.set('chargeId', chargeId);
-      order.set('status', card ? ORDER_STATUS.PAID : ORDER_STATUS.PENDING);
-      order.set('customer', customer);
-      order.set('number', await nextOrderNumber(Parse));
+      order.set(ORDER_FIELDS.status, card ? ORDER_STATUS.PAID : ORDER_STATUS.PENDING);
+      order.set(ORDER_FIELDS.customer, customer);
+      order.set(ORDER_FIELDS.number, await nextOrderNumber(Parse));
       order.set('checkoutKey', checkoutKey);
       order.set('cartId', cartId);
       order.set('orderedLineKeys', lines.map(lineKey));
@@ -164,7 +170,7 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
     settleLater(Parse, shop.appId, gateway, cartId, checkoutKey);
   });
 
-  Parse.Cloud.afterSave('Order', async (request) => {
+  Parse.Cloud.afterSave(CLASS.order, async (request) => {
     const order = request.object;
     // only the save that stored a new order completes it here; a stopped server's are completed at start
     if (request.original || order.get('placement') !== PLACEMENT_PENDING) return;

@@ -19,6 +19,7 @@ import {
 import type { PaymentGateway } from './payment';
 import { checkoutKeyOf, completePlacement, PLACEMENT_VOID } from './placement-completion';
 import { master } from './records';
+import { CART_FIELDS, CLASS } from '../../contract/record-names';
 
 /** how long a placement holds its cart before another may settle it (it renews this before its charge) */
 export const PLACING_MS = 8_000;
@@ -54,7 +55,7 @@ export async function beginAttempt(
 ): Promise<Attempt> {
   const deadline = Date.now() + LOCK_WAIT_MS + PLACING_MS;
   for (;;) {
-    const cart = await new Parse.Query('Cart').equalTo('customer', customer).first(master);
+    const cart = await new Parse.Query(CLASS.cart).equalTo(CART_FIELDS.customer, customer).first(master);
     if (!cart) fail(ErrorCode.CART_EMPTY, 'the cart is empty');
     const cartId = cart.id as string;
     const attemptsDone: number = cart.get('checkoutSeq') ?? 0;
@@ -65,7 +66,7 @@ export async function beginAttempt(
         await settleAttempt(Parse, appId, gateway, cartId, markedBy);
         continue;
       }
-    } else if (!(cart.get('items') ?? []).length) {
+    } else if (!(cart.get(CART_FIELDS.items) ?? []).length) {
       // a retry of an order whose answer was lost finds the cart it emptied
       const [placed] = await ordersOfAttempts(Parse, cartId, Math.max(0, attemptsDone - 1), attemptsDone);
       if (placed) fail(ErrorCode.ORDER_ALREADY_PLACED, placedMessage(placed));
@@ -79,7 +80,7 @@ export async function beginAttempt(
         fail(ErrorCode.ORDER_ALREADY_PLACED, placedMessage(stored));
       }
       // read again under the mark: from here on nothing else changes the cart
-      return { cart: await new Parse.Query('Cart').get(cartId, master), checkoutKey };
+      return { cart: await new Parse.Query(CLASS.cart).get(cartId, master), checkoutKey };
     }
     if (Date.now() > deadline) fail(ErrorCode.OPERATION_FORBIDDEN, 'the cart is being ordered: try again');
     await pause(25);
@@ -115,13 +116,13 @@ export async function settleAttempt(
   cartId: string,
   checkoutKey: string,
 ): Promise<void> {
-  const voidRow = new Parse.Object('Order', { checkoutKey, placement: PLACEMENT_VOID });
+  const voidRow = new Parse.Object(CLASS.order, { checkoutKey, placement: PLACEMENT_VOID });
   voidRow.setACL(new Parse.ACL());
   try {
     await voidRow.save(null, master);
   } catch (error) {
     if (!isDuplicateValue(error)) throw error;
-    const holder = await new Parse.Query('Order').equalTo('checkoutKey', checkoutKey).first(master);
+    const holder = await new Parse.Query(CLASS.order).equalTo('checkoutKey', checkoutKey).first(master);
     // a void row of an earlier settling that stopped half way leaves the rest to do
     if (holder?.get('placement') !== PLACEMENT_VOID) {
       if (holder) await completePlacement(Parse, appId, holder);
@@ -129,7 +130,7 @@ export async function settleAttempt(
       return;
     }
   }
-  const cart = await new Parse.Query('Cart').get(cartId, master);
+  const cart = await new Parse.Query(CLASS.cart).get(cartId, master);
   if (cart.get('placingKey') !== checkoutKey) return;
   const chargeKey: string | undefined = cart.get('placingChargeKey');
   await abandonAttempt(Parse, appId, gateway, { cart, checkoutKey }, chargeKey, true);
@@ -145,7 +146,7 @@ export function settleLater(
   delayMs = STORING_MS,
 ): void {
   const check = async () => {
-    const cart = await new Parse.Query('Cart').get(cartId, master);
+    const cart = await new Parse.Query(CLASS.cart).get(cartId, master);
     if (cart.get('placingKey') === checkoutKey && isOverdue(cart, Date.now()))
       await settleAttempt(Parse, appId, gateway, cartId, checkoutKey);
   };
@@ -155,7 +156,7 @@ export function settleLater(
 
 /** Settles every attempt whose server stopped before it ended; answers how many it found. */
 export async function settleOverdueAttempts(Parse: ParseHandle, appId: string, gateway: PaymentGateway) {
-  const marked = await new Parse.Query('Cart').exists('placingKey').limit(1000).find(master);
+  const marked = await new Parse.Query(CLASS.cart).exists('placingKey').limit(1000).find(master);
   const now = Date.now();
   for (const cart of marked) {
     const checkoutKey: string = cart.get('placingKey');

@@ -11,6 +11,7 @@ import { attachCouponUse } from './coupon-claims';
 import { updateIfStill } from './database';
 import { roundShopMoney } from '../../contract/shop-currency';
 import { master } from './records';
+import { CART_FIELDS, CLASS } from '../../contract/record-names';
 
 export const PLACEMENT_PENDING = 'pending';
 export const PLACEMENT_DONE = 'done';
@@ -27,16 +28,16 @@ async function emptyOrderedLines(Parse: ParseHandle, appId: string, order: Parse
   const checkoutKey: string = order.get('checkoutKey');
   const attempt = Number(checkoutKey.split(':')[1]);
   if (!cartId || !Number.isInteger(attempt)) return;
-  const cart = await new Parse.Query('Cart').get(cartId, master).catch(() => undefined);
+  const cart = await new Parse.Query(CLASS.cart).get(cartId, master).catch(() => undefined);
   if (!cart || (cart.get('checkoutSeq') ?? 0) !== attempt - 1) return;
   const ordered = new Set<string>(order.get('orderedLineKeys') ?? []);
-  const lines: PricedCartLine[] = cart.get('items') ?? [];
+  const lines: PricedCartLine[] = cart.get(CART_FIELDS.items) ?? [];
   const remaining = lines.filter((line) => !ordered.has(lineKey(line)));
   const subtotal = roundShopMoney(
     remaining.filter((l) => !l.isNotAvailable).reduce((sum, l) => sum + (l.amount ?? 0), 0),
   );
-  const shippingFee = subtotal > 0 ? Number(cart.get('shippingFee') ?? 0) : 0;
-  await updateIfStill(appId, 'Cart', atAttempt(cartId, attempt - 1), {
+  const shippingFee = subtotal > 0 ? Number(cart.get(CART_FIELDS.shippingFee) ?? 0) : 0;
+  await updateIfStill(appId, CLASS.cart, atAttempt(cartId, attempt - 1), {
     ...endOfPlacementMark,
     checkoutSeq: attempt,
     // the stored JSON form of the lines (files as {__type: "File", …})
@@ -58,7 +59,7 @@ export async function completePlacement(Parse: ParseHandle, appId: string, order
 
 /** Completes the placements a stopped server left half done; answers how many. */
 export async function completePendingPlacements(Parse: ParseHandle, appId: string): Promise<number> {
-  const pending = await new Parse.Query('Order').equalTo('placement', PLACEMENT_PENDING).limit(1000).find(master);
+  const pending = await new Parse.Query(CLASS.order).equalTo('placement', PLACEMENT_PENDING).limit(1000).find(master);
   for (const order of pending) await completePlacement(Parse, appId, order);
   return pending.length;
 }

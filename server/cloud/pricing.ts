@@ -1,13 +1,20 @@
 // Cart pricing: every cart save rebuilds the lines from the catalogue and computes the amounts,
 // the shipping fee of the chosen address and the coupon's discount.
 import type { ParseHandle, ParseRecord, ParseUser } from '../parse-handle';
-import { lineKey, type CartLineInput, type PricedCartLine, type PricedLine } from './cart-lines';
+import { lineKey, type CartCoupon, type CartLineInput, type PricedCartLine, type PricedLine } from './cart-lines';
 import { evaluateCoupon } from './coupon-rules';
 import { ErrorCode, fail } from './errors';
 import { CartLimits } from '../../contract/input-limits';
 import { roundShopMoney } from '../../contract/shop-currency';
 import { isObjectId, isPlainRecord } from './parameters';
 import { isDeleted, master } from './records';
+import {
+  CART_FIELDS,
+  CLASS,
+  CUSTOMER_ADDRESS_FIELDS,
+  ITEM_FIELDS,
+  ITEM_VARIATION_FIELDS,
+} from '../../contract/record-names';
 
 const { MIN_QUANTITY, MAX_QUANTITY, MAX_LINES } = CartLimits;
 
@@ -53,13 +60,15 @@ function checkedLines(raw: unknown): CartLineInput[] {
 }
 
 function isBuyable(item: ParseRecord | undefined): item is ParseRecord {
-  return !!item && !isDeleted(item) && item.get('status') === 'Active' && !item.get('isNotAvailable');
+  return (
+    !!item && !isDeleted(item) && item.get(ITEM_FIELDS.status) === 'Active' && !item.get(ITEM_FIELDS.isNotAvailable)
+  );
 }
 
 /** the fee of the address's sub-zone, else of its zone */
 function shippingFeeOf(address: ParseRecord): number {
-  const subzone: ParseRecord | undefined = address.get('subzone');
-  const zone: ParseRecord | undefined = address.get('zone');
+  const subzone: ParseRecord | undefined = address.get(CUSTOMER_ADDRESS_FIELDS.subzone);
+  const zone: ParseRecord | undefined = address.get(CUSTOMER_ADDRESS_FIELDS.zone);
   const subzoneFee = subzone?.get('fee');
   if (typeof subzoneFee === 'number') return subzoneFee;
   const zoneFee = zone?.get('fee');
@@ -68,15 +77,15 @@ function shippingFeeOf(address: ParseRecord): number {
 
 /** Prices `cart` in memory: rebuilt lines, subtotal, shipping fee, coupon, total. */
 export async function priceCart(Parse: ParseHandle, cart: ParseRecord, options: PricingOptions): Promise<CartPricing> {
-  const input = checkedLines(cart.get('items') ?? []);
+  const input = checkedLines(cart.get(CART_FIELDS.items) ?? []);
   const stored = new Set((options.originalItems ?? []).map((line) => lineKey(line as CartLineInput)));
-  const found = await new Parse.Query('Item')
+  const found = await new Parse.Query(CLASS.item)
     .containedIn(
       'objectId',
       input.map((line) => line.objectId),
     )
-    .include('variations')
-    .exclude('likes')
+    .include(ITEM_FIELDS.variations)
+    .exclude(ITEM_FIELDS.likes)
     .limit(MAX_LINES)
     .find(master);
   const items = new Map(found.map((item) => [item.id, item]));
@@ -85,11 +94,13 @@ export async function priceCart(Parse: ParseHandle, cart: ParseRecord, options: 
     let variation: ParseRecord | undefined;
     let available = isBuyable(item);
     if (item && available) {
-      const offered = ((item.get('variations') ?? []) as (ParseRecord | null)[]).filter((v): v is ParseRecord => !!v);
+      const offered = ((item.get(ITEM_FIELDS.variations) ?? []) as (ParseRecord | null)[]).filter(
+        (v): v is ParseRecord => !!v,
+      );
       // an item with variations is bought as one of its active variations, never without one
       if (sent.variation) {
         variation = offered.find((v) => v.id === sent.variation?.objectId);
-        available = !!variation && variation.get('isActive') === true;
+        available = !!variation && variation.get(ITEM_VARIATION_FIELDS.isActive) === true;
       } else if (offered.length) {
         available = false;
       }
@@ -99,7 +110,11 @@ export async function priceCart(Parse: ParseHandle, cart: ParseRecord, options: 
     const line: PricedCartLine = { objectId: sent.objectId, qty: sent.qty, amount: 0 };
     if (sent.variation) {
       line.variation = variation
-        ? { objectId: variation.id as string, name: variation.get('name'), isActive: variation.get('isActive') }
+        ? {
+            objectId: variation.id as string,
+            name: variation.get(ITEM_VARIATION_FIELDS.name),
+            isActive: variation.get(ITEM_VARIATION_FIELDS.isActive),
+          }
         : {
             objectId: sent.variation.objectId,
             name: typeof sent.variation.name === 'string' ? sent.variation.name.slice(0, 200) : undefined,
@@ -107,14 +122,14 @@ export async function priceCart(Parse: ParseHandle, cart: ParseRecord, options: 
     }
     if (item) {
       // whole units of the currency even for an item stored before prices were rounded on save
-      const price = roundShopMoney(Number(item.get('price') ?? 0));
-      const salePrice = roundShopMoney(Number(item.get('salePrice') ?? 0));
-      line.name = item.get('name');
-      line.slug = item.get('slug') ?? '';
+      const price = roundShopMoney(Number(item.get(ITEM_FIELDS.price) ?? 0));
+      const salePrice = roundShopMoney(Number(item.get(ITEM_FIELDS.salePrice) ?? 0));
+      line.name = item.get(ITEM_FIELDS.name);
+      line.slug = item.get(ITEM_FIELDS.slug) ?? '';
       line.price = price;
       line.salePrice = salePrice;
       line.amount = roundShopMoney(sent.qty * (salePrice > 0 ? salePrice : price));
-      const thumb = item.get('featuredImageThumb');
+      const thumb = item.get(ITEM_FIELDS.featuredImageThumb);
       if (thumb) line.featuredImageThumb = thumb;
     } else {
       line.name = typeof sent.name === 'string' ? sent.name.slice(0, 200) : '';
@@ -127,39 +142,43 @@ export async function priceCart(Parse: ParseHandle, cart: ParseRecord, options: 
 
   let fee = 0;
   let address: ParseRecord | undefined;
-  const shipping: ParseRecord | undefined = cart.get('shipping');
+  const shipping: ParseRecord | undefined = cart.get(CART_FIELDS.shipping);
   if (shipping?.id) {
-    address = await new Parse.Query('CustomerAddress')
-      .include(['zone', 'subzone'])
+    address = await new Parse.Query(CLASS.customerAddress)
+      .include([CUSTOMER_ADDRESS_FIELDS.zone, CUSTOMER_ADDRESS_FIELDS.subzone])
       .get(shipping.id, master)
       .catch(() => undefined);
-    const owned = address && address.get('customer')?.id === options.owner.id;
+    const owned = address && address.get(CUSTOMER_ADDRESS_FIELDS.customer)?.id === options.owner.id;
     if (!owned) {
       if (options.checkShipping) fail(ErrorCode.OPERATION_FORBIDDEN, 'shipping must be one of your addresses');
       address = undefined;
     }
     if (address && priced.some((p) => p.available)) fee = roundShopMoney(shippingFeeOf(address));
   }
-  cart.set('items', lines);
-  cart.set('subtotal', subtotal);
-  cart.set('shippingFee', fee);
+  cart.set(CART_FIELDS.items, lines);
+  cart.set(CART_FIELDS.subtotal, subtotal);
+  cart.set(CART_FIELDS.shippingFee, fee);
   // a coupon already on the cart is evaluated again; it is dropped when it no longer applies
   let discount = 0;
-  const applied: unknown = cart.get('coupon');
+  const applied: unknown = cart.get(CART_FIELDS.coupon);
   const appliedCode = isPlainRecord(applied) ? applied['code'] : undefined;
   if (typeof appliedCode === 'string' && appliedCode) {
     const result = await evaluateCoupon(Parse, appliedCode, { priced, subtotal, owner: options.owner, address });
     if (result.ok) {
       discount = result.amount;
-      cart.set('coupon', { name: result.coupon.get('name'), amount: result.amount, code: result.coupon.get('code') });
+      cart.set(CART_FIELDS.coupon, {
+        name: result.coupon.get('name'),
+        amount: result.amount,
+        code: result.coupon.get('code'),
+      } satisfies CartCoupon);
       result.finals.forEach((finalAmount, index) => (lines[index].finalAmount = finalAmount));
     } else {
-      cart.unset('coupon');
+      cart.unset(CART_FIELDS.coupon);
     }
   } else if (applied !== undefined) {
-    cart.unset('coupon');
+    cart.unset(CART_FIELDS.coupon);
   }
-  cart.set('items', lines);
-  cart.set('total', roundShopMoney(Math.max(0, subtotal - discount + fee)));
+  cart.set(CART_FIELDS.items, lines);
+  cart.set(CART_FIELDS.total, roundShopMoney(Math.max(0, subtotal - discount + fee)));
   return { priced, subtotal, fee, discount, address };
 }

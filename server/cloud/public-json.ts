@@ -1,5 +1,6 @@
 // Records as a server function answers them: the protocol's full JSON, typed by the client.
 import type { ParseRecord } from '../parse-handle';
+import { CLASS, ITEM_FIELDS } from '../../contract/record-names';
 
 /** never with an item's `likes` (who liked it is private), at any depth */
 export function publicJSON(record: ParseRecord): unknown {
@@ -9,7 +10,7 @@ export function publicJSON(record: ParseRecord): unknown {
       const source = value as Record<string, unknown>;
       const out: Record<string, unknown> = {};
       for (const [key, inner] of Object.entries(source))
-        if (!(key === 'likes' && source['className'] === 'Item')) out[key] = strip(inner);
+        if (!(key === ITEM_FIELDS.likes && source['className'] === CLASS.item)) out[key] = strip(inner);
       return out;
     }
     return value;

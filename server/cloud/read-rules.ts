@@ -3,6 +3,7 @@
 import type { ParseHandle, ParseQuery } from '../parse-handle';
 import { ErrorCode, fail } from './errors';
 import { isObjectId, isPlainRecord } from './parameters';
+import { CLASS, PAGE_FIELDS, REVIEW_FIELDS } from '../../contract/record-names';
 
 /** whether a query's where clause names its users by id (one, or a list of them) and nothing broader */
 function namesUsersById(where: unknown): boolean {
@@ -27,11 +28,11 @@ export function registerReadRules(Parse: ParseHandle) {
       fail(ErrorCode.OPERATION_FORBIDDEN, 'users can only be read by their id');
   });
 
-  Parse.Cloud.beforeFind('Review', (request) => {
-    if (!request.master) onlyWith(request.query, 'status', 'Published');
+  Parse.Cloud.beforeFind(CLASS.review, (request) => {
+    if (!request.master) onlyWith(request.query, REVIEW_FIELDS.status, 'Published');
   });
 
-  Parse.Cloud.beforeFind('Page', (request) => {
-    if (!request.master) onlyWith(request.query, 'status', 'Active');
+  Parse.Cloud.beforeFind(CLASS.page, (request) => {
+    if (!request.master) onlyWith(request.query, PAGE_FIELDS.status, 'Active');
   });
 }

@@ -1,4 +1,5 @@
 // Local stand-ins that only record: the mail adapter (password-reset mails) and the push adapter.
+import { USER_FIELDS } from '../../contract/record-names';
 export interface RecordedMail {
   to: string;
   subject: string;
@@ -39,7 +40,7 @@ export const recorder = {
         return Promise.resolve();
       },
       sendPasswordResetEmail(options: { link: string; appName: string; user: MailedUser }) {
-        const to = options.user.get('email') || options.user.get('username') || '';
+        const to = options.user.get(USER_FIELDS.email) || options.user.get(USER_FIELDS.username) || '';
         mails.push({
           to,
           subject: `Password reset for ${options.appName}`,
@@ -51,7 +52,7 @@ export const recorder = {
       },
       sendVerificationEmail(options: { link: string; appName: string; user: MailedUser }) {
         mails.push({
-          to: options.user.get('email') ?? '',
+          to: options.user.get(USER_FIELDS.email) ?? '',
           subject: `Verify your e-mail for ${options.appName}`,
           text: options.link,
           link: options.link,

@@ -1,5 +1,6 @@
 // Small record tools of the cloud code: master-key options, pointers, ownership and soft deletion.
 import type { ParseHandle, ParseRecord } from '../parse-handle';
+import { LISTING_FIELDS } from '../../contract/record-names';
 
 /** options of a query or save that the server makes on its own authority */
 export const master = { useMasterKey: true } as const;
@@ -9,7 +10,7 @@ export function pointerTo(Parse: ParseHandle, className: string, id: string): Pa
 }
 
 export function isDeleted(record: ParseRecord): boolean {
-  return !!record.get('deletedAt');
+  return !!record.get(LISTING_FIELDS.deletedAt);
 }
 
 /** whether the request sets this field (works for new objects too, unlike ParseObject.dirty) */

@@ -1,5 +1,24 @@
 // Classes, fields and class-level permissions of the shop (created at start by Parse Server's defined schemas).
 import { FILTER_KEY_FIELDS } from '../../contract/item-lists';
+import {
+  APP_CONFIG_FIELDS,
+  CARD_FIELDS,
+  CART_FIELDS,
+  CATALOGUE_FIELDS,
+  CATEGORY_FIELDS,
+  CLASS,
+  CUSTOMER_ADDRESS_FIELDS,
+  INSTALLATION_FIELDS,
+  ITEM_FIELDS,
+  ITEM_VARIATION_FIELDS,
+  ORDER_FIELDS,
+  PAGE_FIELDS,
+  REVIEW_FIELDS,
+  SLIDE_FIELDS,
+  SUB_CATEGORY_FIELDS,
+  USER_FIELDS,
+  ZONE_FIELDS,
+} from '../../contract/record-names';
 
 const PUBLIC_READ = {
   find: { '*': true },
@@ -33,7 +52,10 @@ const OWNED = (update: boolean, del: boolean) => ({
   protectedFields: { '*': [] },
 });
 
-type Fields = Record<string, { type: string; targetClass?: string }>;
+type Field = { type: string; targetClass?: string };
+type Fields = Record<string, Field>;
+/** a class's fields, which declare every name of it that the app reads or writes too */
+type Declaring<Names> = Record<keyof Names, Field> & Fields;
 const TEXT = { type: 'String' };
 const NUMBER = { type: 'Number' };
 const BOOLEAN = { type: 'Boolean' };
@@ -43,19 +65,26 @@ const LIST = { type: 'Array' };
 const FILE = { type: 'File' };
 const pointer = (targetClass: string) => ({ type: 'Pointer', targetClass });
 
-const catalogueCommon: Fields = {
+const catalogueCommon = {
   name: TEXT,
   status: TEXT,
   slug: TEXT,
   image: FILE,
   imageThumb: FILE,
   deletedAt: DATE,
-};
+} satisfies Declaring<typeof CATALOGUE_FIELDS>;
 
 export const shopSchema = [
   {
-    className: '_User',
-    fields: { name: TEXT, photo: FILE, contactEmail: TEXT, isBlocked: BOOLEAN, cardCount: NUMBER },
+    className: CLASS.user,
+    // the sign-in fields (user name, e-mail, password, linked providers) are the protocol's own
+    fields: {
+      name: TEXT,
+      photo: FILE,
+      contactEmail: TEXT,
+      isBlocked: BOOLEAN,
+      cardCount: NUMBER,
+    } satisfies Declaring<Omit<typeof USER_FIELDS, 'username' | 'email' | 'password' | 'authData'>>,
     classLevelPermissions: {
       find: { '*': true },
       count: {},
@@ -68,8 +97,8 @@ export const shopSchema = [
     },
   },
   {
-    className: '_Installation',
-    fields: { user: pointer('_User'), isPushEnabled: BOOLEAN },
+    className: CLASS.installation,
+    fields: { user: pointer(CLASS.user), isPushEnabled: BOOLEAN } satisfies Declaring<typeof INSTALLATION_FIELDS>,
     classLevelPermissions: {
       find: {},
       count: {},
@@ -82,7 +111,7 @@ export const shopSchema = [
     },
   },
   {
-    className: 'Item',
+    className: CLASS.item,
     fields: {
       name: TEXT,
       status: TEXT,
@@ -101,9 +130,9 @@ export const shopSchema = [
       images: LIST,
       variations: LIST,
       relatedItems: LIST,
-      category: pointer('Category'),
-      subcategory: pointer('SubCategory'),
-      brand: pointer('Brand'),
+      category: pointer(CLASS.category),
+      subcategory: pointer(CLASS.subCategory),
+      brand: pointer(CLASS.brand),
       categories: LIST,
       subcategories: LIST,
       likes: LIST,
@@ -118,7 +147,7 @@ export const shopSchema = [
       [FILTER_KEY_FIELDS.subcategories]: TEXT,
       /** a random number fixed at the item's first save: the order of the shuffled "getItems" feed */
       shuffleKey: NUMBER,
-    },
+    } satisfies Declaring<typeof ITEM_FIELDS>,
     classLevelPermissions: PUBLIC_READ,
     // the brand filter and the shuffled feed; the list orders and the text matches have indexes of
     // their own in server/catalogue-setup.ts
@@ -128,42 +157,46 @@ export const shopSchema = [
       brand: { brand: 1 },
     },
   },
-  { className: 'ItemVariation', fields: { name: TEXT, isActive: BOOLEAN }, classLevelPermissions: PUBLIC_READ },
   {
-    className: 'Category',
-    fields: { ...catalogueCommon, subCategoryCount: NUMBER },
+    className: CLASS.itemVariation,
+    fields: { name: TEXT, isActive: BOOLEAN } satisfies Declaring<typeof ITEM_VARIATION_FIELDS>,
     classLevelPermissions: PUBLIC_READ,
   },
   {
-    className: 'SubCategory',
-    fields: { ...catalogueCommon, category: pointer('Category') },
+    className: CLASS.category,
+    fields: { ...catalogueCommon, subCategoryCount: NUMBER } satisfies Declaring<typeof CATEGORY_FIELDS>,
     classLevelPermissions: PUBLIC_READ,
   },
-  { className: 'Brand', fields: { ...catalogueCommon }, classLevelPermissions: PUBLIC_READ },
   {
-    className: 'SlideImage',
+    className: CLASS.subCategory,
+    fields: { ...catalogueCommon, category: pointer(CLASS.category) } satisfies Declaring<typeof SUB_CATEGORY_FIELDS>,
+    classLevelPermissions: PUBLIC_READ,
+  },
+  { className: CLASS.brand, fields: { ...catalogueCommon }, classLevelPermissions: PUBLIC_READ },
+  {
+    className: CLASS.slide,
     fields: {
       image: FILE,
-      item: pointer('Item'),
-      brand: pointer('Brand'),
-      category: pointer('Category'),
-      subcategory: pointer('SubCategory'),
+      item: pointer(CLASS.item),
+      brand: pointer(CLASS.brand),
+      category: pointer(CLASS.category),
+      subcategory: pointer(CLASS.subCategory),
       url: TEXT,
       sort: NUMBER,
       isActive: BOOLEAN,
-    },
+    } satisfies Declaring<typeof SLIDE_FIELDS>,
     classLevelPermissions: PUBLIC_READ,
   },
   {
-    className: 'Cart',
+    className: CLASS.cart,
     fields: {
       items: LIST,
       subtotal: NUMBER,
-      shipping: pointer('CustomerAddress'),
+      shipping: pointer(CLASS.customerAddress),
       shippingFee: NUMBER,
       total: NUMBER,
       coupon: RECORD,
-      customer: pointer('_User'),
+      customer: pointer(CLASS.user),
       status: TEXT,
       expiresAt: DATE,
       checkoutSeq: NUMBER,
@@ -172,11 +205,11 @@ export const shopSchema = [
       placingReadyAt: NUMBER,
       placingChargeKey: TEXT,
       savingUntil: NUMBER,
-    },
+    } satisfies Declaring<typeof CART_FIELDS>,
     classLevelPermissions: OWNED(true, false),
   },
   {
-    className: 'Order',
+    className: CLASS.order,
     fields: {
       number: NUMBER,
       items: LIST,
@@ -191,61 +224,72 @@ export const shopSchema = [
       status: TEXT,
       cancellationReason: TEXT,
       tracking: RECORD,
-      customer: pointer('_User'),
+      customer: pointer(CLASS.user),
       deletedAt: DATE,
       chargeId: TEXT,
       checkoutKey: TEXT,
       cartId: TEXT,
       orderedLineKeys: LIST,
       placement: TEXT,
-    },
+    } satisfies Declaring<typeof ORDER_FIELDS>,
     classLevelPermissions: OWNED(false, false),
   },
   {
-    className: 'Review',
+    className: CLASS.review,
     fields: {
       rating: NUMBER,
       comment: TEXT,
-      user: pointer('_User'),
-      item: pointer('Item'),
-      order: pointer('Order'),
+      user: pointer(CLASS.user),
+      item: pointer(CLASS.item),
+      order: pointer(CLASS.order),
       itemId: TEXT,
       status: TEXT,
       deletedAt: DATE,
-    },
+    } satisfies Declaring<typeof REVIEW_FIELDS>,
     classLevelPermissions: PUBLIC_READ,
   },
   {
-    className: 'Page',
-    fields: { title: TEXT, content: TEXT, slug: TEXT, status: TEXT, deletedAt: DATE },
+    className: CLASS.page,
+    fields: { title: TEXT, content: TEXT, slug: TEXT, status: TEXT, deletedAt: DATE } satisfies Declaring<
+      typeof PAGE_FIELDS
+    >,
     classLevelPermissions: PUBLIC_READ,
   },
   {
-    className: 'AppConfig',
-    fields: { about: RECORD, admin: RECORD, layout: RECORD, auth: RECORD },
+    className: CLASS.appConfig,
+    fields: { about: RECORD, admin: RECORD, layout: RECORD, auth: RECORD } satisfies Declaring<
+      typeof APP_CONFIG_FIELDS
+    >,
     classLevelPermissions: CLOSED,
   },
   {
-    className: 'CustomerAddress',
+    className: CLASS.customerAddress,
     fields: {
       name: TEXT,
       phone: TEXT,
       address: TEXT,
       city: TEXT,
-      zone: pointer('Zone'),
-      subzone: pointer('Zone'),
+      zone: pointer(CLASS.zone),
+      subzone: pointer(CLASS.zone),
       isDefault: BOOLEAN,
-      customer: pointer('_User'),
-    },
+      customer: pointer(CLASS.user),
+    } satisfies Declaring<typeof CUSTOMER_ADDRESS_FIELDS>,
     classLevelPermissions: OWNED(false, true),
   },
   {
-    className: 'Zone',
-    fields: { name: TEXT, type: TEXT, parent: pointer('Zone'), isActive: BOOLEAN, deletedAt: DATE, fee: NUMBER },
+    className: CLASS.zone,
+    fields: {
+      name: TEXT,
+      type: TEXT,
+      parent: pointer(CLASS.zone),
+      isActive: BOOLEAN,
+      deletedAt: DATE,
+      fee: NUMBER,
+    } satisfies Declaring<typeof ZONE_FIELDS>,
     classLevelPermissions: PUBLIC_READ,
   },
   {
-    className: 'Card',
+    className: CLASS.card,
     fields: {
       stripeToken: TEXT,
       brand: TEXT,
@@ -253,9 +297,9 @@ export const shopSchema = [
       expMonth: NUMBER,
       expYear: NUMBER,
       isDefault: BOOLEAN,
-      user: pointer('_User'),
+      user: pointer(CLASS.user),
       providerRef: TEXT,
-    },
+    } satisfies Declaring<typeof CARD_FIELDS>,
     classLevelPermissions: OWNED(false, true),
   },
   {
@@ -288,7 +332,7 @@ export const shopSchema = [
   },
   {
     className: 'CouponUsage',
-    fields: { coupon: pointer('Coupon'), user: pointer('_User'), order: pointer('Order'), checkoutKey: TEXT },
+    fields: { coupon: pointer('Coupon'), user: pointer(CLASS.user), order: pointer(CLASS.order), checkoutKey: TEXT },
     classLevelPermissions: CLOSED,
   },
   {
@@ -304,8 +348,17 @@ export const shopSchema = [
 
 /** Fields nobody but the master key reads (the owner of a _User row still reads its own). */
 export const protectedFields = {
-  _User: { '*': ['email', 'username', 'authData', 'contactEmail', 'isBlocked', 'cardCount'] },
-  Card: { '*': ['stripeToken', 'providerRef'] },
+  _User: {
+    '*': [
+      USER_FIELDS.email,
+      USER_FIELDS.username,
+      USER_FIELDS.authData,
+      USER_FIELDS.contactEmail,
+      'isBlocked',
+      'cardCount',
+    ],
+  },
+  Card: { '*': [CARD_FIELDS.stripeToken, 'providerRef'] },
   Order: { '*': ['chargeId', 'checkoutKey', 'cartId', 'orderedLineKeys', 'placement'] },
   Cart: { '*': ['checkoutSeq', 'placingKey', 'placingUntil', 'placingReadyAt', 'placingChargeKey', 'savingUntil'] },
   // the record is reachable by its id alone (the app's protocol): never hand out the push token

@@ -1,5 +1,6 @@
 // Delivery addresses of the demo customer.
 import { bilingual, type RecordsByKey, type SeedWriter } from './seed-writer';
+import { CLASS } from '../../contract/record-names';
 
 export interface AddressRow {
   key?: string;
@@ -50,7 +51,7 @@ const ADDRESSES: (AddressRow & { key: string })[] = [
 export function addressRecord(writer: SeedWriter, row: AddressRow, users: RecordsByKey, zones: RecordsByKey) {
   const owner = users[row.owner];
   return writer.ownedBy(
-    writer.record('CustomerAddress', {
+    writer.record(CLASS.customerAddress, {
       customer: owner,
       isDefault: row.isDefault ?? false,
       address: row.address,

@@ -1,5 +1,6 @@
 // The shop's configuration: every home block, every tile-grid setting, both payment methods.
 import type { SeedWriter } from './seed-writer';
+import { CLASS } from '../../contract/record-names';
 
 const HOME_BLOCKS = [
   'slider_images',
@@ -53,5 +54,5 @@ const APP_CONFIG = {
 };
 
 export async function seedAppConfig(writer: SeedWriter) {
-  await writer.save(writer.record('AppConfig', APP_CONFIG));
+  await writer.save(writer.record(CLASS.appConfig, APP_CONFIG));
 }

@@ -1,6 +1,7 @@
 // Brands.
 import type { SeedPictures } from './seed-pictures';
 import { bilingual, daysFromNow, type RecordsByKey, type SeedWriter } from './seed-writer';
+import { CLASS } from '../../contract/record-names';
 
 interface BrandRow {
   key: string;
@@ -23,7 +24,7 @@ export async function seedBrands(writer: SeedWriter, pictures: SeedPictures): Pr
   await writer.saveAll(
     BRANDS.map(
       (row, i) =>
-        (brands[row.key] = writer.record('Brand', {
+        (brands[row.key] = writer.record(CLASS.brand, {
           name: bilingual(row.en, row.ar),
           status: row.status ?? 'Active',
           ...pictures.imagePair(i + 3),

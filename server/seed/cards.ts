@@ -1,5 +1,6 @@
 // Saved cards of the demo customer, one per test token of the local payment stand-in.
 import type { RecordsByKey, SeedWriter } from './seed-writer';
+import { CLASS } from '../../contract/record-names';
 
 const CARDS: { key: string; owner: string; token: string; isDefault?: boolean }[] = [
   { key: 'visa', owner: 'demo', token: 'tok_visa', isDefault: true },
@@ -15,7 +16,7 @@ export async function seedCards(writer: SeedWriter, users: RecordsByKey): Promis
   for (const row of CARDS) {
     const owner = users[row.owner];
     cards[row.key] = writer.ownedBy(
-      writer.record('Card', { user: owner, stripeToken: row.token, isDefault: row.isDefault ?? false }),
+      writer.record(CLASS.card, { user: owner, stripeToken: row.token, isDefault: row.isDefault ?? false }),
       owner,
     );
   }

@@ -2,6 +2,7 @@
 import type { SeededVariations } from './variations';
 import { addressRecord, type AddressRow } from './addresses';
 import { daysFromNow, type RecordsByKey, type SeedWriter } from './seed-writer';
+import { CLASS } from '../../contract/record-names';
 
 interface CartRow {
   key: string;
@@ -67,7 +68,7 @@ export async function seedCarts(writer: SeedWriter, refs: CartReferences): Promi
     const shipping =
       row.shipping === 'deleted' ? deletedAddress : row.shipping ? refs.addresses[row.shipping] : undefined;
     carts[row.key] = writer.ownedBy(
-      writer.record('Cart', {
+      writer.record(CLASS.cart, {
         customer: owner,
         items: lines,
         status: row.status ?? 'active',

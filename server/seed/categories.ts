@@ -1,6 +1,7 @@
 // Categories and their sub-categories (names sorted by English show the order by name).
 import type { SeedPictures } from './seed-pictures';
 import { bilingual, daysFromNow, type RecordsByKey, type SeedWriter } from './seed-writer';
+import { CATEGORY_FIELDS, CLASS } from '../../contract/record-names';
 
 interface CategoryRow {
   key: string;
@@ -47,7 +48,7 @@ export async function seedCategories(writer: SeedWriter, pictures: SeedPictures)
   await writer.saveAll(
     CATEGORIES.map(
       (row, i) =>
-        (categories[row.key] = writer.record('Category', {
+        (categories[row.key] = writer.record(CLASS.category, {
           name: bilingual(row.en, row.ar),
           status: row.status ?? 'Active',
           slug: row.key,
@@ -61,7 +62,7 @@ export async function seedCategories(writer: SeedWriter, pictures: SeedPictures)
   await writer.saveAll(
     SUB_CATEGORIES.map((row, i) => {
       const { image, imageThumb } = pictures.imagePair(i + 2);
-      return (subcategories[row.key] = writer.record('SubCategory', {
+      return (subcategories[row.key] = writer.record(CLASS.subCategory, {
         name: bilingual(row.en, row.ar),
         status: row.status ?? 'Active',
         slug: row.key,
@@ -78,7 +79,7 @@ export async function seedCategories(writer: SeedWriter, pictures: SeedPictures)
   for (const row of SUB_CATEGORIES)
     if (!row.status && !row.deletedDaysAgo) counts[row.category] = (counts[row.category] ?? 0) + 1;
   for (const row of CATEGORIES)
-    if (!row.withoutSubCategoryCount) categories[row.key].set('subCategoryCount', counts[row.key] ?? 0);
+    if (!row.withoutSubCategoryCount) categories[row.key].set(CATEGORY_FIELDS.subCategoryCount, counts[row.key] ?? 0);
   await writer.saveAll(Object.values(categories));
   return { categories, subcategories };
 }

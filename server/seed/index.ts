@@ -23,6 +23,7 @@ import { seedSlides } from './slides';
 import { seedPages } from './pages';
 import { seedAppConfig } from './app-config';
 import { seedInstallation } from './installation';
+import { CLASS } from '../../contract/record-names';
 
 export type { Fixtures } from './fixtures';
 export { DEMO_PASSWORD } from './users';
@@ -31,28 +32,28 @@ type Log = (line: string) => void;
 
 /** every class the seed writes, emptied before a new seed */
 const SEEDED_CLASSES = [
-  'Item',
-  'ItemVariation',
-  'Category',
-  'SubCategory',
-  'Brand',
-  'SlideImage',
-  'Cart',
-  'Order',
-  'Review',
-  'Page',
-  'AppConfig',
-  'CustomerAddress',
-  'Zone',
-  'Card',
+  CLASS.item,
+  CLASS.itemVariation,
+  CLASS.category,
+  CLASS.subCategory,
+  CLASS.brand,
+  CLASS.slide,
+  CLASS.cart,
+  CLASS.order,
+  CLASS.review,
+  CLASS.page,
+  CLASS.appConfig,
+  CLASS.customerAddress,
+  CLASS.zone,
+  CLASS.card,
   'Coupon',
   'CouponUsage',
   'Charge',
   'Counter',
   'SeedInfo',
   '_Session',
-  '_Installation',
-  '_User',
+  CLASS.installation,
+  CLASS.user,
 ];
 
 const master = { useMasterKey: true };

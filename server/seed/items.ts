@@ -5,6 +5,7 @@ import type { SeededVariations } from './variations';
 import { generatedItems } from './generated-items';
 import { NAMED_ITEMS } from './named-items';
 import { bilingual, daysFromNow, type RecordsByKey, type SeedWriter } from './seed-writer';
+import { CLASS, ITEM_FIELDS } from '../../contract/record-names';
 
 export interface ItemReferences {
   pictures: SeedPictures;
@@ -20,7 +21,7 @@ export async function seedItems(writer: SeedWriter, refs: ItemReferences): Promi
   const items: RecordsByKey = {};
   for (const row of rows) {
     const name = bilingual(row.en, row.ar);
-    items[row.key] = writer.record('Item', {
+    items[row.key] = writer.record(CLASS.item, {
       status: row.status ?? 'Active',
       name,
       description: row.description ?? `<p>${name}</p>`,
@@ -49,7 +50,7 @@ export async function seedItems(writer: SeedWriter, refs: ItemReferences): Promi
   for (const row of rows) {
     if (!row.relatedItems) continue;
     items[row.key].set(
-      'relatedItems',
+      ITEM_FIELDS.relatedItems,
       row.relatedItems.map((key) => items[key]),
     );
     withRelated.push(items[row.key]);

@@ -1,5 +1,6 @@
 // Favourites: the demo customer likes a page of items (and some hidden ones), the guest two.
 import type { RecordsByKey, SeedWriter } from './seed-writer';
+import { ITEM_FIELDS } from '../../contract/record-names';
 
 const LIKES: { user: string; items: string[] }[] = [
   {
@@ -10,6 +11,7 @@ const LIKES: { user: string; items: string[] }[] = [
 ];
 
 export async function seedLikes(writer: SeedWriter, items: RecordsByKey, users: RecordsByKey) {
-  for (const { user, items: liked } of LIKES) for (const key of liked) items[key].addUnique('likes', users[user]);
+  for (const { user, items: liked } of LIKES)
+    for (const key of liked) items[key].addUnique(ITEM_FIELDS.likes, users[user]);
   await writer.saveAll(Object.values(items).filter((item) => item.dirty()));
 }

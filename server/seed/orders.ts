@@ -3,6 +3,8 @@
 import type { ParseRecord } from '../parse-handle';
 import type { SeededVariations } from './variations';
 import { bilingual, type RecordsByKey, type SeedWriter } from './seed-writer';
+import { CLASS, ITEM_FIELDS, ITEM_VARIATION_FIELDS, ZONE_FIELDS } from '../../contract/record-names';
+import { PAYMENT_METHOD } from '../../contract/record-values';
 
 const SHIPPING_FEE = 7;
 const FIRST_NUMBER = 1000;
@@ -98,25 +100,26 @@ export async function seedOrders(writer: SeedWriter, refs: OrderReferences): Pro
     address: 'Street 12, house 4',
     city: bilingual('Baghdad', 'بغداد'),
     phone: '07700000001',
-    zone: { objectId: baghdad.id, name: baghdad.get('name') },
-    subzone: { objectId: karrada.id, name: karrada.get('name') },
+    zone: { objectId: baghdad.id, name: baghdad.get(ZONE_FIELDS.name) },
+    subzone: { objectId: karrada.id, name: karrada.get(ZONE_FIELDS.name) },
   };
   const visa = refs.cards['visa'];
   const cardCopy = { objectId: visa.id, brand: 'Visa', last4: '4242', expMonth: 12, expYear: 2034 };
 
   const orderLine = (row: OrderLineRow) => {
     const item = refs.items[row.item];
-    const unitPrice = item.get('salePrice') > 0 ? item.get('salePrice') : item.get('price');
+    const unitPrice =
+      item.get(ITEM_FIELDS.salePrice) > 0 ? item.get(ITEM_FIELDS.salePrice) : item.get(ITEM_FIELDS.price);
     const amount = unitPrice * row.qty;
     const variation = row.variation ? refs.variations.byKey[row.variation] : undefined;
     return {
       objectId: item.id,
-      name: item.get('name'),
+      name: item.get(ITEM_FIELDS.name),
       qty: row.qty,
       amount,
-      featuredImageThumb: item.get('featuredImageThumb'),
-      product: { __type: 'Pointer', className: 'Item', objectId: item.id },
-      ...(variation ? { variation: { objectId: variation.id, name: variation.get('name') } } : {}),
+      featuredImageThumb: item.get(ITEM_FIELDS.featuredImageThumb),
+      product: { __type: 'Pointer', className: CLASS.item, objectId: item.id },
+      ...(variation ? { variation: { objectId: variation.id, name: variation.get(ITEM_VARIATION_FIELDS.name) } } : {}),
       ...(row.rating !== undefined ? { rating: row.rating } : {}),
       ...(row.discount !== undefined ? { finalAmount: amount - row.discount } : {}),
     };
@@ -126,7 +129,7 @@ export async function seedOrders(writer: SeedWriter, refs: OrderReferences): Pro
     // as a placed order keeps them: the lines' amounts before the coupon, which the total then takes off
     const subtotal = lines.reduce((sum, line) => sum + line.amount, 0);
     return writer.readableBy(
-      writer.record('Order', {
+      writer.record(CLASS.order, {
         number: ++number,
         items: lines,
         subtotal,
@@ -134,7 +137,7 @@ export async function seedOrders(writer: SeedWriter, refs: OrderReferences): Pro
         total: subtotal + SHIPPING_FEE - (row.coupon?.amount ?? 0),
         shipping,
         contact: { email: 'demo@quorvel.test' },
-        paymentMethod: row.paidByCard ? 'Card' : 'Cash',
+        paymentMethod: row.paidByCard ? PAYMENT_METHOD.CARD : PAYMENT_METHOD.CASH,
         customer,
         card: row.paidByCard ? cardCopy : undefined,
         tracking: row.tracking,

@@ -1,5 +1,6 @@
 // Content pages, with markup the app must show safely.
 import { bilingual, daysFromNow, type RecordsByKey, type SeedWriter } from './seed-writer';
+import { CLASS } from '../../contract/record-names';
 
 interface PageRow {
   key: string;
@@ -57,7 +58,7 @@ const PAGES: PageRow[] = [
 export async function seedPages(writer: SeedWriter): Promise<RecordsByKey> {
   const pages: RecordsByKey = {};
   for (const row of PAGES) {
-    pages[row.key] = writer.record('Page', {
+    pages[row.key] = writer.record(CLASS.page, {
       title: bilingual(row.en, row.ar),
       slug: row.slug,
       status: row.status,

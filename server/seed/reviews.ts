@@ -3,6 +3,7 @@
 import { round2 } from '../cloud/numbers';
 import type { RecordsByKey, SeedWriter } from './seed-writer';
 import { daysFromNow } from './seed-writer';
+import { CLASS, REVIEW_FIELDS } from '../../contract/record-names';
 
 const PAGED_REVIEWS = 45;
 const PAGED_REVIEWERS = ['demo', 'nomail', 'noname', 'nocart', 'expired', 'many'];
@@ -51,7 +52,7 @@ export interface ReviewReferences {
 
 export async function seedReviews(writer: SeedWriter, refs: ReviewReferences) {
   const review = (row: ReviewRow) =>
-    writer.record('Review', {
+    writer.record(CLASS.review, {
       rating: row.rating,
       comment: row.comment,
       item: refs.items[row.item],
@@ -78,13 +79,13 @@ export async function seedReviews(writer: SeedWriter, refs: ReviewReferences) {
 
   const { items } = refs;
   for (const key of REVIEWED_ITEMS) {
-    const published = await new writer.Parse.Query('Review')
-      .equalTo('item', items[key])
-      .equalTo('status', 'Published')
-      .doesNotExist('deletedAt')
+    const published = await new writer.Parse.Query(CLASS.review)
+      .equalTo(REVIEW_FIELDS.item, items[key])
+      .equalTo(REVIEW_FIELDS.status, 'Published')
+      .doesNotExist(REVIEW_FIELDS.deletedAt)
       .limit(1000)
       .find(writer.options);
-    const total = published.reduce((sum, record) => sum + record.get('rating'), 0);
+    const total = published.reduce((sum, record) => sum + record.get(REVIEW_FIELDS.rating), 0);
     items[key].set({ ratingCount: published.length, ratingTotal: total, ratingAvg: round2(total / published.length) });
   }
   // figures without reviews behind them, for the rating filter and sort

@@ -1,6 +1,7 @@
 // Home slides: item and link, brand and category, link only, sub-category, none, inactive.
 import type { SeedPictures } from './seed-pictures';
 import type { RecordsByKey, SeedWriter } from './seed-writer';
+import { CLASS } from '../../contract/record-names';
 
 interface SlideRow {
   picture: number;
@@ -33,7 +34,7 @@ export interface SlideReferences {
 export async function seedSlides(writer: SeedWriter, refs: SlideReferences) {
   await writer.saveAll(
     SLIDES.map((row) =>
-      writer.record('SlideImage', {
+      writer.record(CLASS.slide, {
         image: refs.pictures.picture(row.picture),
         item: row.item ? refs.items[row.item] : undefined,
         brand: row.brand ? refs.brands[row.brand] : undefined,

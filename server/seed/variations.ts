@@ -1,6 +1,7 @@
 // Item variations, in the groups an item offers together.
 import type { ParseRecord } from '../parse-handle';
 import { bilingual, type RecordsByKey, type SeedWriter } from './seed-writer';
+import { CLASS } from '../../contract/record-names';
 
 export type VariationGroup = 'sizes' | 'colours' | 'storage';
 
@@ -32,7 +33,7 @@ export async function seedVariations(writer: SeedWriter): Promise<SeededVariatio
   const byKey: RecordsByKey = {};
   const groups: Record<VariationGroup, ParseRecord[]> = { sizes: [], colours: [], storage: [] };
   for (const row of VARIATIONS) {
-    byKey[row.key] = writer.record('ItemVariation', { name: bilingual(row.en, row.ar), isActive: row.isActive });
+    byKey[row.key] = writer.record(CLASS.itemVariation, { name: bilingual(row.en, row.ar), isActive: row.isActive });
     groups[row.group].push(byKey[row.key]);
   }
   await writer.saveAll(Object.values(byKey));

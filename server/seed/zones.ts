@@ -1,5 +1,6 @@
 // Delivery zones: top zones with their fee, sub-zones that may have their own.
 import { bilingual, daysFromNow, type RecordsByKey, type SeedWriter } from './seed-writer';
+import { CLASS } from '../../contract/record-names';
 
 interface ZoneRow {
   /** fixture key; rows without one are not referred to elsewhere */
@@ -33,7 +34,7 @@ const SUB_ZONES: SubZoneRow[] = [
 export async function seedZones(writer: SeedWriter): Promise<RecordsByKey> {
   const zones: RecordsByKey = {};
   const build = (row: ZoneRow, type: 'Parent' | 'Child', parent?: RecordsByKey[string]) => {
-    const zone = writer.record('Zone', {
+    const zone = writer.record(CLASS.zone, {
       name: bilingual(row.en, row.ar),
       type,
       parent,

@@ -39,10 +39,14 @@ function sectionsShown(page: Page): Promise<void> {
 /** A section further down, drawn once it nears the screen: `type` is its block type. */
 async function drawSection(page: Page, type: string): Promise<void> {
   const placeholder = page.locator(`page-home .home-section-placeholder[data-type="${type}"]`);
-  if (await placeholder.count()) {
-    await placeholder.scrollIntoViewIfNeeded();
-  }
-  await placeholder.waitFor({ state: 'detached' });
+  // The sections below the first ones get their turn one frame after another, and a section's
+  // placeholder is made anew when its turn comes: scroll to whichever placeholder stands there.
+  await expect
+    .poll(async () => {
+      await placeholder.scrollIntoViewIfNeeded({ timeout: 1000 }).catch(() => undefined);
+      return placeholder.count();
+    })
+    .toBe(0);
 }
 
 function sections(page: Page) {
@@ -276,7 +280,7 @@ describe('home screen', () => {
       expect(await block.count()).toBe(1);
       expect(asked).toEqual([]);
 
-      await block.scrollIntoViewIfNeeded();
+      await drawSection(app.page, 'random_items');
       const moreItems = app.page.locator('page-home .home-more-items');
       await moreItems.locator('.more-items-skeleton').waitFor();
       await expect.poll(() => asked.length).toBe(1);

@@ -2,6 +2,7 @@ import { inject } from 'vitest';
 
 import { FIRST_FRAME_LATEST_AFTER } from '../../src/app/shell/first-frame';
 import { BUILT_SERVER_URL, appInChromium } from '../support/app-page';
+import { nextFrames } from '../support/app-requests';
 import { launchChromium } from '../support/chromium';
 
 type Box = [left: number, top: number, width: number, height: number];
@@ -30,6 +31,19 @@ const recordFirstFrame = `
       };
     }).observe(document.body, { childList: true });
   });
+`;
+
+/** Runs before the app's scripts: every layout shift of the page, with the elements that moved. */
+const recordShifts = `
+  window.shifts = [];
+  new PerformanceObserver((list) => {
+    for (const shift of list.getEntries()) {
+      window.shifts.push({
+        value: shift.value,
+        moved: shift.sources.map((source) => source.node?.nodeName + '.' + (source.node?.className ?? '')),
+      });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
 `;
 
 describe('host page', () => {
@@ -122,6 +136,22 @@ describe('host page', () => {
       await app.close();
     },
   );
+
+  // The first frame is drawn before the language, and so the direction, is known; nothing of it,
+  // nor of the sections drawn after it, may move as the screen fills.
+  it.each(['ar', 'en'])('fills the home screen without moving what it shows (%s)', async (locale) => {
+    const app = await chromium.open('/1/home', { locale });
+    await app.context.addInitScript({ content: recordShifts });
+    await app.page.reload();
+    await app.page.locator('page-home app-shop-item .shop-item-name').first().waitFor();
+    await nextFrames(app.page);
+    const shifts = await app.page.evaluate(() => (window as unknown as { shifts: { value: number }[] }).shifts);
+    expect(
+      shifts.reduce((sum, shift) => sum + shift.value, 0),
+      JSON.stringify(shifts),
+    ).toBeLessThan(0.001);
+    await app.close();
+  });
 
   it('shows only its notice when scripts do not run', async () => {
     const browser = await launchChromium();

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { runServerFunction } from './backend-client';
 import { BackendRecord } from './backend-record';
+import { APP_CONFIG_FIELDS, CLASS } from '../../../contract/record-names';
 
 /** The shop's contact details for the help screen; each key may be absent or empty. */
 export interface AppConfigAbout {
@@ -98,23 +99,23 @@ export const DEFAULT_HOME_BLOCKS: readonly LayoutBlockType[] = [
 @Injectable({ providedIn: 'root' })
 export class AppConfigService extends BackendRecord {
   constructor() {
-    super('AppConfig');
+    super(CLASS.appConfig);
   }
 
   get about(): AppConfigAbout | undefined {
-    return this.get('about') ?? undefined;
+    return this.get(APP_CONFIG_FIELDS.about) ?? undefined;
   }
 
   get admin(): AppConfigAdmin | undefined {
-    return this.get('admin') ?? undefined;
+    return this.get(APP_CONFIG_FIELDS.admin) ?? undefined;
   }
 
   get layout(): AppConfigLayout | undefined {
-    return this.get('layout') ?? undefined;
+    return this.get(APP_CONFIG_FIELDS.layout) ?? undefined;
   }
 
   get auth(): AppConfigAuth | undefined {
-    return this.get('auth') ?? undefined;
+    return this.get(APP_CONFIG_FIELDS.auth) ?? undefined;
   }
 
   load(): Promise<AppConfigService> {

@@ -16,24 +16,25 @@ import { Slide } from './slide';
 import { SubCategory } from './sub-category';
 import { User } from './user';
 import { Zone } from './zone';
+import { CLASS } from '../../../contract/record-names';
 
 /** Every record type by its backend class name, so that results, included records and server answers arrive typed. */
 const RECORD_TYPES: ReadonlyArray<[string, new () => Parse.Object]> = [
-  ['Item', Item],
-  ['ItemVariation', ItemVariation],
-  ['Category', Category],
-  ['SubCategory', SubCategory],
-  ['Brand', Brand],
-  ['SlideImage', Slide],
-  ['Cart', Cart],
-  ['Order', Order],
-  ['Review', Review],
-  ['Page', Page],
-  ['AppConfig', AppConfigService],
-  ['_User', User],
-  ['CustomerAddress', CustomerAddress],
-  ['Zone', Zone],
-  ['Card', Card],
+  [CLASS.item, Item],
+  [CLASS.itemVariation, ItemVariation],
+  [CLASS.category, Category],
+  [CLASS.subCategory, SubCategory],
+  [CLASS.brand, Brand],
+  [CLASS.slide, Slide],
+  [CLASS.cart, Cart],
+  [CLASS.order, Order],
+  [CLASS.review, Review],
+  [CLASS.page, Page],
+  [CLASS.appConfig, AppConfigService],
+  [CLASS.user, User],
+  [CLASS.customerAddress, CustomerAddress],
+  [CLASS.zone, Zone],
+  [CLASS.card, Card],
 ];
 
 /** Points the backend client at the shop's server and registers every record type; safe to call again. */

@@ -3,37 +3,41 @@ import Parse from 'parse';
 
 import { backendCall } from './backend-client';
 import { BackendRecord } from './backend-record';
+import { BRAND_FIELDS, CLASS } from '../../../contract/record-names';
 
 /** A brand of the catalogue, and the service that lists them. */
 @Injectable({ providedIn: 'root' })
 export class Brand extends BackendRecord {
   constructor() {
-    super('Brand');
+    super(CLASS.brand);
   }
 
   get name(): string | undefined {
-    return this.get('name');
+    return this.get(BRAND_FIELDS.name);
   }
 
   get status(): string | undefined {
-    return this.get('status');
+    return this.get(BRAND_FIELDS.status);
   }
 
   get image(): Parse.File | undefined {
-    return this.get('image');
+    return this.get(BRAND_FIELDS.image);
   }
 
   get imageThumb(): Parse.File | undefined {
-    return this.get('imageThumb');
+    return this.get(BRAND_FIELDS.imageThumb);
   }
 
   get deletedAt(): Date | undefined {
-    return this.get('deletedAt');
+    return this.get(BRAND_FIELDS.deletedAt);
   }
 
   /** Every listed brand, by name. */
   load(): Promise<Brand[]> {
-    const query = new Parse.Query(Brand).equalTo('status', 'Active').ascending('name').doesNotExist('deletedAt');
+    const query = new Parse.Query(Brand)
+      .equalTo(BRAND_FIELDS.status, 'Active')
+      .ascending(BRAND_FIELDS.name)
+      .doesNotExist(BRAND_FIELDS.deletedAt);
     return backendCall(() => query.find());
   }
 }

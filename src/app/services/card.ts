@@ -4,6 +4,7 @@ import Parse from 'parse';
 import { backendCall } from './backend-client';
 import { BackendRecord } from './backend-record';
 import type { User } from './user';
+import { CARD_FIELDS, CLASS } from '../../../contract/record-names';
 
 export interface CardFields {
   /** The token id from the card tokeniser. */
@@ -28,39 +29,39 @@ export function maskedCardNumber(last4: string | null | undefined): string {
 @Injectable({ providedIn: 'root' })
 export class Card extends BackendRecord {
   constructor() {
-    super('Card');
+    super(CLASS.card);
   }
 
   set stripeToken(value: string) {
-    this.set('stripeToken', value);
+    this.set(CARD_FIELDS.stripeToken, value);
   }
 
   get brand(): string | undefined {
-    return this.get('brand');
+    return this.get(CARD_FIELDS.brand);
   }
 
   get last4(): string | undefined {
-    return this.get('last4');
+    return this.get(CARD_FIELDS.last4);
   }
 
   get expMonth(): number | undefined {
-    return this.get('expMonth');
+    return this.get(CARD_FIELDS.expMonth);
   }
 
   get expYear(): number | undefined {
-    return this.get('expYear');
+    return this.get(CARD_FIELDS.expYear);
   }
 
   get isDefault(): boolean | undefined {
-    return this.get('isDefault');
+    return this.get(CARD_FIELDS.isDefault);
   }
 
   set isDefault(value: boolean | undefined) {
-    this.set('isDefault', value);
+    this.set(CARD_FIELDS.isDefault, value);
   }
 
   get user(): User | undefined {
-    return this.get('user');
+    return this.get(CARD_FIELDS.user);
   }
 
   /** Saves a new card from its token; the backend fills brand and last digits, or refuses it with 1002. */
@@ -75,7 +76,11 @@ export class Card extends BackendRecord {
       if (!user) {
         return [];
       }
-      return new Parse.Query(Card).equalTo('user', user).descending('isDefault').addAscending('createdAt').find();
+      return new Parse.Query(Card)
+        .equalTo(CARD_FIELDS.user, user)
+        .descending(CARD_FIELDS.isDefault)
+        .addAscending('createdAt')
+        .find();
     });
   }
 

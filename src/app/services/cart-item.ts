@@ -2,25 +2,13 @@ import type Parse from 'parse';
 
 import { CartLimits } from '../../../contract/input-limits';
 import type { VariationData } from './item-variation';
+import type { CartLine } from '../../../contract/record-shapes';
 import { roundShopMoney } from '../../../contract/shop-currency';
 
 /** One line of a cart: the app writes `objectId`, `qty` and `variation`; the backend fills the rest on save. */
-export interface CartItem {
-  /** The item's id. */
-  objectId: string;
-  qty: number;
+export interface CartItem extends CartLine<Parse.File> {
   /** A copy of the chosen variation, only for an item with variations. */
   variation?: VariationData;
-  name?: string;
-  slug?: string;
-  price?: number;
-  salePrice?: number;
-  amount?: number;
-  /** Present only on lines the backend priced with a discount. */
-  finalAmount?: number;
-  featuredImageThumb?: Parse.File;
-  /** Set by the backend on a line whose item can no longer be bought; its amount is left out of the totals. */
-  isNotAvailable?: boolean;
 }
 
 /**

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
-import type { AppliedCoupon } from './applied-coupon';
 import { backendCall, runServerFunction } from './backend-client';
 import { BackendError } from './backend-error';
 import { BackendRecord } from './backend-record';
@@ -11,6 +10,8 @@ import { ErrorCode } from '../../../contract/error-codes';
 import { roundShopMoney } from '../../../contract/shop-currency';
 import type { User } from './user';
 import { CART_STATUS, type CartStatus } from '../../../contract/record-values';
+import { CART_FIELDS, CLASS } from '../../../contract/record-names';
+import type { AppliedCoupon } from '../../../contract/record-shapes';
 
 export type { CartStatus };
 
@@ -22,55 +23,55 @@ export class Cart extends BackendRecord {
    * name when it builds a cart from an answer, and that cart keeps the lines it arrives with.
    */
   constructor() {
-    super('Cart');
+    super(CLASS.cart);
     if (arguments.length === 0) {
-      this.set('items', []);
+      this.set(CART_FIELDS.items, []);
     }
   }
 
   /** The lines in the order they were added; screens may change them in place before saving. */
   get items(): CartItem[] {
-    return this.get('items') ?? [];
+    return this.get(CART_FIELDS.items) ?? [];
   }
 
   set items(value: CartItem[]) {
-    this.set('items', value);
+    this.set(CART_FIELDS.items, value);
   }
 
   get subtotal(): number {
-    return this.get('subtotal') ?? 0;
+    return this.get(CART_FIELDS.subtotal) ?? 0;
   }
 
   get shippingFee(): number {
-    return this.get('shippingFee') ?? 0;
+    return this.get(CART_FIELDS.shippingFee) ?? 0;
   }
 
   get total(): number {
-    return this.get('total') ?? 0;
+    return this.get(CART_FIELDS.total) ?? 0;
   }
 
   get shipping(): CustomerAddress | undefined {
-    return this.get('shipping') ?? undefined;
+    return this.get(CART_FIELDS.shipping) ?? undefined;
   }
 
   set shipping(value: CustomerAddress | undefined) {
-    this.set('shipping', value);
+    this.set(CART_FIELDS.shipping, value);
   }
 
   get coupon(): AppliedCoupon | undefined {
-    return this.get('coupon') ?? undefined;
+    return this.get(CART_FIELDS.coupon) ?? undefined;
   }
 
   get customer(): User | undefined {
-    return this.get('customer');
+    return this.get(CART_FIELDS.customer);
   }
 
   get status(): CartStatus | string | undefined {
-    return this.get('status');
+    return this.get(CART_FIELDS.status);
   }
 
   set status(value: CartStatus | string | undefined) {
-    this.set('status', value);
+    this.set(CART_FIELDS.status, value);
   }
 
   empty(): boolean {
@@ -97,7 +98,7 @@ export class Cart extends BackendRecord {
       if (!user) {
         return undefined;
       }
-      return new Parse.Query(Cart).equalTo('customer', user).include('customer').first();
+      return new Parse.Query(Cart).equalTo(CART_FIELDS.customer, user).include(CART_FIELDS.customer).first();
     });
   }
 
@@ -120,7 +121,7 @@ export class Cart extends BackendRecord {
         throw error;
       }
       console.warn('The cart could not be priced again', error);
-      cart.revert('items');
+      cart.revert(CART_FIELDS.items);
     }
     return cart;
   }

@@ -3,46 +3,50 @@ import Parse from 'parse';
 
 import { backendCall } from './backend-client';
 import { BackendRecord } from './backend-record';
+import { CATEGORY_FIELDS, CLASS } from '../../../contract/record-names';
 
 /** A top-level category of the catalogue, and the service that lists them. */
 @Injectable({ providedIn: 'root' })
 export class Category extends BackendRecord {
   constructor() {
-    super('Category');
+    super(CLASS.category);
   }
 
   get name(): string | undefined {
-    return this.get('name');
+    return this.get(CATEGORY_FIELDS.name);
   }
 
   get status(): string | undefined {
-    return this.get('status');
+    return this.get(CATEGORY_FIELDS.status);
   }
 
   get slug(): string | undefined {
-    return this.get('slug');
+    return this.get(CATEGORY_FIELDS.slug);
   }
 
   get image(): Parse.File | undefined {
-    return this.get('image');
+    return this.get(CATEGORY_FIELDS.image);
   }
 
   get imageThumb(): Parse.File | undefined {
-    return this.get('imageThumb');
+    return this.get(CATEGORY_FIELDS.imageThumb);
   }
 
   /** Absent when the backend has not counted the sub-categories; 0 is a real count. */
   get subCategoryCount(): number | undefined {
-    return this.get('subCategoryCount') ?? undefined;
+    return this.get(CATEGORY_FIELDS.subCategoryCount) ?? undefined;
   }
 
   get deletedAt(): Date | undefined {
-    return this.get('deletedAt');
+    return this.get(CATEGORY_FIELDS.deletedAt);
   }
 
   /** Every listed category, by name. */
   load(): Promise<Category[]> {
-    const query = new Parse.Query(Category).equalTo('status', 'Active').ascending('name').doesNotExist('deletedAt');
+    const query = new Parse.Query(Category)
+      .equalTo(CATEGORY_FIELDS.status, 'Active')
+      .ascending(CATEGORY_FIELDS.name)
+      .doesNotExist(CATEGORY_FIELDS.deletedAt);
     return backendCall(() => query.find());
   }
 }

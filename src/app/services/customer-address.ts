@@ -5,6 +5,7 @@ import { backendCall } from './backend-client';
 import { BackendRecord } from './backend-record';
 import type { User } from './user';
 import type { Zone } from './zone';
+import { CLASS, CUSTOMER_ADDRESS_FIELDS } from '../../../contract/record-names';
 
 /** The fields of a new address as the address dialog gives them. */
 export interface CustomerAddressFields {
@@ -21,67 +22,67 @@ export interface CustomerAddressFields {
 @Injectable({ providedIn: 'root' })
 export class CustomerAddress extends BackendRecord {
   constructor() {
-    super('CustomerAddress');
+    super(CLASS.customerAddress);
   }
 
   get name(): string | undefined {
-    return this.get('name');
+    return this.get(CUSTOMER_ADDRESS_FIELDS.name);
   }
 
   set name(value: string | undefined) {
-    this.set('name', value);
+    this.set(CUSTOMER_ADDRESS_FIELDS.name, value);
   }
 
   get phone(): string | undefined {
-    return this.get('phone');
+    return this.get(CUSTOMER_ADDRESS_FIELDS.phone);
   }
 
   set phone(value: string | undefined) {
-    this.set('phone', value);
+    this.set(CUSTOMER_ADDRESS_FIELDS.phone, value);
   }
 
   get address(): string | undefined {
-    return this.get('address');
+    return this.get(CUSTOMER_ADDRESS_FIELDS.address);
   }
 
   set address(value: string | undefined) {
-    this.set('address', value);
+    this.set(CUSTOMER_ADDRESS_FIELDS.address, value);
   }
 
   get city(): string | undefined {
-    return this.get('city');
+    return this.get(CUSTOMER_ADDRESS_FIELDS.city);
   }
 
   set city(value: string | undefined) {
-    this.set('city', value);
+    this.set(CUSTOMER_ADDRESS_FIELDS.city, value);
   }
 
   get zone(): Zone | undefined {
-    return this.get('zone');
+    return this.get(CUSTOMER_ADDRESS_FIELDS.zone);
   }
 
   set zone(value: Zone | undefined) {
-    this.set('zone', value);
+    this.set(CUSTOMER_ADDRESS_FIELDS.zone, value);
   }
 
   get subzone(): Zone | undefined {
-    return this.get('subzone');
+    return this.get(CUSTOMER_ADDRESS_FIELDS.subzone);
   }
 
   set subzone(value: Zone | undefined) {
-    this.set('subzone', value);
+    this.set(CUSTOMER_ADDRESS_FIELDS.subzone, value);
   }
 
   get isDefault(): boolean | undefined {
-    return this.get('isDefault');
+    return this.get(CUSTOMER_ADDRESS_FIELDS.isDefault);
   }
 
   set isDefault(value: boolean | undefined) {
-    this.set('isDefault', value);
+    this.set(CUSTOMER_ADDRESS_FIELDS.isDefault, value);
   }
 
   get customer(): User | undefined {
-    return this.get('customer');
+    return this.get(CUSTOMER_ADDRESS_FIELDS.customer);
   }
 
   /** Saves a new address holding exactly the given fields; the backend makes the caller its owner. */
@@ -97,9 +98,9 @@ export class CustomerAddress extends BackendRecord {
         return [];
       }
       return new Parse.Query(CustomerAddress)
-        .equalTo('customer', user)
-        .include(['zone', 'subzone'])
-        .descending('isDefault')
+        .equalTo(CUSTOMER_ADDRESS_FIELDS.customer, user)
+        .include([CUSTOMER_ADDRESS_FIELDS.zone, CUSTOMER_ADDRESS_FIELDS.subzone])
+        .descending(CUSTOMER_ADDRESS_FIELDS.isDefault)
         .addDescending('createdAt')
         .find();
     });

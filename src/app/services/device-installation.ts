@@ -1,6 +1,7 @@
 import Parse from 'parse';
 
 import { backendCall } from './backend-client';
+import { INSTALLATION_FIELDS } from '../../../contract/record-names';
 
 /** The platforms whose push services the backend sends through. */
 export type PushDeviceType = 'ios' | 'android';
@@ -17,7 +18,7 @@ export async function saveDeviceInstallation(deviceToken: string, deviceType: Pu
     const installation = await Parse.Installation.currentInstallation();
     installation.set({ deviceToken, deviceType });
     if (!installation.id) {
-      installation.set('isPushEnabled', true);
+      installation.set(INSTALLATION_FIELDS.isPushEnabled, true);
     }
     await installation.save();
     return installation.id!;

@@ -7,6 +7,7 @@ import { environment } from '../../environments/environment';
 import { connectBackend } from './backend-client';
 import { BackendError } from './backend-error';
 import { WindowRef } from './window-ref';
+import { CLASS } from '../../../contract/record-names';
 
 /** The protocol's code for a request that got no answer from the server. */
 const CONNECTION_FAILED = 100;
@@ -14,7 +15,7 @@ const CONNECTION_FAILED = 100;
 /** The body of a write to the installation record; each field is present only when the sender sets it. */
 export interface InstallationUpdate {
   /** The protocol's pointer to the current user, or null to detach the device from any user. */
-  user?: { __type: 'Pointer'; className: '_User'; objectId: string } | null;
+  user?: { __type: 'Pointer'; className: typeof CLASS.user; objectId: string } | null;
   isPushEnabled?: boolean;
 }
 

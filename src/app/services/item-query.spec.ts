@@ -2,6 +2,7 @@ import Parse from 'parse';
 
 import { buildItemQuery, normaliseSearchText } from './item-query';
 import type { ItemQueryParams } from './item-query-params';
+import type { ItemListParam } from '../../../contract/item-lists';
 
 const always = {
   status: 'Active',
@@ -25,6 +26,12 @@ describe('normaliseSearchText', () => {
     ['\u0643\u064e\u062a\u064e\u0628\u064e', '\u0643\u064e\u062a\u064e\u0628\u064e'],
   ])('%s becomes %s', (text, expected) => {
     expect(normaliseSearchText(text)).toBe(expected);
+  });
+});
+
+describe('ItemQueryParams', () => {
+  it('has exactly the item-list parameters that the backend reads', () => {
+    expectTypeOf<keyof ItemQueryParams>().toEqualTypeOf<ItemListParam>();
   });
 });
 

@@ -4,6 +4,7 @@ import { Brand } from './brand';
 import { FILTER_KEY_FIELDS, filterKeysPattern } from '../../../contract/item-lists';
 import { LISTED_ITEM_KEYS } from './listed-item-keys';
 import type { ItemQueryParams } from './item-query-params';
+import { CLASS, ITEM_FIELDS } from '../../../contract/record-names';
 
 /**
  * The search text as the items' search words are kept: lower case, canonically decomposed, without
@@ -27,31 +28,31 @@ type ItemType<T extends Parse.Object> = string | (new () => T);
 export function buildItemQuery<T extends Parse.Object = Parse.Object>(
   params: ItemQueryParams,
   currentUser?: Parse.User | null,
-  itemType: ItemType<T> = 'Item',
+  itemType: ItemType<T> = CLASS.item,
 ): Parse.Query<T> {
   const typed = searchQuery(params.tag, itemType);
   // The conditions name fields of any item record, so they are written against the untyped query.
   const query: Parse.Query = typed;
 
-  addRange(query, 'netPrice', params.priceMin, params.priceMax);
-  addRange(query, 'ratingAvg', params.ratingMin, params.ratingMax);
+  addRange(query, ITEM_FIELDS.netPrice, params.priceMin, params.priceMax);
+  addRange(query, ITEM_FIELDS.ratingAvg, params.ratingMin, params.ratingMax);
 
   addFilterKeys(query, FILTER_KEY_FIELDS.categories, params.cat);
   addFilterKeys(query, FILTER_KEY_FIELDS.subcategories, params.subcat);
-  addReference(query, 'brand', Brand, params.brand);
+  addReference(query, ITEM_FIELDS.brand, Brand, params.brand);
 
   if (params.sale === '1') {
-    query.greaterThan('salePrice', 0);
+    query.greaterThan(ITEM_FIELDS.salePrice, 0);
   }
   if (params.new === '1') {
-    query.equalTo('isNewArrival', true);
+    query.equalTo(ITEM_FIELDS.isNewArrival, true);
   }
   if (params.featured === '1') {
-    query.equalTo('isFeatured', true);
+    query.equalTo(ITEM_FIELDS.isFeatured, true);
   }
   if (params.likes === true) {
     if (currentUser) {
-      query.equalTo('likes', currentUser);
+      query.equalTo(ITEM_FIELDS.likes, currentUser);
     } else {
       // Nobody signed in has favourites; an empty id list matches no item.
       query.containedIn('objectId', []);
@@ -82,10 +83,10 @@ export function buildItemQuery<T extends Parse.Object = Parse.Object>(
   }
 
   query
-    .equalTo('status', 'Active')
-    .include(['category', 'subcategory', 'variations', 'brand'])
+    .equalTo(ITEM_FIELDS.status, 'Active')
+    .include([ITEM_FIELDS.category, ITEM_FIELDS.subcategory, ITEM_FIELDS.variations, ITEM_FIELDS.brand])
     .select(...LISTED_ITEM_KEYS)
-    .doesNotExist('deletedAt');
+    .doesNotExist(ITEM_FIELDS.deletedAt);
   return typed;
 }
 
@@ -95,8 +96,8 @@ function searchQuery<T extends Parse.Object>(tag: string | undefined, itemType: 
     return new Parse.Query(itemType);
   }
   return Parse.Query.or(
-    new Parse.Query(itemType).contains('tags', text),
-    new Parse.Query(itemType).contains('canonical', text),
+    new Parse.Query(itemType).contains(ITEM_FIELDS.tags, text),
+    new Parse.Query(itemType).contains(ITEM_FIELDS.canonical, text),
   );
 }
 

@@ -1,4 +1,5 @@
 import { BackendRecord } from './backend-record';
+import { CLASS, ITEM_VARIATION_FIELDS } from '../../../contract/record-names';
 
 /** The plain copy of a variation that a cart line carries: every stored field with its `objectId`. */
 export interface VariationData {
@@ -11,15 +12,15 @@ export interface VariationData {
 /** One variant of an item; variations only ever arrive inside items. */
 export class ItemVariation extends BackendRecord {
   constructor() {
-    super('ItemVariation');
+    super(CLASS.itemVariation);
   }
 
   get name(): string | undefined {
-    return this.get('name');
+    return this.get(ITEM_VARIATION_FIELDS.name);
   }
 
   get isActive(): boolean | undefined {
-    return this.get('isActive');
+    return this.get(ITEM_VARIATION_FIELDS.isActive);
   }
 
   toPlainData(): VariationData {

@@ -9,6 +9,7 @@ import { buildItemQuery } from './item-query';
 import type { ItemQueryParams } from './item-query-params';
 import type { ItemVariation } from './item-variation';
 import type { SubCategory } from './sub-category';
+import { CLASS, ITEM_FIELDS } from '../../../contract/record-names';
 
 /** The second route segment of an item whose stored slug is missing, so that its link still opens it. */
 export const ITEM_SLUG_FALLBACK = 'item';
@@ -17,113 +18,113 @@ export const ITEM_SLUG_FALLBACK = 'item';
 @Injectable({ providedIn: 'root' })
 export class Item extends BackendRecord {
   constructor() {
-    super('Item');
+    super(CLASS.item);
   }
 
   get name(): string | undefined {
-    return this.get('name');
+    return this.get(ITEM_FIELDS.name);
   }
 
   get status(): string | undefined {
-    return this.get('status');
+    return this.get(ITEM_FIELDS.status);
   }
 
   get price(): number | undefined {
-    return this.get('price');
+    return this.get(ITEM_FIELDS.price);
   }
 
   /** On sale when present and not 0. */
   get salePrice(): number | undefined {
-    return this.get('salePrice');
+    return this.get(ITEM_FIELDS.salePrice);
   }
 
   /** The reduction as a fraction (0.25 for a quarter off), as the backend keeps it. */
   get discount(): number | undefined {
-    return this.get('discount');
+    return this.get(ITEM_FIELDS.discount);
   }
 
   get netPrice(): number | undefined {
-    return this.get('netPrice');
+    return this.get(ITEM_FIELDS.netPrice);
   }
 
   get featuredImage(): Parse.File | undefined {
-    return this.get('featuredImage');
+    return this.get(ITEM_FIELDS.featuredImage);
   }
 
   get featuredImageThumb(): Parse.File | undefined {
-    return this.get('featuredImageThumb');
+    return this.get(ITEM_FIELDS.featuredImageThumb);
   }
 
   get images(): Parse.File[] | undefined {
-    return this.get('images');
+    return this.get(ITEM_FIELDS.images);
   }
 
   /** HTML markup; shown through the framework's sanitiser. */
   get description(): string | undefined {
-    return this.get('description');
+    return this.get(ITEM_FIELDS.description);
   }
 
   get ratingAvg(): number | undefined {
-    return this.get('ratingAvg');
+    return this.get(ITEM_FIELDS.ratingAvg);
   }
 
   get ratingTotal(): number | undefined {
-    return this.get('ratingTotal');
+    return this.get(ITEM_FIELDS.ratingTotal);
   }
 
   get ratingCount(): number | undefined {
-    return this.get('ratingCount');
+    return this.get(ITEM_FIELDS.ratingCount);
   }
 
   get variations(): ItemVariation[] | undefined {
-    return this.get('variations');
+    return this.get(ITEM_FIELDS.variations);
   }
 
   /** The stored related items that are still listed ("Active", not deleted), in stored order. */
   get relatedItems(): Item[] {
-    const related: Item[] = this.get('relatedItems') ?? [];
+    const related: Item[] = this.get(ITEM_FIELDS.relatedItems) ?? [];
     return related.filter((item) => item.status === 'Active' && !item.deletedAt);
   }
 
   get isNotAvailable(): boolean | undefined {
-    return this.get('isNotAvailable');
+    return this.get(ITEM_FIELDS.isNotAvailable);
   }
 
   get isFeatured(): boolean | undefined {
-    return this.get('isFeatured');
+    return this.get(ITEM_FIELDS.isFeatured);
   }
 
   get isNewArrival(): boolean | undefined {
-    return this.get('isNewArrival');
+    return this.get(ITEM_FIELDS.isNewArrival);
   }
 
   get tags(): string | undefined {
-    return this.get('tags');
+    return this.get(ITEM_FIELDS.tags);
   }
 
   get canonical(): string | undefined {
-    return this.get('canonical');
+    return this.get(ITEM_FIELDS.canonical);
   }
 
   get category(): Category | undefined {
-    return this.get('category');
+    return this.get(ITEM_FIELDS.category);
   }
 
   get subcategory(): SubCategory | undefined {
-    return this.get('subcategory');
+    return this.get(ITEM_FIELDS.subcategory);
   }
 
   get brand(): Brand | undefined {
-    return this.get('brand');
+    return this.get(ITEM_FIELDS.brand);
   }
 
   get deletedAt(): Date | undefined {
-    return this.get('deletedAt');
+    return this.get(ITEM_FIELDS.deletedAt);
   }
 
   /** The two route segments ":itemId/:slug" of the item. */
   get slug(): string {
-    return `${this.id}/${this.get('slug') || ITEM_SLUG_FALLBACK}`;
+    return `${this.id}/${this.get(ITEM_FIELDS.slug) || ITEM_SLUG_FALLBACK}`;
   }
 
   /** True when the item has variations, active or not. */
@@ -139,8 +140,14 @@ export class Item extends BackendRecord {
   /** The item with that id and its linked records; a deleted item is not found (101), an inactive one is. */
   loadOne(id: string): Promise<Item> {
     const query = new Parse.Query(Item)
-      .include(['category', 'subcategory', 'variations', 'relatedItems', 'brand'])
-      .doesNotExist('deletedAt');
+      .include([
+        ITEM_FIELDS.category,
+        ITEM_FIELDS.subcategory,
+        ITEM_FIELDS.variations,
+        ITEM_FIELDS.relatedItems,
+        ITEM_FIELDS.brand,
+      ])
+      .doesNotExist(ITEM_FIELDS.deletedAt);
     return backendCall(() => query.get(id));
   }
 
@@ -154,7 +161,7 @@ export class Item extends BackendRecord {
 
   /** The items that the server function "getItems" picks for these parameters, which it receives unchanged. */
   loadInCloud(params: ItemQueryParams = {}): Promise<Item[]> {
-    return runServerFunction<Item[]>('getItems', params as Record<string, unknown>);
+    return runServerFunction<Item[]>('getItems', params);
   }
 
   /** Toggles the current user's like of the item. */

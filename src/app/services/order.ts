@@ -1,54 +1,26 @@
 import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
-import type { AppliedCoupon } from './applied-coupon';
 import { backendCall, runServerFunction } from './backend-client';
 import { BackendRecord } from './backend-record';
 import type { Card } from './card';
 import type { Item } from './item';
 import type { User } from './user';
 import { ORDER_STATUS, type OrderStatus, type PaymentMethod } from '../../../contract/record-values';
+import { CLASS, ORDER_FIELDS } from '../../../contract/record-names';
+import type {
+  AppliedCoupon,
+  CardCopy,
+  OrderContact,
+  OrderLine,
+  OrderTracking,
+  ShippingCopy,
+} from '../../../contract/record-shapes';
 
 /** One line of an order, filled by the backend from a cart line. */
-export interface OrderItem {
-  /** The ordered item's id; a review of the line names the item by it. */
-  objectId: string;
-  name?: string;
-  qty?: number;
-  amount?: number;
-  /** Present only where the backend priced the line with a discount. */
-  finalAmount?: number;
-  variation?: { name?: string; [field: string]: unknown };
-  featuredImageThumb?: Parse.File;
-  /** Present once the customer reviewed the line. */
-  rating?: number;
+export interface OrderItem extends OrderLine<Parse.File> {
   /** Included by the order list only. */
   product?: Item;
-}
-
-/** The copy of the delivery address an order keeps. */
-export interface OrderShipping {
-  name?: string;
-  address?: string;
-  city?: string;
-  phone?: string;
-  zone?: { name?: string };
-  subzone?: { name?: string };
-}
-
-export interface OrderContact {
-  email: string;
-}
-
-export interface OrderTracking {
-  number?: string;
-  carrier?: string;
-}
-
-/** What a card order shows of its card as read back: the backend keeps these with the order. */
-export interface OrderCard {
-  brand?: string;
-  last4?: string;
 }
 
 /** One order line's review as the app sends it with the order's id. */
@@ -86,64 +58,64 @@ export const ORDER_STATUS_KEYS: Readonly<Record<string, string>> = {
 @Injectable({ providedIn: 'root' })
 export class Order extends BackendRecord {
   constructor() {
-    super('Order');
+    super(CLASS.order);
   }
 
   get number(): string | number | undefined {
-    return this.get('number');
+    return this.get(ORDER_FIELDS.number);
   }
 
   get items(): OrderItem[] | undefined {
-    return this.get('items');
+    return this.get(ORDER_FIELDS.items);
   }
 
   get subtotal(): number | undefined {
-    return this.get('subtotal');
+    return this.get(ORDER_FIELDS.subtotal);
   }
 
   get coupon(): AppliedCoupon | undefined {
-    return this.get('coupon') ?? undefined;
+    return this.get(ORDER_FIELDS.coupon) ?? undefined;
   }
 
   get shippingFee(): number | undefined {
-    return this.get('shippingFee');
+    return this.get(ORDER_FIELDS.shippingFee);
   }
 
   get total(): number | undefined {
-    return this.get('total');
+    return this.get(ORDER_FIELDS.total);
   }
 
-  get shipping(): OrderShipping | undefined {
-    return this.get('shipping') ?? undefined;
+  get shipping(): ShippingCopy | undefined {
+    return this.get(ORDER_FIELDS.shipping) ?? undefined;
   }
 
   get contact(): OrderContact | undefined {
-    return this.get('contact') ?? undefined;
+    return this.get(ORDER_FIELDS.contact) ?? undefined;
   }
 
   set contact(value: OrderContact | undefined) {
-    this.set('contact', value);
+    this.set(ORDER_FIELDS.contact, value);
   }
 
   get paymentMethod(): PaymentMethod | string | undefined {
-    return this.get('paymentMethod');
+    return this.get(ORDER_FIELDS.paymentMethod);
   }
 
   set paymentMethod(value: PaymentMethod | string | undefined) {
-    this.set('paymentMethod', value);
+    this.set(ORDER_FIELDS.paymentMethod, value);
   }
 
   /** Written as the chosen `Card` (it travels as a pointer); read back with its `brand` and `last4`; nothing for cash. */
-  get card(): Card | OrderCard | null | undefined {
-    return this.get('card');
+  get card(): Card | CardCopy | null | undefined {
+    return this.get(ORDER_FIELDS.card);
   }
 
   set card(value: Card | null | undefined) {
-    this.set('card', value ?? null);
+    this.set(ORDER_FIELDS.card, value ?? null);
   }
 
   get status(): string | undefined {
-    return this.get('status');
+    return this.get(ORDER_FIELDS.status);
   }
 
   /** The catalogue key of the status, or nothing for a value the app does not know. */
@@ -153,19 +125,19 @@ export class Order extends BackendRecord {
   }
 
   get cancellationReason(): string | undefined {
-    return this.get('cancellationReason');
+    return this.get(ORDER_FIELDS.cancellationReason);
   }
 
   get tracking(): OrderTracking | undefined {
-    return this.get('tracking') ?? undefined;
+    return this.get(ORDER_FIELDS.tracking) ?? undefined;
   }
 
   get customer(): User | undefined {
-    return this.get('customer');
+    return this.get(ORDER_FIELDS.customer);
   }
 
   get deletedAt(): Date | undefined {
-    return this.get('deletedAt');
+    return this.get(ORDER_FIELDS.deletedAt);
   }
 
   /** The first line, or nothing for an order without lines. */
@@ -196,12 +168,12 @@ export class Order extends BackendRecord {
       const size = params.limit || DEFAULT_PAGE_SIZE;
       return (
         new Parse.Query(Order)
-          .include(['customer', 'items.product'])
-          .equalTo('customer', user)
+          .include([ORDER_FIELDS.customer, 'items.product'])
+          .equalTo(ORDER_FIELDS.customer, user)
           .descending('createdAt')
           // Orders saved in the same millisecond keep one order, so pages never repeat or skip one.
           .addAscending('objectId')
-          .doesNotExist('deletedAt')
+          .doesNotExist(ORDER_FIELDS.deletedAt)
           .skip((params.page || 0) * size)
           .limit(size)
           .find()
@@ -217,9 +189,9 @@ export class Order extends BackendRecord {
         return undefined;
       }
       return new Parse.Query(Order)
-        .equalTo('customer', user)
+        .equalTo(ORDER_FIELDS.customer, user)
         .greaterThan('createdAt', since)
-        .doesNotExist('deletedAt')
+        .doesNotExist(ORDER_FIELDS.deletedAt)
         .descending('createdAt')
         .first();
     });

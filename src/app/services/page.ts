@@ -3,6 +3,7 @@ import Parse from 'parse';
 
 import { backendCall } from './backend-client';
 import { BackendRecord } from './backend-record';
+import { CLASS, PAGE_FIELDS } from '../../../contract/record-names';
 
 /** The second route segment of a page whose stored slug is missing; the route needs two segments. */
 export const PAGE_SLUG_FALLBACK = 'page';
@@ -11,34 +12,34 @@ export const PAGE_SLUG_FALLBACK = 'page';
 @Injectable({ providedIn: 'root' })
 export class Page extends BackendRecord {
   constructor() {
-    super('Page');
+    super(CLASS.page);
   }
 
   get title(): string | undefined {
-    return this.get('title');
+    return this.get(PAGE_FIELDS.title);
   }
 
   /** HTML markup; shown through the framework's sanitiser. */
   get content(): string | undefined {
-    return this.get('content');
+    return this.get(PAGE_FIELDS.content);
   }
 
   get status(): string | undefined {
-    return this.get('status');
+    return this.get(PAGE_FIELDS.status);
   }
 
   get deletedAt(): Date | undefined {
-    return this.get('deletedAt');
+    return this.get(PAGE_FIELDS.deletedAt);
   }
 
   /** The two route segments ":id/:slug" of the page. */
   get slug(): string {
-    return `${this.id}/${this.get('slug') || PAGE_SLUG_FALLBACK}`;
+    return `${this.id}/${this.get(PAGE_FIELDS.slug) || PAGE_SLUG_FALLBACK}`;
   }
 
   /** Every shown page, by title. */
   load(): Promise<Page[]> {
-    return backendCall(() => shownPages().ascending('title').find());
+    return backendCall(() => shownPages().ascending(PAGE_FIELDS.title).find());
   }
 
   /** The page with that id if it may be shown; 101 also for a page that is inactive or deleted. */
@@ -48,5 +49,5 @@ export class Page extends BackendRecord {
 }
 
 function shownPages(): Parse.Query<Page> {
-  return new Parse.Query(Page).equalTo('status', 'Active').doesNotExist('deletedAt');
+  return new Parse.Query(Page).equalTo(PAGE_FIELDS.status, 'Active').doesNotExist(PAGE_FIELDS.deletedAt);
 }

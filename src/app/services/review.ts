@@ -5,6 +5,7 @@ import { backendCall } from './backend-client';
 import { BackendRecord } from './backend-record';
 import type { Item } from './item';
 import type { User } from './user';
+import { CLASS, REVIEW_FIELDS } from '../../../contract/record-names';
 
 export interface ReviewQuery {
   /** The reviewed item, whole or as a pointer. */
@@ -23,31 +24,31 @@ const DEFAULT_PAGE_SIZE = 100;
 @Injectable({ providedIn: 'root' })
 export class Review extends BackendRecord {
   constructor() {
-    super('Review');
+    super(CLASS.review);
   }
 
   get rating(): number | undefined {
-    return this.get('rating');
+    return this.get(REVIEW_FIELDS.rating);
   }
 
   get comment(): string | undefined {
-    return this.get('comment');
+    return this.get(REVIEW_FIELDS.comment);
   }
 
   get user(): User | undefined {
-    return this.get('user');
+    return this.get(REVIEW_FIELDS.user);
   }
 
   get item(): Item | undefined {
-    return this.get('item');
+    return this.get(REVIEW_FIELDS.item);
   }
 
   get status(): string | undefined {
-    return this.get('status');
+    return this.get(REVIEW_FIELDS.status);
   }
 
   get deletedAt(): Date | undefined {
-    return this.get('deletedAt');
+    return this.get(REVIEW_FIELDS.deletedAt);
   }
 
   /** One page of published reviews, newest first, each with its reviewer and item. */
@@ -58,16 +59,16 @@ export class Review extends BackendRecord {
       .descending('createdAt')
       // A stable order for reviews written in the same millisecond, so pages never repeat one.
       .addAscending('objectId')
-      .include(['user', 'item'])
-      .doesNotExist('deletedAt')
-      .equalTo('status', 'Published')
+      .include([REVIEW_FIELDS.user, REVIEW_FIELDS.item])
+      .doesNotExist(REVIEW_FIELDS.deletedAt)
+      .equalTo(REVIEW_FIELDS.status, 'Published')
       .skip(page * size)
       .limit(size);
     if (params.item) {
-      query.equalTo('item', params.item);
+      query.equalTo(REVIEW_FIELDS.item, params.item);
     }
     if (params.user) {
-      query.equalTo('user', params.user);
+      query.equalTo(REVIEW_FIELDS.user, params.user);
     }
     return backendCall(() => query.find());
   }

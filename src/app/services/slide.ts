@@ -5,42 +5,43 @@ import type { Brand } from './brand';
 import type { Category } from './category';
 import type { Item } from './item';
 import type { SubCategory } from './sub-category';
+import { CLASS, SLIDE_FIELDS } from '../../../contract/record-names';
 
 /** One picture of the home slider with the target it opens; slides only arrive inside the home data. */
 export class Slide extends BackendRecord {
   constructor() {
-    super('SlideImage');
+    super(CLASS.slide);
   }
 
   get image(): Parse.File | undefined {
-    return this.get('image');
+    return this.get(SLIDE_FIELDS.image);
   }
 
   get item(): Item | undefined {
-    return this.get('item');
+    return this.get(SLIDE_FIELDS.item);
   }
 
   get brand(): Brand | undefined {
-    return this.get('brand');
+    return this.get(SLIDE_FIELDS.brand);
   }
 
   get category(): Category | undefined {
-    return this.get('category');
+    return this.get(SLIDE_FIELDS.category);
   }
 
   get subcategory(): SubCategory | undefined {
-    return this.get('subcategory');
+    return this.get(SLIDE_FIELDS.subcategory);
   }
 
   get url(): string | undefined {
-    return this.get('url');
+    return this.get(SLIDE_FIELDS.url);
   }
 
   get sort(): number | undefined {
-    return this.get('sort');
+    return this.get(SLIDE_FIELDS.sort);
   }
 
   get isActive(): boolean | undefined {
-    return this.get('isActive');
+    return this.get(SLIDE_FIELDS.isActive);
   }
 }

@@ -4,6 +4,7 @@ import Parse from 'parse';
 import { backendCall } from './backend-client';
 import { BackendRecord } from './backend-record';
 import { Category } from './category';
+import { CLASS, SUB_CATEGORY_FIELDS } from '../../../contract/record-names';
 
 export interface SubCategoryQuery {
   /** The parent category, whole or as a pointer; without it every listed sub-category is answered. */
@@ -16,40 +17,42 @@ export interface SubCategoryQuery {
 @Injectable({ providedIn: 'root' })
 export class SubCategory extends BackendRecord {
   constructor() {
-    super('SubCategory');
+    super(CLASS.subCategory);
   }
 
   get name(): string | undefined {
-    return this.get('name');
+    return this.get(SUB_CATEGORY_FIELDS.name);
   }
 
   get status(): string | undefined {
-    return this.get('status');
+    return this.get(SUB_CATEGORY_FIELDS.status);
   }
 
   get slug(): string | undefined {
-    return this.get('slug');
+    return this.get(SUB_CATEGORY_FIELDS.slug);
   }
 
   get image(): Parse.File | undefined {
-    return this.get('image');
+    return this.get(SUB_CATEGORY_FIELDS.image);
   }
 
   get imageThumb(): Parse.File | undefined {
-    return this.get('imageThumb');
+    return this.get(SUB_CATEGORY_FIELDS.imageThumb);
   }
 
   get category(): Category | undefined {
-    return this.get('category');
+    return this.get(SUB_CATEGORY_FIELDS.category);
   }
 
   get deletedAt(): Date | undefined {
-    return this.get('deletedAt');
+    return this.get(SUB_CATEGORY_FIELDS.deletedAt);
   }
 
   /** The listed sub-categories (of the given category), by name, each with its category. */
   load(params: SubCategoryQuery = {}): Promise<SubCategory[]> {
-    const query = listedSubCategories(params.category).include('category').ascending('name');
+    const query = listedSubCategories(params.category)
+      .include(SUB_CATEGORY_FIELDS.category)
+      .ascending(SUB_CATEGORY_FIELDS.name);
     return backendCall(() => query.find());
   }
 
@@ -61,9 +64,11 @@ export class SubCategory extends BackendRecord {
 }
 
 function listedSubCategories(category: Category | undefined): Parse.Query<SubCategory> {
-  const query = new Parse.Query(SubCategory).equalTo('status', 'Active').doesNotExist('deletedAt');
+  const query = new Parse.Query(SubCategory)
+    .equalTo(SUB_CATEGORY_FIELDS.status, 'Active')
+    .doesNotExist(SUB_CATEGORY_FIELDS.deletedAt);
   if (category) {
-    query.equalTo('category', category);
+    query.equalTo(SUB_CATEGORY_FIELDS.category, category);
   }
   return query;
 }

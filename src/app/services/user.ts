@@ -15,6 +15,7 @@ export type {
   ProviderKey,
 } from './sign-in/provider-auth-data';
 import { ErrorCode } from '../../../contract/error-codes';
+import { USER_FIELDS } from '../../../contract/record-names';
 
 /** The key of a guest's entry among an account's sign-ins. */
 export const GUEST_PROVIDER_KEY = 'anonymous';
@@ -52,49 +53,49 @@ export class User extends Parse.User {
   }
 
   get name(): string | undefined {
-    return this.get('name');
+    return this.get(USER_FIELDS.name);
   }
 
   set name(value: string | undefined) {
-    this.set('name', value);
+    this.set(USER_FIELDS.name, value);
   }
 
   get username(): string | undefined {
-    return this.get('username');
+    return this.get(USER_FIELDS.username);
   }
 
   set username(value: string | undefined) {
-    this.set('username', value);
+    this.set(USER_FIELDS.username, value);
   }
 
   /** Write-only: the backend never sends a password back. */
   set password(value: string) {
-    this.set('password', value);
+    this.set(USER_FIELDS.password, value);
   }
 
   get email(): string | undefined {
-    return this.get('email');
+    return this.get(USER_FIELDS.email);
   }
 
   set email(value: string | undefined) {
-    this.set('email', value);
+    this.set(USER_FIELDS.email, value);
   }
 
   /** The address the backend keeps for contact; never written by the app. */
   get contactEmail(): string | undefined {
-    return this.get('contactEmail');
+    return this.get(USER_FIELDS.contactEmail);
   }
 
   get photo(): Parse.File | undefined {
-    return this.get('photo');
+    return this.get(USER_FIELDS.photo);
   }
 
   set photo(value: Parse.File | undefined) {
-    this.set('photo', value);
+    this.set(USER_FIELDS.photo, value);
   }
 
   get authData(): Record<string, unknown> | undefined {
-    return this.get('authData') ?? undefined;
+    return this.get(USER_FIELDS.authData) ?? undefined;
   }
 
   /** A guest account, made on the fly at the first add-to-cart. */
@@ -152,7 +153,7 @@ export class User extends Parse.User {
       await backendCall(() => super.signUp(withoutAbsent(fields)));
     } catch (error) {
       if (wasGuest) {
-        this.revert('username', 'password', ...Object.keys(fields));
+        this.revert(USER_FIELDS.username, USER_FIELDS.password, ...Object.keys(fields));
       }
       throw error;
     }
@@ -223,8 +224,8 @@ export class User extends Parse.User {
   signIn(credentials: SignInCredentials): Promise<User> {
     return backendCall(async () => {
       const user = new User();
-      user.set('username', credentials.username);
-      user.set('password', credentials.password);
+      user.set(USER_FIELDS.username, credentials.username);
+      user.set(USER_FIELDS.password, credentials.password);
       await user.logIn();
       return user;
     });

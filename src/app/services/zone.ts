@@ -3,6 +3,7 @@ import Parse from 'parse';
 
 import { backendCall } from './backend-client';
 import { BackendRecord } from './backend-record';
+import { CLASS, ZONE_FIELDS } from '../../../contract/record-names';
 
 export interface ZoneQuery {
   /** "Parent" lists the top zones. */
@@ -15,37 +16,40 @@ export interface ZoneQuery {
 @Injectable({ providedIn: 'root' })
 export class Zone extends BackendRecord {
   constructor() {
-    super('Zone');
+    super(CLASS.zone);
   }
 
   get name(): string | undefined {
-    return this.get('name');
+    return this.get(ZONE_FIELDS.name);
   }
 
   get type(): string | undefined {
-    return this.get('type');
+    return this.get(ZONE_FIELDS.type);
   }
 
   get parent(): Zone | undefined {
-    return this.get('parent');
+    return this.get(ZONE_FIELDS.parent);
   }
 
   get isActive(): boolean | undefined {
-    return this.get('isActive');
+    return this.get(ZONE_FIELDS.isActive);
   }
 
   get deletedAt(): Date | undefined {
-    return this.get('deletedAt');
+    return this.get(ZONE_FIELDS.deletedAt);
   }
 
   /** Active, undeleted zones, by name, narrowed by type and parent when given. */
   load(params: ZoneQuery = {}): Promise<Zone[]> {
-    const query = new Parse.Query(Zone).equalTo('isActive', true).doesNotExist('deletedAt').ascending('name');
+    const query = new Parse.Query(Zone)
+      .equalTo(ZONE_FIELDS.isActive, true)
+      .doesNotExist(ZONE_FIELDS.deletedAt)
+      .ascending(ZONE_FIELDS.name);
     if (params.type) {
-      query.equalTo('type', params.type);
+      query.equalTo(ZONE_FIELDS.type, params.type);
     }
     if (params.parent) {
-      query.equalTo('parent', params.parent);
+      query.equalTo(ZONE_FIELDS.parent, params.parent);
     }
     return backendCall(() => query.find());
   }

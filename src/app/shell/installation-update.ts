@@ -5,6 +5,7 @@ import { Preference } from '../services/preference';
 import type { User } from '../services/user';
 import { WindowRef } from '../services/window-ref';
 import { findPushPlugin } from './push-plugin';
+import { CLASS } from '../../../contract/record-names';
 
 /**
  * Keeps the device's push installation record pointing at the user the shell holds. Rewrites run
@@ -42,7 +43,7 @@ export class InstallationUpdater {
       }
       const user = shellUser();
       if (user?.id) {
-        body.user = { __type: 'Pointer', className: '_User', objectId: user.id };
+        body.user = { __type: 'Pointer', className: CLASS.user, objectId: user.id };
       }
       const answer = await this.installation.save(id, body);
       console.log('Installation updated', answer);

@@ -1,6 +1,7 @@
 import type { Cart } from '../../services/cart';
 import type { CustomerAddress } from '../../services/customer-address';
 import { LatestRequest } from '../../screen-logic/latest-request';
+import { CART_FIELDS } from '../../../../contract/record-names';
 
 /** How one save of the chosen address on the cart ended. */
 export type ShippingSaveOutcome = 'saved' | 'failed' | 'stale';
@@ -41,7 +42,7 @@ export class ShippingSaves {
       if (chosen) {
         cart.shipping = chosen;
       } else {
-        cart.unset('shipping');
+        cart.unset(CART_FIELDS.shipping);
       }
       await cart.save();
       if (this.saves.isCurrent(request)) {

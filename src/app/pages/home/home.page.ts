@@ -33,6 +33,7 @@ import { slideTarget } from './home-targets';
 import { openCategory } from '../../screen-logic/category-opening';
 import { LatestRequest } from '../../screen-logic/latest-request';
 import { HomeFeeds } from './home-feeds';
+import { StagedSections, afterNextPaint } from './staged-sections';
 import {
   FIRST_BATCH_ROWS,
   FIRST_DRAWN_SECTIONS,
@@ -116,6 +117,10 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
   protected readonly categoryEntries = new StaggeredEntries();
   protected readonly brandEntries = new StaggeredEntries();
   protected readonly firstDrawnSections = FIRST_DRAWN_SECTIONS;
+  protected readonly staged = new StagedSections(
+    (step) => this.zone.runOutsideAngular(() => afterNextPaint(step)),
+    (release) => this.zone.run(release),
+  );
   protected readonly headings = SECTION_HEADINGS;
   private skeletonCells: number[] = [];
   /**
@@ -123,6 +128,8 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
    * every change detection, and reading the width there would force a layout each time.
    */
   private viewportWidth = this.window.nativeWindow.innerWidth;
+  /** Where the content was last scrolled to, from its scroll events. */
+  private scrollTop = 0;
   private blurTimer?: ReturnType<typeof setTimeout>;
 
   /** The All Items grid. */
@@ -170,6 +177,7 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
         }
       }),
     );
+    this.destroyRef.onDestroy(() => this.staged.stop());
     this.setupObservable();
     void this.showLoadingView({ showOverlay: false });
     void this.loadData();
@@ -187,7 +195,7 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
   }
 
   ionViewWillEnter(): void {
-    void this.content?.scrollToTop();
+    this.scrollToTop();
     setSliderPlaying(this.zone, this.mainSlider, true);
   }
 
@@ -235,9 +243,10 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
       this.categoryTiles = categoryTiles(data.categories);
       this.brandTiles = brandTiles(data.brands);
       this.hasLoaded = true;
-      void this.content?.scrollToTop();
+      this.scrollToTop();
       this.completeAfterLoad();
       this.showContentView();
+      this.staged.start(this.layout.blocks?.length ?? 0, FIRST_DRAWN_SECTIONS);
       this.pictures.checkAfterLayout();
     } catch (error) {
       if (!this.homeLoad.isCurrent(ticket)) {
@@ -324,8 +333,19 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
     this.slideChanges[row].next();
   }
 
-  protected onScroll(): void {
+  protected onScroll(event: Event): void {
+    this.scrollTop = (event as CustomEvent<{ scrollTop: number }>).detail.scrollTop;
     this.scrolled.next();
+  }
+
+  /**
+   * Setting the content's scroll position makes the browser lay the page out at once; on a slow
+   * phone that is a long moment of the first drawing, spent for nothing while nobody has scrolled.
+   */
+  private scrollToTop(): void {
+    if (this.scrollTop > 0) {
+      void this.content?.scrollToTop();
+    }
   }
 
   @HostListener('window:resize')
