@@ -11,7 +11,7 @@ import { PipesModule } from './pipes/pipes.module';
 
 /**
  * What every screen module imports: the framework's and the kit's building blocks, the catalogue
- * lookup, the shared widgets, the display filters and aids (skeletons come with the kit).
+ * lookup, the shared widgets, the display filters and aids (the skeleton bars are among the shared widgets).
  */
 @NgModule({
   imports: [SuccessDialogModule],

@@ -218,6 +218,19 @@ describe('home screen', () => {
     await again.close();
   });
 
+  it('opens a section list from the keyboard by its view-all link, in Arabic', async () => {
+    const app = await openHome('ar');
+    const link = app.page
+      .locator('page-home app-home-section-heading', { hasText: 'منتجات مميزة' })
+      .getByRole('link', { name: 'عرض الكل' })
+      .first();
+    await link.focus();
+    await app.page.keyboard.press('Enter');
+    await app.page.waitForURL((url) => url.pathname === '/1/home/items');
+    expect(queryOf(app.page)).toEqual({ featured: '1' });
+    await app.close();
+  });
+
   it('pages All Items to its end, and More Items asks with the same counter', async () => {
     const app = await openHome('en');
     const itemPages: number[] = [];

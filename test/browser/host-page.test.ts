@@ -27,7 +27,7 @@ const recordFirstFrame = `
       observer.disconnect();
       window.frameGone = {
         at: performance.now(),
-        drawnBars: document.querySelectorAll('page-home ion-skeleton-text.hydrated').length,
+        drawnBars: document.querySelectorAll('page-home .skeleton-bar').length,
       };
     }).observe(document.body, { childList: true });
   });
@@ -97,7 +97,7 @@ describe('host page', () => {
       expect(gone['at']).toBeLessThan(FIRST_FRAME_LATEST_AFTER);
       expect(await app.page.evaluate(() => document.documentElement.dir)).toBe(dir);
       expect(frame).toEqual({
-        banner: await box('ion-skeleton-text'),
+        banner: await box('.skeleton-bar'),
         // the first circle and card of their rows: at the right in Arabic, the left in English,
         // so the frame's (drawn before the direction is known) has a twin at either end
         circle: expect.any(Array),
@@ -112,8 +112,27 @@ describe('host page', () => {
         );
         return boxes.filter((candidate) => candidate[1] === boxes[0][1]);
       };
-      expect(await rowEnds('ion-row:nth-of-type(1) ion-skeleton-text')).toContainEqual(frame['circle']);
-      expect(await rowEnds('ion-row:nth-of-type(3) ion-skeleton-text')).toContainEqual(frame['card']);
+      expect(await rowEnds('ion-row:nth-of-type(1) .skeleton-bar')).toContainEqual(frame['circle']);
+      expect(await rowEnds('ion-row:nth-of-type(3) .skeleton-bar')).toContainEqual(frame['card']);
+      await app.close();
+    },
+  );
+
+  it.each([
+    ['no-preference', true],
+    ['reduce', false],
+  ] as const)(
+    'the loading bars shimmer unless the system asks for less motion (%s)',
+    async (reducedMotion, shimmers) => {
+      const app = await chromium.open('/1/home');
+      await app.page.emulateMedia({ reducedMotion });
+      // the home screen stays in its loading view
+      await app.context.route(`${BUILT_SERVER_URL}/functions/getAppConfig`, () => undefined);
+      await app.page.reload();
+      const bar = app.page.locator('page-home .home-skeleton .skeleton-bar').first();
+      await bar.waitFor();
+      const running = await bar.evaluate((element) => element.getAnimations().length > 0);
+      expect(running).toBe(shimmers);
       await app.close();
     },
   );

@@ -97,7 +97,7 @@ describe('search results', () => {
     expect(await app.page.locator('ion-toast').evaluate((toast: HTMLIonToastElement) => toast.message)).toBe(
       'Network failed',
     );
-    expect(await app.page.locator(`${SEARCH} ion-skeleton-text`).count()).toBe(0);
+    expect(await app.page.locator(`${SEARCH} .skeleton-bar`).count()).toBe(0);
     expect(await app.page.locator(`${SEARCH} ion-content ion-grid`).innerText()).toBe('');
   });
 
@@ -114,7 +114,7 @@ describe('search results', () => {
       return route.fallback();
     });
     await page.goto(`${inject('appUrl')}/1/home/search?q=shirt`);
-    await page.locator(`${SEARCH} ion-skeleton-text`).first().waitFor();
+    await page.locator(`${SEARCH} .skeleton-bar`).first().waitFor();
     const input = page.locator(`${SEARCH} ion-searchbar input`);
     await input.fill('sofa');
     await input.press('Enter');
@@ -158,7 +158,7 @@ describe('search results', () => {
     await page.locator(SEARCH).waitFor();
 
     expect(await cardNames(page, 'page-search')).toHaveLength(expected.length);
-    expect(await page.locator(`${SEARCH} ion-skeleton-text`).count()).toBe(0);
+    expect(await page.locator(`${SEARCH} .skeleton-bar`).count()).toBe(0);
     expect(
       await content.evaluate(async (element: HTMLIonContentElement) => (await element.getScrollElement()).scrollTop),
     ).toBe(scrolledTo);

@@ -1,16 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
 
 import { SkeletonBarsComponent } from './skeleton-bars.component';
 
 function render(inputs: Record<string, unknown>) {
-  TestBed.configureTestingModule({ imports: [IonicModule.forRoot()], declarations: [SkeletonBarsComponent] });
+  TestBed.configureTestingModule({ declarations: [SkeletonBarsComponent] });
   const fixture = TestBed.createComponent(SkeletonBarsComponent);
   for (const [name, value] of Object.entries(inputs)) {
     fixture.componentRef.setInput(name, value);
   }
   fixture.detectChanges();
-  return [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-skeleton-text')];
+  return [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.skeleton-bar')];
 }
 
 describe('skeleton bars', () => {
@@ -34,5 +33,13 @@ describe('skeleton bars', () => {
     [{ count: Number.NaN }, 0],
   ])('draws as many bars as %j asks for a usable count (%i)', (inputs, drawn) => {
     expect(render(inputs)).toHaveLength(drawn);
+  });
+
+  it.each([
+    [{}, true],
+    [{ animated: false }, false],
+  ])('shimmers only when animated (%j)', (inputs, shimmers) => {
+    const [bar] = render(inputs);
+    expect(bar.classList.contains('skeleton-bar-animated')).toBe(shimmers);
   });
 });

@@ -1,7 +1,13 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import type { Params } from '@angular/router';
+import { Config } from '@ionic/angular';
 
-/** A home section's title with its round "view all" button to the section's own list. */
+/**
+ * A home section's title with its round "view all" link to the section's own list. The link is
+ * the app's own element drawn as the kit's small, round, outline button (a home screen shows
+ * several, and the kit's button is two components each); the kit still gives it its pressed and
+ * keyboard-focus states, and on Android its ripple.
+ */
 @Component({
   selector: 'app-home-section-heading',
   templateUrl: './section-heading.component.html',
@@ -13,4 +19,7 @@ export class SectionHeadingComponent {
   @Input() text = '';
   @Input() link = '';
   @Input() query?: Params;
+
+  /** The kit's buttons ripple when pressed in its Android look only. */
+  protected readonly hasRipple = inject(Config).get('mode') === 'md';
 }
