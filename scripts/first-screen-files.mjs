@@ -15,7 +15,11 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The sources whose chunks, with everything they import statically, the first screen waits for. */
+/**
+ * The sources whose chunks, with everything they import statically, the first screen waits for.
+ * The backend client is not among them: the shell asks for it as it starts, well before the first
+ * call, and named here it would share the line with the first scripts and hold them back.
+ */
 function firstScreenSources() {
   // the Ionic components the shell asks for at start (src/app/shell/first-screen-components.ts)
   const components = readFileSync(join(root, 'src/app/shell/first-screen-components.ts'), 'utf8');
@@ -25,7 +29,6 @@ function firstScreenSources() {
   return [
     'src/app/tabs/tabs.module.ts',
     'src/app/pages/home/home.module.ts',
-    'node_modules/parse/lib/browser/Parse.js',
     ...ionic,
   ];
 }

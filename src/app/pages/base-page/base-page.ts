@@ -233,7 +233,12 @@ export abstract class BasePage {
     this.isErrorViewVisible = state === 'error';
     this.isAuthViewVisible = state === 'auth';
     if (state !== 'loading') {
-      this.firstScreen.screenShown();
+      this.reportScreenShown();
     }
+  }
+
+  /** Tells the app this screen has left its loading view; a screen that draws in steps tells it after the last. */
+  protected reportScreenShown(): void {
+    this.firstScreen.screenShown();
   }
 }

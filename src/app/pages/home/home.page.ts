@@ -245,8 +245,8 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
       this.hasLoaded = true;
       this.scrollToTop();
       this.completeAfterLoad();
+      this.staged.start(this.layout.blocks?.length ?? 0);
       this.showContentView();
-      this.staged.start(this.layout.blocks?.length ?? 0, FIRST_DRAWN_SECTIONS);
       this.pictures.checkAfterLayout();
     } catch (error) {
       if (!this.homeLoad.isCurrent(ticket)) {
@@ -346,6 +346,14 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
     if (this.scrollTop > 0) {
       void this.content?.scrollToTop();
     }
+  }
+
+  /**
+   * The home screen counts as drawn once its sections have all had their turn: the other screens'
+   * code and the offline worker's downloads wait until then instead of competing with them.
+   */
+  protected override reportScreenShown(): void {
+    this.staged.afterLast(() => super.reportScreenShown());
   }
 
   @HostListener('window:resize')

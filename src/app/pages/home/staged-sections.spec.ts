@@ -45,6 +45,18 @@ describe('StagedSections', () => {
     expect(few.released).toBe(1);
   });
 
+  it('tells once every section has been let through, at once when they all have', () => {
+    const told: string[] = [];
+    sections.start(2);
+    sections.afterLast(() => told.push('first load'));
+    expect(told).toEqual([]);
+    nextTurn();
+    expect(told).toEqual(['first load']);
+    sections.start(2);
+    sections.afterLast(() => told.push('again'));
+    expect(told).toEqual(['first load', 'again']);
+  });
+
   it('lets nothing more through once stopped', () => {
     sections.start(3);
     sections.stop();

@@ -1,13 +1,30 @@
 /** Waits for the next painted frame, then for a task of its own; gives back a cancel. */
 export type NextTurn = (step: () => void) => () => void;
 
-/** After the next frame has been painted, in a new task: the browser draws what came before it first. */
+/** The longest a turn waits for the browser to be idle (ms). */
+const IDLE_TURN_LIMIT = 500;
+
+/**
+ * After the next frame has been painted and the browser has then been idle: what came before it,
+ * including a section drawn as it neared the screen in the meantime, is drawn first, in its own task.
+ */
 export const afterNextPaint: NextTurn = (step) => {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(step, 0)));
+  let idle: number | undefined;
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') {
+      idle = requestIdleCallback(step, { timeout: IDLE_TURN_LIMIT });
+    } else {
+      step();
+    }
+  };
+  const frame = requestAnimationFrame(() => (timer = setTimeout(whenIdle, 0)));
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
+    if (idle !== undefined) {
+      cancelIdleCallback(idle);
+    }
   };
 };
 
@@ -15,14 +32,14 @@ export const afterNextPaint: NextTurn = (step) => {
  * Lets the home screen's sections draw one at a time from the top, each in a task of its own after a
  * painted frame. Drawn together when the home data arrives, they make one long task on a slow phone
  * that holds back the paint of the slider's first picture and every tap in the meantime. A section
- * not let through yet shows the placeholder that keeps its place. The top sections are let through
- * together: their placeholders' heights are estimates, and they stand where a shift would show.
+ * not let through yet shows the placeholder that keeps its place.
  */
 export class StagedSections {
   /** How many sections, from the top, may draw. */
   released = 0;
   private total = 0;
   private cancel?: () => void;
+  private waiting: (() => void)[] = [];
 
   constructor(
     private readonly nextTurn: NextTurn,
@@ -40,6 +57,15 @@ export class StagedSections {
     this.scheduleNext();
   }
 
+  /** Runs `done` once every section has been let through: at once when they all have. */
+  afterLast(done: () => void): void {
+    if (this.released >= this.total) {
+      done();
+    } else {
+      this.waiting.push(done);
+    }
+  }
+
   stop(): void {
     this.cancel?.();
     this.cancel = undefined;
@@ -48,6 +74,9 @@ export class StagedSections {
   private scheduleNext(): void {
     this.stop();
     if (this.released >= this.total) {
+      const waiting = this.waiting;
+      this.waiting = [];
+      waiting.forEach((done) => done());
       return;
     }
     this.cancel = this.nextTurn(() =>
