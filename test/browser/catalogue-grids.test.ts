@@ -9,10 +9,10 @@ import { expectConsoleError, failedCall } from '../support/console-errors';
 /** Each tile's width as a share of its row, to the nearest percent. */
 function tileShares(page: Page, screen: string) {
   return shownScreen(page, screen)
-    .locator('app-tile-grid ion-row')
+    .locator('app-tile-grid .shop-grid')
     .first()
     .evaluate((row) =>
-      [...row.querySelectorAll('ion-col')].map((col) =>
+      [...row.querySelectorAll('.shop-cell')].map((col) =>
         Math.round((col.getBoundingClientRect().width / row.getBoundingClientRect().width) * 100),
       ),
     );
@@ -199,7 +199,7 @@ describe('catalogue grids', () => {
           locale: 'ar',
         });
         const screen = shownScreen(app.page, 'page-sub-category-list');
-        await expect.poll(() => screen.locator('ion-col').allInnerTexts()).toEqual(['عرض الكل', 'Phones | هواتف']);
+        await expect.poll(() => screen.locator('.shop-cell').allInnerTexts()).toEqual(['عرض الكل', 'Phones | هواتف']);
         expect(await screen.locator('ion-button.view-all').count()).toBe(0);
         await screen.locator('.tile-grid-link', { hasText: 'Phones' }).click();
         await expect.poll(() => pageAddress(app!.page)).toBe(`/1/home/items?subcat=${seeded.subcategories['phones']}`);

@@ -3,7 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { pageAddress, shownScreen } from '../support/app-locators';
 import { AppPage, BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { ListedItem, listedItems } from '../support/catalogue-queries';
-import { cardNames, infiniteScrollDisabled, scrollToEnd } from '../support/list-screens';
+import { cardNames, firstGridRow, infiniteScrollDisabled, scrollToEnd } from '../support/list-screens';
 import { Customer, restartSignedIn, setLikes, signUpCustomer } from '../support/signed-in-customer';
 
 const SCREEN = 'page-favorite';
@@ -150,5 +150,17 @@ describe('favourites', () => {
     app = await chromium.open('/1/account/favorites', { locale: 'en' });
     await app.page.waitForURL((url) => url.pathname === '/1/home');
     expect(await app.page.locator(SCREEN).count()).toBe(0);
+  });
+
+  it.each([
+    ['ar', 390, 2, 'right'],
+    ['ar', 600, 3, 'right'],
+    ['ar', 1280, 4, 'right'],
+    ['en', 800, 3, 'left'],
+  ])('lays out its cards in %s at %i px wide %i a row, the first at the %s', async (locale, width, perRow, firstOn) => {
+    app = await chromium.open('/1/account/favorites', { locale, viewport: { width, height: 900 } });
+    await restartSignedIn(app.page, fan);
+    const grid = shownScreen(app.page, SCREEN).locator('app-tile-grid .shop-grid');
+    await expect.poll(() => firstGridRow(grid)).toEqual({ perRow, firstOn });
   });
 });

@@ -6,7 +6,7 @@ import { AppPage, BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { isCountQuery, recordRequests } from '../support/app-requests';
 import { rest } from '../support/backend-rest';
 import { recordIdOf } from '../support/catalogue-queries';
-import { scrollToEnd } from '../support/list-screens';
+import { firstGridRow, scrollToEnd } from '../support/list-screens';
 import { restartSignedIn, signUpGuest } from '../support/signed-in-customer';
 import { expectConsoleError, failedCall } from '../support/console-errors';
 
@@ -454,6 +454,27 @@ describe('home screen', () => {
     await expect.poll(() => sliderLayout(slider)).toEqual({ centred: true, secondOnThe: 'right' });
     await app.close();
   });
+
+  // The item grids: 2, 3 and 4 a row from the smallest, small and medium widths; the rows of a
+  // section's items (from the small width up, a slider below it) 3, then 4 from the medium width.
+  it.each([
+    ['ar', 390, '.home-all-items', 2, 'right'],
+    ['ar', 600, '.home-all-items', 3, 'right'],
+    ['ar', 800, '.home-all-items', 4, 'right'],
+    ['en', 1280, '.home-all-items', 4, 'left'],
+    ['ar', 600, '.home-item-row', 3, 'right'],
+    ['ar', 1280, '.home-item-row', 4, 'right'],
+    ['en', 800, '.home-item-row', 4, 'left'],
+  ])(
+    'lays out its cards in %s at %i px wide in %s %i a row, the first at the %s',
+    async (locale, width, section, perRow, firstOn) => {
+      const app = await openHome(locale, { width, height: 900 });
+      await drawSection(app.page, section === '.home-all-items' ? 'all_items' : 'featured_items');
+      const grid = app.page.locator(`page-home ${section} .shop-grid`);
+      await expect.poll(() => firstGridRow(grid)).toEqual({ perRow, firstOn });
+      await app.close();
+    },
+  );
 });
 
 /** The position of a category's tile: tiles follow the backend's order, by name. */

@@ -112,8 +112,8 @@ describe('host page', () => {
         );
         return boxes.filter((candidate) => candidate[1] === boxes[0][1]);
       };
-      expect(await rowEnds('ion-row:nth-of-type(1) .skeleton-bar')).toContainEqual(frame['circle']);
-      expect(await rowEnds('ion-row:nth-of-type(3) .skeleton-bar')).toContainEqual(frame['card']);
+      expect(await rowEnds('.shop-grid:nth-of-type(1) .skeleton-bar')).toContainEqual(frame['circle']);
+      expect(await rowEnds('.shop-grid:nth-of-type(3) .skeleton-bar')).toContainEqual(frame['card']);
       await app.close();
     },
   );

@@ -7,7 +7,7 @@ import { AppPage, BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { afterAnswerLands } from '../support/app-requests';
 import { ListedItem, listedItems, pointerTo } from '../support/catalogue-queries';
 import { SeedFixtures, seedFixtures } from '../support/dev-functions';
-import { cardNames, infiniteScrollDisabled, scrollToEnd } from '../support/list-screens';
+import { cardNames, firstGridRow, infiniteScrollDisabled, scrollToEnd } from '../support/list-screens';
 import { expectConsoleError, failedCall } from '../support/console-errors';
 
 const SCREEN = 'page-item-list';
@@ -358,5 +358,21 @@ describe('item list', () => {
     await app.page.locator(`${LIST} app-shop-item`).first().waitFor();
     console.info(`backend calls before the item list showed its cards: ${calls.join(', ')}`);
     expect(calls).toEqual(['functions/getAppConfig', 'classes/Item']);
+  });
+
+  // The shop's item grid has 2, 3 and 4 a row from the smallest, medium and large widths; the
+  // small width follows the smallest.
+  it.each([
+    ['ar', 390, 2, 'right'],
+    ['ar', 600, 2, 'right'],
+    ['ar', 800, 3, 'right'],
+    ['ar', 1280, 4, 'right'],
+    ['en', 390, 2, 'left'],
+    ['en', 1280, 4, 'left'],
+  ])('lays out its cards in %s at %i px wide %i a row, the first at the %s', async (locale, width, perRow, firstOn) => {
+    app = await chromium.open('/1/home/items', { locale, viewport: { width, height: 900 } });
+    await expect
+      .poll(() => firstGridRow(app!.page.locator(`${LIST} app-tile-grid .shop-grid`)))
+      .toEqual({ perRow, firstOn });
   });
 });

@@ -4,7 +4,7 @@ import { inject } from 'vitest';
 import { AppPage, BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { listedItems } from '../support/catalogue-queries';
 import { afterAnswerLands } from '../support/app-requests';
-import { cardNames } from '../support/list-screens';
+import { cardNames, firstGridRow } from '../support/list-screens';
 import { fillCart, restartSignedIn, signUpCustomer } from '../support/signed-in-customer';
 import { expectConsoleError, failedCall } from '../support/console-errors';
 
@@ -178,4 +178,21 @@ describe('search results', () => {
     await button.click();
     await expect.poll(() => new URL(app!.page.url()).pathname).toBe('/1/cart');
   });
+
+  it.each([
+    ['ar', 390, 2, 'right'],
+    ['ar', 600, 3, 'right'],
+    ['ar', 800, 3, 'right'],
+    ['ar', 1280, 4, 'right'],
+    ['en', 390, 2, 'left'],
+    ['en', 1280, 4, 'left'],
+  ])(
+    'lays out its results in %s at %i px wide %i a row, the first at the %s',
+    async (locale, width, perRow, firstOn) => {
+      app = await chromium.open('/1/home/search?q=a', { locale, viewport: { width, height: 900 } });
+      await expect
+        .poll(() => firstGridRow(app!.page.locator(`${SEARCH} app-tile-grid .shop-grid`)))
+        .toEqual({ perRow, firstOn });
+    },
+  );
 });

@@ -1,6 +1,6 @@
 // Steps on a screen that lists item cards (home, item list, search): the names on its cards and the
 // scroll that asks for its next page.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { shownScreen } from './app-locators';
 
@@ -33,4 +33,26 @@ export async function pullToRefresh(page: Page, screen: string): Promise<void> {
     .evaluate((refresher: HTMLIonRefresherElement) => {
       refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => refresher.complete() } }));
     });
+}
+
+/** How the first row of a grid of cards lies: how many cards share it, and the side of the first one. */
+export interface GridRow {
+  perRow: number;
+  firstOn: 'left' | 'right';
+}
+
+/**
+ * The first row of the grid `grid` (a locator of its row element) on the screen shown: read from
+ * the cells' layout offsets, which the cards' enter animation does not move.
+ */
+export function firstGridRow(grid: Locator): Promise<GridRow> {
+  return grid.first().evaluate((row): GridRow => {
+    const cells = [...row.children].filter((cell): cell is HTMLElement => cell.classList.contains('shop-cell'));
+    const first = cells.filter((cell) => cell.offsetTop === cells[0].offsetTop);
+    const lefts = first.map((cell) => cell.offsetLeft);
+    return {
+      perRow: first.length,
+      firstOn: lefts[0] < lefts[lefts.length - 1] ? 'left' : 'right',
+    };
+  });
 }
