@@ -26,11 +26,7 @@ function firstScreenSources() {
   const ionic = [...components.matchAll(/import\('(@ionic\/core\/[^']+)'\)/g)].map(
     (match) => `node_modules/${match[1]}`,
   );
-  return [
-    'src/app/tabs/tabs.module.ts',
-    'src/app/pages/home/home.module.ts',
-    ...ionic,
-  ];
+  return ['src/app/tabs/tabs.module.ts', 'src/app/pages/home/home.module.ts', ...ionic];
 }
 
 /** Each output's own name, without the folder the build was told to write to. */
