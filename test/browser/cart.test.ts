@@ -116,7 +116,7 @@ describe('cart screen', () => {
     const page = await openCartAs(customer);
     expectConsoleError(page, failedCall('/classes/Cart'));
     await page.route('**/classes/Cart/*', (route) =>
-      isRecordUpdate(route.request()) ? route.abort() : route.continue(),
+      isRecordUpdate(route.request()) ? route.abort() : route.fallback(),
     );
 
     await line(page, 'Wool trousers').locator('.quantity-minus').click();

@@ -145,7 +145,7 @@ describe('checkout', () => {
     await expect.poll(() => chosen.innerText()).toContain('First');
     await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
     await page.route('**/classes/Cart/*', (route) =>
-      isRecordUpdate(route.request()) ? route.abort() : route.continue(),
+      isRecordUpdate(route.request()) ? route.abort() : route.fallback(),
     );
 
     await checkout(page).locator('.address-choices ion-radio', { hasText: 'Second' }).click();

@@ -8,7 +8,7 @@ import {
   inlineHandlersOf,
   withContentSecurityPolicy,
 } from '../../scripts/content-security-policy.mjs';
-import { appInChromium, BUILT_SERVER_URL } from '../support/app-page';
+import { appInChromium, BUILT_SERVER_URL, sendBackendCallsTo } from '../support/app-page';
 import { ConsoleErrors } from '../support/console-errors';
 import { serveStatic } from '../support/static-server';
 
@@ -43,10 +43,7 @@ describe('content security policy', () => {
     const consoleErrors = new ConsoleErrors(context);
     // The refused call below is reported by the browser as it refuses it.
     consoleErrors.expect(/collector\.example/);
-    const backend = inject('serverUrl');
-    await context.route(`${BUILT_SERVER_URL}/**`, (route) =>
-      route.continue({ url: backend + route.request().url().slice(BUILT_SERVER_URL.length) }),
-    );
+    await sendBackendCallsTo(context, inject('serverUrl'));
     const page = await context.newPage();
     await page.addInitScript(() => {
       const seen: string[] = [];

@@ -158,10 +158,7 @@ describe('home screen', () => {
     const id = await recordIdOf('Category', { slug });
     const app = await openHome();
     const counts = recordRequests(app.page, '/classes/SubCategory', isCountQuery);
-    await app.page
-      .locator('page-home .category-tile', { has: app.page.locator(`img`) })
-      .nth(await indexOfCategory(app.page, slug))
-      .click();
+    await categoryTile(app.page, slug).click();
     await app.page.waitForURL((url) => url.pathname === `/1/home/${screen}`);
     expect(queryOf(app.page)).toEqual({ [key]: id });
     // Only the category without a stored count asks for one before moving on.
@@ -477,9 +474,10 @@ describe('home screen', () => {
   );
 });
 
-/** The position of a category's tile: tiles follow the backend's order, by name. */
-async function indexOfCategory(page: Page, slug: string): Promise<number> {
+/** A category's tile on the home screen, found by its name: a click waits until that tile is drawn. */
+function categoryTile(page: Page, slug: string): Locator {
   const names: Record<string, string> = { clothing: 'Clothing', books: 'Books', electronics: 'Electronics' };
-  const tiles = await page.locator('page-home .category-name').allTextContents();
-  return tiles.findIndex((text) => text.includes(names[slug]));
+  return page.locator('page-home .home-column:not([hidden]) .category-tile', {
+    has: page.locator('.category-name', { hasText: names[slug] }),
+  });
 }

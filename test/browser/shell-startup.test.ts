@@ -41,7 +41,7 @@ describe('shell start-up', () => {
     app = await chromium.open('/', { locale });
     await expect.poll(() => tabLabels(app!.page)).toEqual(expect.arrayContaining(labels));
     expect(await documentLanguage(app.page)).toEqual(expected);
-    expect(app.page.url()).toMatch(/\/1\/home$/);
+    await app.page.waitForURL(/\/1\/home$/);
     expect(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.lang'))).toBe(expected.lang);
   });
 
@@ -96,9 +96,10 @@ describe('shell start-up', () => {
     await question.locator('button', { hasText: 'Ok' }).click();
 
     await expect.poll(() => toastText(app!.page)).toContain('You have been logged out');
-    expect(app.page.url()).toMatch(/\/1\/home$/);
-    expect(await cartBadge(app.page).count()).toBe(0);
-    expect(await sessionIsValid(customer)).toBe(false);
+    // the toast, the move to the home screen and the end of the session each come in their own time
+    await app.page.waitForURL(/\/1\/home$/);
+    await expect.poll(() => cartBadge(app!.page).count()).toBe(0);
+    await expect.poll(() => sessionIsValid(customer)).toBe(false);
     expect(installationCalls).toEqual([]);
   });
 
@@ -117,9 +118,9 @@ describe('shell start-up', () => {
     // The home screen it lands on shows the shop, not the failure of its first load.
     await app.page.locator('page-home app-shop-item').first().waitFor();
     expect(await app.page.locator('ion-alert').count()).toBe(0);
-    expect(await cartBadge(app.page).count()).toBe(0);
-    expect(
-      await app.page.evaluate((key) => localStorage.getItem(key), `Parse/${inject('appId')}/currentUser`),
-    ).toBeNull();
+    await expect.poll(() => cartBadge(app!.page).count()).toBe(0);
+    await expect
+      .poll(() => app!.page.evaluate((key) => localStorage.getItem(key), `Parse/${inject('appId')}/currentUser`))
+      .toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeAll } from 'vitest';
 
 import { rest, restResponse } from '../support/backend-rest';
+import { madeRecords, makeInstallation } from '../support/record-factories';
 import { sdk, MASTER, newCustomer, login, fixtures, expectCode, pointerTo, type SdkRecord } from './sdk-fixtures';
 import type { Fixtures } from '../../server/seed';
 import { PRODUCT_CARD_FIELDS } from '../../contract/product-card';
@@ -10,6 +11,7 @@ let seeded: Fixtures;
 beforeAll(async () => {
   seeded = await fixtures();
 });
+madeRecords();
 
 const strip = (s: string) =>
   s
@@ -336,7 +338,7 @@ describe('users and sessions', () => {
     const file = new Parse.File('image.jpg', [0xff, 0xd8, 0xff, 0xd9], 'image/jpeg');
     await file.save(c.opts);
     await c.user.save({ photo: file }, c.opts);
-    expect((await new Parse.Query(Parse.User).get(c.user.id)).get('photo').url()).toMatch(/^http:\/\/127\.0\.0\.1/);
+    expect((await new Parse.Query(Parse.User).get(c.user.id!)).get('photo').url()).toMatch(/^http:\/\/127\.0\.0\.1/);
     const res = await restResponse('/files/image.jpg', {
       method: 'POST',
       file: { bytes: new Uint8Array([1, 2]), type: 'image/jpeg' },
@@ -345,13 +347,20 @@ describe('users and sessions', () => {
   });
 
   it('pushes go to the recording stand-in; the push token is never handed out', async () => {
-    await Parse.Cloud.run('devSendPush', { data: { alert: 'Sale!', itemId: seeded.items['linen-shirt'] } }, MASTER);
-    let pushes: { data: { alert?: string }; installations: string[] }[] = [];
-    for (let i = 0; i < 40 && !pushes.length; i++) {
-      await new Promise((r) => setTimeout(r, 50)); // pushes are sent after the call answers
-      pushes = await Parse.Cloud.run('devGetPushes', {}, MASTER);
-    }
-    expect(pushes.some((p) => p.data.alert === 'Sale!' && p.installations.includes(seeded.installation))).toBe(true);
-    expect((await rest(`/installations/${seeded.installation}`)).deviceToken).toBeUndefined();
+    const installation = await makeInstallation();
+    const alert = `Sale ${installation}!`;
+    await Parse.Cloud.run('devSendPush', { data: { alert, itemId: seeded.items['linen-shirt'] } }, MASTER);
+    // pushes are sent after the call answers
+    await expect
+      .poll(async () => {
+        const pushes: { data: { alert?: string }; installations: string[] }[] = await Parse.Cloud.run(
+          'devGetPushes',
+          {},
+          MASTER,
+        );
+        return pushes.some((p) => p.data.alert === alert && p.installations.includes(installation));
+      })
+      .toBe(true);
+    expect((await rest(`/installations/${installation}`)).deviceToken).toBeUndefined();
   });
 });

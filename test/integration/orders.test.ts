@@ -8,6 +8,7 @@ import {
   expectCode,
   pointerTo,
   customerWithCart,
+  type CallOptions,
   type SdkRecord,
 } from './sdk-fixtures';
 import type { Fixtures } from '../../server/seed';
@@ -37,7 +38,7 @@ describe('placing an order', () => {
     expect(typeof order.get('number')).toBe('number');
     expect([order.get('subtotal'), order.get('shippingFee'), order.get('total')]).toEqual([160, 7, 162]);
     expect(order.get('coupon')).toEqual({ name: 'Save 5 | وفر ٥', amount: 5 });
-    const read = await new Parse.Query('Order').include('items.product').get(order.id, c.opts);
+    const read = await new Parse.Query('Order').include('items.product').get(order.id!, c.opts);
     const line = read.get('items')[0];
     expect(line).toMatchObject({ objectId: seeded.items['linen-shirt'], qty: 2, amount: 160, finalAmount: 155 });
     expect(line.variation.objectId).toBe(seeded.variations.small);
@@ -66,12 +67,12 @@ describe('placing an order', () => {
     const card = await new Parse.Object('Card', { stripeToken: 'tok_mastercard', isDefault: true }).save(null, c.opts);
     const order = await newOrder({ paymentMethod: 'Card', card }, c.opts);
     expect(order.get('status')).toBe('Paid');
-    const read = await new Parse.Query('Order').get(order.id, c.opts);
+    const read = await new Parse.Query('Order').get(order.id!, c.opts);
     expect(read.get('card')).toMatchObject({ objectId: card.id, brand: 'MasterCard', last4: '4444' });
     expect(read.get('chargeId')).toBeUndefined();
   });
 
-  const orderedItems = async (opts: unknown) => (await new Parse.Query('Cart').first(opts))?.get('items');
+  const orderedItems = async (opts: CallOptions) => (await new Parse.Query('Cart').first(opts))?.get('items');
 
   it.each<[string, () => Promise<{ opts: { sessionToken: string }; order: Record<string, unknown> }>, number, string?]>(
     [
@@ -190,7 +191,7 @@ describe('placing an order', () => {
     // a password change ends the guest's session; the answer carries the new one
     opts.sessionToken = me.getSessionToken()!;
     expect(opts.sessionToken).not.toBe(token);
-    const after = await new Parse.Query(Parse.User).get(me.id, MASTER);
+    const after = await new Parse.Query(Parse.User).get(me.id!, MASTER);
     expect(after.get('authData')?.anonymous).toBeUndefined();
     const order = await newOrder({}, opts);
     expect(order.get('total')).toBe(132);
@@ -242,7 +243,7 @@ describe('after the order', () => {
     await expectCode(Parse.Cloud.run('markOrderAsDelivered', { id: order.id }, other.opts), 101);
     await expectCode(Parse.Cloud.run('markOrderAsDelivered', { id: { $ne: null } }, c.opts), 141);
     await Parse.Cloud.run('markOrderAsDelivered', { id: order.id }, c.opts);
-    const read = await new Parse.Query('Order').get(order.id, c.opts);
+    const read = await new Parse.Query('Order').get(order.id!, c.opts);
     expect(read.get('status')).toBe('Delivered');
     expect(read.get('tracking')).toEqual({ number: 'T1', carrier: 'Iraq Post' });
 
@@ -258,7 +259,7 @@ describe('after the order', () => {
       Parse.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 4, comment: 'again' }, c.opts),
       5000,
     );
-    const rated = await new Parse.Query('Order').get(order.id, c.opts);
+    const rated = await new Parse.Query('Order').get(order.id!, c.opts);
     expect(rated.get('items')[0].rating).toBe(5);
     const after = await new Parse.Query('Item').get(itemId);
     expect(after.get('ratingCount')).toBe(before.get('ratingCount') + 1);

@@ -1,6 +1,7 @@
-import { describe, it, expect, beforeAll } from 'vitest';
+import { describe, it, expect, beforeAll, beforeEach } from 'vitest';
 
 import { rest, restResponse } from '../support/backend-rest';
+import { madeRecords, makeInstallation } from '../support/record-factories';
 import { sdk, MASTER, newCustomer, login, fixtures, expectCode, pointerTo, type SdkRecord } from './sdk-fixtures';
 import type { Fixtures } from '../../server/seed';
 
@@ -12,8 +13,12 @@ let other: Awaited<ReturnType<typeof newCustomer>>;
 beforeAll(async () => {
   seeded = await fixtures();
   demo = await login('demo');
+});
+// each test its own other customer: one test saves a card for it, another expects it to have none
+beforeEach(async () => {
   other = await newCustomer('other');
 });
+madeRecords();
 
 describe('class-level permissions', () => {
   it('catalogue and content classes are readable by anyone and writable by no client', async () => {
@@ -91,10 +96,10 @@ describe('class-level permissions', () => {
     const saved = await new Parse.Object('Card', { stripeToken: 'tok_visa', isDefault: false }).save(null, other.opts);
     expect(saved.get('brand')).toBe('Visa');
     expect(saved.get('last4')).toBe('4242');
-    const again = await new Parse.Query('Card').get(saved.id, other.opts);
+    const again = await new Parse.Query('Card').get(saved.id!, other.opts);
     expect(again.get('stripeToken')).toBeUndefined();
     expect(again.get('user').id).toBe(other.user.id);
-    const raw = await new Parse.Query('Card').get(saved.id, MASTER);
+    const raw = await new Parse.Query('Card').get(saved.id!, MASTER);
     expect(raw.get('stripeToken')).toBeUndefined();
   });
 
@@ -134,7 +139,7 @@ describe('class-level permissions', () => {
   });
 
   it('push installation: GET/PUT by id with the app id; a device binds only to the session user or nobody', async () => {
-    const path = `/installations/${seeded.installation}`;
+    const path = `/installations/${await makeInstallation()}`;
     const read = () => rest<{ isPushEnabled?: boolean; user?: { objectId: string } }>(path);
     expect((await read()).isPushEnabled).toBe(true);
     const put = (body: unknown, sessionToken?: string) => restResponse(path, { method: 'PUT', body, sessionToken });

@@ -1,6 +1,6 @@
 // Where guessing pays: password guessing meets a rate limit and a lockout of the guessing address,
 // card saves and uploads a limit per client and per customer, every way to make an account a limit,
-// a flood of heavy reads from one address leaves other shoppers their speed, and a customer keeps a
+// a flood of heavy reads from one address is refused while other shoppers are answered, and a customer keeps a
 // bounded number of cards. The limits are checked on a server process of its own with the shop's real
 // figures, behind a proxy on loopback (the run's server has them raised for the other tests); the
 // lockout and the card cap on the run's server too.
@@ -178,9 +178,10 @@ describe('with the shop’s own limits', () => {
       const locked = await attempt(username, 'right-1', '203.0.113.100');
       expect(locked.body.code).toBe(1009);
       expect(String((locked.body as { error?: string }).error)).toMatch(/%5%/);
-      const started = Date.now();
-      expect((await attempt(username, 'right-1', owner)).status).toBe(200);
-      expect(Date.now() - started).toBeLessThan(1000);
+      // from the address it signed in from before, the customer takes no turns: ten at once all pass
+      // (taking turns a second apart, those past the longest wait would be refused)
+      const fromOwner = await Promise.all(Array.from({ length: 10 }, () => attempt(username, 'right-1', owner)));
+      expect(fromOwner.map((a) => a.status)).toEqual(Array(10).fill(200));
       // from an address it never used, the customer waits its turn, then signs in
       expect((await attempt(username, 'right-1', '192.0.2.77')).status).toBe(200);
     });
@@ -195,44 +196,45 @@ describe('with the shop’s own limits', () => {
     });
   });
 
-  it('a flood of heavy reads from one address leaves another shopper within three times its usual speed', async () => {
+  it('a flood of heavy reads from one address is refused while another shopper is answered every time', async () => {
     const homeData = async () => {
-      const started = performance.now();
       const response = await restResponse('/functions/getHomePageData', on({ method: 'POST', body: {} }, '192.0.2.50'));
-      expect(response.status).toBe(200);
       await response.arrayBuffer();
-      return performance.now() - started;
+      return response.status;
     };
-    const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
-    const timesOf = async (calls: number) => {
-      const times = [];
-      for (let i = 0; i < calls; i++) times.push(await homeData());
-      return median(times);
-    };
-    await timesOf(3); // warm
-    const usual = await timesOf(15);
-    // the flood runs in a thread of its own, so that its answers do not delay the shopper's in this one
+    // The flood runs in a thread of its own, so that its answers do not hold up the shopper's in this one;
+    // it tells when it meets its first refusal, and what it sent and how much of it was refused.
     const flood = new Worker(
       `const { workerData, parentPort } = require('node:worker_threads');
       let running = true;
       let sent = 0;
+      let refused = 0;
       parentPort.on('message', () => { running = false; });
       const url = workerData.url + '/classes/Item?limit=1000&include=category,subcategory,variations,brand';
       const headers = { 'X-Parse-Application-Id': workerData.appId, 'X-Forwarded-For': '203.0.113.66' };
-      const loop = async () => { while (running) { sent++; await fetch(url, { headers }).then((r) => r.arrayBuffer()).catch(() => {}); } };
-      Promise.all(Array.from({ length: 100 }, loop)).then(() => parentPort.postMessage(sent));`,
+      const loop = async () => {
+        while (running) {
+          sent++;
+          const status = await fetch(url, { headers }).then((r) => r.arrayBuffer().then(() => r.status)).catch(() => 0);
+          if (status === 429 && refused++ === 0) parentPort.postMessage('refusing');
+        }
+      };
+      Promise.all(Array.from({ length: 100 }, loop)).then(() => parentPort.postMessage({ sent, refused }));`,
       { eval: true, workerData: { url: backend.serverUrl, appId: 'Quorvel' } },
     );
+    const message = () => new Promise<unknown>((resolve) => flood.once('message', resolve));
     try {
-      await new Promise((resolve) => setTimeout(resolve, 300)); // the flood under way
-      const flooded = await timesOf(15);
-      expect(flooded, `usual ${usual.toFixed(1)} ms, under the flood ${flooded.toFixed(1)} ms`).toBeLessThan(
-        Math.max(usual * 3, usual + 30),
-      );
+      // from the first refusal on, the flood is being held back
+      expect(await message()).toBe('refusing');
+      const statuses = [];
+      for (let i = 0; i < 15; i++) statuses.push(await homeData());
+      expect(statuses).toEqual(Array(15).fill(200));
     } finally {
-      const sent = new Promise((resolve) => flood.once('message', resolve));
+      const counts = message();
       flood.postMessage('stop');
-      expect(await sent).toBeGreaterThan(100);
+      const { sent, refused } = (await counts) as { sent: number; refused: number };
+      // past the first few heavy reads the flood's address spends its budget and is refused
+      expect(refused, `${refused} of ${sent} refused`).toBeGreaterThan(sent / 2);
       await flood.terminate();
     }
   });

@@ -3,6 +3,7 @@
 // length caps on what a customer types about itself.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { queryString, rest, restResponse } from '../support/backend-rest';
+import { madeRecords, makeInstallation } from '../support/record-factories';
 import { fixtures, newCustomer } from './sdk-fixtures';
 
 let seeded: Awaited<ReturnType<typeof fixtures>>;
@@ -59,16 +60,17 @@ describe('reviews and pages', () => {
 });
 
 describe('installations', () => {
+  madeRecords();
   it.each([
     ['its ACL', { ACL: { '*': { read: true, write: true } } }],
     ['a field of its own', { isAdmin: true }],
   ])('a client cannot write %s', async (_, body) => {
-    const answer = await status(`/installations/${seeded.installation}`, { method: 'PUT', body });
+    const answer = await status(`/installations/${await makeInstallation()}`, { method: 'PUT', body });
     expect(answer.body['code']).toBe(119);
   });
 
   it('a client writes what the app and the push plugin write', async () => {
-    const answer = await status(`/installations/${seeded.installation}`, {
+    const answer = await status(`/installations/${await makeInstallation()}`, {
       method: 'PUT',
       body: { isPushEnabled: false, timeZone: 'Asia/Baghdad', badge: 0 },
     });

@@ -110,7 +110,7 @@ describe('control characters', () => {
       body: address({ address: street }),
     });
     expect(saved.status).toBe(201);
-    const id = (saved.body as { objectId?: string }).objectId;
+    const id = (saved.body as { objectId: string }).objectId;
     expect((await new Parse.Query('CustomerAddress').get(id, MASTER)).get('address')).toBe(street);
   });
 });
@@ -239,7 +239,7 @@ describe('what a client may write', () => {
     expect(await new Parse.Query('Card').equalTo('user', shopper.user).count(MASTER)).toBe(20);
     // a removed card gives its place back
     const one = await new Parse.Query('Card').equalTo('user', shopper.user).first(shopper.opts);
-    await one.destroy(shopper.opts);
+    await one!.destroy(shopper.opts);
     const again = await answer('/classes/Card', {
       method: 'POST',
       sessionToken: shopper.token,

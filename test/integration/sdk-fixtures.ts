@@ -6,9 +6,20 @@ import { inject, expect } from 'vitest';
 
 import type { Fixtures } from '../../server/seed';
 
+/** A stored record as the tests read and write it: any field, of any value the backend holds. */
+export type SdkRecord = Parse.Object<Parse.Attributes>;
+
+/**
+ * The SDK, with records of any fields: its own types infer a record's fields from the first values
+ * given, and the tests go on to write other fields and values the backend must refuse.
+ */
+export type Sdk = Omit<typeof Parse, 'Object'> & {
+  Object: Omit<typeof Parse.Object, 'prototype'> &
+    (new (className: string, attributes?: Parse.Attributes) => SdkRecord);
+};
+
 let ready = false;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the SDK infers attribute types from constructor arguments, which tests deliberately break
-export function sdk(): any {
+export function sdk(): Sdk {
   if (!ready) {
     Parse.initialize(inject('appId'), undefined, inject('masterKey'));
     Parse.serverURL = inject('serverUrl');
@@ -17,8 +28,11 @@ export function sdk(): any {
   return Parse;
 }
 
-/** A record as the SDK hands it back. */
-export type SdkRecord = Parse.Object;
+/** Options of an SDK call: as a customer (its session) or with the master key. */
+export interface CallOptions {
+  sessionToken?: string;
+  useMasterKey?: boolean;
+}
 
 /** Call options that act with the master key. */
 export const MASTER = { useMasterKey: true };

@@ -1,8 +1,8 @@
-// Calls from test code straight to the run's backend over its REST interface: to read what the
+// Calls from test code straight to the file's backend (test-backend.ts) over its REST interface: to read what the
 // shop really holds, to set up a customer or record, or to check how the backend answers a raw
 // request. `rest` gives the answer's JSON and throws on a refusal; `restResponse` gives the
 // response itself for tests about status codes.
-import { inject } from 'vitest';
+import { testBackend } from './test-backend';
 
 export interface RestOptions {
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -16,13 +16,14 @@ export interface RestOptions {
   master?: boolean;
   /** Further request headers (an outside client seen through a proxy: "X-Forwarded-For"). */
   headers?: Record<string, string>;
-  /** Another backend than the run's (a test's own server process). */
+  /** Another backend than the file's (a test's own server process). */
   backend?: { serverUrl: string; masterKey: string };
 }
 
 /** The backend's response to `path` ("/classes/Item?…", "/functions/devFixtures", "/users"). */
 export function restResponse(path: string, options: RestOptions = {}): Promise<Response> {
-  const headers: Record<string, string> = { 'X-Parse-Application-Id': inject('appId'), ...options.headers };
+  const backend = options.backend ?? testBackend();
+  const headers: Record<string, string> = { 'X-Parse-Application-Id': testBackend().appId, ...options.headers };
   if (options.file) {
     headers['Content-Type'] = options.file.type;
   } else if (options.body !== undefined) {
@@ -32,9 +33,9 @@ export function restResponse(path: string, options: RestOptions = {}): Promise<R
     headers['X-Parse-Session-Token'] = options.sessionToken;
   }
   if (options.master) {
-    headers['X-Parse-Master-Key'] = options.backend?.masterKey ?? inject('masterKey');
+    headers['X-Parse-Master-Key'] = backend.masterKey;
   }
-  return fetch((options.backend?.serverUrl ?? inject('serverUrl')) + path, {
+  return fetch(backend.serverUrl + path, {
     method: options.method ?? 'GET',
     headers,
     body: options.file ? options.file.bytes : options.body === undefined ? undefined : JSON.stringify(options.body),

@@ -22,8 +22,11 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROME_PATH');
 }
 
-/** `home`: the profile home the browser reads its certificate store from (the benchmark's trusted one). */
-export function launchChromium(options: { home?: string } = {}): Promise<Browser> {
+/**
+ * `home`: the profile home the browser reads its certificate store from (the benchmark's trusted one);
+ * `args`: further command-line switches.
+ */
+export function launchChromium(options: { home?: string; args?: string[] } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -35,6 +38,7 @@ export function launchChromium(options: { home?: string } = {}): Promise<Browser
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.args ?? []),
     ],
   });
 }

@@ -1,9 +1,9 @@
 // Customers for browser tests: a fresh signed-up customer, a filled cart, a session ended behind the
 // app's back, and the app restarted as that customer.
 import type { Page } from 'playwright-core';
-import { inject } from 'vitest';
 
 import { queryString, rest } from './backend-rest';
+import { testBackend } from './test-backend';
 
 /** A fresh password customer on the run's backend, with the session the app would keep after signing in. */
 export interface Customer {
@@ -83,7 +83,7 @@ export async function sessionIsValid(customer: Customer): Promise<boolean> {
 /** Stores the customer's session where the backend client keeps it, then starts the app again. */
 export async function restartSignedIn(page: Page, customer: Customer): Promise<void> {
   await page.evaluate(([key, user]) => localStorage.setItem(key, JSON.stringify(user)), [
-    `Parse/${inject('appId')}/currentUser`,
+    `Parse/${testBackend().appId}/currentUser`,
     { ...customer, className: '_User' },
   ] as const);
   await page.reload();
@@ -91,7 +91,7 @@ export async function restartSignedIn(page: Page, customer: Customer): Promise<v
 
 /** Makes the customer like the items (or, with `liked` false, stop liking them), in one call to the backend. */
 export async function setLikes(customer: Customer, itemIds: string[], liked = true): Promise<void> {
-  const mountPath = new URL(inject('serverUrl')).pathname;
+  const mountPath = new URL(testBackend().serverUrl).pathname;
   const fan = { __type: 'Pointer', className: '_User', objectId: customer.objectId };
   await rest('/batch', {
     method: 'POST',
@@ -110,6 +110,6 @@ export async function setLikes(customer: Customer, itemIds: string[], liked = tr
 export function storedSession(page: Page): Promise<Customer | null> {
   return page.evaluate(
     (key) => JSON.parse(localStorage.getItem(key) ?? 'null') as Customer | null,
-    `Parse/${inject('appId')}/currentUser`,
+    `Parse/${testBackend().appId}/currentUser`,
   );
 }
