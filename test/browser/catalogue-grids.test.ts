@@ -5,6 +5,7 @@ import { AppPage, appInChromium } from '../support/app-page';
 import { isCountQuery, recordRequests } from '../support/app-requests';
 import { SeedFixtures, seedFixtures, withLayout } from '../support/dev-functions';
 import { expectConsoleError, failedCall } from '../support/console-errors';
+import { ownBackend } from '../support/test-backend';
 
 /** Each tile's width as a share of its row, to the nearest percent. */
 function tileShares(page: Page, screen: string) {
@@ -17,6 +18,9 @@ function tileShares(page: Page, screen: string) {
       ),
     );
 }
+
+// The shop's layout changes here: a backend of the file's own, so that no file beside it sees the change.
+ownBackend();
 
 describe('catalogue grids', () => {
   const chromium = appInChromium();

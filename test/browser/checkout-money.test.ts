@@ -3,7 +3,6 @@
 // guest signing in to an existing account. Each in Arabic first, then English.
 import pg from 'pg';
 import type { Locator, Page, Route } from 'playwright-core';
-import { inject } from 'vitest';
 
 import ar from '../../src/assets/i18n/ar.json';
 import en from '../../src/assets/i18n/en.json';
@@ -14,8 +13,12 @@ import { rest } from '../support/backend-rest';
 import { cartOf, fillCartWith, ordersOf, saveAddress } from '../support/checkout-fixtures';
 import { newestToast } from '../support/checkout-steps';
 import { expectConsoleError, failedCall } from '../support/console-errors';
-import { seedFixtures } from '../support/dev-functions';
+import { type MadeItem, makeItem } from '../support/record-factories';
 import { type Customer, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
+import { ownBackend, testBackend } from '../support/test-backend';
+
+// The prices of items change here: a backend of the file's own, so that no file beside it sees them.
+ownBackend();
 
 type Catalogue = typeof en;
 const LANGUAGES: [string, string, Catalogue][] = [
@@ -38,26 +41,13 @@ function amountIn(text: string): number {
 }
 const totalShown = async (page: Page) => amountIn(await checkout(page).locator('.totals .total-row td').innerText());
 
-/** Changes seeded items for the length of `run` and puts the changed fields back afterwards. */
-async function withItemChanges<T>(changes: Record<string, Record<string, unknown>>, run: () => Promise<T>) {
-  const { items } = await seedFixtures();
-  const originals: [string, Record<string, unknown>][] = [];
-  for (const [key, fields] of Object.entries(changes)) {
-    const stored = await rest<Record<string, unknown>>(`/classes/Item/${items[key]}`, { master: true });
-    originals.push([
-      items[key],
-      Object.fromEntries(Object.keys(fields).map((field) => [field, stored[field] ?? null])),
-    ]);
-    await rest(`/classes/Item/${items[key]}`, { method: 'PUT', master: true, body: fields });
-  }
-  try {
-    return await run();
-  } finally {
-    for (const [id, fields] of originals) {
-      await rest(`/classes/Item/${id}`, { method: 'PUT', master: true, body: fields });
-    }
-  }
+/** Changes an item the test made, as the shop's staff would behind the customer's back. */
+function changeItem(item: MadeItem, fields: Record<string, unknown>): Promise<unknown> {
+  return rest(`/classes/Item/${item.objectId}`, { method: 'PUT', master: true, body: fields });
 }
+
+/** An item of the test's own at the price the totals here are worked out from (delivery to Karrada is 7). */
+const newItem = () => makeItem({ price: 120 });
 
 interface HeldRow {
   /** settles once `count` writes of the server wait for the row */
@@ -71,7 +61,7 @@ interface HeldRow {
  * order's placement, a cart save) queue behind one another in the order they were sent.
  */
 async function withCartRowHeld<T>(cartId: string, run: (row: HeldRow) => Promise<T>) {
-  const db = new pg.Client({ connectionString: inject('databaseUri') });
+  const db = new pg.Client({ connectionString: testBackend().databaseUri });
   await db.connect();
   const waiting = async (count: number) => {
     await expect
@@ -128,7 +118,7 @@ describe('money and checkout', () => {
     'an order whose answer is lost after it reached the backend shows as placed (%s)',
     async (_language, locale) => {
       const customer = await signUpCustomer();
-      await fillCartWith(customer, [['wool-trousers', 1]]);
+      await fillCartWith(customer, [[await newItem(), 1]]);
       const page = await openCheckout(customer, locale);
       expectConsoleError(page, failedCall('/classes/Order'));
       let dropped = 0;
@@ -137,7 +127,7 @@ describe('money and checkout', () => {
           return route.fallback();
         }
         // The backend stores the order; its answer never reaches the app.
-        await route.fetch({ url: inject('serverUrl') + '/classes/Order' });
+        await route.fetch({ url: testBackend().serverUrl + '/classes/Order' });
         return route.abort('connectionreset');
       });
 
@@ -159,14 +149,14 @@ describe('money and checkout', () => {
     'a lost answer that cannot be looked up is reported, and the retry opens the order it became (%s)',
     async (_language, locale, texts) => {
       const customer = await signUpCustomer();
-      await fillCartWith(customer, [['wool-trousers', 1]]);
+      await fillCartWith(customer, [[await newItem(), 1]]);
       const page = await openCheckout(customer, locale);
       expectConsoleError(page, failedCall('/classes/Order'));
       let dropped = false;
       await page.route(`${BUILT_SERVER_URL}/classes/Order`, async (route) => {
         if (!dropped && createsOrder(route)) {
           dropped = true;
-          await route.fetch({ url: inject('serverUrl') + '/classes/Order' });
+          await route.fetch({ url: testBackend().serverUrl + '/classes/Order' });
           return route.abort('connectionreset');
         }
         // The look-up of the customer's orders after the lost answer fails as well.
@@ -192,68 +182,68 @@ describe('money and checkout', () => {
     'a price raised during the checkout is refused with the new total shown; the next tap orders at it (%s)',
     async (_language, locale, texts) => {
       const customer = await signUpCustomer();
-      await fillCartWith(customer, [['wool-trousers', 1]]);
+      const item = await newItem();
+      await fillCartWith(customer, [[item, 1]]);
       const page = await openCheckout(customer, locale);
       expectConsoleError(page, failedCall('/classes/Order'));
       expect(await totalShown(page)).toBe(127);
-      await withItemChanges({ 'wool-trousers': { price: 150 } }, async () => {
-        await placeOrderButton(page).click();
+      await changeItem(item, { price: 150 });
+      await placeOrderButton(page).click();
 
-        await expect.poll(() => newestToast(page)).toBe(texts.ERROR_ORDER_TOTAL_CHANGED);
-        await expect.poll(() => totalShown(page)).toBe(157);
-        expect(await ordersOf(customer)).toEqual([]);
-        await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+      await expect.poll(() => newestToast(page)).toBe(texts.ERROR_ORDER_TOTAL_CHANGED);
+      await expect.poll(() => totalShown(page)).toBe(157);
+      expect(await ordersOf(customer)).toEqual([]);
+      await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
 
-        await placeOrderButton(page).click();
-        await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
-        const [order] = await ordersOf(customer);
-        expect(order.total).toBe(157);
-      });
+      await placeOrderButton(page).click();
+      await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
+      const [order] = await ordersOf(customer);
+      expect(order.total).toBe(157);
     },
   );
 
   it.each(LANGUAGES)('a raised price shows on the cart screen at once (%s)', async (_language, locale) => {
     const customer = await signUpCustomer();
-    await fillCartWith(customer, [['wool-trousers', 2]]);
-    await withItemChanges({ 'wool-trousers': { price: 150 } }, async () => {
-      const page = await openCart(customer, locale);
-      const line = cartScreen(page).locator('.cart-line');
-      expect(amountIn(await line.locator('.line-amount').innerText())).toBe(300);
-      expect(amountIn(await cartScreen(page).locator('.summary-total').innerText())).toBe(300);
-      expect((await cartOf(customer))!.subtotal).toBe(300);
-    });
+    const item = await newItem();
+    await fillCartWith(customer, [[item, 2]]);
+    await changeItem(item, { price: 150 });
+    const page = await openCart(customer, locale);
+    const line = cartScreen(page).locator('.cart-line');
+    expect(amountIn(await line.locator('.line-amount').innerText())).toBe(300);
+    expect(amountIn(await cartScreen(page).locator('.summary-total').innerText())).toBe(300);
+    expect((await cartOf(customer))!.subtotal).toBe(300);
   });
 
   it.each(LANGUAGES)(
     'a line that can no longer be bought is marked, left out of the totals and named when the order is refused (%s)',
     async (_language, locale, texts) => {
       const customer = await signUpCustomer();
+      const novel = await makeItem({ price: 45 });
       await fillCartWith(customer, [
-        ['wool-trousers', 1],
-        ['emile-novel', 2],
+        [await newItem(), 1],
+        [novel, 2],
       ]);
-      await withItemChanges({ 'emile-novel': { isNotAvailable: true } }, async () => {
-        const page = await openCart(customer, locale);
-        expectConsoleError(page, failedCall('/classes/Order'));
-        const novel = cartScreen(page).locator('.cart-line.unavailable');
-        await expect.poll(() => novel.locator('.line-unavailable').innerText()).toBe(texts.CART_LINE_NOT_AVAILABLE);
-        expect(await isSwitchedOff(novel.locator('.quantity-plus'))).toBe(true);
-        expect(amountIn(await cartScreen(page).locator('.summary-total').innerText())).toBe(120);
+      await changeItem(novel, { isNotAvailable: true });
+      const page = await openCart(customer, locale);
+      expectConsoleError(page, failedCall('/classes/Order'));
+      const unavailable = cartScreen(page).locator('.cart-line.unavailable');
+      await expect.poll(() => unavailable.locator('.line-unavailable').innerText()).toBe(texts.CART_LINE_NOT_AVAILABLE);
+      expect(await isSwitchedOff(unavailable.locator('.quantity-plus'))).toBe(true);
+      expect(amountIn(await cartScreen(page).locator('.summary-total').innerText())).toBe(120);
 
-        await saveAddress(customer);
-        await cartScreen(page).locator('.checkout-button').click();
-        await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
-        const marked = checkout(page).locator('.summary-line.unavailable');
-        await expect.poll(() => marked.locator('.line-unavailable').innerText()).toBe(texts.CART_LINE_NOT_AVAILABLE);
-        expect(amountIn(await checkout(page).locator('.totals .subtotal-row td').innerText())).toBe(120);
-        await checkout(page).locator('.contact-email input').fill('buyer@example.com');
-        await checkout(page).locator('.payment-methods ion-radio[value="Cash"]').click();
+      await saveAddress(customer);
+      await cartScreen(page).locator('.checkout-button').click();
+      await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+      const marked = checkout(page).locator('.summary-line.unavailable');
+      await expect.poll(() => marked.locator('.line-unavailable').innerText()).toBe(texts.CART_LINE_NOT_AVAILABLE);
+      expect(amountIn(await checkout(page).locator('.totals .subtotal-row td').innerText())).toBe(120);
+      await checkout(page).locator('.contact-email input').fill('buyer@example.com');
+      await checkout(page).locator('.payment-methods ion-radio[value="Cash"]').click();
 
-        await placeOrderButton(page).click();
+      await placeOrderButton(page).click();
 
-        await expect.poll(() => newestToast(page)).toBe(texts.ERROR_CART_ITEM_NOT_AVAILABLE);
-        expect(await ordersOf(customer)).toEqual([]);
-      });
+      await expect.poll(() => newestToast(page)).toBe(texts.ERROR_CART_ITEM_NOT_AVAILABLE);
+      expect(await ordersOf(customer)).toEqual([]);
     },
   );
 
@@ -261,7 +251,7 @@ describe('money and checkout', () => {
     'the app keeps to the backend limits: quantities up to 99, the contact e-mail rule, field lengths (%s)',
     async (_language, locale, texts) => {
       const customer = await signUpCustomer();
-      await fillCartWith(customer, [['bookmark', 98]]);
+      await fillCartWith(customer, [[await makeItem({ price: 5 }), 98]]);
       const page = await openCart(customer, locale);
       const plus = cartScreen(page).locator('.quantity-plus');
       await plus.click();
@@ -289,15 +279,16 @@ describe('money and checkout', () => {
   it.each(LANGUAGES)(
     "a guest who signs in to an existing account brings the guest's lines into its cart (%s)",
     async (_language, locale) => {
+      const [both, guestOnly, accountOnly] = await Promise.all([newItem(), newItem(), newItem()]);
       const guest = await signUpGuest();
       await fillCartWith(guest, [
-        ['wool-trousers', 3],
-        ['emile-novel', 1],
+        [both, 3],
+        [guestOnly, 1],
       ]);
       const account = await signUpCustomer();
       await fillCartWith(account, [
-        ['wool-trousers', 1],
-        ['bookmark', 2],
+        [both, 1],
+        [accountOnly, 2],
       ]);
       const app = await chromium.open('/1/account', { locale });
       await restartSignedIn(app.page, guest);
@@ -308,9 +299,8 @@ describe('money and checkout', () => {
       await signIn.locator('form.login-form .submit-button').click();
 
       await expect.poll(async () => amountIn(await badge(page).innerText())).toBe(3);
-      const { items } = await seedFixtures();
       const quantities = Object.fromEntries((await cartOf(account))!.items.map((line) => [line.objectId, line.qty]));
-      expect(quantities).toEqual({ [items['wool-trousers']]: 3, [items['bookmark']]: 2, [items['emile-novel']]: 1 });
+      expect(quantities).toEqual({ [both.objectId]: 3, [accountOnly.objectId]: 2, [guestOnly.objectId]: 1 });
       expect((await cartOf(guest))!.items.map((line) => line.qty)).toEqual([3, 1]);
     },
   );
@@ -341,7 +331,7 @@ describe('money and checkout', () => {
     '%s while the cart is ordered from another device opens the order the cart became (%s)',
     async (_write, _language, locale, open, change) => {
       const customer = await signUpCustomer();
-      await fillCartWith(customer, [['wool-trousers', 1]]);
+      await fillCartWith(customer, [[await newItem(), 1]]);
       const first = await saveAddress(customer, { city: 'First', isDefault: true });
       await saveAddress(customer, { city: 'Second' });
       const { objectId: cartId } = (await cartOf(customer))!;

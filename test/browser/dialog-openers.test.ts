@@ -6,6 +6,7 @@ import { appInChromium } from '../support/app-page';
 import { recordRequests } from '../support/app-requests';
 import { seedFixtures } from '../support/dev-functions';
 import { placeOrder } from '../support/placed-order';
+import { ownBackend } from '../support/test-backend';
 import { Customer, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
 
 /** Who is signed in, where, what the customer double-clicks on which screen, and the dialog that opens. */
@@ -67,6 +68,10 @@ const openers: Record<string, Opener> = {
     dialog: 'page-review-add',
   },
 };
+
+// Reviews written here change the rating of the items reviewed, by which item lists sort: a backend of
+// the file's own, so that no file beside it sees them.
+ownBackend();
 
 describe('dialog openers', () => {
   const chromium = appInChromium();

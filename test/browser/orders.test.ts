@@ -12,6 +12,7 @@ import { queryString, rest } from '../support/backend-rest';
 import { pullToRefresh, scrollToEnd } from '../support/list-screens';
 import { Customer, fillCart, restartSignedIn, signInDemoCustomer, signUpCustomer } from '../support/signed-in-customer';
 import { expectConsoleError, failedCall } from '../support/console-errors';
+import { ownBackend } from '../support/test-backend';
 
 const LIST = 'page-order-list-page';
 const DETAIL = 'page-order-detail-page';
@@ -50,6 +51,10 @@ function markButtonDisabled(page: Page): Promise<boolean> {
     .locator('ion-button.mark-as-received')
     .evaluate((button: HTMLIonButtonElement) => button.disabled);
 }
+
+// Reviews written here change the rating of the items reviewed, by which item lists sort: a backend of
+// the file's own, so that no file beside it sees them.
+ownBackend();
 
 describe('orders', () => {
   const chromium = appInChromium();

@@ -3,7 +3,7 @@ import { inject } from 'vitest';
 
 import { AppPage, BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { listedItems } from '../support/catalogue-queries';
-import { afterAnswerLands } from '../support/app-requests';
+import { afterAnswerLands, nextFrames } from '../support/app-requests';
 import { cardNames, firstGridRow } from '../support/list-screens';
 import { fillCart, restartSignedIn, signUpCustomer } from '../support/signed-in-customer';
 import { expectConsoleError, failedCall } from '../support/console-errors';
@@ -148,9 +148,18 @@ describe('search results', () => {
 
     const card = page.locator(`${SEARCH} app-shop-item`).nth(4);
     await card.scrollIntoViewIfNeeded();
-    const scrolledTo = await content.evaluate(
-      async (element: HTMLIonContentElement) => (await element.getScrollElement()).scrollTop,
-    );
+    const scrollTop = () =>
+      content.evaluate(async (element: HTMLIonContentElement) => (await element.getScrollElement()).scrollTop);
+    // where the content came to rest: the same position two frames apart
+    let scrolledTo = -1;
+    await expect
+      .poll(async () => {
+        const before = await scrollTop();
+        await nextFrames(page);
+        scrolledTo = await scrollTop();
+        return before === scrolledTo;
+      })
+      .toBe(true);
     expect(scrolledTo).toBeGreaterThan(0);
     await card.click();
     await page.locator('page-item.ion-page:not(.ion-page-hidden)').waitFor();
@@ -159,9 +168,7 @@ describe('search results', () => {
 
     expect(await cardNames(page, 'page-search')).toHaveLength(expected.length);
     expect(await page.locator(`${SEARCH} .skeleton-bar`).count()).toBe(0);
-    expect(
-      await content.evaluate(async (element: HTMLIonContentElement) => (await element.getScrollElement()).scrollTop),
-    ).toBe(scrolledTo);
+    await expect.poll(scrollTop).toBe(scrolledTo);
     expect(searches).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import { pageAddress, shownScreen, toastText } from '../support/app-locators';
 import { AppPage, appInChromium } from '../support/app-page';
 import { queryString, rest } from '../support/backend-rest';
 import { SeedFixtures, seedFixtures, withConfigSection } from '../support/dev-functions';
+import { ownBackend } from '../support/test-backend';
 
 const HELP = 'page-about';
 const CONTENT = 'app-page';
@@ -38,6 +39,9 @@ async function shownPageTitles(): Promise<string[]> {
   );
   return results.map((page) => page.title);
 }
+
+// The shop's own texts change here: a backend of the file's own, so that no file beside it sees the change.
+ownBackend();
 
 describe('help screen and content pages', () => {
   const chromium = appInChromium();

@@ -12,12 +12,17 @@ import {
   type SdkRecord,
 } from './sdk-fixtures';
 import type { Fixtures } from '../../server/seed';
+import { madeRecords, makeCoupon, makeItem } from '../support/record-factories';
 
 const Parse = sdk();
 let seeded: Fixtures;
 beforeAll(async () => {
   seeded = await fixtures();
 });
+madeRecords();
+
+/** An item of the test's own, within the shop's order limits. */
+const newItem = () => makeItem({ price: 120 });
 
 const newOrder = (attrs: Record<string, unknown>, opts: Parse.FullOptions) =>
   new Parse.Object('Order', { contact: { email: 'me@example.test' }, paymentMethod: 'Cash', ...attrs }).save(
@@ -63,7 +68,7 @@ describe('placing an order', () => {
   });
 
   it('charges a card order and copies the card summary', async () => {
-    const c = await customerWithCart('wool-trousers', 1);
+    const c = await customerWithCart(await newItem(), 1);
     const card = await new Parse.Object('Card', { stripeToken: 'tok_mastercard', isDefault: true }).save(null, c.opts);
     const order = await newOrder({ paymentMethod: 'Card', card }, c.opts);
     expect(order.get('status')).toBe('Paid');
@@ -79,7 +84,7 @@ describe('placing an order', () => {
       [
         'a declined card charge',
         async () => {
-          const c = await customerWithCart('wool-trousers', 1);
+          const c = await customerWithCart(await newItem(), 1);
           const card = await new Parse.Object('Card', { stripeToken: 'tok_chargeDeclined' }).save(null, c.opts);
           return { opts: c.opts, order: { paymentMethod: 'Card', card } };
         },
@@ -88,7 +93,7 @@ describe('placing an order', () => {
       [
         "another customer's card",
         async () => {
-          const c = await customerWithCart('wool-trousers', 1);
+          const c = await customerWithCart(await newItem(), 1);
           return { opts: c.opts, order: { paymentMethod: 'Card', card: pointerTo('Card', seeded.cards.visa) } };
         },
         1002,
@@ -119,13 +124,13 @@ describe('placing an order', () => {
       ],
       [
         'an unknown payment method',
-        async () => ({ opts: (await customerWithCart('wool-trousers', 1)).opts, order: { paymentMethod: 'Bitcoin' } }),
+        async () => ({ opts: (await customerWithCart(await newItem(), 1)).opts, order: { paymentMethod: 'Bitcoin' } }),
         141,
       ],
       [
         'a contact email that is no address',
         async () => ({
-          opts: (await customerWithCart('wool-trousers', 1)).opts,
+          opts: (await customerWithCart(await newItem(), 1)).opts,
           order: { contact: { email: 'not-an-address' } },
         }),
         141,
@@ -151,17 +156,11 @@ describe('placing an order', () => {
   });
 
   it('refuses an order whose coupon expired after it was applied (5004)', async () => {
-    const coupon = (await new Parse.Query('Coupon').equalTo('code', 'SOON').first(MASTER))!;
-    const validUntil = coupon.get('expiresAt');
-    const c = await customerWithCart('wool-trousers', 1);
-    await Parse.Cloud.run('applyCoupon', { couponCode: 'SOON' }, c.opts);
-    await Parse.Cloud.run('devExpireCoupon', { code: 'SOON' }, MASTER);
-    try {
-      await expectCode(newOrder({}, c.opts), 5004);
-    } finally {
-      // The demo coupon stays valid for everyone after this test.
-      await coupon.save({ expiresAt: validUntil }, MASTER);
-    }
+    const code = await makeCoupon({ kind: 'fixed', value: 5 });
+    const c = await customerWithCart(await newItem(), 1);
+    await Parse.Cloud.run('applyCoupon', { couponCode: code }, c.opts);
+    await Parse.Cloud.run('devExpireCoupon', { code }, MASTER);
+    await expectCode(newOrder({}, c.opts), 5004);
   });
 
   it('1006 for a guest (unless the shop allows guest checkout); a guest who signs up is a full account', async () => {
@@ -219,7 +218,7 @@ describe('placing an order', () => {
   });
 
   it('payment methods switched off in the configuration are refused', async () => {
-    const c = await customerWithCart('wool-trousers', 1);
+    const c = await customerWithCart(await newItem(), 1);
     await Parse.Cloud.run('devSetAppConfig', { admin: { isCodEnabled: false }, merge: true }, MASTER);
     try {
       await expectCode(newOrder({}, c.opts), 141);
@@ -319,7 +318,7 @@ describe('after the order', () => {
 
 describe('double submit', () => {
   it('two simultaneous orders from one cart: exactly one is placed', async () => {
-    const c = await customerWithCart('wool-trousers', 1);
+    const c = await customerWithCart(await newItem(), 1);
     const results = await Promise.allSettled([0, 1].map(() => newOrder({}, c.opts)));
     expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(1);
     expect(await new Parse.Query('Order').equalTo('customer', c.user).count(c.opts)).toBe(1);

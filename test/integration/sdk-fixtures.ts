@@ -77,8 +77,15 @@ export async function expectCode(p: Promise<unknown>, code: number | number[], m
 /** A pointer to a record by class and id, for a query condition or an attribute. */
 export const pointerTo = (cls: string, id: string) => sdk().Object.extend(cls).createWithoutData(id);
 
-/** a customer with a cart holding one line of `itemKey` (an item with variations needs one) and an address in Baghdad/Karrada */
-export async function customerWithCart(itemKey = 'linen-shirt', qty = 1, variationKey?: string) {
+/**
+ * A customer with a cart holding one line of `item` (an item the test made, record-factories.ts, or a
+ * seeded one by its seed key; one with variations needs one) and an address in Baghdad/Karrada.
+ */
+export async function customerWithCart(
+  item: string | { objectId: string } = 'linen-shirt',
+  qty = 1,
+  variationKey?: string,
+) {
   const client = sdk();
   const seeded = await fixtures();
   const c = await newCustomer();
@@ -92,7 +99,7 @@ export async function customerWithCart(itemKey = 'linen-shirt', qty = 1, variati
     subzone: pointerTo('Zone', seeded.zones.karrada),
   }).save(null, c.opts);
   const line: { objectId: string; qty: number; variation?: { objectId: string } } = {
-    objectId: seeded.items[itemKey],
+    objectId: typeof item === 'string' ? seeded.items[item] : item.objectId,
     qty,
   };
   if (variationKey) line.variation = { objectId: seeded.variations[variationKey] };

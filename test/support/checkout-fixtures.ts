@@ -4,13 +4,18 @@ import { queryString, rest } from './backend-rest';
 import { runDevFunction, seedFixtures } from './dev-functions';
 import type { Customer } from './signed-in-customer';
 
-/** Puts lines of seeded items, named by their seed keys, into the customer's cart. */
-export async function fillCartWith(customer: Customer, lines: [itemKey: string, qty: number][]): Promise<void> {
+/** Puts lines into the customer's cart: of items the test made (record-factories.ts), or seeded ones by their seed keys. */
+export async function fillCartWith(
+  customer: Customer,
+  lines: [item: string | { objectId: string }, qty: number][],
+): Promise<void> {
   const { items } = await seedFixtures();
   await rest('/classes/Cart', {
     method: 'POST',
     sessionToken: customer.sessionToken,
-    body: { items: lines.map(([key, qty]) => ({ objectId: items[key], qty })) },
+    body: {
+      items: lines.map(([item, qty]) => ({ objectId: typeof item === 'string' ? items[item] : item.objectId, qty })),
+    },
   });
 }
 
