@@ -12,42 +12,58 @@ import {
 import { startRedis, type RedisProcess } from '../support/redis-process';
 import { ErrorCode } from '../../contract/error-codes';
 
-let redis: RedisProcess;
-let database: SharedDatabase;
-let servers: BackendProcess[] = [];
 let serial = 0;
 
-beforeAll(async () => {
-  redis = await startRedis();
-  database = await startSharedDatabase();
-  const settings = { REDIS_URL: redis.url, TRUST_PROXY: 'loopback' };
-  // one after the other: the first seeds the shared database
-  servers.push(await startBackendProcess(database, settings));
-  servers.push(await startBackendProcess(database, settings));
-});
-afterAll(async () => {
-  await Promise.all(servers.map((server) => server.stop()));
-  await database?.stop();
-  await redis?.stop();
-  servers = [];
-});
+interface TwoServers {
+  redis: RedisProcess;
+  database: SharedDatabase;
+  servers: BackendProcess[];
+}
 
-async function answer(server: BackendProcess, path: string, options: RestOptions, address: string) {
+/** A Redis, a database and two servers on both, started before the tests of the calling suite and stopped after them. */
+function twoServersSharingARedis(): TwoServers {
+  const setup = { servers: [] as BackendProcess[] } as TwoServers;
+  beforeAll(async () => {
+    setup.redis = await startRedis();
+    setup.database = await startSharedDatabase();
+    const settings = { REDIS_URL: setup.redis.url, TRUST_PROXY: 'loopback' };
+    // one after the other: the first seeds the shared database
+    setup.servers.push(await startBackendProcess(setup.database, settings));
+    setup.servers.push(await startBackendProcess(setup.database, settings));
+  });
+  afterAll(async () => {
+    await Promise.all(setup.servers.map((server) => server.stop()));
+    await setup.database?.stop();
+    await setup.redis?.stop();
+  });
+  return setup;
+}
+
+async function answer(
+  { servers, database }: TwoServers,
+  server: number,
+  path: string,
+  options: RestOptions,
+  address: string,
+) {
   const response = await restResponse(path, {
     ...options,
     headers: { 'X-Forwarded-For': address },
-    backend: { serverUrl: server.serverUrl, masterKey: database.masterKey },
+    backend: { serverUrl: servers[server].serverUrl, masterKey: database.masterKey },
   });
   return { status: response.status, body: (await response.json()) as { code?: number; sessionToken?: string } };
 }
 
 describe('two servers sharing a Redis', () => {
+  const both = twoServersSharingARedis();
+
   it('count one address’s sign-ups together: thirty a minute in all', async () => {
     const address = '198.51.100.20';
     const made = await Promise.all(
       Array.from({ length: 40 }, (_, i) =>
         answer(
-          servers[i % 2],
+          both,
+          i % 2,
           '/users',
           { method: 'POST', body: { username: `twice${Date.now()}${serial++}`, password: 'secret1' } },
           address,
@@ -60,29 +76,35 @@ describe('two servers sharing a Redis', () => {
 
   it('lock an address on both once it guessed wrong ten times on one, and no other address', async () => {
     const username = `shared${Date.now()}${serial++}`;
-    await answer(servers[0], '/users', { method: 'POST', body: { username, password: 'right-1' } }, '192.0.2.30');
+    await answer(both, 0, '/users', { method: 'POST', body: { username, password: 'right-1' } }, '192.0.2.30');
     const attempt = (server: number, password: string, address: string) =>
-      answer(servers[server], '/login', { method: 'POST', body: { username, password } }, address);
+      answer(both, server, '/login', { method: 'POST', body: { username, password } }, address);
     const wrong = await Promise.all(Array.from({ length: 10 }, (_, i) => attempt(i % 2, `wrong-${i}`, '203.0.113.30')));
     expect(wrong.map((w) => w.body.code)).toEqual(Array(10).fill(101));
     expect((await attempt(1, 'right-1', '203.0.113.30')).body.code).toBe(1009);
     expect((await attempt(0, 'right-1', '203.0.113.30')).body.code).toBe(1009);
     expect((await attempt(1, 'right-1', '192.0.2.30')).status).toBe(200);
   });
+});
 
-  // last: it stops the Redis
-  it('keep selling while the Redis is gone: the counts fail open', async () => {
-    await redis.stop();
+// servers of their own: the test stops their Redis
+describe('two servers whose Redis is gone', () => {
+  const both = twoServersSharingARedis();
+
+  it('keep selling: the counts fail open', async () => {
+    await both.redis.stop();
     const username = `noredis${Date.now()}${serial++}`;
     const signedUp = await answer(
-      servers[1],
+      both,
+      1,
       '/users',
       { method: 'POST', body: { username, password: 'right-1' } },
       '192.0.2.40',
     );
     expect(signedUp.status).toBe(201);
     const login = await answer(
-      servers[0],
+      both,
+      0,
       '/login',
       { method: 'POST', body: { username, password: 'right-1' } },
       '192.0.2.40',
