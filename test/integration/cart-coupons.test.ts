@@ -1,12 +1,14 @@
 import { describe, it, expect, beforeAll } from 'vitest';
 import { sdk, MASTER, newCustomer, login, fixtures, expectCode, pointerTo, customerWithCart } from './sdk-fixtures';
 import type { Fixtures } from '../../server/seed';
+import { madeRecords, makeCoupon, makeItem, makeVariation, makeZone, pointer } from '../support/record-factories';
 
 const Parse = sdk();
 let seeded: Fixtures;
 beforeAll(async () => {
   seeded = await fixtures();
 });
+madeRecords();
 
 describe('cart saves', () => {
   it('rebuilds lines from the catalogue, ignores client prices and computes subtotal, fee and total', async () => {
@@ -85,13 +87,16 @@ describe('cart saves', () => {
   it('refuses unsellable lines with 3000 and malformed lines', async () => {
     const c = await newCustomer();
     const cart = await new Parse.Object('Cart', { items: [] }).save(null, c.opts);
+    const [small, large, otherItemsOwn] = await Promise.all([makeVariation(), makeVariation(false), makeVariation()]);
+    const shirt = await makeItem({ price: 100, variations: [small, large] });
+    await makeItem({ variations: [otherItemsOwn] });
     const bad = [
       { objectId: seeded.items['sold-out-kettle'], qty: 1 },
       { objectId: seeded.items['inactive-radio'], qty: 1 },
       { objectId: seeded.items['deleted-watch'], qty: 1 },
       { objectId: 'doesNotExist', qty: 1 },
-      { objectId: seeded.items['linen-shirt'], qty: 1, variation: { objectId: seeded.variations.large } }, // inactive variation
-      { objectId: seeded.items['linen-shirt'], qty: 1, variation: { objectId: seeded.variations.gb128 } }, // another item's variation
+      { objectId: shirt.objectId, qty: 1, variation: { objectId: large } }, // inactive variation
+      { objectId: shirt.objectId, qty: 1, variation: { objectId: otherItemsOwn } }, // another item's variation
     ];
     for (const line of bad) await expectCode(cart.save({ items: [line] }, c.opts), 3000);
     for (const qty of [0, -1, 1.5, '2', 1000])
@@ -130,31 +135,39 @@ describe('cart saves', () => {
 });
 
 describe('coupons', () => {
-  // a fresh customer with one linen shirt (on sale, 80) shipped to Baghdad/Karrada
-  const refusals: [string, number][] = [
-    ['NOSUCH', 5000],
-    ['OFF10', 5001],
-    ['USEDUP', 5002],
-    ['FUTURE', 5003],
-    ['OLD', 5004],
-    ['MIN500', 5006],
-    ['MAX10', 5007],
-    ['R5008', 5008],
-    ['R5009', 5009],
-    ['R5010', 5010],
-    ['R5011', 5011],
-    ['R5013', 5013],
-    ['R5014', 5014],
-    ['R5015', 5015],
-    ['R5016', 5016],
+  /** a fresh customer with one item on sale (at 80) in the cart, shipped to Baghdad/Karrada */
+  const shopper = async (qty = 1) => customerWithCart(await makeItem({ price: 100, salePrice: 80 }), qty);
+  const inDays = (days: number) => ({ __type: 'Date', iso: new Date(Date.now() + days * 86_400_000).toISOString() });
+  // the conditions of a coupon the shopper's cart does not meet, each with the refusal it brings
+  const refusals: [string, () => Promise<Record<string, unknown>>, number][] = [
+    ['switched off', async () => ({ isActive: false }), 5001],
+    ['used up', async () => ({ usageLimit: 3, usageCount: 3 }), 5002],
+    ['not started yet', async () => ({ startsAt: inDays(10) }), 5003],
+    ['expired', async () => ({ expiresAt: inDays(-1) }), 5004],
+    ['for orders of 500 or more', async () => ({ minimumAmount: 500 }), 5006],
+    ['for orders of up to 10', async () => ({ maximumAmount: 10 }), 5007],
+    ['for another item', async () => ({ items: [pointer('Item', (await makeItem()).objectId)] }), 5008],
+    ['for a category', async () => ({ categories: [pointer('Category', seeded.categories.books)] }), 5009],
+    ['for a brand', async () => ({ brands: [pointer('Brand', seeded.brands.babylon)] }), 5010],
+    ['for items not on sale', async () => ({ excludeSaleItems: true }), 5011],
+    ['for another customer', async () => ({ users: [(await newCustomer()).user.toPointer()] }), 5013],
+    ['for another region', async () => ({ zones: [pointer('Zone', (await makeZone()).zone)] }), 5014],
+    ['not with items on sale', async () => ({ notWithSaleItems: true }), 5015],
+    ['for 100 pieces or more', async () => ({ minimumQty: 100 }), 5016],
   ];
-  it.each(refusals)('%s is refused with %i and the cart stays as it was', async (code, expected) => {
-    const c = await customerWithCart('linen-shirt', 1, 'small');
+  it.each(refusals)('a coupon %s is refused and the cart stays as it was', async (_, conditions, expected) => {
+    const code = await makeCoupon({ kind: 'fixed', value: 5, ...(await conditions()) });
+    const c = await shopper();
     const err = await expectCode(Parse.Cloud.run('applyCoupon', { couponCode: code }, c.opts), expected);
     if (expected === 5006) expect(err.message.split('%')[1]).toBe('500');
     if (expected === 5007) expect(err.message.split('%')[1]).toBe('10');
     const cart = (await new Parse.Query('Cart').first(c.opts))!;
     expect(cart.get('coupon')).toBeUndefined();
+  });
+
+  it('a code no coupon has is refused with 5000', async () => {
+    const c = await shopper();
+    await expectCode(Parse.Cloud.run('applyCoupon', { couponCode: 'NOSUCH' }, c.opts), 5000);
   });
 
   it('5005 and 5012 for the demo customer (already used ONCE, has orders)', async () => {
@@ -163,20 +176,24 @@ describe('coupons', () => {
     await expectCode(Parse.Cloud.run('applyCoupon', { couponCode: 'R5012' }, demo.opts), 5012);
   });
 
-  it('applies SAVE5 and TENOFF (case and blanks ignored), spreads finalAmount, and removes them', async () => {
-    const c = await customerWithCart('linen-shirt', 2, 'small');
-    const cart = await Parse.Cloud.run('applyCoupon', { couponCode: '  save5 ' }, c.opts);
+  it('applies an amount and a share off (case and blanks ignored), spreads finalAmount, and removes them', async () => {
+    const [fixed, percent] = await Promise.all([
+      makeCoupon({ kind: 'fixed', value: 5 }),
+      makeCoupon({ kind: 'percent', value: 10 }),
+    ]);
+    const c = await shopper(2);
+    const cart = await Parse.Cloud.run('applyCoupon', { couponCode: `  ${fixed.toLowerCase()} ` }, c.opts);
     expect(cart.className).toBe('Cart');
-    expect(cart.get('coupon')).toMatchObject({ name: 'Save 5 | وفر ٥', amount: 5 });
+    expect(cart.get('coupon')).toMatchObject({ name: fixed, amount: 5 });
     expect(cart.get('items')[0].finalAmount).toBe(155);
     expect([cart.get('subtotal'), cart.get('shippingFee'), cart.get('total')]).toEqual([160, 7, 162]);
     expect(cart.get('shipping').id).toBe(c.address.id);
-    const ten = await Parse.Cloud.run('applyCoupon', { couponCode: 'TENOFF' }, c.opts);
+    const ten = await Parse.Cloud.run('applyCoupon', { couponCode: percent }, c.opts);
     expect(ten.get('coupon').amount).toBe(16);
     expect(ten.get('total')).toBe(151);
     // a later cart save keeps the coupon priced on the new lines
     const mine = (await new Parse.Query('Cart').first(c.opts))!;
-    await mine.save({ items: [{ objectId: seeded.items['wool-trousers'], qty: 1 }] }, c.opts);
+    await mine.save({ items: [{ objectId: (await makeItem({ price: 120 })).objectId, qty: 1 }] }, c.opts);
     expect(mine.get('coupon').amount).toBe(12);
     const removed = await Parse.Cloud.run('removeCoupon', {}, c.opts);
     expect(removed.get('coupon')).toBeUndefined();
@@ -185,7 +202,7 @@ describe('coupons', () => {
   });
 
   it('checks parameter types: a record is never passed into a query', async () => {
-    const c = await customerWithCart('linen-shirt', 1, 'small');
+    const c = await shopper();
     await expectCode(Parse.Cloud.run('applyCoupon', { couponCode: { $ne: null } }, c.opts), 141);
     await expectCode(Parse.Cloud.run('applyCoupon', { couponCode: 'x'.repeat(65) }, c.opts), 141);
     await expectCode(Parse.Cloud.run('applyCoupon', { couponCode: 'SAVE5' }), 119);
@@ -205,21 +222,25 @@ describe('one cart per customer under concurrency', () => {
 
 describe('cart lines of items with variations', () => {
   it.each([
-    ['an item with variations, without one', 'linen-shirt', undefined],
-    ['an item whose variations are all inactive, without one', 'only-inactive-variations', undefined],
-    ['an item whose variations are all inactive, with one', 'only-inactive-variations', 'red'],
-    ['an item with variations, with an inactive one', 'linen-shirt', 'large'],
-  ])('a new line of %s is refused with 3000', async (_, itemKey, variationKey) => {
+    ['an item with variations, without one', [true], undefined],
+    ['an item whose variations are all inactive, without one', [false, false], undefined],
+    ['an item whose variations are all inactive, with one', [false, false], 0],
+    ['an item with variations, with an inactive one', [true, false], 1],
+  ])('a new line of %s is refused with 3000', async (_, active, chosen) => {
+    const variations = await Promise.all(active.map((isActive) => makeVariation(isActive)));
+    const item = await makeItem({ variations });
     const c = await newCustomer();
-    const line: Record<string, unknown> = { objectId: seeded.items[itemKey], qty: 1 };
-    if (variationKey) line.variation = { objectId: seeded.variations[variationKey] };
+    const line: Record<string, unknown> = { objectId: item.objectId, qty: 1 };
+    if (chosen !== undefined) line.variation = { objectId: variations[chosen] };
     await expectCode(new Parse.Object('Cart', { items: [line] }).save(null, c.opts), 3000);
   });
 
   it('a new line naming an active variation of the item is added', async () => {
+    const medium = await makeVariation();
+    const item = await makeItem({ variations: [await makeVariation(false), medium] });
     const c = await newCustomer();
-    const line = { objectId: seeded.items['linen-shirt'], qty: 1, variation: { objectId: seeded.variations.medium } };
+    const line = { objectId: item.objectId, qty: 1, variation: { objectId: medium } };
     const cart = await new Parse.Object('Cart', { items: [line] }).save(null, c.opts);
-    expect(cart.get('items')[0]).toMatchObject({ variation: { objectId: seeded.variations.medium, isActive: true } });
+    expect(cart.get('items')[0]).toMatchObject({ variation: { objectId: medium, isActive: true } });
   });
 });

@@ -37,16 +37,34 @@ async function make(path: string, body: Record<string, unknown>): Promise<string
   return objectId;
 }
 
-const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
+/** A pointer to a record, as a field or a list of a record made here takes it. */
+export const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
 
-/** An active item on sale at `price` (and `salePrice`, 0 for none), in no category, without variations. */
+/**
+ * An active item sold at `price` (and `salePrice`, 0 for none), in no category, offering the `variations`
+ * given (made with makeVariation; none by default).
+ */
 export async function makeItem(
-  fields: { price?: number; salePrice?: number } & Record<string, unknown> = {},
+  fields: { price?: number; salePrice?: number; variations?: string[] } & Record<string, unknown> = {},
 ): Promise<MadeItem> {
   const name = uniqueName('test-item-');
-  const item = { name, slug: name, status: 'Active', price: 1000, salePrice: 0, ...fields };
+  const { variations = [], ...rest } = fields;
+  const item = {
+    name,
+    slug: name,
+    status: 'Active',
+    price: 1000,
+    salePrice: 0,
+    ...rest,
+    ...(variations.length ? { variations: variations.map((id) => pointer('ItemVariation', id)) } : {}),
+  };
   const objectId = await make('/classes/Item', item);
   return { objectId, name: String(item.name), slug: String(item.slug), price: item.price, salePrice: item.salePrice };
+}
+
+/** A variation an item can offer (a size, a colour); one that is not active is shown but cannot be ordered. */
+export function makeVariation(isActive = true): Promise<string> {
+  return make('/classes/ItemVariation', { name: uniqueName('variation-'), isActive });
 }
 
 /** An active coupon (`fixed`: an amount off, `percent`: a share off) that nobody has used; gives its code. */
