@@ -161,7 +161,8 @@ describe('search results', () => {
       })
       .toBe(true);
     expect(scrolledTo).toBeGreaterThan(0);
-    await card.click();
+    // a tap where the card stands: a pointer click first scrolls the card to where nothing covers it
+    await card.dispatchEvent('click');
     await page.locator('page-item.ion-page:not(.ion-page-hidden)').waitFor();
     await page.locator('page-item.ion-page:not(.ion-page-hidden) ion-back-button').click();
     await page.locator(SEARCH).waitFor();

@@ -1,8 +1,7 @@
 import { queryString, rest } from './backend-rest';
 import type { Customer } from './signed-in-customer';
 import { runDevFunction, seedFixtures } from './dev-functions';
-
-const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
+import { pointer } from './record-factories';
 
 /** The demo shop's minimum order amount. */
 const MINIMUM_ORDER = 20;
