@@ -2,7 +2,9 @@
 // demo catalogue grows to 10 and 1000 times its size. Prints figures; it checks nothing.
 // BENCH_CALLS (timed calls of each, default 15) sets the repetitions. A crowd then asks for the home
 // data at once: BENCH_SHOPPERS (default 100) calls in flight, each followed by the next as soon as
-// it is answered, for BENCH_CROWD_SECONDS (default 10) seconds.
+// it is answered, for BENCH_CROWD_SECONDS (default 10) seconds. Last, one shopper's home data is timed
+// alone and while another address floods the server with heavy reads.
+import { Worker } from 'node:worker_threads';
 import { startTestServer, type TestServer } from '../server/testing';
 import { FILTER_KEY_FIELDS, filterKeysPattern } from '../contract/item-lists';
 import { LISTED_ITEM_KEYS } from '../src/app/services/listed-item-keys';
@@ -113,6 +115,50 @@ async function crowdAtHome(server: TestServer): Promise<{ perSecond: number; med
   return { perSecond: waits.length / ((performance.now() - started) / 1000), median: median(waits), failed };
 }
 
+// The flood, in a thread of its own so that its answers do not hold up the shopper's: a hundred reads of
+// every item with all its includes in flight from one address, each followed by the next. It tells when
+// its first answer came, and at the end what it sent and how much of it was refused.
+const FLOOD = `const { workerData, parentPort } = require('node:worker_threads');
+let running = true;
+let sent = 0;
+let refused = 0;
+parentPort.on('message', () => { running = false; });
+const url = workerData.url + '/classes/Item?limit=1000&include=${ITEM_INCLUDE}';
+const headers = { 'X-Parse-Application-Id': workerData.appId, 'X-Forwarded-For': '203.0.113.66' };
+const loop = async () => {
+  while (running) {
+    const first = sent++ === 0;
+    const status = await fetch(url, { headers }).then((r) => r.arrayBuffer().then(() => r.status)).catch(() => 0);
+    if (status === 429) refused++;
+    if (first) parentPort.postMessage('answered');
+  }
+};
+Promise.all(Array.from({ length: 100 }, loop)).then(() => parentPort.postMessage({ sent, refused }));`;
+
+/** One shopper's median wait for the home data, alone and while another address floods the server. */
+async function shopperBesideAFlood(server: TestServer) {
+  const shopperWait = async () => {
+    const times: number[] = [];
+    for (let index = 0; index < WARM_UP_CALLS + calls; index++) {
+      const started = performance.now();
+      const response = await homeDataAsTheApp(server, '192.0.2.50');
+      await response.arrayBuffer();
+      if (index >= WARM_UP_CALLS) times.push(performance.now() - started);
+    }
+    return median(times);
+  };
+  const alone = await shopperWait();
+  const flood = new Worker(FLOOD, { eval: true, workerData: { url: server.serverUrl, appId: server.appId } });
+  const message = () => new Promise<unknown>((resolve) => flood.once('message', resolve));
+  await message();
+  const flooded = await shopperWait();
+  const counts = message();
+  flood.postMessage('stop');
+  const { sent, refused } = (await counts) as { sent: number; refused: number };
+  await flood.terminate();
+  return { alone, flooded, sent, refused };
+}
+
 async function main(): Promise<void> {
   // behind a proxy on loopback, as a shop's server is, so the crowd's addresses are believed
   const server = await startTestServer({ trustProxy: 'loopback' });
@@ -120,6 +166,7 @@ async function main(): Promise<void> {
     const shape = await rareCategory(server.databaseURI);
     await crowdAtHome(server);
     const crowd = await crowdAtHome(server);
+    const beside = await shopperBesideAFlood(server);
     const results: Record<string, number[]> = {};
     const counts: number[] = [];
     for (const size of SIZES) {
@@ -145,6 +192,10 @@ async function main(): Promise<void> {
       `\n${shoppers} shoppers at once (each call from a new address, the next as soon as one is answered), for ${crowdSeconds} s ` +
         `(demo size): ${crowd.perSecond.toFixed(0)} answers a second, median wait ${ms(crowd.median)}` +
         (crowd.failed ? `, ${crowd.failed} failed` : ''),
+    );
+    console.log(
+      `one shopper's home data (median of ${calls}): ${ms(beside.alone)} alone, ${ms(beside.flooded)} while another ` +
+        `address floods the server with heavy reads (${beside.refused} of its ${beside.sent} reads refused)`,
     );
   } finally {
     await server.stop();
