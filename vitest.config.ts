@@ -16,6 +16,9 @@ export default defineConfig({
       },
     },
     globals: true,
+    // Each spec file in a page of its own: the Angular builder's default shares one between the files a
+    // worker runs, so that the custom elements one file defines (Ionic's among them) meet the next.
+    isolate: true,
     // Ionic, Stencil and ionicons ship untranspiled ESM with side effects that
     // must go through Vitest's own module pipeline.
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
