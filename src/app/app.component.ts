@@ -78,7 +78,8 @@ export class AppComponent {
     }
     await this.platform.ready();
     this.setupStatusBar();
-    await this.setupPush();
+    // The push set-up waits for the backend side's download; the splash screen does not wait for it.
+    void this.setupPush();
     this.setupNativeAudio();
     SplashScreen.hide().catch(nativeStepFailed('The splash screen could not be hidden'));
     if (this.platform.is('android')) {
