@@ -10,11 +10,14 @@
 //                                                     content security policy and the first screen's
 //                                                     preload hints (from www/stats.json, which it
 //                                                     moves to dist/www-stats.json)
+//   node scripts/deployment-settings.mjs --native     writes the sign-in ids into the native
+//                                                     projects (scripts/native-sign-in-ids.mjs)
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, inlineHandlersOf, withContentSecurityPolicy } from './content-security-policy.mjs';
 import { firstScreenChunks, withFirstScreenHints, writeWorkerManifest } from './first-screen-files.mjs';
+import { nativeSignInIds, writeNativeSignInIds } from './native-sign-in-ids.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const localFile = join(root, 'deployment.local.json');
@@ -47,6 +50,13 @@ const isHttps = (url) => /^https:\/\/[^/\s]+/.test(url);
 const stampIndex = process.argv.indexOf('--stamp');
 if (stampIndex >= 0) {
   stampHostPage(join(root, process.argv[stampIndex + 1] ?? 'www'));
+} else if (process.argv.includes('--native')) {
+  const { problems, ids } = nativeSignInIds(values);
+  if (problems.length) {
+    console.error('Sign-in settings of the installed app are malformed:\n  ' + problems.join('\n  '));
+    process.exit(1);
+  }
+  writeNativeSignInIds(root, ids);
 } else {
   writeSettings();
 }
