@@ -7,8 +7,8 @@
 import { ErrorCode } from '../../contract/error-codes';
 import { clientOf } from './client-address';
 import type { CounterStore } from './counters';
-import { answerError, effectiveMethod, requestsOf, routePath, type Middleware, type ShopRequest } from './http-types';
-import { isSignInPath } from './request-checks';
+import { answerError, type Middleware } from './http-types';
+import { isSignIn, routedRequests, type RoutedRequest } from './routing';
 
 export const LOCKOUT = {
   failuresPerAddress: 10,
@@ -20,12 +20,18 @@ export const LOCKOUT = {
   knownAddressMs: 30 * 24 * 60 * 60_000,
 } as const;
 
-/** the account a sign-in names, as the counters know it */
-function accountOf(req: ShopRequest): string | undefined {
-  const body = (req.body ?? {}) as Record<string, unknown>;
-  const query = new URLSearchParams((req.url ?? '').split('?')[1] ?? '');
-  const named = body['username'] ?? body['email'] ?? query.get('username') ?? query.get('email');
-  return typeof named === 'string' && named.trim() ? named.trim().toLowerCase() : undefined;
+/**
+ * The account a sign-in names, read where Parse Server reads it: the body, unless the query string
+ * names a user name or an e-mail the body leaves out (then the query string alone). Undefined when it
+ * names none; `false` when what it names is no text (Parse Server refuses that as a wrong sign-in).
+ */
+function accountOf({ body, query }: RoutedRequest): string | undefined | false {
+  let payload: Record<string, unknown> = body ?? {};
+  if ((!payload['username'] && query?.['username']) || (!payload['email'] && query?.['email'])) payload = query ?? {};
+  const { username, email } = payload;
+  if ((username && typeof username !== 'string') || (email && typeof email !== 'string')) return false;
+  const named = (username || email) as string | undefined;
+  return named?.trim() ? named.trim().toLowerCase() : undefined;
 }
 
 /** the refusal of a locked sign-in; its text names the minutes to wait between "%" characters */
@@ -37,15 +43,17 @@ export function lockedMessage(msLeft: number): string {
 export function signInLockout(settings: { counters: CounterStore; masterKey: string; mount: string }): Middleware {
   const { counters } = settings;
   return (req, res, next) => {
-    const path = routePath(req.url);
+    const routed = routedRequests(req);
     // inside a batch a sign-in would pass the lockout's count: sign-ins go one by one
-    if (path === '/batch' && requestsOf(req, settings.mount).some((routed) => isSignInPath(routed.path)))
+    if (routed.some((entry) => entry.inBatch && isSignIn(entry)))
       return answerError(res, 400, ErrorCode.OPERATION_FORBIDDEN, 'a sign-in cannot be sent in a batch');
-    const method = effectiveMethod(req);
-    if (!isSignInPath(path) || !['GET', 'POST'].includes(method)) return next();
-    const account = accountOf(req);
+    const [signIn] = routed;
+    if (!signIn || signIn.inBatch || !isSignIn(signIn)) return next();
     const client = clientOf(req, settings.masterKey);
-    if (!account || client.master) return next();
+    if (client.master) return next();
+    const account = accountOf(signIn);
+    if (account === false) return answerError(res, 404, ErrorCode.OBJECT_NOT_FOUND, 'Invalid username/password.');
+    if (!account) return next();
     const addressKey = `lockout:address:${client.address}:${account}`;
     const accountKey = `lockout:account:${account}`;
     const knownKey = `lockout:known:${client.address}:${account}`;

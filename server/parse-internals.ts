@@ -1,0 +1,119 @@
+// The parts of Parse Server that the shop reaches below its public options: its router's table (so
+// that the guard sees each request as Parse Server will route it), its batch paths, its configuration
+// and session check, its middlewares, its logger and the packages it ships (express, redis, winston).
+// Each is loaded here and nowhere else, and `checkParseInternals` loads every one at start: after an
+// upgrade of Parse Server that moved one, the server stops with a message naming it, instead of
+// failing on the first request that needs it.
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+/** loads a module as Parse Server itself resolves it (its own dependencies, its lib/ files) */
+const fromParseServer = createRequire(require.resolve('parse-server'));
+
+export interface RouteTable {
+  routes: { method: string; path: string; layer: { match(path: string): unknown; params?: Record<string, string> } }[];
+}
+
+export interface DatabaseController {
+  loadSchema(): Promise<{ getOneSchema(className: string, allowVolatileClasses: boolean): Promise<unknown> }>;
+  adapter: {
+    ensureUniqueness(className: string, schema: unknown, fieldNames: string[]): Promise<void>;
+    /** the PostgreSQL adapter's connection (pg-promise); absent on MongoDB */
+    _client?: unknown;
+  };
+  update(className: string, query: Record<string, unknown>, update: Record<string, unknown>): Promise<unknown>;
+}
+
+export interface ParseServerConfig {
+  database: DatabaseController;
+  cacheController: unknown;
+}
+
+type Middleware = (req: unknown, res: unknown, next: (error?: unknown) => void) => void;
+
+interface Internals {
+  batch: {
+    makeBatchRoutingPathFunction(
+      originalUrl: string,
+      serverURL?: string,
+      publicServerURL?: string,
+    ): (requestPath: string) => string;
+  };
+  parseServer: { default: { promiseRouter(options: { appId: string; options: object }): RouteTable } };
+  config: { get(appId: string, mount?: string): ParseServerConfig | undefined };
+  auth: {
+    getAuthForSessionToken(options: {
+      config: ParseServerConfig;
+      cacheController: unknown;
+      sessionToken: string;
+    }): Promise<unknown>;
+  };
+  middlewares: { allowCrossDomain(appId: string): Middleware };
+  winstonLogger: { logger: { configure(options: { level: string; transports: unknown[] }): void } };
+  winston: { transports: { Stream: new (options: { stream: NodeJS.WritableStream }) => unknown } };
+  express: () => unknown;
+  redis: { createClient(options: object): unknown };
+  qs: { parse(query: string, options: { allowPrototypes: boolean }): Record<string, unknown> };
+}
+
+/** where each part lives, as Parse Server 9 lays itself out */
+const PLACES: { [K in keyof Internals]: string } = {
+  batch: './batch.js',
+  parseServer: './ParseServer.js',
+  config: './Config.js',
+  auth: './Auth.js',
+  middlewares: './middlewares.js',
+  winstonLogger: './Adapters/Logger/WinstonLogger.js',
+  winston: 'winston',
+  express: 'express',
+  redis: 'redis',
+  // express's own query reader, through which Parse Server reads a query string
+  qs: 'express/qs',
+};
+
+/** what each part must offer, to tell a moved part from a changed one */
+const OFFERS: { [K in keyof Internals]: (loaded: Internals[K]) => unknown } = {
+  batch: (m) => m.makeBatchRoutingPathFunction,
+  parseServer: (m) => m.default?.promiseRouter,
+  config: (m) => m.get,
+  auth: (m) => m.getAuthForSessionToken,
+  middlewares: (m) => m.allowCrossDomain,
+  winstonLogger: (m) => m.logger?.configure,
+  winston: (m) => m.transports?.Stream,
+  express: (m) => m,
+  redis: (m) => m.createClient,
+  qs: (m) => m.parse,
+};
+
+const loaded = new Map<keyof Internals, unknown>();
+
+export function parseInternal<K extends keyof Internals>(name: K): Internals[K] {
+  if (loaded.has(name)) return loaded.get(name) as Internals[K];
+  let part: Internals[K];
+  try {
+    const place = PLACES[name];
+    part = (
+      place === 'express/qs' ? createRequire(fromParseServer.resolve('express'))('qs') : fromParseServer(place)
+    ) as Internals[K];
+  } catch {
+    throw new Error(
+      `Parse Server's ${PLACES[name]} is missing: this Parse Server is not the one the shop was built on`,
+    );
+  }
+  if (typeof OFFERS[name](part) !== 'function')
+    throw new Error(`Parse Server's ${PLACES[name]} no longer offers what the shop uses of it`);
+  loaded.set(name, part);
+  return part;
+}
+
+/** Loads every part the shop reaches; throws with the first one missing. */
+export function checkParseInternals(): void {
+  for (const name of Object.keys(PLACES) as (keyof Internals)[]) parseInternal(name);
+}
+
+/** Parse Server's configuration of the app, with its database controller */
+export function parseConfig(appId: string): ParseServerConfig {
+  const config = parseInternal('config').get(appId);
+  if (!config?.database) throw new Error(`Parse Server holds no configuration of ${appId}`);
+  return config;
+}
