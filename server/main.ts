@@ -80,6 +80,9 @@ async function main() {
       trustProxy: process.env['TRUST_PROXY'],
       redisUrl: process.env['REDIS_URL'] || undefined,
       logsDir,
+      placementSweepMs: process.env['PLACEMENT_SWEEP_SECONDS']
+        ? Number(process.env['PLACEMENT_SWEEP_SECONDS']) * 1000
+        : undefined,
       filesDir: process.env['FILES_DIR'] ?? path.join(SERVER_DIR, 'uploads'),
       dev,
       devOnNetwork: envFlag('QUORVEL_DEV_ON_NETWORK', false),

@@ -5,6 +5,9 @@
 // upgrade of Parse Server that moved one, the server stops with a message naming it, instead of
 // failing on the first request that needs it.
 import { createRequire } from 'node:module';
+import { ErrorCode } from '../contract/error-codes';
+
+const { INVALID_SESSION_TOKEN } = ErrorCode;
 
 const require = createRequire(import.meta.url);
 /** loads a module as Parse Server itself resolves it (its own dependencies, its lib/ files) */
@@ -116,4 +119,20 @@ export function parseConfig(appId: string): ParseServerConfig {
   const config = parseInternal('config').get(appId);
   if (!config?.database) throw new Error(`Parse Server holds no configuration of ${appId}`);
   return config;
+}
+
+/** Whether Parse Server takes a session token, as it checks one (its cache of sessions first): it answers 209 to it otherwise. */
+export async function sessionTokenIsValid(appId: string, sessionToken: string): Promise<boolean> {
+  const config = parseConfig(appId);
+  try {
+    await parseInternal('auth').getAuthForSessionToken({
+      config,
+      cacheController: config.cacheController,
+      sessionToken,
+    });
+    return true;
+  } catch (error) {
+    if ((error as { code?: unknown } | null)?.code === INVALID_SESSION_TOKEN) return false;
+    throw error;
+  }
 }

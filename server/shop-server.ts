@@ -75,6 +75,8 @@ export interface ShopServerOptions {
   redisUrl?: string;
   /** a folder for the log files (rotated at a fixed size); without it the log goes to standard output */
   logsDir?: string;
+  /** how often a running server finishes the order placements a stopped one left (default 30 s) */
+  placementSweepMs?: number;
   log?: (s: string) => void;
   silent?: boolean;
 }
@@ -259,6 +261,7 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
   if (settings.seed !== false) seeded = await seedIfEmpty(parse, shop, log);
   const completed = await shopCloud.finishStoppedPlacements();
   if (completed) log(`completed ${completed} order placement(s) a stopped server left half done`);
+  const stopSweeping = shopCloud.sweepStoppedPlacements(settings.placementSweepMs ?? 30_000, log);
   ready = true;
   return {
     serverURL,
@@ -267,6 +270,7 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
     shop,
     reseed: () => resetAndSeed(parse, shop, log),
     async close() {
+      stopSweeping();
       await new Promise<void>((resolve) => {
         httpServer.close(() => resolve());
         httpServer.closeAllConnections?.();

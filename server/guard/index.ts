@@ -8,6 +8,7 @@ import type { Middleware } from './http-types';
 import { readBudget } from './read-budget';
 import { requestChecks } from './request-checks';
 import { actionLimits, addressLimits } from './request-limits';
+import { queryChecks } from './query-checks';
 import { routing } from './routing';
 import { signInLockout } from './sign-in-lockout';
 
@@ -48,6 +49,7 @@ export function requestGuards(settings: GuardOptions): Middleware[] {
       serverURL: settings.serverURL ?? `http://localhost${settings.mount}`,
       publicServerURL: settings.publicServerURL ?? settings.serverURL ?? `http://localhost${settings.mount}`,
     }),
+    queryChecks(),
     actionLimits(settings),
     signInLockout(settings),
     readBudget(settings),
