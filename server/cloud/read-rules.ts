@@ -36,6 +36,10 @@ export function registerReadRules(Parse: ParseHandle) {
   Parse.Cloud.beforeFind(CLASS.page, (request) => {
     if (request.master) return;
     onlyWith(request.query, PAGE_FIELDS.status, 'Active');
-    request.query.doesNotExist(PAGE_FIELDS.deletedAt);
+    // a query about deleted pages (any condition on the field but its absence) finds nothing
+    const asked: unknown = (request.query.toJSON().where ?? {})[PAGE_FIELDS.deletedAt];
+    const absent = isPlainRecord(asked) && Object.keys(asked).length === 1 && asked['$exists'] === false;
+    if (asked !== undefined && !absent) request.query.containedIn('objectId', []);
+    else request.query.doesNotExist(PAGE_FIELDS.deletedAt);
   });
 }
