@@ -104,9 +104,11 @@ describe('with the shop’s own limits', () => {
     async (_, path, request, perMinute) => {
       const { sessionToken } = await signUp();
       const answers = await Promise.all(Array.from({ length: 30 }, () => answer(path, on(request(sessionToken)))));
-      // past the customer's own limit the save hook answers the same code as the address limit does
+      // past the customer's own limit the save hook answers as the address limit does
       expect(answers.filter((a) => a.status === 201)).toHaveLength(perMinute);
-      expect(answers.filter((a) => a.body.code === ErrorCode.TOO_MANY_REQUESTS)).toHaveLength(30 - perMinute);
+      expect(answers.filter((a) => a.status === 429 && a.body.code === ErrorCode.TOO_MANY_REQUESTS)).toHaveLength(
+        30 - perMinute,
+      );
     },
   );
   it.each([
@@ -143,6 +145,146 @@ describe('with the shop’s own limits', () => {
       ).toBeGreaterThan(0);
     },
   );
+
+  describe('every way of writing a path is counted as Parse Server routes it', () => {
+    const accountBody = (path: string) =>
+      /functions/i.test(path) ? {} : { username: `form${Date.now()}${serial++}`, password: 'secret1' };
+    const madeAccounts = (answers: { body: unknown }[]) =>
+      answers
+        .flatMap((a) => (Array.isArray(a.body) ? a.body : [a.body]))
+        .filter((a) => a && typeof a === 'object' && ('success' in a || 'sessionToken' in a || 'result' in a)).length;
+
+    it.each([
+      ['a dot segment', '/api/./users'],
+      ['repeated slashes', '/api//users'],
+      ['a trailing slash', '/api/users/'],
+      ['an encoded class name', '/api/classes/%5FUser'],
+      ['a dot segment before the class', '/api/./classes/_User'],
+      ['an encoded function name', '/api/./functions/%63reateAnonymousUser'],
+    ])('accounts batched through %s (%s) meet the limit of thirty', async (_, path) => {
+      const address = `198.51.101.${serial++}`;
+      const batches = await Promise.all(
+        Array.from({ length: 8 }, () =>
+          answer(
+            '/batch',
+            on(
+              {
+                method: 'POST',
+                body: {
+                  requests: Array.from({ length: 5 }, () => ({ method: 'POST', path, body: accountBody(path) })),
+                },
+              },
+              address,
+            ),
+          ),
+        ),
+      );
+      expect(madeAccounts(batches)).toBeLessThanOrEqual(30);
+      expect(batches.filter((a) => a.status === 429).length).toBeGreaterThan(0);
+    });
+
+    it.each([
+      ['an upper-case path', '/USERS'],
+      ['a doubled slash', '//users'],
+      ['an encoded class name', '/classes/%5FUser'],
+      ['an encoded function name', '/functions/createAnonymous%55ser'],
+    ])('accounts made through %s (%s) meet the limit of thirty', async (_, path) => {
+      const address = `198.51.102.${serial++}`;
+      const made = await Promise.all(
+        Array.from({ length: 35 }, () => answer(path, on({ method: 'POST', body: accountBody(path) }, address))),
+      );
+      expect(madeAccounts(made)).toBeLessThanOrEqual(30);
+      expect(made.filter((a) => a.status === 429)).toHaveLength(5);
+    });
+
+    it.each([
+      ['a dot segment', '/api/./login'],
+      ['repeated slashes', '/api//login'],
+      ['an upper-case path', '/api/LOGIN'],
+      ['a password check', '/api/./verifyPassword'],
+      ['a challenge', '/api/challenge'],
+    ])('a sign-in batched through %s is refused, not tried', async (_, path) => {
+      const { username } = await signUp();
+      const batch = await answer(
+        '/batch',
+        on({ method: 'POST', body: { requests: [{ method: 'POST', path, body: { username, password: 'right-1' } }] } }),
+      );
+      expect([batch.status, batch.body.code]).toEqual([400, ErrorCode.OPERATION_FORBIDDEN]);
+    });
+
+    it.each([
+      ['./users', 'no mount path'],
+      ['/apix/users', 'another mount path'],
+      ['/api/nosuch', 'no route'],
+    ])('a batch entry Parse Server cannot route (%s: %s) refuses the batch', async (path) => {
+      const batch = await answer(
+        '/batch',
+        on({ method: 'POST', body: { requests: [{ method: 'POST', path, body: accountBody(path) }] } }),
+      );
+      expect([batch.status, batch.body.code]).toEqual([400, 107]);
+    });
+
+    it.each([
+      [
+        'the query string beside a decoy e-mail in the body',
+        (username: string, password: string): [string, RestOptions] => [
+          `/login?${new URLSearchParams({ username, password })}`,
+          { method: 'POST', body: { email: 'decoy@example.test', password: 'decoy' } },
+        ],
+      ],
+      [
+        'an upper-case path',
+        (username: string, password: string): [string, RestOptions] => [
+          '/LOGIN',
+          { method: 'POST', body: { username, password } },
+        ],
+      ],
+      [
+        'a doubled slash',
+        (username: string, password: string): [string, RestOptions] => [
+          '//login',
+          { method: 'POST', body: { username, password } },
+        ],
+      ],
+      [
+        'a challenge',
+        (username: string, password: string): [string, RestOptions] => [
+          '/challenge',
+          { method: 'POST', body: { username, password, challengeData: { anything: {} } } },
+        ],
+      ],
+    ])('ten wrong passwords through %s lock the account for the address', async (_, request) => {
+      const { username } = await signUp();
+      const address = `198.51.103.${serial++}`;
+      for (let i = 0; i < 10; i++) {
+        const [path, options] = request(username, `wrong-${i}`);
+        expect((await answer(path, on(options, address))).body.code).toBe(101);
+      }
+      const [path, options] = request(username, 'right-1');
+      expect((await answer(path, on(options, address))).body.code).toBe(ErrorCode.ACCOUNT_LOCKED);
+    });
+  });
+
+  it('password-reset mails to one account are capped however many addresses ask', async () => {
+    const username = `reset${Date.now()}${serial++}`;
+    const email = `${username}@example.test`;
+    await answer('/users', on({ method: 'POST', body: { username, password: 'right-1', email } }, '192.0.2.60'));
+    const asked = await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        answer('/requestPasswordReset', on({ method: 'POST', body: { email } }, `203.0.114.${i % 20}`)),
+      ),
+    );
+    expect(asked.filter((a) => a.status === 200)).toHaveLength(5);
+    expect(asked.filter((a) => a.status === 429 && a.body.code === ErrorCode.TOO_MANY_REQUESTS)).toHaveLength(35);
+    const mails = await answer('/functions/devGetMails', {
+      method: 'POST',
+      body: {},
+      master: true,
+      backend: { serverUrl: backend.serverUrl, masterKey: database.masterKey },
+    });
+    const sent = (mails.body as unknown as { result: { to: string }[] }).result.filter((mail) => mail.to === email);
+    expect(sent).toHaveLength(5);
+  });
 
   it('the addresses of one IPv6 network count as one', async () => {
     const made = await Promise.all(
