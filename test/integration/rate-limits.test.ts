@@ -4,8 +4,10 @@
 // bounded number of cards. The limits are checked on a server process of its own with the shop's real
 // figures, behind a proxy on loopback (the run's server has them raised for the other tests); the
 // lockout and the card cap on the run's server too.
+import http from 'node:http';
+import net from 'node:net';
 import { Worker } from 'node:worker_threads';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { restResponse, type RestOptions } from '../support/backend-rest';
 import {
   startBackendProcess,
@@ -14,6 +16,7 @@ import {
   type SharedDatabase,
 } from '../support/backend-process';
 import { ErrorCode } from '../../contract/error-codes';
+import { CONNECTIONS_PER_ADDRESS } from '../../server/guard/connections';
 import { newCustomer } from './sdk-fixtures';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9]);
@@ -226,10 +229,11 @@ describe('with the shop’s own limits', () => {
 
     it.each([
       [
-        'the query string beside a decoy e-mail in the body',
+        'the query string beside a new decoy e-mail in the body each time',
         (username: string, password: string): [string, RestOptions] => [
           `/login?${new URLSearchParams({ username, password })}`,
-          { method: 'POST', body: { email: 'decoy@example.test', password: 'decoy' } },
+          // a new decoy each time, so that no count of the decoy's locks anything
+          { method: 'POST', body: { email: `decoy-${password}@example.test`, password: 'decoy' } },
         ],
       ],
       [
@@ -380,7 +384,53 @@ describe('with the shop’s own limits', () => {
   });
 });
 
+/** a connection from `localAddress` that sends nothing, and whether the server has closed it */
+function idleConnection(port: number, localAddress: string): Promise<{ closed: boolean; socket: net.Socket }> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress });
+    const held = { closed: false, socket };
+    // read, so that the server's end of the connection is seen
+    socket.resume();
+    socket.on('close', () => (held.closed = true));
+    socket.once('connect', () => resolve(held));
+    socket.on('error', (error) => (held.closed ? undefined : reject(error)));
+  });
+}
+
+/** the home data asked from `localAddress` (another shopper's address on this host) */
+function homeDataFrom(localAddress: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${inject('serverUrl')}/functions/getHomePageData`,
+      {
+        method: 'POST',
+        localAddress,
+        headers: { 'X-Parse-Application-Id': 'Quorvel', 'Content-Type': 'application/json' },
+      },
+      (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.statusCode ?? 0));
+      },
+    );
+    request.on('error', reject);
+    request.end('{}');
+  });
+}
+
 describe('on the run’s server', () => {
+  it('a client holding idle connections keeps a few dozen of them, and other shoppers are still answered', async () => {
+    const port = Number(new URL(inject('serverUrl')).port);
+    const held = await Promise.all(Array.from({ length: 200 }, () => idleConnection(port, '127.0.0.2')));
+    // those over the cap are closed at once; the rest once their request is overdue
+    await expect
+      .poll(() => held.filter((connection) => connection.closed).length)
+      .toBeGreaterThanOrEqual(200 - CONNECTIONS_PER_ADDRESS);
+    expect(await homeDataFrom('127.0.0.3')).toBe(200);
+    expect((await restResponse('/functions/getHomePageData', { method: 'POST', body: {} })).status).toBe(200);
+    await expect.poll(() => held.every((connection) => connection.closed), { timeout: 30_000 }).toBe(true);
+    expect(await homeDataFrom('127.0.0.2')).toBe(200);
+  });
+
   it('ten wrong passwords lock the account for their address: then the right one is refused too', async () => {
     const customer = await newCustomer('locked');
     const username = String(customer.user.get('username'));
