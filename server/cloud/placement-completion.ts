@@ -25,8 +25,8 @@ export function checkoutKeyOf(cartId: string, attempt: number): string {
 
 async function emptyOrderedLines(Parse: ParseHandle, appId: string, order: ParseRecord) {
   const cartId: string | undefined = order.get('cartId');
-  const checkoutKey: string = order.get('checkoutKey');
-  const attempt = Number(checkoutKey.split(':')[1]);
+  const checkoutKey: string | undefined = order.get('checkoutKey');
+  const attempt = Number(checkoutKey?.split(':')[1]);
   if (!cartId || !Number.isInteger(attempt)) return;
   const cart = await new Parse.Query(CLASS.cart).get(cartId, master).catch(() => undefined);
   if (!cart || (cart.get('checkoutSeq') ?? 0) !== attempt - 1) return;
