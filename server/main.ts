@@ -11,7 +11,8 @@
 // payment stand-in and dev controls; default on for the embedded demo database, off with DATABASE_URI;
 // loopback only unless QUORVEL_DEV_ON_NETWORK=1; always refused with NODE_ENV=production), QUORVEL_SEED (seed an empty database outside development mode
 // too), CART_IDLE_MINUTES, TRUST_PROXY (the reverse proxies to take the client's address from), REDIS_URL
-// (limits and sign-in lockout shared by several servers), LOGS_DIR (log files instead of standard output).
+// (limits and sign-in lockout shared by several servers), LOGS_DIR (log files instead of standard output),
+// PLACEMENT_SWEEP_SECONDS (how often a running server finishes what a stopped one left).
 import path from 'node:path';
 import { startEmbeddedPostgres, type RunningPostgres } from './postgres';
 import { startShopServer } from './shop-server';

@@ -3,7 +3,8 @@
 // and session check, its middlewares, its logger and the packages it ships (express, redis, winston).
 // Each is loaded here and nowhere else, and `checkParseInternals` loads every one at start: after an
 // upgrade of Parse Server that moved one, the server stops with a message naming it, instead of
-// failing on the first request that needs it.
+// failing on the first request that needs it. The PostgreSQL adapter's own connection (`_client`),
+// which the catalogue's indexes are made through, is checked as soon as Parse Server has made it.
 import { createRequire } from 'node:module';
 import { ErrorCode } from '../contract/error-codes';
 
@@ -57,6 +58,7 @@ interface Internals {
   express: () => unknown;
   redis: { createClient(options: object): unknown };
   qs: { parse(query: string, options: { allowPrototypes: boolean }): Record<string, unknown> };
+  postgresAdapter: { PostgresStorageAdapter: new (...args: never[]) => unknown };
 }
 
 /** where each part lives, as Parse Server 9 lays itself out */
@@ -72,6 +74,7 @@ const PLACES: { [K in keyof Internals]: string } = {
   redis: 'redis',
   // express's own query reader, through which Parse Server reads a query string
   qs: 'express/qs',
+  postgresAdapter: './Adapters/Storage/Postgres/PostgresStorageAdapter.js',
 };
 
 /** what each part must offer, to tell a moved part from a changed one */
@@ -86,6 +89,7 @@ const OFFERS: { [K in keyof Internals]: (loaded: Internals[K]) => unknown } = {
   express: (m) => m,
   redis: (m) => m.createClient,
   qs: (m) => m.parse,
+  postgresAdapter: (m) => m.PostgresStorageAdapter,
 };
 
 const loaded = new Map<keyof Internals, unknown>();
@@ -135,4 +139,21 @@ export async function sessionTokenIsValid(appId: string, sessionToken: string): 
     if ((error as { code?: unknown } | null)?.code === INVALID_SESSION_TOKEN) return false;
     throw error;
   }
+}
+
+export interface PostgresClient {
+  none(query: string, values?: unknown[]): Promise<void>;
+}
+
+/**
+ * The PostgreSQL connection of Parse Server's storage adapter (pg-promise), or undefined on another
+ * database; throws when the adapter is PostgreSQL's but no longer keeps it where the shop looks.
+ */
+export function postgresClient(appId: string): PostgresClient | undefined {
+  const adapter = parseConfig(appId).database.adapter;
+  if (!(adapter instanceof parseInternal('postgresAdapter').PostgresStorageAdapter)) return undefined;
+  const client = adapter._client as Partial<PostgresClient> | undefined;
+  if (typeof client?.none !== 'function')
+    throw new Error("Parse Server's PostgreSQL adapter no longer keeps its connection in _client");
+  return client as PostgresClient;
 }
