@@ -55,7 +55,10 @@ export function raiseFileLimit(log: (line: string) => void): number | undefined 
     log('the system does not tell the limit of open files: connections are bounded per address only');
     return undefined;
   }
-  if (limits.soft >= limits.hard) return limits.soft;
+  if (limits.soft >= limits.hard) {
+    log(`the limit of open files is ${limits.soft}, the most the system allows`);
+    return limits.soft;
+  }
   const hard = limits.hard === Number.MAX_SAFE_INTEGER ? 'unlimited' : String(limits.hard);
   const raised = spawnSync('prlimit', ['--pid', String(process.pid), `--nofile=${hard}:${hard}`], {
     stdio: 'ignore',
