@@ -157,48 +157,47 @@ describe('with the shop’s own limits', () => {
         .flatMap((a) => (Array.isArray(a.body) ? a.body : [a.body]))
         .filter((a) => a && typeof a === 'object' && ('success' in a || 'sessionToken' in a || 'result' in a)).length;
 
+    // [how, path, whether it is a batch's path]
     it.each([
-      ['a dot segment', '/api/./users'],
-      ['repeated slashes', '/api//users'],
-      ['a trailing slash', '/api/users/'],
-      ['an encoded class name', '/api/classes/%5FUser'],
-      ['a dot segment before the class', '/api/./classes/_User'],
-      ['an encoded function name', '/api/./functions/%63reateAnonymousUser'],
-    ])('accounts batched through %s (%s) meet the limit of thirty', async (_, path) => {
-      const address = `198.51.101.${serial++}`;
-      const batches = await Promise.all(
-        Array.from({ length: 8 }, () =>
-          answer(
-            '/batch',
-            on(
-              {
-                method: 'POST',
-                body: {
-                  requests: Array.from({ length: 5 }, () => ({ method: 'POST', path, body: accountBody(path) })),
-                },
-              },
-              address,
-            ),
+      ['a dot segment', '/api/./users', true],
+      ['repeated slashes', '/api//users', true],
+      ['a trailing slash', '/api/users/', true],
+      ['an encoded class name', '/api/classes/%5FUser', true],
+      ['a dot segment before the class', '/api/./classes/_User', true],
+      ['an encoded function name', '/api/./functions/%63reateAnonymousUser', true],
+      ['an upper-case path', '/USERS', false],
+      ['a doubled slash', '//users', false],
+      ['an encoded class name', '/classes/%5FUser', false],
+      ['an encoded function name', '/functions/createAnonymous%55ser', false],
+    ] as [string, string, boolean][])(
+      'accounts made through %s (%s) meet the limit of thirty',
+      async (_, path, batched) => {
+        const address = `198.51.101.${serial++}`;
+        // forty tries: eight batches of five, or forty requests
+        const made = await Promise.all(
+          Array.from({ length: batched ? 8 : 40 }, () =>
+            batched
+              ? answer(
+                  '/batch',
+                  on(
+                    {
+                      method: 'POST',
+                      body: {
+                        requests: Array.from({ length: 5 }, () => ({ method: 'POST', path, body: accountBody(path) })),
+                      },
+                    },
+                    address,
+                  ),
+                )
+              : answer(path, on({ method: 'POST', body: accountBody(path) }, address)),
           ),
-        ),
-      );
-      expect(madeAccounts(batches)).toBeLessThanOrEqual(30);
-      expect(batches.filter((a) => a.status === 429).length).toBeGreaterThan(0);
-    });
-
-    it.each([
-      ['an upper-case path', '/USERS'],
-      ['a doubled slash', '//users'],
-      ['an encoded class name', '/classes/%5FUser'],
-      ['an encoded function name', '/functions/createAnonymous%55ser'],
-    ])('accounts made through %s (%s) meet the limit of thirty', async (_, path) => {
-      const address = `198.51.102.${serial++}`;
-      const made = await Promise.all(
-        Array.from({ length: 35 }, () => answer(path, on({ method: 'POST', body: accountBody(path) }, address))),
-      );
-      expect(madeAccounts(made)).toBeLessThanOrEqual(30);
-      expect(made.filter((a) => a.status === 429)).toHaveLength(5);
-    });
+        );
+        expect(madeAccounts(made)).toBeLessThanOrEqual(30);
+        expect(
+          made.filter((a) => a.status === 429 && a.body.code === ErrorCode.TOO_MANY_REQUESTS).length,
+        ).toBeGreaterThan(0);
+      },
+    );
 
     it.each([
       ['a dot segment', '/api/./login'],

@@ -427,14 +427,19 @@ describe('what a client may write', () => {
     expect(again.status).toBe(201);
   });
 
-  it('views count once an hour per customer, and per address for nobody signed in', async () => {
+  it('views count once an hour per customer, and per address for nobody signed in and for guests', async () => {
     const itemId = seeded.items['item-21'];
     const views = async () => (await new Parse.Query('Item').get(itemId, MASTER)).get('views') ?? 0;
     const before = await views();
     const viewer = await newCustomer('viewer');
+    // guests cost nothing to make: each new one counts as its address does
+    const guests: { getSessionToken(): string }[] = await Promise.all(
+      Array.from({ length: 3 }, () => Parse.Cloud.run('createAnonymousUser')),
+    );
     for (let i = 0; i < 3; i++) {
       await Parse.Cloud.run('trackViewItem', { itemId });
       await Parse.Cloud.run('trackViewItem', { itemId }, viewer.opts);
+      await Parse.Cloud.run('trackViewItem', { itemId }, { sessionToken: guests[i].getSessionToken() });
     }
     expect(await views()).toBe(before + 2);
   });

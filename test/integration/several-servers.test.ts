@@ -10,6 +10,7 @@ import {
   type BackendProcess,
   type SharedDatabase,
 } from '../support/backend-process';
+import { placeOrder } from '../support/placed-order';
 import { startRedis, type RedisProcess } from '../support/redis-process';
 import { ErrorCode } from '../../contract/error-codes';
 
@@ -74,51 +75,18 @@ describe('two servers sharing a Redis', () => {
   it('finish an order another server left pending, without a start of either', async () => {
     // a customer's order placed through the first server, from the server's own host
     const backend = { serverUrl: servers[0].serverUrl, masterKey: database.masterKey };
-    const call = async <T>(route: string, options: RestOptions) =>
-      (await (await restResponse(route, { ...options, backend })).json()) as T;
-    const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
-    const { result: seeded } = await call<{ result: { items: Record<string, string>; zones: Record<string, string> } }>(
-      '/functions/devFixtures',
-      { method: 'POST', body: {}, master: true },
-    );
-    const username = `pending${Date.now()}${serial++}`;
-    const { sessionToken } = await call<{ sessionToken: string }>('/users', {
+    const signedUp = await restResponse('/users', {
       method: 'POST',
-      body: { username, password: 'secret1' },
+      body: { username: `pending${Date.now()}${serial++}`, password: 'secret1' },
+      backend,
     });
-    const address = await call<{ objectId: string }>('/classes/CustomerAddress', {
-      method: 'POST',
-      sessionToken,
-      body: {
-        name: 'Home',
-        phone: '0770',
-        city: 'Baghdad',
-        address: 'Street 1',
-        isDefault: true,
-        zone: pointer('Zone', seeded.zones['baghdad']),
-        subzone: pointer('Zone', seeded.zones['karrada']),
-      },
-    });
-    const cart = await call<{ objectId: string }>('/classes/Cart', {
-      method: 'POST',
-      sessionToken,
-      body: { items: [{ objectId: seeded.items['item-3'], qty: 1 }] },
-    });
-    await call(`/classes/Cart/${cart.objectId}`, {
-      method: 'PUT',
-      sessionToken,
-      body: { shipping: pointer('CustomerAddress', address.objectId) },
-    });
-    const order = await call<{ objectId: string }>('/classes/Order', {
-      method: 'POST',
-      sessionToken,
-      body: { paymentMethod: 'Cash', contact: { email: `${username}@example.test` } },
-    });
-    expect(order.objectId).toBeTruthy();
+    const { sessionToken } = (await signedUp.json()) as { sessionToken: string };
+    const id = await placeOrder({ sessionToken }, 1, undefined, backend);
+    const order = `/classes/Order/${id}`;
     // as a server killed between storing the order and emptying the cart leaves it
-    await call(`/classes/Order/${order.objectId}`, { method: 'PUT', body: { placement: 'pending' }, master: true });
+    await restResponse(order, { method: 'PUT', body: { placement: 'pending' }, master: true, backend });
     const placement = async () =>
-      (await call<{ placement?: string }>(`/classes/Order/${order.objectId}`, { master: true })).placement;
+      ((await (await restResponse(order, { master: true, backend })).json()) as { placement?: string }).placement;
     expect(await placement()).toBe('pending');
     await expect.poll(placement).toBe('done');
   });
