@@ -107,8 +107,7 @@ export function registerCatalogueFunctions(Parse: ParseHandle, shop: ShopOptions
   Parse.Cloud.define('trackViewItem', async (request) => {
     const item = await loadItem(request.params);
     // a guest costs nothing to make: its views count by its address, as nobody's do
-    const viewer =
-      request.user && !isGuest(request.user) ? `customer:${request.user.id}` : `address:${request.ip}`;
+    const viewer = request.user && !isGuest(request.user) ? `customer:${request.user.id}` : `address:${request.ip}`;
     if (!(await shop.counters.firstInWindow(`view:${item.id}:${viewer}`, 60 * 60_000))) return;
     item.increment('views');
     await item.save(null, master);
