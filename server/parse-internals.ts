@@ -26,6 +26,8 @@ export interface DatabaseController {
     _client?: unknown;
   };
   update(className: string, query: Record<string, unknown>, update: Record<string, unknown>): Promise<unknown>;
+  /** a query with no user's rights (as the master key) */
+  find(className: string, query: Record<string, unknown>, options?: { limit?: number }): Promise<unknown[]>;
 }
 
 export interface ParseServerConfig {

@@ -38,7 +38,10 @@ describe('with the shop’s own limits', () => {
   });
   async function signUp() {
     const username = `limited${Date.now().toString(36)}${serial++}`;
-    const created = await answer('/users', on({ method: 'POST', body: { username, password: 'right-1' } }));
+    const created = await answer(
+      '/users',
+      on({ method: 'POST', body: { username, password: 'right-1', email: `${username}@example.test` } }),
+    );
     return { username, sessionToken: String(created.body.sessionToken) };
   }
 
@@ -233,6 +236,16 @@ describe('with the shop’s own limits', () => {
           `/login?${new URLSearchParams({ username, password })}`,
           // a new decoy each time, so that no count of the decoy's locks anything
           { method: 'POST', body: { email: `decoy-${password}@example.test`, password: 'decoy' } },
+        ],
+      ],
+      [
+        'the user name and the e-mail by turns',
+        (username: string, password: string): [string, RestOptions] => [
+          '/login',
+          {
+            method: 'POST',
+            body: /[13579]$/.test(password) ? { email: `${username}@example.test`, password } : { username, password },
+          },
         ],
       ],
       [
