@@ -40,8 +40,8 @@ describe('item list', () => {
     seeded = await seedFixtures();
   });
 
-  async function open(address: string, locale = 'en'): Promise<Page> {
-    app = await chromium.open(address, { locale });
+  async function open(route: string, locale = 'en'): Promise<Page> {
+    app = await chromium.open(route, { locale });
     await app.page.locator(`${LIST} app-shop-item`).first().waitFor();
     return app.page;
   }

@@ -12,7 +12,7 @@ export function toastText(page: Page) {
 }
 
 /** The app's address as the router holds it: path and query, without the host. */
-export function pageAddress(page: Page) {
+export function pageRoute(page: Page) {
   const url = new URL(page.url());
   return url.pathname + url.search;
 }

@@ -1,7 +1,7 @@
 import { SecurityContext } from '@angular/core';
 import type { DomSanitizer } from '@angular/platform-browser';
 
-import { TAB_ADDRESSES } from '../tabs/tab-addresses';
+import { TAB_ROUTES } from '../tabs/tab-routes';
 
 /**
  * The markup the shop writes on the backend, made safe to show: scripts, frames, objects, event
@@ -18,24 +18,24 @@ export function safeShopMarkup(sanitizer: DomSanitizer, markup: string | null | 
  * which are left alone.
  */
 export function claimLinkClick(event: Event): string | undefined {
-  const address = clickedLinkAddress(event);
-  if (address !== undefined) {
+  const href = clickedLinkUrl(event);
+  if (href !== undefined) {
     event.preventDefault();
   }
-  return address;
+  return href;
 }
 
 /**
  * The address of the link a click inside shown markup landed on: the first element from the
  * clicked one up to the markup's container that has a non-empty `href`, as the attribute holds it.
  */
-export function clickedLinkAddress(event: Event): string | undefined {
+export function clickedLinkUrl(event: Event): string | undefined {
   const container = event.currentTarget instanceof Element ? event.currentTarget : undefined;
   let element = event.target instanceof Element ? event.target : null;
   while (element && container?.contains(element)) {
-    const address = element.getAttribute('href');
-    if (address) {
-      return address;
+    const href = element.getAttribute('href');
+    if (href) {
+      return href;
     }
     if (element === container) {
       break;
@@ -50,8 +50,8 @@ export function clickedLinkAddress(event: Event): string | undefined {
  * root under the tab frame ("/1/home/items?sale=1"), written alone or after the app's own origin.
  * Nothing for any other address (another site, a relative path, a fragment, another scheme).
  */
-export function ownAppAddress(address: string, appOrigin: string): string | undefined {
-  const written = address.trim();
+export function ownAppRoute(href: string, appOrigin: string): string | undefined {
+  const written = href.trim();
   let url: URL;
   try {
     if (/^\/(?![/\\])/.test(written)) {
@@ -65,6 +65,6 @@ export function ownAppAddress(address: string, appOrigin: string): string | unde
   } catch {
     return undefined;
   }
-  const inTabs = url.pathname === TAB_ADDRESSES.tabs || url.pathname.startsWith(TAB_ADDRESSES.tabs + '/');
+  const inTabs = url.pathname === TAB_ROUTES.tabs || url.pathname.startsWith(TAB_ROUTES.tabs + '/');
   return inTabs ? url.pathname + url.search + url.hash : undefined;
 }

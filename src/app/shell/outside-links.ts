@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
 import { WindowRef } from '../services/window-ref';
-import { isOpenableAddress } from './openable-address';
+import { isOpenableUrl } from './openable-url';
 import { dialPhoneNumber } from './phone-dialer';
 
 /** Opens web, e-mail and phone addresses outside the app's screens, and starts phone calls. */
@@ -18,7 +18,7 @@ export class OutsideLinks {
     if (!url) {
       return;
     }
-    if (!isOpenableAddress(url)) {
+    if (!isOpenableUrl(url)) {
       console.warn('Refused to open an address of an unsupported kind:', url);
       return;
     }

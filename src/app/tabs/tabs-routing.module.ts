@@ -2,8 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from '../services/guards/auth.guard';
-import { unknownFirstAddress } from './first-address';
-import { TAB_ADDRESSES } from './tab-addresses';
+import { unknownRouteGuard } from './unknown-route.guard';
+import { TAB_ROUTES } from './tab-routes';
 import { TabsPage } from './tabs.page';
 
 // Each screen module is loaded the first time a row names it; the same module serves every
@@ -94,12 +94,12 @@ const routes: Routes = [
           { path: 'pages/:id/:slug', loadChildren: pageView },
         ],
       },
-      { path: '', redirectTo: TAB_ADDRESSES.home, pathMatch: 'full' },
+      { path: '', redirectTo: TAB_ROUTES.home, pathMatch: 'full' },
     ],
   },
-  { path: '', redirectTo: TAB_ADDRESSES.home, pathMatch: 'full' },
+  { path: '', redirectTo: TAB_ROUTES.home, pathMatch: 'full' },
   // Matches nothing but an unknown first address, which it sends to the home tab.
-  { path: '**', canMatch: [unknownFirstAddress], children: [] },
+  { path: '**', canMatch: [unknownRouteGuard], children: [] },
 ];
 
 @NgModule({

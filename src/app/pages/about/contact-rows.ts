@@ -33,9 +33,9 @@ export function contactRows(about: AppConfigAbout | undefined): ContactRow[] {
     ['youtube', about?.youtube, 'logo-youtube', 'youtube', 'YOUTUBE'],
     ['instagram', about?.instagram, 'logo-instagram', 'instagram', 'INSTAGRAM'],
   ];
-  for (const [kind, address, icon, color, key] of social) {
-    if (address) {
-      rows.push({ kind, icon, color, text: key, translateText: true, target: address });
+  for (const [kind, url, icon, color, key] of social) {
+    if (url) {
+      rows.push({ kind, icon, color, text: key, translateText: true, target: url });
     }
   }
   return rows;

@@ -8,7 +8,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { WindowRef } from '../../services/window-ref';
 import { RootDialogs } from '../../shell/root-dialogs';
 import { BasePage } from './base-page';
-import { isOpenableAddress } from '../../shell/openable-address';
+import { isOpenableUrl } from '../../shell/openable-url';
 
 @Component({ selector: 'app-test-screen', template: '', standalone: false })
 class Screen extends BasePage {}
@@ -163,8 +163,8 @@ describe('openUrl', () => {
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['/1/home', false],
     ['example.com', false],
-  ])('treats %j as openable: %j', (address, openable) => {
-    expect(isOpenableAddress(address)).toBe(openable);
+  ])('treats %j as openable: %j', (url, openable) => {
+    expect(isOpenableUrl(url)).toBe(openable);
   });
 
   it('opens allowed addresses in the system browser and only logs the others', async () => {

@@ -9,7 +9,7 @@ import { Preference } from '../../services/preference';
 import { LoadControl, endPaging, endRefresh } from '../../screen-logic/paging-control';
 import { FirstScreen } from '../../shell/first-screen';
 import { RootDialogs } from '../../shell/root-dialogs';
-import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
+import { TAB_ROUTES } from '../../tabs/tab-routes';
 import { DialogOpener } from './dialog-opener';
 import { OutsideLinks } from '../../shell/outside-links';
 import { MetaTagFields, PageTags } from '../../shell/page-tags';
@@ -173,7 +173,7 @@ export abstract class BasePage {
   }
 
   goToCartPage(): void {
-    void this.navigateTo(TAB_ADDRESSES.cart);
+    void this.navigateTo(TAB_ROUTES.cart);
   }
 
   getParams(): Params {

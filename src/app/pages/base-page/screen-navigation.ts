@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { ActivatedRoute, Params, Router, UrlTree } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
-import { mergeQuery, pathSegments, resolveRelative } from './navigation-address';
+import { mergeQuery, pathSegments, resolveRelative } from './navigation-url';
 
 /** The router's code for an address that no row of the route table matches. */
 const NO_MATCHING_ROUTE = 4002;
@@ -18,26 +18,26 @@ export class ScreenNavigation {
 
   /** Moves to an address from the root; its query is exactly `queryParams`. */
   navigateTo(page: string, queryParams: Params): Promise<boolean> {
-    return this.move(this.router.navigateByUrl(this.addressOf(pathSegments(page), queryParams)));
+    return this.move(this.router.navigateByUrl(this.urlTreeOf(pathSegments(page), queryParams)));
   }
 
   /** Moves relative to this screen's address, keeping its query with `queryParams` laid over it. */
   navigateToRelative(page: string, queryParams: Params): Promise<boolean> {
     const query = mergeQuery(this.activatedRoute.snapshot.queryParams, queryParams);
-    return this.move(this.router.navigateByUrl(this.addressOf(resolveRelative(this.ownSegments(), page), query)));
+    return this.move(this.router.navigateByUrl(this.urlTreeOf(resolveRelative(this.ownSegments(), page), query)));
   }
 
   /** Moves to an address from the root and leaves its screen alone in its tab's stack. */
   setRoot(url: string): Promise<boolean> {
     return this.move(
-      this.navCtrl.navigateRoot(this.addressOf(pathSegments(url), {}), { animationDirection: 'forward' }),
+      this.navCtrl.navigateRoot(this.urlTreeOf(pathSegments(url), {}), { animationDirection: 'forward' }),
     );
   }
 
   /** Like `setRoot`, relative to this screen's address, with exactly `queryParams` as query. */
   setRelativeRoot(page: string, queryParams: Params): Promise<boolean> {
     this.navCtrl.setDirection('root', true, 'forward');
-    return this.move(this.router.navigateByUrl(this.addressOf(resolveRelative(this.ownSegments(), page), queryParams)));
+    return this.move(this.router.navigateByUrl(this.urlTreeOf(resolveRelative(this.ownSegments(), page), queryParams)));
   }
 
   goBack(): void {
@@ -76,7 +76,7 @@ export class ScreenNavigation {
     return this.activatedRoute.snapshot.pathFromRoot.flatMap((route) => route.url.map((segment) => segment.path));
   }
 
-  private addressOf(segments: string[], queryParams: Params): UrlTree {
+  private urlTreeOf(segments: string[], queryParams: Params): UrlTree {
     return this.router.createUrlTree(['/', ...segments], { queryParams });
   }
 }

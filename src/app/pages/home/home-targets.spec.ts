@@ -19,7 +19,7 @@ describe('slideTarget', () => {
       { kind: 'screen', path: './items', queryParams: { cat: 'c1' } },
     ],
     ['a sub-category', { subcategory }, { kind: 'screen', path: './items', queryParams: { subcat: 's1' } }],
-    ['an address alone', { url: 'https://example.org/about' }, { kind: 'address', url: 'https://example.org/about' }],
+    ['an address alone', { url: 'https://example.org/about' }, { kind: 'url', url: 'https://example.org/about' }],
     ['no link at all', {}, null],
     ['an empty address', { url: '' }, null],
   ])('%s', (_, slide, target) => {

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 
-import { claimLinkClick, ownAppAddress, safeShopMarkup } from '../../screen-logic/shop-markup';
+import { claimLinkClick, ownAppRoute, safeShopMarkup } from '../../screen-logic/shop-markup';
 import { BackendError, messageKeyOf } from '../../services/backend-error';
 import { Page } from '../../services/page';
 import { WindowRef } from '../../services/window-ref';
@@ -56,14 +56,14 @@ export class PageView extends BasePage {
    * here, any other address goes outside as written.
    */
   onContentTouched(event: Event): void {
-    const address = claimLinkClick(event);
-    const ownAddress = address && ownAppAddress(address, this.windowRef.nativeWindow.location.origin);
-    if (ownAddress) {
+    const url = claimLinkClick(event);
+    const ownRoute = url && ownAppRoute(url, this.windowRef.nativeWindow.location.origin);
+    if (ownRoute) {
       this.router
-        .navigateByUrl(ownAddress)
-        .catch((error: unknown) => console.warn('The app has no screen at this address:', ownAddress, error));
+        .navigateByUrl(ownRoute)
+        .catch((error: unknown) => console.warn('The app has no screen at this address:', ownRoute, error));
     } else {
-      void this.openUrl(address);
+      void this.openUrl(url);
     }
   }
 }

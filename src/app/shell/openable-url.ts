@@ -2,9 +2,9 @@
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 /** True for an absolute web, e-mail or phone address; false for scripts, files, app links and the like. */
-export function isOpenableAddress(address: string): boolean {
+export function isOpenableUrl(url: string): boolean {
   try {
-    return OPENABLE_SCHEMES.has(new URL(address.trim()).protocol);
+    return OPENABLE_SCHEMES.has(new URL(url.trim()).protocol);
   } catch {
     return false;
   }

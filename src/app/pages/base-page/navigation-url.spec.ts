@@ -1,4 +1,4 @@
-import { mergeQuery, pathSegments, resolveRelative } from './navigation-address';
+import { mergeQuery, pathSegments, resolveRelative } from './navigation-url';
 
 describe('navigation addresses', () => {
   it.each([
@@ -13,8 +13,8 @@ describe('navigation addresses', () => {
     [['1', 'home', 'items'], './a1//', '/1/home/items/a1'],
     [['1', 'home'], 'items', '/1/home/items'],
     [['1', 'home', 'items'], '/1/cart', '/1/cart'],
-  ])('from /%s, %j leads to %j', (own, page, address) => {
-    expect('/' + resolveRelative(own, page).join('/')).toBe(address);
+  ])('from /%s, %j leads to %j', (own, page, route) => {
+    expect('/' + resolveRelative(own, page).join('/')).toBe(route);
   });
 
   it('drops the empty pieces of an address', () => {

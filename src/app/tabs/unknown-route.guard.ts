@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanMatchFn, RedirectCommand, Router } from '@angular/router';
 
-import { TAB_ADDRESSES } from './tab-addresses';
+import { TAB_ROUTES } from './tab-routes';
 
 /**
  * The last row of the route table, reached only by an address that no screen has. The first
@@ -9,7 +9,7 @@ import { TAB_ADDRESSES } from './tab-addresses';
  * there is no screen yet to stay on; later moves to such an address are refused as before and the
  * current screen stays.
  */
-export const unknownFirstAddress: CanMatchFn = () => {
+export const unknownRouteGuard: CanMatchFn = () => {
   const router = inject(Router);
-  return router.navigated ? false : new RedirectCommand(router.parseUrl(TAB_ADDRESSES.home), { replaceUrl: true });
+  return router.navigated ? false : new RedirectCommand(router.parseUrl(TAB_ROUTES.home), { replaceUrl: true });
 };
