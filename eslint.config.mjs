@@ -74,7 +74,7 @@ export default tseslint.config(
     },
   },
   {
-    // The app's own addresses come from tabs/tab-routes.ts, beside the route table.
+    // The app's own routes come from tabs/tab-routes.ts, beside the route table.
     files: ['src/app/**/*.ts'],
     ignores: ['src/app/tabs/tab-routes.ts', 'src/**/*.spec.ts'],
     rules: {
@@ -82,7 +82,7 @@ export default tseslint.config(
         'error',
         {
           selector: 'Literal[value=/^\\/1(\\/|$)/], TemplateElement[value.raw=/^\\/1(\\/|$)/]',
-          message: "Take the app's addresses from tabs/tab-routes.ts.",
+          message: "Take the app's routes from tabs/tab-routes.ts.",
         },
       ],
     },

@@ -183,7 +183,7 @@ describe('catalogue grids', () => {
     it.each([
       ['en', 'View all'],
       ['ar', 'عرض الكل'],
-    ])('writes the header view-all button as the catalogue gives it in %s', async (locale, text) => {
+    ])('writes the header view-all button as the translation gives it in %s', async (locale, text) => {
       app = await chromium.open(`/1/browse/subcategories?categoryId=${seeded.categories['beauty']}`, {
         locale,
       });
@@ -209,7 +209,7 @@ describe('catalogue grids', () => {
 
     it.each([
       ['a category without sub-categories', 'books', 'No results found'],
-      ['an address without a category', undefined, "Can't load data"],
+      ['a route without a category', undefined, "Can't load data"],
     ])('shows %s with no view-all control', async (_, key, text) => {
       const query = key ? `?categoryId=${seeded.categories[key]}` : '';
       app = await chromium.open(`/1/home/subcategories${query}`, { locale: 'en' });

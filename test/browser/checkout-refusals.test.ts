@@ -195,7 +195,7 @@ describe('checkout refusals', () => {
     expect(pageRoute(page)).toBe('/1/cart/checkout');
   });
 
-  it('an expired cart on a checkout opened at its address makes the cart screen the root', async () => {
+  it('an expired cart on a checkout opened at its URL makes the cart screen the root', async () => {
     const customer = await signUpCustomer();
     await fillCartWith(customer, [['wool-trousers', 1]]);
     await expireCart(customer);

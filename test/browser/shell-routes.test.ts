@@ -81,12 +81,12 @@ describe('routes and tabs', () => {
     await shownScreen(app.page, 'page-home').waitFor();
     expect(pageRoute(app.page)).toBe('/1/home');
     await expect.poll(() => selectedTab(app!.page)).toBe('home');
-    // The unknown address was replaced, not left under the home tab: back leaves the app.
+    // The unknown route was replaced, not left under the home tab: back leaves the app.
     await app.page.goBack();
     expect(app.page.url()).toBe('about:blank');
   });
 
-  it('refuses an unknown address inside the app and stays on the current screen', async () => {
+  it('refuses an unknown route inside the app and stays on the current screen', async () => {
     app = await chromium.open('/1/account/help');
     const page = app.page;
     await shownScreen(page, 'page-about').waitFor();

@@ -115,7 +115,7 @@ describe('help screen and content pages', () => {
     });
   });
 
-  it("hands a page's outside links to the outside opener, opens the app's own addresses inside it, and never follows a link", async () => {
+  it("hands a page's outside links to the outside opener, opens the app's own routes inside it, and never follows a link", async () => {
     const page = await open(`/1/account/pages/${seeded.pages['about']}/any-slug`);
     const content = shownScreen(page, CONTENT).locator('.page-content');
     await content.waitFor();
@@ -127,7 +127,7 @@ describe('help screen and content pages', () => {
     await content.locator('b').click();
     await content.locator('a[href="#frag"]').click();
     expect(await openedUrls(page)).toEqual(['https://example.org']);
-    // A fragment is no outside address: the opener refuses it and the screen stays.
+    // A fragment is no outside URL: the opener refuses it and the screen stays.
     await expect.poll(() => refused).toEqual([expect.stringContaining('#frag')]);
     expect(pageRoute(page)).toBe(`/1/account/pages/${seeded.pages['about']}/any-slug`);
 

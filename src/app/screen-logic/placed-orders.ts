@@ -12,7 +12,7 @@ import { orderThanksRoute } from '../tabs/tab-routes';
 export const CART_BEING_ORDERED_KEY = 'ERROR_CART_BEING_ORDERED';
 
 /**
- * The catalogue key of a cart write refused because an order was still being placed from the cart
+ * The translation key of a cart write refused because an order was still being placed from the cart
  * when the write gave up waiting for it (119); null for any other failure.
  */
 export function cartWriteRefusalKey(error: unknown): string | null {

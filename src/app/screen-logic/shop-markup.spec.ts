@@ -18,7 +18,7 @@ describe('clickedLinkUrl', () => {
     ['a picture inside a link', '<a href="/1/home"><img src="p.png"></a>', 'img', '/1/home'],
     ['a fragment, as written', '<a href="#part">x</a>', 'a', '#part'],
     ['plain text', '<p><span>x</span></p>', 'span', undefined],
-    ['a link without an address', '<a href="">x</a>', 'a', undefined],
+    ['a link with an empty href', '<a href="">x</a>', 'a', undefined],
   ])('%s', (_, markup, selector, href) => {
     expect(hrefClicked(markup, selector)).toBe(href);
   });

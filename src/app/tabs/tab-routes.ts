@@ -1,5 +1,5 @@
 /**
- * The app's own addresses that code moves to, in one place beside the route table so a change of
+ * The app's own routes that code moves to, in one place beside the route table so a change of
  * a path there has one place to follow here. Screens use relative moves where they can.
  */
 export const TAB_ROUTES = {

@@ -6,10 +6,10 @@ export interface ContactRow {
   icon: string;
   /** A theme colour of the icon, for the social logos. */
   color?: string;
-  /** The row's text: the address itself, or a catalogue key for the social rows. */
+  /** The row's text: the address itself, or a translation key for the social rows. */
   text: string;
   translateText: boolean;
-  /** What a tap opens: an outside address, or the number to call. */
+  /** What a tap opens: an outside URL, or the number to call. */
   target: string;
 }
 

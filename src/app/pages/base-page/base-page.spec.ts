@@ -58,7 +58,7 @@ describe('BasePage navigation', () => {
     expect(router.url).toBe('/1/home/items?cat=7&sortBy=asc');
   });
 
-  it('resolves relative addresses against the screen itself and drops empty pieces', async () => {
+  it('resolves relative routes against the screen itself and drops empty pieces', async () => {
     const { screen, router } = await screenAt('/1/home/brands');
     await screen.navigateToRelative('../items/a1//');
     expect(router.url).toBe('/1/home/items/a1');
@@ -66,7 +66,7 @@ describe('BasePage navigation', () => {
     expect(router.url).toBe('/1/home/items/a1/shoe');
   });
 
-  it('refuses an address the app has no screen for: the move answers false and the screen stays', async () => {
+  it('refuses a route the app has no screen for: the move answers false and the screen stays', async () => {
     const { screen, router } = await screenAt('/1/home/brands');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await screen.navigateTo('/1/home/nowhere')).toBe(false);
@@ -167,7 +167,7 @@ describe('openUrl', () => {
     expect(isOpenableUrl(url)).toBe(openable);
   });
 
-  it('opens allowed addresses in the system browser and only logs the others', async () => {
+  it('opens allowed URLs in the system browser and only logs the others', async () => {
     const { screen } = await screenAt('/1/home/items');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     opened.length = 0;

@@ -1,6 +1,6 @@
 import { mergeQuery, pathSegments, resolveRelative } from './navigation-url';
 
-describe('navigation addresses', () => {
+describe('navigation URLs', () => {
   it.each([
     [['1', 'home'], './items', '/1/home/items'],
     [['1', 'home', 'brands'], '../items', '/1/home/items'],
@@ -17,7 +17,7 @@ describe('navigation addresses', () => {
     expect('/' + resolveRelative(own, page).join('/')).toBe(route);
   });
 
-  it('drops the empty pieces of an address', () => {
+  it('drops the empty pieces of a URL', () => {
     expect(pathSegments('/1/home/items/a1//')).toEqual(['1', 'home', 'items', 'a1']);
   });
 

@@ -165,7 +165,7 @@ export class CheckoutPage extends BasePage implements CheckoutScreen {
 
   onCartExpired(cart: Cart): void {
     this.events.send('cart:expired', cart);
-    // Opened straight at its address, the checkout has nothing below it to go back to.
+    // Opened straight at its URL, the checkout has nothing below it to go back to.
     if (this.outlet?.canGoBack()) {
       this.goBack();
     } else {

@@ -8,10 +8,10 @@ export interface HomeTarget {
   queryParams: Params;
 }
 
-/** Where a tap on a slide leads: a screen, an outside address, or nowhere. */
+/** Where a tap on a slide leads: a screen, an outside URL, or nowhere. */
 export type SlideTarget = ({ kind: 'screen' } & HomeTarget) | { kind: 'url'; url: string } | null;
 
-/** The first link a slide carries decides, in the order item, brand, category, sub-category, address. */
+/** The first link a slide carries decides, in the order item, brand, category, sub-category, URL. */
 export function slideTarget(
   slide: Partial<Pick<Slide, 'item' | 'brand' | 'category' | 'subcategory' | 'url'>>,
 ): SlideTarget {

@@ -43,7 +43,7 @@ describe('itemQueryFromUrl', () => {
   });
 });
 
-describe('sort choice from the address', () => {
+describe('sort choice from the URL', () => {
   it.each([
     ['the price pair', { sortBy: 'asc', sortByField: 'netPrice' }, SORT_OPTIONS[1]],
     ['the rating pair', { sortBy: 'desc', sortByField: 'ratingTotal' }, SORT_OPTIONS[3]],

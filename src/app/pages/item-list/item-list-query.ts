@@ -11,8 +11,8 @@ const BOUNDS = ['ratingMin', 'ratingMax', 'priceMin', 'priceMax'] as const;
 const REFERENCES = ['cat', 'subcat', 'brand'] as const;
 
 /**
- * The first page of an item list as its address asks for it: the switches, the price and rating
- * bounds and the category, sub-category and brand ids (one, or a list when the address repeats
+ * The first page of an item list as its URL asks for it: the switches, the price and rating
+ * bounds and the category, sub-category and brand ids (one, or a list when the URL repeats
  * the key), in the order of `sort`. Any other query key is ignored, and a bound that is not a
  * number sets no condition.
  */

@@ -24,8 +24,8 @@ import {
 type ControlEvent = { target: unknown };
 
 /**
- * The items that the address's query selects, a page at a time, in the order the customer picks;
- * the picked order is written back into the address so that a reload or a shared link keeps it.
+ * The items that the URL's query selects, a page at a time, in the order the customer picks;
+ * the picked order is written back into the URL so that a reload or a shared link keeps it.
  */
 @Component({
   selector: 'page-item-list',

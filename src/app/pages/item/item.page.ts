@@ -175,7 +175,7 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
     }
   }
 
-  /** Links in the description open outside the app (web, e-mail and phone addresses only), never as a screen. */
+  /** Links in the description open outside the app (web, e-mail and phone URLs only), never as a screen. */
   protected onDescriptionClick(event: Event): void {
     void this.openUrl(claimLinkClick(event));
   }

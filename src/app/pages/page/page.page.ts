@@ -9,7 +9,7 @@ import { ErrorCode } from '../../../../contract/error-codes';
 
 /** The code the backend answers for a page that is missing, inactive or deleted. */
 
-/** One of the shop's content pages; links inside it open outside the app's screens, but for the app's own addresses. */
+/** One of the shop's content pages; links inside it open outside the app's screens, but for the app's own routes. */
 @Component({
   selector: 'app-page',
   templateUrl: './page.page.html',
@@ -53,7 +53,7 @@ export class PageView extends BasePage {
 
   /**
    * The web view never follows a link of the page: a link to one of the app's own screens opens it
-   * here, any other address goes outside as written.
+   * here, any other URL goes outside as written.
    */
   onContentTouched(event: Event): void {
     const url = claimLinkClick(event);
@@ -61,7 +61,7 @@ export class PageView extends BasePage {
     if (ownRoute) {
       this.router
         .navigateByUrl(ownRoute)
-        .catch((error: unknown) => console.warn('The app has no screen at this address:', ownRoute, error));
+        .catch((error: unknown) => console.warn('The app has no screen at this route:', ownRoute, error));
     } else {
       void this.openUrl(url);
     }

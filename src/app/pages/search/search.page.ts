@@ -14,7 +14,7 @@ import { SEARCH_CONTENT_LOADED_DELAY, SEARCH_RESULT_LIMIT, SKELETON_CELLS, searc
 import { messageKeyOf } from '../../services/backend-error';
 
 /**
- * The newest items that match the address's "q", driven by that parameter alone: every new
+ * The newest items that match the URL's "q", driven by that parameter alone: every new
  * non-empty text runs one search in the same screen, and Enter in the bar puts its text there.
  */
 @Component({
