@@ -5,7 +5,7 @@
 // shipped app anyway.
 //
 //   node scripts/deployment-settings.mjs [--strict]   writes src/environments/deployment.ts
-//   node scripts/deployment-settings.mjs --stamp www  puts the site's address and share picture
+//   node scripts/deployment-settings.mjs --stamp www  puts the site's URL and share picture
 //                                                     into the built host page's preview tags, its
 //                                                     content security policy and the first screen's
 //                                                     preload hints (from www/stats.json, which it
@@ -41,7 +41,7 @@ for (const [name, [envName, fileKey]] of Object.entries(settings)) {
 values.serverUrl = values.serverUrl.replace(/\/+$/, '');
 values.siteUrl = values.siteUrl.replace(/\/+$/, '');
 if (!values.appImageUrl) {
-  // The share picture that ships with the app, absolute when the site's address is known.
+  // The share picture that ships with the app, absolute when the site's URL is known.
   values.appImageUrl = (values.siteUrl ? values.siteUrl + '/' : '') + 'assets/imgs/share.png';
 }
 
@@ -65,11 +65,11 @@ function writeSettings() {
   const problems = [];
   if (!isHttps(values.serverUrl)) {
     problems.push(
-      'serverUrl (QUORVEL_SERVER_URL) must be the https address of the shop backend, e.g. https://shop.example.com/api',
+      'serverUrl (QUORVEL_SERVER_URL) must be the https URL of the shop backend, e.g. https://shop.example.com/api',
     );
   }
   if (values.siteUrl && !isHttps(values.siteUrl)) {
-    problems.push('siteUrl (QUORVEL_SITE_URL) must be an https address, e.g. https://shop.example.com');
+    problems.push('siteUrl (QUORVEL_SITE_URL) must be an https URL, e.g. https://shop.example.com');
   }
   if (problems.length && process.argv.includes('--strict')) {
     console.error('Release settings are incomplete:\n  ' + problems.join('\n  '));

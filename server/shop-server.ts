@@ -58,7 +58,7 @@ export interface ShopServerOptions {
   masterKey: string;
   port: number;
   host?: string;
-  /** public address of the API as the app reaches it; default http://<host>:<port>/api */
+  /** public URL of the API as the app reaches it; default http://<host>:<port>/api */
   publicServerURL?: string;
   filesDir: string;
   /** development mode: test sign-in adapters and the dev control functions. Never in production. */

@@ -97,7 +97,7 @@ export class AppComponent {
     void this.withBackend((backend) => backend.setupFacebookSdk());
   }
 
-  /** Stored choice, else the device language, else the default; applied to the document, the store and the catalogue. */
+  /** Stored choice, else the device language, else the default; applied to the document, the store and the translations. */
   async setupLanguage(): Promise<void> {
     this.translate.setFallbackLang(environment.defaultLang);
     try {

@@ -41,7 +41,7 @@ describe('control characters', () => {
       () => ({ method: 'POST', body: { username: 'demo\u0000', password: 'x' } }),
       101,
     ],
-    ['a sign-in in the address', () => '/login?username=demo%00&password=x', () => ({}), 101],
+    ['a sign-in in the URL', () => '/login?username=demo%00&password=x', () => ({}), 101],
     ['a password check', () => '/verifyPassword?username=demo&password=a%01b', () => ({}), 101],
     [
       'a sign-up',

@@ -416,7 +416,7 @@ describe('the iOS project', () => {
   });
 
   it.each(['Debug', 'Release'])(
-    "gives the Facebook and Google SDKs the shop's ids and return addresses in the %s build",
+    "gives the Facebook and Google SDKs the shop's ids and return URLs in the %s build",
     (name) => {
       const build = xcode.configurations().find((config) => config.name === name)!.settings;
       const info = withBuildSettings(plist, build) as Record<string, PlistValue>;
