@@ -1,6 +1,5 @@
 import { Component, Injector, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { Platform, ToastButton } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -17,16 +16,15 @@ import { chooseLanguage } from './shell/language-choice';
 import { LanguageSwitch } from './shell/language-switch';
 import type { LogoutOptions } from './shell/logout-sequence';
 import { NOTIFICATION_SOUND, notificationSoundAsset } from './shell/notification-sound';
-import type { PushPayload } from './shell/push-target';
 import { RootDialogs } from './shell/root-dialogs';
 import type { ShellBackend } from './shell/shell-backend';
 import { ErrorCode } from '../../contract/error-codes';
 
 /**
  * The root of the app: runs the start-up, listens to the app-wide events, and owns the push
- * handling, the logout sequence and its own toast, question and loading overlay. The part of this
- * work that needs the backend client lies in `ShellBackend`, fetched as the app starts so that the
- * client downloads beside the first screen instead of before the first paint.
+ * handling and the logout sequence. The part of this work that needs the backend client lies in
+ * `ShellBackend`, fetched as the app starts so that the client downloads beside the first screen
+ * instead of before the first paint.
  */
 @Component({
   selector: 'app-root',
@@ -35,7 +33,6 @@ import { ErrorCode } from '../../contract/error-codes';
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
-  private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly windowRef = inject(WindowRef);
   private readonly events = inject(AppEvents);
@@ -53,7 +50,6 @@ export class AppComponent {
   /** The user the shell holds: restored at start, replaced at every sign-in, none after logout. */
   user: User | null = null;
   objWindow: HostWindow | null = null;
-  private loader?: HTMLIonLoadingElement;
 
   constructor() {
     this.initializeApp().catch((error: unknown) => console.error('Start-up stopped', error));
@@ -172,10 +168,6 @@ export class AppComponent {
     void this.withBackend((backend) => backend.updateCartBadge(cart));
   }
 
-  showNotification(notification: PushPayload): Promise<void> {
-    return this.backend.then((backend) => backend.showNotification(notification));
-  }
-
   /** Never fails. */
   updateInstallation(): Promise<void> {
     return this.withBackend((backend) => backend.updateInstallation(() => this.user));
@@ -201,28 +193,6 @@ export class AppComponent {
       () => undefined,
       (error: unknown) => console.error('The shell could not reach the backend', error),
     );
-  }
-
-  showToast(message: string, buttons: ToastButton[] = [], duration = 3000): Promise<void> {
-    return this.dialogs.showToast(message, { buttons, duration });
-  }
-
-  /** True only for OK. */
-  showConfirm(message: string): Promise<boolean> {
-    return this.dialogs.showConfirm(message);
-  }
-
-  async showLoadingView(): Promise<void> {
-    this.loader = await this.dialogs.createLoadingOverlay();
-    await this.loader.present();
-  }
-
-  dismissLoadingView(): void {
-    void this.dialogs.closeLoadingOverlay(this.loader);
-  }
-
-  goTo(page: string): Promise<boolean> {
-    return this.router.navigateByUrl(page);
   }
 }
 

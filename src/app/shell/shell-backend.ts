@@ -14,7 +14,6 @@ import { loadFacebookSdk } from './facebook-sdk';
 import { InstallationUpdater } from './installation-update';
 import { LogoutOptions, LogoutSequence } from './logout-sequence';
 import { PushNotifications } from './push-notifications';
-import type { PushPayload } from './push-target';
 
 type ShellUser = () => User | null | undefined;
 
@@ -83,10 +82,6 @@ export class ShellBackend {
 
   setupPush(shellUser: ShellUser): Promise<void> {
     return this.pushNotifications.setupPush(shellUser);
-  }
-
-  showNotification(notification: PushPayload): Promise<void> {
-    return this.pushNotifications.showNotification(notification);
   }
 
   logout(signedIn: User | null, forgetUser: () => void, options: LogoutOptions): Promise<void> {

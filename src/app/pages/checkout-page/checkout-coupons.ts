@@ -43,10 +43,6 @@ export class CheckoutCoupons {
     }
   }
 
-  showRefusal(failure: unknown): Promise<void> {
-    return this.screen.showRefusal(couponRefusalMessage(failure as { code?: unknown; message?: unknown }));
-  }
-
   private isBusy(): boolean {
     return this.screen.isUpdatingCart || this.screen.isCreatingOrder;
   }

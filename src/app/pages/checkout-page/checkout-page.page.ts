@@ -145,10 +145,6 @@ export class CheckoutPage extends BasePage implements CheckoutScreen {
     return this.coupons.remove();
   }
 
-  showCouponErrorsIfNeeded(failure: unknown): Promise<void> {
-    return this.coupons.showRefusal(failure);
-  }
-
   // Placing the order
 
   onPlaceOrder(): Promise<void> {

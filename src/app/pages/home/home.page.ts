@@ -142,11 +142,6 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
     return this.feeds.itemsRandom;
   }
 
-  /** Sent as it stands with each More Items batch: page 0 unless All Items advanced it. */
-  get queryItems() {
-    return this.feeds.query;
-  }
-
   /** Two rows of placeholder cards where the More Items grid's first batch will be. */
   protected get firstBatchSkeleton(): number[] {
     const cells = FIRST_BATCH_ROWS * cardsPerRow(this.viewportWidth);
