@@ -4,6 +4,7 @@ import type { ParseHandle, ParseQuery } from '../parse-handle';
 import { ErrorCode, fail } from './errors';
 import { isObjectId, isPlainRecord } from './parameters';
 import { CLASS, PAGE_FIELDS, REVIEW_FIELDS } from '../../contract/record-names';
+import { LISTED_STATUS } from '../../contract/record-values';
 
 /** whether a query's where clause names its users by id (one, or a list of them) and nothing broader */
 function namesUsersById(where: unknown): boolean {
@@ -29,10 +30,10 @@ export function registerReadRules(Parse: ParseHandle) {
   });
 
   Parse.Cloud.beforeFind(CLASS.review, (request) => {
-    if (!request.master) onlyWith(request.query, REVIEW_FIELDS.status, 'Published');
+    if (!request.master) onlyWith(request.query, REVIEW_FIELDS.status, LISTED_STATUS.PUBLISHED);
   });
 
   Parse.Cloud.beforeFind(CLASS.page, (request) => {
-    if (!request.master) onlyWith(request.query, PAGE_FIELDS.status, 'Active');
+    if (!request.master) onlyWith(request.query, PAGE_FIELDS.status, LISTED_STATUS.ACTIVE);
   });
 }
