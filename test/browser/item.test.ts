@@ -29,7 +29,7 @@ async function label(locator: ReturnType<Page['locator']>): Promise<string> {
   return ((await locator.textContent()) ?? '').trim();
 }
 
-/** Presses the hardware back button as the kit dispatches it: the handler of the highest priority runs. */
+/** Presses the hardware back button as Ionic dispatches it: the handler of the highest priority runs. */
 function pressHardwareBack(page: Page) {
   return page.evaluate(() => {
     type Handler = (processNextHandler: () => void) => unknown;

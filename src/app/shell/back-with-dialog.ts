@@ -16,7 +16,7 @@ type ShownDialog = HTMLElement & {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 };
 
-/** The dialog on top, if one is shown: the kit adds overlays in the order they open and hides closed ones. */
+/** The dialog on top, if one is shown: Ionic adds overlays in the order they open and hides closed ones. */
 export function topDialog(document: Document): ShownDialog | undefined {
   return [...document.querySelectorAll<ShownDialog>(DIALOG_OVERLAYS)]
     .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
