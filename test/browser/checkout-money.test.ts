@@ -7,7 +7,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import ar from '../../src/assets/i18n/ar.json';
 import en from '../../src/assets/i18n/en.json';
 import { dialog, fillFields, accountScreen } from '../support/account-dialogs';
-import { pageAddress, shownScreen } from '../support/app-locators';
+import { pageRoute, shownScreen } from '../support/app-locators';
 import { BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { rest } from '../support/backend-rest';
 import { cartOf, fillCartWith, ordersOf, saveAddress } from '../support/checkout-fixtures';
@@ -20,8 +20,8 @@ import { ownBackend, testBackend } from '../support/test-backend';
 // The prices of items change here: a backend of the file's own, so that no file beside it sees them.
 ownBackend();
 
-type Catalogue = typeof en;
-const LANGUAGES: [string, string, Catalogue][] = [
+type Translations = typeof en;
+const LANGUAGES: [string, string, Translations][] = [
   ['Arabic', 'ar', ar],
   ['English', 'en-GB', en],
 ];
@@ -138,7 +138,7 @@ describe('money and checkout', () => {
       const orders = await ordersOf(customer);
       expect(orders).toHaveLength(1);
       expect(dropped).toBe(1);
-      expect(pageAddress(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
+      expect(pageRoute(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
       expect(amountIn(await thanks.locator('.order-details').innerText())).toBe(orders[0].number);
       expect(await badge(page).count()).toBe(0);
       expect((await cartOf(customer))?.items ?? []).toEqual([]);
@@ -173,7 +173,7 @@ describe('money and checkout', () => {
       await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
       const orders = await ordersOf(customer);
       expect(orders).toHaveLength(1);
-      expect(pageAddress(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
+      expect(pageRoute(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
       expect(await badge(page).count()).toBe(0);
     },
   );
@@ -260,7 +260,7 @@ describe('money and checkout', () => {
       // A tap on the switched-off button changes nothing and opens no item.
       await plus.click({ force: true });
       expect(amountIn(await cartScreen(page).locator('.quantity-value').innerText())).toBe(99);
-      expect(pageAddress(page)).toBe('/1/cart');
+      expect(pageRoute(page)).toBe('/1/cart');
 
       await saveAddress(customer);
       await cartScreen(page).locator('.checkout-button').click();
@@ -359,7 +359,7 @@ describe('money and checkout', () => {
       });
 
       await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
-      expect(pageAddress(page)).toBe(`/1/cart/checkout/thanks/${order.objectId}`);
+      expect(pageRoute(page)).toBe(`/1/cart/checkout/thanks/${order.objectId}`);
       expect(await badge(page).count()).toBe(0);
       expect((await ordersOf(customer)).map((stored) => stored.objectId)).toEqual([order.objectId]);
       expect((await cartOf(customer))?.items ?? []).toEqual([]);

@@ -9,13 +9,16 @@ import type { Fixtures } from '../../server/seed';
 /** A stored record as the tests read and write it: any field, of any value the backend holds. */
 export type SdkRecord = Parse.Object<Parse.Attributes>;
 
+/** A record the test made: the id it is saved under (once saved, as the tests use it) is text. */
+export type MadeRecord = SdkRecord & { id: string };
+
 /**
  * The SDK, with records of any fields: its own types infer a record's fields from the first values
  * given, and the tests go on to write other fields and values the backend must refuse.
  */
 export type Sdk = Omit<typeof Parse, 'Object'> & {
   Object: Omit<typeof Parse.Object, 'prototype'> &
-    (new (className: string, attributes?: Parse.Attributes) => SdkRecord);
+    (new (className: string, attributes?: Parse.Attributes) => MadeRecord);
 };
 
 let ready = false;
@@ -25,7 +28,8 @@ export function sdk(): Sdk {
     Parse.serverURL = inject('serverUrl');
     ready = true;
   }
-  return Parse;
+  // the SDK's own types, with the records a test makes typed as above
+  return Parse as unknown as Sdk;
 }
 
 /** Options of an SDK call: as a customer (its session) or with the master key. */

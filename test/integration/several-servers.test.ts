@@ -1,6 +1,7 @@
 // Two shop servers on one database behind a proxy, sharing a Redis: a client gets no more attempts by
-// sending them to the other server, and an address locked on one server is locked on both; without
-// the Redis the servers go on answering.
+// sending them to the other server, and an address locked on one server is locked on both; an order a
+// stopped server left half placed is finished by one that runs; without the Redis the servers go on
+// answering, and each says once that it is lost and once that it is back.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { restResponse, type RestOptions } from '../support/backend-rest';
 import {
@@ -9,6 +10,7 @@ import {
   type BackendProcess,
   type SharedDatabase,
 } from '../support/backend-process';
+import { placeOrder } from '../support/placed-order';
 import { startRedis, type RedisProcess } from '../support/redis-process';
 import { ErrorCode } from '../../contract/error-codes';
 
@@ -26,7 +28,7 @@ function twoServersSharingARedis(): TwoServers {
   beforeAll(async () => {
     setup.redis = await startRedis();
     setup.database = await startSharedDatabase();
-    const settings = { REDIS_URL: setup.redis.url, TRUST_PROXY: 'loopback' };
+    const settings = { REDIS_URL: setup.redis.url, TRUST_PROXY: 'loopback', PLACEMENT_SWEEP_SECONDS: '1' };
     // one after the other: the first seeds the shared database
     setup.servers.push(await startBackendProcess(setup.database, settings));
     setup.servers.push(await startBackendProcess(setup.database, settings));
@@ -85,9 +87,28 @@ describe('two servers sharing a Redis', () => {
     expect((await attempt(0, 'right-1', '203.0.113.30')).body.code).toBe(1009);
     expect((await attempt(1, 'right-1', '192.0.2.30')).status).toBe(200);
   });
+
+  it('finish an order another server left pending, without a start of either', async () => {
+    // a customer's order placed through the first server, from the server's own host
+    const backend = { serverUrl: both.servers[0].serverUrl, masterKey: both.database.masterKey };
+    const signedUp = await restResponse('/users', {
+      method: 'POST',
+      body: { username: `pending${Date.now()}${serial++}`, password: 'secret1' },
+      backend,
+    });
+    const { sessionToken } = (await signedUp.json()) as { sessionToken: string };
+    const id = await placeOrder({ sessionToken }, 1, undefined, backend);
+    const order = `/classes/Order/${id}`;
+    // as a server killed between storing the order and emptying the cart leaves it
+    await restResponse(order, { method: 'PUT', body: { placement: 'pending' }, master: true, backend });
+    const placement = async () =>
+      ((await (await restResponse(order, { master: true, backend })).json()) as { placement?: string }).placement;
+    expect(await placement()).toBe('pending');
+    await expect.poll(placement).toBe('done');
+  });
 });
 
-// servers of their own: the test stops their Redis
+// servers of their own: these tests stop their Redis (each its own way, in either order)
 describe('two servers whose Redis is gone', () => {
   const both = twoServersSharingARedis();
 
@@ -110,5 +131,32 @@ describe('two servers whose Redis is gone', () => {
       '192.0.2.40',
     );
     expect(login.status).toBe(200);
+  });
+
+  it('say once that the Redis is lost and once that it is back, however many requests meet it', async () => {
+    const { servers } = both;
+    const times = (server: BackendProcess, what: 'lost' | 'back') =>
+      server.output().split(`Redis (limits and lockout) is ${what}`).length - 1;
+    const signUps = () =>
+      Promise.all(
+        servers.map((_, server) =>
+          answer(
+            both,
+            server,
+            '/users',
+            { method: 'POST', body: { username: `again${Date.now()}${serial++}`, password: 'secret1' } },
+            '192.0.2.41',
+          ),
+        ),
+      );
+    // gone already when the test of the counts failing open ran first
+    await both.redis.stop();
+    for (let i = 0; i < 5; i++) await signUps();
+    for (const server of servers) await expect.poll(() => times(server, 'lost')).toBe(1);
+    both.redis = await startRedis(Number(new URL(both.redis.url).port));
+    for (const server of servers) await expect.poll(() => times(server, 'back')).toBe(1);
+    for (let i = 0; i < 5; i++) await signUps();
+    for (const server of servers)
+      expect([times(server, 'lost'), times(server, 'back')], server.output().slice(-2000)).toEqual([1, 1]);
   });
 });
