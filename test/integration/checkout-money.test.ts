@@ -219,7 +219,7 @@ describe('amounts in whole units of the shop currency', () => {
       items.map((item, n) => ({ item, qty: row.lines[n][2] })),
       row.fee,
     );
-    let cart = await storedCart(c.cart.id!);
+    let cart = await storedCart(c.cart.id);
     if (row.coupon) cart = await Parse.Cloud.run('applyCoupon', { couponCode: await newCoupon(...row.coupon) }, c.opts);
     const lines = linesOf(cart);
     expect(lines.map((line) => line.amount)).toEqual(row.amounts);
@@ -261,11 +261,11 @@ describe('a total that changed since the customer saw it', () => {
   ])('%s is refused with 1007 and the new figures are stored; the next tap orders them', async (_, raise, newTotal) => {
     const item = await newItem(100);
     const c = await shopper([{ item, qty: 2 }], 7);
-    expect((await storedCart(c.cart.id!)).get('total')).toBe(207);
+    expect((await storedCart(c.cart.id)).get('total')).toBe(207);
     await raise(c, item);
     const refusal = await expectCode(placeOrder(c.opts), 1007);
     expect(refusal.message).toContain(`%${newTotal}%`);
-    expect((await storedCart(c.cart.id!)).get('total')).toBe(newTotal);
+    expect((await storedCart(c.cart.id)).get('total')).toBe(newTotal);
     expect(await new Parse.Query('Order').equalTo('customer', c.user).count(MASTER)).toBe(0);
     const order = await placeOrder(c.opts);
     expect(order.get('total')).toBe(newTotal);
@@ -281,16 +281,16 @@ describe('one order, one charge, one coupon use', () => {
     const declined = await new Parse.Object('Card', { stripeToken: 'tok_chargeDeclined' }).save(null, c.opts);
     await expectCode(placeOrder(c.opts, { paymentMethod: 'Card', card: declined }), 1002);
     expect(await couponState(code)).toEqual({ usageCount: 0, uses: 0 });
-    expect(await chargesOf(c.cart.id!)).toEqual([]);
+    expect(await chargesOf(c.cart.id)).toEqual([]);
     expect(await new Parse.Query('Order').count(c.opts)).toBe(0);
 
     const good = await new Parse.Object('Card', { stripeToken: 'tok_visa' }).save(null, c.opts);
     const order = await placeOrder(c.opts, { paymentMethod: 'Card', card: good });
-    const [charge, ...more] = await chargesOf(c.cart.id!);
+    const [charge, ...more] = await chargesOf(c.cart.id);
     expect(more).toEqual([]);
     expect([charge.get('amount'), charge.get('refundedAt')]).toEqual([60, undefined]);
     expect(charge.get('key')).toMatch(/:60$/);
-    const stored = await new Parse.Query('Order').get(order.id!, MASTER);
+    const stored = await new Parse.Query('Order').get(order.id, MASTER);
     expect([stored.get('status'), stored.get('total'), stored.get('chargeId')]).toEqual([
       'Paid',
       60,
@@ -325,7 +325,7 @@ describe('unavailable lines', () => {
       );
       await end(gone);
       await expectCode(placeOrder(c.opts), 3000);
-      const cart = await storedCart(c.cart.id!);
+      const cart = await storedCart(c.cart.id);
       expect(linesOf(cart).map((line) => !!line.isNotAvailable)).toEqual([false, true]);
       expect(figures(cart)).toEqual([50, 5, 55]);
       const mine = (await new Parse.Query('Cart').first(c.opts))!;
@@ -367,7 +367,7 @@ describe('cart saves racing an order', () => {
       const [order, saved] = await Promise.allSettled([placeOrder(c.opts), later(n % 20).then(() => save(c))]);
       expect(order.status).toBe('fulfilled');
       if (saved.status === 'rejected') expect((saved.reason as { code: number }).code).toBe(1008);
-      expect((await storedCart(c.cart.id!)).get('items')).toEqual([]);
+      expect((await storedCart(c.cart.id)).get('items')).toEqual([]);
     }
   });
 });

@@ -43,7 +43,7 @@ describe('placing an order', () => {
     expect(typeof order.get('number')).toBe('number');
     expect([order.get('subtotal'), order.get('shippingFee'), order.get('total')]).toEqual([160, 7, 162]);
     expect(order.get('coupon')).toEqual({ name: 'Save 5 | وفر ٥', amount: 5 });
-    const read = await new Parse.Query('Order').include('items.product').get(order.id!, c.opts);
+    const read = await new Parse.Query('Order').include('items.product').get(order.id, c.opts);
     const line = read.get('items')[0];
     expect(line).toMatchObject({ objectId: seeded.items['linen-shirt'], qty: 2, amount: 160, finalAmount: 155 });
     expect(line.variation.objectId).toBe(seeded.variations.small);
@@ -72,7 +72,7 @@ describe('placing an order', () => {
     const card = await new Parse.Object('Card', { stripeToken: 'tok_mastercard', isDefault: true }).save(null, c.opts);
     const order = await newOrder({ paymentMethod: 'Card', card }, c.opts);
     expect(order.get('status')).toBe('Paid');
-    const read = await new Parse.Query('Order').get(order.id!, c.opts);
+    const read = await new Parse.Query('Order').get(order.id, c.opts);
     expect(read.get('card')).toMatchObject({ objectId: card.id, brand: 'MasterCard', last4: '4444' });
     expect(read.get('chargeId')).toBeUndefined();
   });
@@ -242,7 +242,7 @@ describe('after the order', () => {
     await expectCode(Parse.Cloud.run('markOrderAsDelivered', { id: order.id }, other.opts), 101);
     await expectCode(Parse.Cloud.run('markOrderAsDelivered', { id: { $ne: null } }, c.opts), 141);
     await Parse.Cloud.run('markOrderAsDelivered', { id: order.id }, c.opts);
-    const read = await new Parse.Query('Order').get(order.id!, c.opts);
+    const read = await new Parse.Query('Order').get(order.id, c.opts);
     expect(read.get('status')).toBe('Delivered');
     expect(read.get('tracking')).toEqual({ number: 'T1', carrier: 'Iraq Post' });
 
@@ -258,7 +258,7 @@ describe('after the order', () => {
       Parse.Cloud.run('reviewOrderItem', { id: order.id, itemId, rating: 4, comment: 'again' }, c.opts),
       5000,
     );
-    const rated = await new Parse.Query('Order').get(order.id!, c.opts);
+    const rated = await new Parse.Query('Order').get(order.id, c.opts);
     expect(rated.get('items')[0].rating).toBe(5);
     const after = await new Parse.Query('Item').get(itemId);
     expect(after.get('ratingCount')).toBe(before.get('ratingCount') + 1);

@@ -96,10 +96,10 @@ describe('class-level permissions', () => {
     const saved = await new Parse.Object('Card', { stripeToken: 'tok_visa', isDefault: false }).save(null, other.opts);
     expect(saved.get('brand')).toBe('Visa');
     expect(saved.get('last4')).toBe('4242');
-    const again = await new Parse.Query('Card').get(saved.id!, other.opts);
+    const again = await new Parse.Query('Card').get(saved.id, other.opts);
     expect(again.get('stripeToken')).toBeUndefined();
     expect(again.get('user').id).toBe(other.user.id);
-    const raw = await new Parse.Query('Card').get(saved.id!, MASTER);
+    const raw = await new Parse.Query('Card').get(saved.id, MASTER);
     expect(raw.get('stripeToken')).toBeUndefined();
   });
 
