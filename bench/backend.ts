@@ -4,10 +4,10 @@
 // data at once: BENCH_SHOPPERS (default 100) calls in flight, each followed by the next as soon as
 // it is answered, for BENCH_CROWD_SECONDS (default 10) seconds. Last, one shopper's home data is timed
 // alone and while another address floods the server with heavy reads.
-import { Worker } from 'node:worker_threads';
 import { startTestServer, type TestServer } from '../server/testing';
 import { FILTER_KEY_FIELDS, filterKeysPattern } from '../contract/item-lists';
 import { LISTED_ITEM_KEYS } from '../src/app/services/listed-item-keys';
+import { startReadFlood } from '../test/support/read-flood';
 import { median, table } from './figures-table';
 import { growCatalogue, rareCategory, type CatalogueShape } from './grow-catalogue';
 
@@ -115,26 +115,6 @@ async function crowdAtHome(server: TestServer): Promise<{ perSecond: number; med
   return { perSecond: waits.length / ((performance.now() - started) / 1000), median: median(waits), failed };
 }
 
-// The flood, in a thread of its own so that its answers do not hold up the shopper's: a hundred reads of
-// every item with all its includes in flight from one address, each followed by the next. It tells when
-// its first answer came, and at the end what it sent and how much of it was refused.
-const FLOOD = `const { workerData, parentPort } = require('node:worker_threads');
-let running = true;
-let sent = 0;
-let refused = 0;
-parentPort.on('message', () => { running = false; });
-const url = workerData.url + '/classes/Item?limit=1000&include=${ITEM_INCLUDE}';
-const headers = { 'X-Parse-Application-Id': workerData.appId, 'X-Forwarded-For': '203.0.113.66' };
-const loop = async () => {
-  while (running) {
-    const first = sent++ === 0;
-    const status = await fetch(url, { headers }).then((r) => r.arrayBuffer().then(() => r.status)).catch(() => 0);
-    if (status === 429) refused++;
-    if (first) parentPort.postMessage('answered');
-  }
-};
-Promise.all(Array.from({ length: 100 }, loop)).then(() => parentPort.postMessage({ sent, refused }));`;
-
 /** One shopper's median wait for the home data, alone and while another address floods the server. */
 async function shopperBesideAFlood(server: TestServer) {
   const shopperWait = async () => {
@@ -148,14 +128,10 @@ async function shopperBesideAFlood(server: TestServer) {
     return median(times);
   };
   const alone = await shopperWait();
-  const flood = new Worker(FLOOD, { eval: true, workerData: { url: server.serverUrl, appId: server.appId } });
-  const message = () => new Promise<unknown>((resolve) => flood.once('message', resolve));
-  await message();
+  const flood = startReadFlood(server.serverUrl, server.appId);
+  await flood.answered;
   const flooded = await shopperWait();
-  const counts = message();
-  flood.postMessage('stop');
-  const { sent, refused } = (await counts) as { sent: number; refused: number };
-  await flood.terminate();
+  const { sent, refused } = await flood.stop();
   return { alone, flooded, sent, refused };
 }
 

@@ -6,7 +6,6 @@
 // lockout and the card cap on the run's server too.
 import http from 'node:http';
 import net from 'node:net';
-import { Worker } from 'node:worker_threads';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { restResponse, type RestOptions } from '../support/backend-rest';
 import {
@@ -15,6 +14,7 @@ import {
   type BackendProcess,
   type SharedDatabase,
 } from '../support/backend-process';
+import { startReadFlood } from '../support/read-flood';
 import { ErrorCode } from '../../contract/error-codes';
 import { CONNECTIONS_PER_ADDRESS } from '../../server/guard/connections';
 import { newCustomer } from './sdk-fixtures';
@@ -360,40 +360,17 @@ describe('with the shop’s own limits', () => {
       await response.arrayBuffer();
       return response.status;
     };
-    // The flood runs in a thread of its own, so that its answers do not hold up the shopper's in this one;
-    // it tells when it meets its first refusal, and what it sent and how much of it was refused.
-    const flood = new Worker(
-      `const { workerData, parentPort } = require('node:worker_threads');
-      let running = true;
-      let sent = 0;
-      let refused = 0;
-      parentPort.on('message', () => { running = false; });
-      const url = workerData.url + '/classes/Item?limit=1000&include=category,subcategory,variations,brand';
-      const headers = { 'X-Parse-Application-Id': workerData.appId, 'X-Forwarded-For': '203.0.113.66' };
-      const loop = async () => {
-        while (running) {
-          sent++;
-          const status = await fetch(url, { headers }).then((r) => r.arrayBuffer().then(() => r.status)).catch(() => 0);
-          if (status === 429 && refused++ === 0) parentPort.postMessage('refusing');
-        }
-      };
-      Promise.all(Array.from({ length: 100 }, loop)).then(() => parentPort.postMessage({ sent, refused }));`,
-      { eval: true, workerData: { url: backend.serverUrl, appId: 'Quorvel' } },
-    );
-    const message = () => new Promise<unknown>((resolve) => flood.once('message', resolve));
+    const flood = startReadFlood(backend.serverUrl, 'Quorvel');
     try {
       // from the first refusal on, the flood is being held back
-      expect(await message()).toBe('refusing');
+      await flood.refused;
       const statuses = [];
       for (let i = 0; i < 15; i++) statuses.push(await homeData());
       expect(statuses).toEqual(Array(15).fill(200));
     } finally {
-      const counts = message();
-      flood.postMessage('stop');
-      const { sent, refused } = (await counts) as { sent: number; refused: number };
+      const { sent, refused } = await flood.stop();
       // past the first few heavy reads the flood's address spends its budget and is refused
       expect(refused, `${refused} of ${sent} refused`).toBeGreaterThan(sent / 2);
-      await flood.terminate();
     }
   });
 });
