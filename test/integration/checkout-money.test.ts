@@ -2,7 +2,7 @@
 // units that add up, a changed total refused before anything is charged, one order with one charge
 // and one coupon use (or none of the three), cart saves that never bring ordered lines back, and the
 // backend's input limits. Each test builds its own items, zone, coupon and customer.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { describe, it, expect, beforeAll } from 'vitest';
 import {
   sdk,
   MASTER,
@@ -14,20 +14,15 @@ import {
   type SdkRecord,
 } from './sdk-fixtures';
 import type { Fixtures } from '../../server/seed';
+import { madeRecords, makeCoupon, makeItem, makeZone } from '../support/record-factories';
 
 const Parse = sdk();
 let seeded: Fixtures;
-let serial = 0;
 beforeAll(async () => {
   seeded = await fixtures();
 });
 // the items, zones and coupons made here would show in the catalogue and zone lists of later tests
-const made: SdkRecord[] = [];
-const keep = (record: SdkRecord) => (made.push(record), record);
-afterAll(async () => {
-  // one of them the test deleted already
-  await Parse.Object.destroyAll(made, MASTER).catch(() => undefined);
-});
+madeRecords();
 
 /** a cart line as the backend stores it */
 interface StoredLine {
@@ -40,50 +35,26 @@ interface StoredLine {
 const linesOf = (record: SdkRecord): StoredLine[] => record.get('items');
 
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const unique = (prefix: string) => `${prefix}${Date.now().toString(36)}${serial++}`;
 
+/** an item of the test's own, as the SDK reads it (for the changes the tests make to it) */
 async function newItem(price: number, salePrice = 0) {
-  const name = unique('money-item-');
-  return keep(
-    await new Parse.Object('Item', { name, slug: name, status: 'Active', price, salePrice }).save(null, MASTER),
-  );
+  const { objectId } = await makeItem({ price, salePrice });
+  return new Parse.Query('Item').get(objectId, MASTER);
 }
 
-async function newCoupon(kind: 'fixed' | 'percent', value: number, usageLimit?: number) {
-  const code = unique('MONEY').toUpperCase();
-  const coupon = await new Parse.Object('Coupon', {
-    code,
-    name: code,
-    isActive: true,
-    kind,
-    value,
-    usageCount: 0,
-    ...(usageLimit === undefined ? {} : { usageLimit }),
-  }).save(null, MASTER);
-  keep(coupon);
-  return code;
-}
+const newCoupon = (kind: 'fixed' | 'percent', value: number, usageLimit?: number) =>
+  makeCoupon({ kind, value, ...(usageLimit === undefined ? {} : { usageLimit }) });
 
 /** a customer with an address in a zone of its own (delivery `fee`) and a cart of `lines` */
 async function shopper(lines: { item: SdkRecord; qty: number }[], fee = 0) {
-  const zone = keep(
-    await new Parse.Object('Zone', { name: unique('zone'), type: 'Parent', isActive: true }).save(null, MASTER),
-  );
-  const subzone = keep(
-    await new Parse.Object('Zone', {
-      name: unique('subzone'),
-      type: 'Child',
-      parent: zone,
-      isActive: true,
-      fee,
-    }).save(null, MASTER),
-  );
+  const zones = await makeZone(fee);
+  const subzone = await new Parse.Query('Zone').get(zones.subzone, MASTER);
   const c = await newCustomer('money');
   const address = await new Parse.Object('CustomerAddress', {
     name: 'Test',
     phone: '0770',
     city: 'Baghdad',
-    zone,
+    zone: pointerTo('Zone', zones.zone),
     subzone,
   }).save(null, c.opts);
   const cart = await new Parse.Object('Cart', {
