@@ -13,6 +13,9 @@ const placeholdersByKey: Record<string, string[]> = {
   ERROR_MINIMUM_ORDER_AMOUNT: ['value'],
   ERROR_MAXIMUM_ORDER_AMOUNT: ['value'],
   ACCOUNT_LOCKED: ['minutes'],
+  OPEN_SLIDE: ['index'],
+  SLIDER_GO_TO: ['index'],
+  SLIDER_POSITION: ['index', 'count'],
 };
 
 function placeholderNames(text: string): string[] {
@@ -20,9 +23,9 @@ function placeholderNames(text: string): string[] {
 }
 
 describe('message catalogues', () => {
-  it('list the same 263 keys in the same order', () => {
+  it('list the same 274 keys in the same order', () => {
     expect(Object.keys(en)).toEqual(Object.keys(ar));
-    expect(Object.keys(ar)).toHaveLength(263);
+    expect(Object.keys(ar)).toHaveLength(274);
   });
 
   it.each(Object.keys(catalogues))('%s holds only upper-case keys with text values', (lang) => {

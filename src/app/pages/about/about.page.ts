@@ -41,9 +41,7 @@ export class AboutPage extends BasePage implements OnInit {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    const title = await this.getTrans('SUPPORT');
-    this.setPageTitle(title);
-    void this.setMetaTags({ title });
+    await this.setTranslatedPageTitle('SUPPORT');
   }
 
   async loadAppVersion(): Promise<void> {

@@ -74,9 +74,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
     } else {
       this.showEmptyView();
     }
-    const title = await this.getTrans('CART');
-    this.setPageTitle(title);
-    void this.setMetaTags({ title });
+    await this.setTranslatedPageTitle('CART');
   }
 
   async loadData(event?: { target: unknown }): Promise<void> {

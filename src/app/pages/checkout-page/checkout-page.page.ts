@@ -93,9 +93,7 @@ export class CheckoutPage extends BasePage implements CheckoutScreen {
     } else {
       this.showEmptyView();
     }
-    const title = await this.getTrans('CHECKOUT');
-    this.setPageTitle(title);
-    void this.setMetaTags({ title });
+    await this.setTranslatedPageTitle('CHECKOUT');
   }
 
   ionViewWillLeave(): void {

@@ -200,9 +200,7 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    const title = await this.getTrans('APP_NAME');
-    this.setPageTitle(title);
-    await this.setMetaTags({ title });
+    await this.setTranslatedPageTitle('APP_NAME');
   }
 
   ionViewWillLeave(): void {
