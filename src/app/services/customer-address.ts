@@ -111,4 +111,11 @@ export class CustomerAddress extends BackendRecord {
     const zoneNames = [this.subzone?.name, this.zone?.name].filter((name): name is string => name !== undefined);
     return [this.address ?? '', this.city ?? '', ...zoneNames].join(', ');
   }
+
+  /** The one-line text as the screens show it: the parts that are filled in, so that none begins or doubles a ", ". */
+  get shownText(): string {
+    return [this.address, this.city, this.subzone?.name, this.zone?.name]
+      .filter((part): part is string => part !== undefined && part.trim() !== '')
+      .join(', ');
+  }
 }

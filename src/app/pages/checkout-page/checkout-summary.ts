@@ -59,5 +59,5 @@ export interface AddressChoice {
 }
 
 export function addressChoice(address: CustomerAddress): AddressChoice {
-  return { address, text: address.toString(), phone: address.phone };
+  return { address, text: address.shownText, phone: address.phone };
 }
