@@ -136,16 +136,19 @@ describe('home screen', () => {
     await app.close();
   });
 
-  it.each(['ar', 'en'])(
-    'plays the picture slider by itself in %s, its slides announced to screen readers',
-    async (locale) => {
+  it.each([
+    ['ar', '1 من 5'],
+    ['en', '1 of 5'],
+  ])(
+    'plays the picture slider by itself in %s, its slides announced to screen readers as "%s"',
+    async (locale, position) => {
       const app = await openHome(locale);
       const slider = app.page.locator('page-home .home-slider swiper-container');
       const shownSlide = () =>
         slider.evaluate((element: HTMLElement & { swiper?: { activeIndex: number } }) => element.swiper?.activeIndex);
       await expect.poll(shownSlide).toBe(1);
       await expect.poll(shownSlide, { timeout: 30_000 }).not.toBe(1);
-      expect(await slider.locator('swiper-slide').first().getAttribute('aria-label')).toBe('1 / 5');
+      expect(await slider.locator('swiper-slide').first().getAttribute('aria-label')).toBe(position);
       await app.close();
     },
   );
