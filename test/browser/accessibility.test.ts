@@ -25,7 +25,8 @@ const CONTROL_ROLES = [
   'tab',
   'menuitem',
 ];
-const CONTROL_LINE = new RegExp(`^\\s*- (${CONTROL_ROLES.join('|')})(?: "((?:[^"\\\\]|\\\\.)*)")?`);
+// "- button "Back"", "- 'radio "Street 1, Baghdad: …"'" (quoted where the line holds a colon), "- button [disabled]"
+const CONTROL_LINE = new RegExp(`^\\s*- '?(${CONTROL_ROLES.join('|')})(?=$|[\\s:'])(?: "((?:[^"\\\\]|\\\\.)*)")?`);
 /** A name in the page's language holds at least one letter of its script. */
 const SCRIPT = { ar: /[\u0600-\u06ff]/, en: /[a-z]/i };
 /** The shop's own phone number and e-mail address name their rows as written, in every language. */
@@ -92,11 +93,12 @@ interface ScreenCase {
   ready: string;
   /** who is signed in: the demo customer, or a fresh one with a cart line, an address and a card */
   who?: 'demo' | 'customer';
+  /** what brings the checked controls on screen for good */
+  prepare?: (screen: Locator) => Promise<void>;
   /** small controls that must take taps over 44 × 44 px */
   targets?: string[];
   /** texts in the secondary grey */
   texts?: string[];
-  namesUnchecked?: true;
 }
 
 const SCREENS: ScreenCase[] = [
@@ -105,6 +107,19 @@ const SCREENS: ScreenCase[] = [
     path: () => '/1/home',
     selector: 'page-home',
     ready: '.home-slider swiper-slide .slide',
+    // Each section below the first ones is drawn as it nears the screen, in place of its placeholder.
+    prepare: async (screen) => {
+      const placeholders = screen.locator('.home-section-placeholder');
+      await expect
+        .poll(async () => {
+          await placeholders
+            .first()
+            .evaluate((placeholder) => placeholder.scrollIntoView())
+            .catch(() => undefined);
+          return placeholders.count();
+        })
+        .toBe(0);
+    },
     targets: ['.home-section .view-all'],
     texts: ['.shop-item-regular-price'],
   },
@@ -134,8 +149,6 @@ const SCREENS: ScreenCase[] = [
   },
   {
     name: 'checkout',
-    // its payment and address radios are not named yet: the name check leaves this screen out for now
-    namesUnchecked: true,
     path: () => '/1/cart/checkout',
     selector: 'checkout-page',
     ready: '.address-phone',
@@ -146,6 +159,14 @@ const SCREENS: ScreenCase[] = [
     name: 'addresses',
     path: () => '/1/account/addresses',
     selector: 'page-address-list',
+    ready: '.delete-button',
+    who: 'customer',
+    targets: ['.delete-button'],
+  },
+  {
+    name: 'cards',
+    path: () => '/1/account/payment',
+    selector: 'page-card-list',
     ready: '.delete-button',
     who: 'customer',
     targets: ['.delete-button'],
@@ -199,6 +220,7 @@ describe('controls for screen readers, keyboards and fingers', () => {
     await page.goto(inject('appUrl') + screenCase.path(seeded));
     const screen = shownScreen(page, screenCase.selector);
     await screen.locator(screenCase.ready).first().waitFor();
+    await screenCase.prepare?.(screen);
     return { page, screen };
   }
 
@@ -207,11 +229,14 @@ describe('controls for screen readers, keyboards and fingers', () => {
       'the %s screen names every control in the language, gives its small controls 44 px and its grey texts 4.5:1',
       async (_name, screenCase) => {
         const { screen } = await openScreen(locale, screenCase);
-        const controls = screenCase.namesUnchecked ? [] : await controlsOf(screen);
-        expect(controls.length > 0 || screenCase.namesUnchecked).toBe(true);
-        expect(
-          controls.filter(({ name }) => !name || !(SCRIPT[locale].test(name) || WRITTEN_AS_IS.test(name))),
-        ).toEqual([]);
+        // The kit's controls take their names as they finish loading: polled, a control without one still fails.
+        const unnamed = async () => {
+          const controls = await controlsOf(screen);
+          return controls.length === 0
+            ? 'no controls yet'
+            : controls.filter(({ name }) => !name || !(SCRIPT[locale].test(name) || WRITTEN_AS_IS.test(name)));
+        };
+        await expect.poll(unnamed).toEqual([]);
 
         for (const target of screenCase.targets ?? []) {
           const landings = await hitAreas(screen.locator(target));
