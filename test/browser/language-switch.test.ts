@@ -47,6 +47,7 @@ async function expectPlacesKeptAcrossSwitches(
   locale: 'ar' | 'en',
   sliders: Record<string, Locator>,
   backToSliders: () => Promise<void>,
+  alsoInEachLanguage?: (locale: 'ar' | 'en') => Promise<void>,
 ): Promise<void> {
   // As the freshly opened app shows them: two readings alike, taken between two moves of the picture slider.
   let fresh: Record<string, unknown> = {};
@@ -62,6 +63,7 @@ async function expectPlacesKeptAcrossSwitches(
     expect(await page.title()).toBe(profileTitle[next]);
     await backToSliders();
     await expect.poll(() => placesOf(sliders)).toEqual(fresh);
+    await alsoInEachLanguage?.(next);
   }
 }
 
@@ -105,9 +107,24 @@ describe('sliders after a change of language', () => {
       const item = shownScreen(page, 'page-item');
       const related = item.locator('.item-related swiper-container');
       await related.waitFor();
-      const sliders = { pictures: item.locator('swiper-container.item-pictures'), related };
-      await expectPlacesKeptAcrossSwitches(page, locale, sliders, () =>
-        page.locator('ion-tab-button[tab="home"]').click(),
+      const pictures = item.locator('swiper-container.item-pictures');
+      // The pager's bullets and the back button are renamed in the new language, the slides' positions too.
+      const names = {
+        ar: { bullet: 'الانتقال إلى الشريحة 1', back: 'رجوع', position: '1 من 3' },
+        en: { bullet: 'Go to slide 1', back: 'Back', position: '1 of 3' },
+      };
+      await expectPlacesKeptAcrossSwitches(
+        page,
+        locale,
+        { pictures, related },
+        () => page.locator('ion-tab-button[tab="home"]').click(),
+        async (next) => {
+          await expect
+            .poll(() => pictures.locator('.swiper-pagination-bullet').first().getAttribute('aria-label'))
+            .toBe(names[next].bullet);
+          expect(await pictures.locator('swiper-slide').first().getAttribute('aria-label')).toBe(names[next].position);
+          await item.getByRole('button', { name: names[next].back, exact: true }).waitFor();
+        },
       );
     },
   );
