@@ -196,6 +196,9 @@ const SCREENS: ScreenCase[] = [
     targets: ['.review-line:not(.button-disabled)'],
   },
   { name: 'help', path: () => '/1/account/help', selector: 'page-about', ready: '.contact-row' },
+  { name: 'search', path: () => '/1/home/search?q=shirt', selector: 'page-search', ready: 'app-shop-item' },
+  { name: 'item list', path: () => '/1/browse/items?new=1', selector: 'page-item-list', ready: 'app-shop-item' },
+  { name: 'categories', path: () => '/1/browse', selector: 'page-category-list', ready: 'ion-searchbar input' },
 ];
 
 describe('controls for screen readers, keyboards and fingers', () => {
