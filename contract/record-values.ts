@@ -1,5 +1,5 @@
 // Values of record fields that both sides set or compare: an order's status and payment method and a
-// cart's status. The app shows each status by its own catalogue key; the backend moves orders through them.
+// cart's status. The app shows each status by its own translation key; the backend moves orders through them.
 
 export const ORDER_STATUS = {
   UNPAID: 'Unpaid',

@@ -1,6 +1,7 @@
 // The catalogue's server functions: the shop configuration, the home screen's lists, likes and views.
 import type { ParseHandle } from '../parse-handle';
 import type { ShopOptions } from '../shop-options';
+import { isGuest } from './accounts';
 import { loadAppConfig } from './app-config';
 import { ErrorCode, fail } from './errors';
 import { PRODUCT_CARD_FIELDS } from '../../contract/product-card';
@@ -105,7 +106,8 @@ export function registerCatalogueFunctions(Parse: ParseHandle, shop: ShopOptions
   // a view counts once an hour per customer (or per address, for nobody signed in) and item
   Parse.Cloud.define('trackViewItem', async (request) => {
     const item = await loadItem(request.params);
-    const viewer = request.user ? `customer:${request.user.id}` : `address:${request.ip}`;
+    // a guest costs nothing to make: its views count by its address, as nobody's do
+    const viewer = request.user && !isGuest(request.user) ? `customer:${request.user.id}` : `address:${request.ip}`;
     if (!(await shop.counters.firstInWindow(`view:${item.id}:${viewer}`, 60 * 60_000))) return;
     item.increment('views');
     await item.save(null, master);

@@ -1,5 +1,6 @@
 // What clients may read beyond the class permissions: a user by id only (a review shows its author's
-// name and photo), never a list of users; published reviews and active content pages only.
+// name and photo), never a list of users; published reviews and active content pages only, and no
+// deleted page (one with a `deletedAt`), whatever the query asks.
 import type { ParseHandle, ParseQuery } from '../parse-handle';
 import { ErrorCode, fail } from './errors';
 import { isObjectId, isPlainRecord } from './parameters';
@@ -33,6 +34,12 @@ export function registerReadRules(Parse: ParseHandle) {
   });
 
   Parse.Cloud.beforeFind(CLASS.page, (request) => {
-    if (!request.master) onlyWith(request.query, PAGE_FIELDS.status, 'Active');
+    if (request.master) return;
+    onlyWith(request.query, PAGE_FIELDS.status, 'Active');
+    // a query about deleted pages (any condition on the field but its absence) finds nothing
+    const asked: unknown = (request.query.toJSON().where ?? {})[PAGE_FIELDS.deletedAt];
+    const absent = isPlainRecord(asked) && Object.keys(asked).length === 1 && asked['$exists'] === false;
+    if (asked !== undefined && !absent) request.query.containedIn('objectId', []);
+    else request.query.doesNotExist(PAGE_FIELDS.deletedAt);
   });
 }

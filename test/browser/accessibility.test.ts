@@ -86,7 +86,7 @@ function contrasts(elements: Locator): Promise<number[]> {
 
 interface ScreenCase {
   name: string;
-  /** the screen's address, once the fixtures are known */
+  /** the screen's route, once the fixtures are known */
   path: (seeded: SeedFixtures) => string;
   selector: string;
   /** what shows once the screen has drawn what is checked */
@@ -232,7 +232,7 @@ describe('controls for screen readers, keyboards and fingers', () => {
       'the %s screen names every control in the language, gives its small controls 44 px and its grey texts 4.5:1',
       async (_name, screenCase) => {
         const { screen } = await openScreen(locale, screenCase);
-        // The kit's controls take their names as they finish loading: polled, a control without one still fails.
+        // Ionic's controls take their names as they finish loading: polled, a control without one still fails.
         const unnamed = async () => {
           const controls = await controlsOf(screen);
           return controls.length === 0

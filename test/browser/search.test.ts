@@ -44,7 +44,7 @@ describe('search results', () => {
   const chromium = appInChromium();
   let app: AppPage | undefined;
 
-  it('lists the items matching an Arabic word from the address', async () => {
+  it('lists the items matching an Arabic word from the URL', async () => {
     const expected = await matchingNames('قميص');
     expect(expected.length).toBeGreaterThan(0);
     app = await chromium.open(`/1/home/search?q=${encodeURIComponent('قميص')}`, { locale: 'ar' });

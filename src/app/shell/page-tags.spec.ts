@@ -16,10 +16,10 @@ describe('PageTags after a change of language', () => {
     return { tags: TestBed.inject(PageTags), translate, title: TestBed.inject(Title), description };
   }
 
-  /** The title and preview tags are written after the catalogue answers, a turn later. */
+  /** The title and preview tags are written after the translations answer, a turn later. */
   const settled = () => new Promise((resolve) => setTimeout(resolve));
 
-  it('turns a title from the catalogue and its preview tags to the new language at once', async () => {
+  it('turns a translated title and its preview tags to the new language at once', async () => {
     const { tags, translate, title, description } = setUp();
     await tags.setTranslatedTitle('CART', 'Wool | ');
     expect([title.getTitle(), description()]).toEqual(['Wool | السلة', 'متجر']);

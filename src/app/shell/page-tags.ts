@@ -14,7 +14,7 @@ export interface MetaTagFields {
   image?: string;
 }
 
-/** A title made of a catalogue text, which follows the language. */
+/** A title made of a translated text, which follows the language. */
 interface TranslatedTitle {
   key: string;
   prefix: string;
@@ -22,7 +22,7 @@ interface TranslatedTitle {
 
 /**
  * The document title and the social-preview tags of the screen on show. A title or default text
- * from the catalogue turns to a new language as soon as the language changes, not only when the
+ * from the translations turns to a new language as soon as the language changes, not only when the
  * next screen sets its own.
  */
 @Injectable({ providedIn: 'root' })
@@ -45,7 +45,7 @@ export class PageTags {
     this.title.setTitle(title);
   }
 
-  /** The title and preview tags from a catalogue text, after `prefix`. */
+  /** The title and preview tags from a translated text, after `prefix`. */
   async setTranslatedTitle(key: string, prefix = ''): Promise<void> {
     const asked = { key, prefix };
     this.translatedTitle = asked;
@@ -64,7 +64,7 @@ export class PageTags {
     const title = fields.title ?? texts['APP_NAME'];
     const description = fields.description ?? texts['APP_DESCRIPTION'];
     const image = fields.image ?? environment.appImageUrl;
-    // Previews are fetched by other sites, so the page address must be absolute.
+    // Previews are fetched by other sites, so the page URL must be absolute.
     const url = new URL(this.router.url, this.document.baseURI).href;
     const tags: [attribute: 'property' | 'name', name: string, content: string][] = [
       ['name', 'description', description],

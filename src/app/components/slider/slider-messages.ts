@@ -1,7 +1,7 @@
 import type { TranslateService } from '@ngx-translate/core';
 import type { A11yOptions } from 'swiper/types';
 
-/** What Swiper fills into its messages itself, passed through the catalogue's texts as they stand. */
+/** What Swiper fills into its messages itself, passed through the translations as they stand. */
 const SWIPER_PLACEHOLDERS = { index: '{{index}}', count: '{{slidesLength}}' };
 
 /** The slider's spoken texts in the app's language, for Swiper's accessibility module. */

@@ -2,19 +2,19 @@ import { DestroyRef, Directive, ElementRef, OnInit, inject } from '@angular/core
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 
-/** Where a kit control draws the element that a screen reader announces, and the catalogue key of its name. */
+/** Where an Ionic control draws the element that a screen reader announces, and the translation key of its name. */
 interface InnerName {
   selector: string;
   key: string;
 }
 
 /**
- * Names the inner elements of a kit control in the app's language once the control has drawn
- * them, and again at every change of language. The kit gives them fixed English names ("back",
+ * Names the inner elements of an Ionic control in the app's language once the control has drawn
+ * them, and again at every change of language. Ionic gives them fixed English names ("back",
  * "search text", "reset") and does not watch for a name given later.
  */
 @Directive()
-abstract class KitControlNames implements OnInit {
+abstract class IonicControlNames implements OnInit {
   protected abstract readonly names: readonly InnerName[];
 
   private readonly element: HTMLElement & { componentOnReady(): Promise<unknown> } = inject(ElementRef).nativeElement;
@@ -42,14 +42,14 @@ abstract class KitControlNames implements OnInit {
 /** The header's back button, named "BACK". */
 // eslint-disable-next-line @angular-eslint/directive-selector -- every back button of the app is named, without a mark on each
 @Directive({ selector: 'ion-back-button', standalone: false })
-export class BackButtonNameDirective extends KitControlNames {
+export class BackButtonNameDirective extends IonicControlNames {
   protected readonly names = [{ selector: 'button', key: 'BACK' }];
 }
 
 /** A search bar's text field, named "SEARCH", and its clear button, named "CLEAR_SEARCH". */
 // eslint-disable-next-line @angular-eslint/directive-selector -- every search bar of the app is named, without a mark on each
 @Directive({ selector: 'ion-searchbar', standalone: false })
-export class SearchbarNamesDirective extends KitControlNames {
+export class SearchbarNamesDirective extends IonicControlNames {
   protected readonly names = [
     { selector: 'input', key: 'SEARCH' },
     { selector: '.searchbar-clear-button', key: 'CLEAR_SEARCH' },
