@@ -38,7 +38,8 @@ export default tseslint.config(
     },
   },
   {
-    // written by the build (scripts/deployment-settings.mjs) before it compiles, so no program holds it here
+    // the release build swaps it in for environment.ts (angular.json), so tsconfig.app.json leaves it out and
+    // no program holds it for the type-aware rules
     files: ['src/environments/environment.prod.ts'],
     extends: [tseslint.configs.disableTypeChecked],
   },

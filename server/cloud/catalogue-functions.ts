@@ -11,6 +11,7 @@ import { publicJSON } from './public-json';
 import { master, pointerTo } from './records';
 import type { SharedAnswers } from '../shared-answers';
 import { CATALOGUE_FIELDS, CLASS, ITEM_FIELDS, SLIDE_FIELDS } from '../../contract/record-names';
+import { onlyListed } from '../../contract/record-values';
 
 /** The shop's configuration record as the protocol encodes it. */
 async function appConfigAnswer(Parse: ParseHandle): Promise<unknown> {
@@ -22,11 +23,7 @@ async function appConfigAnswer(Parse: ParseHandle): Promise<unknown> {
 /** The home screen's seven lists, the same for every shopper. */
 async function homePageData(Parse: ParseHandle): Promise<Record<string, unknown>> {
   const active = (className: string) =>
-    new Parse.Query(className)
-      .equalTo(CATALOGUE_FIELDS.status, 'Active')
-      .doesNotExist(CATALOGUE_FIELDS.deletedAt)
-      .ascending(CATALOGUE_FIELDS.name)
-      .limit(100);
+    onlyListed(new Parse.Query(className)).ascending(CATALOGUE_FIELDS.name).limit(100);
   // the cards of the rows and the grid show only these fields of an item
   const items = () => activeItems(Parse, PRODUCT_CARD_FIELDS);
   const [slides, categories, itemsOnSale, itemsNewArrival, itemsFeatured, brands, newest] = await Promise.all([

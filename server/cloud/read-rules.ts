@@ -5,6 +5,7 @@ import type { ParseHandle, ParseQuery } from '../parse-handle';
 import { ErrorCode, fail } from './errors';
 import { isObjectId, isPlainRecord } from './parameters';
 import { CLASS, PAGE_FIELDS, REVIEW_FIELDS } from '../../contract/record-names';
+import { LISTED_STATUS } from '../../contract/record-values';
 
 /** whether a query's where clause names its users by id (one, or a list of them) and nothing broader */
 function namesUsersById(where: unknown): boolean {
@@ -30,12 +31,12 @@ export function registerReadRules(Parse: ParseHandle) {
   });
 
   Parse.Cloud.beforeFind(CLASS.review, (request) => {
-    if (!request.master) onlyWith(request.query, REVIEW_FIELDS.status, 'Published');
+    if (!request.master) onlyWith(request.query, REVIEW_FIELDS.status, LISTED_STATUS.PUBLISHED);
   });
 
   Parse.Cloud.beforeFind(CLASS.page, (request) => {
     if (request.master) return;
-    onlyWith(request.query, PAGE_FIELDS.status, 'Active');
+    onlyWith(request.query, PAGE_FIELDS.status, LISTED_STATUS.ACTIVE);
     // a query about deleted pages (any condition on the field but its absence) finds nothing
     const asked: unknown = (request.query.toJSON().where ?? {})[PAGE_FIELDS.deletedAt];
     const absent = isPlainRecord(asked) && Object.keys(asked).length === 1 && asked['$exists'] === false;
