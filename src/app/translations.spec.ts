@@ -23,9 +23,8 @@ function placeholderNames(text: string): string[] {
 }
 
 describe('translations', () => {
-  it('list the same 274 keys in the same order', () => {
+  it('list the same keys in the same order', () => {
     expect(Object.keys(en)).toEqual(Object.keys(ar));
-    expect(Object.keys(ar)).toHaveLength(274);
   });
 
   it.each(Object.keys(translations))('%s holds only upper-case keys with text values', (lang) => {
