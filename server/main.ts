@@ -9,24 +9,39 @@
 // server/.local/master-key), PUBLIC_SERVER_URL, FILES_DIR (uploaded files; server/uploads), PG_DATA_DIR (the embedded
 // database; server/data/pg), QUORVEL_DEV (development mode: test sign-in adapters, local
 // payment stand-in and dev controls; default on for the embedded demo database, off with DATABASE_URI;
-// loopback only unless QUORVEL_DEV_ON_NETWORK=1; always refused with NODE_ENV=production), QUORVEL_SEED (seed an empty database outside development mode
-// too), CART_IDLE_MINUTES, TRUST_PROXY (the reverse proxies to take the client's address from), REDIS_URL
-// (limits and sign-in lockout shared by several servers), LOGS_DIR (log files instead of standard output).
+// loopback only unless QUORVEL_DEV_ON_NETWORK=1; always refused with NODE_ENV=production), QUORVEL_SEED (write
+// the starter shop into an empty database outside development mode), CART_IDLE_MINUTES, TRUST_PROXY (the reverse
+// proxies to take the client's address from), REDIS_URL (limits and sign-in lockout shared by several servers),
+// LOGS_DIR (log files instead of standard output); the shop's name, mail, push and sign-in settings are
+// server/settings.ts's (server/README.md lists them all).
 import path from 'node:path';
-import { startEmbeddedPostgres, type RunningPostgres } from './postgres';
+import type { RunningPostgres } from './postgres';
 import { startShopServer } from './shop-server';
-import { loadMasterKey, envFlag, SERVER_DIR } from './settings';
+import { loadMasterKey, envFlag, serviceSettings, SERVER_DIR } from './settings';
 import { trustProxySetting } from './guard/trust-proxy';
+
+/** the embedded PostgreSQL of the demo, a development dependency: a production install names its DATABASE_URI */
+async function embeddedPostgres() {
+  try {
+    return await import('./postgres');
+  } catch (e) {
+    throw new Error(
+      `no DATABASE_URI and no embedded PostgreSQL (a development dependency): set DATABASE_URI=postgres://… (${e instanceof Error ? e.message : String(e)})`,
+    );
+  }
+}
 
 async function main() {
   // a setting that would let clients choose their address is refused before anything starts
   trustProxySetting(process.env['TRUST_PROXY']);
+  const services = serviceSettings();
   const reseed = process.argv.includes('--reseed');
   const port = Number(process.env.PORT ?? 1337);
   const host = process.env.HOST ?? '127.0.0.1';
   let pg: RunningPostgres | undefined;
   let databaseURI = process.env.DATABASE_URI;
   if (!databaseURI) {
+    const { startEmbeddedPostgres } = await embeddedPostgres();
     pg = await startEmbeddedPostgres({
       dataDir: process.env['PG_DATA_DIR'] ?? path.join(SERVER_DIR, 'data', 'pg'),
       port: Number(process.env.PG_PORT ?? 54329),
@@ -70,14 +85,20 @@ async function main() {
       logsDir: process.env['LOGS_DIR'] || undefined,
       filesDir: process.env['FILES_DIR'] ?? path.join(SERVER_DIR, 'uploads'),
       dev,
+      services,
       devOnNetwork: envFlag('QUORVEL_DEV_ON_NETWORK', false),
-      // the demo shop (with its known demo passwords) never goes into a database by accident
+      // the demo shop (with its known demo passwords) only in development mode; QUORVEL_SEED outside it
+      // writes the starter shop (settings and a zone, no accounts)
       seed: dev || envFlag('QUORVEL_SEED', false),
       log: console.log,
     });
     if (reseed && !dev) throw new Error('--reseed wipes the database: only in development mode (QUORVEL_DEV=1)');
     if (reseed) await server.reseed();
-    console.log(`Quorvel backend ready at ${server.serverURL} (appId "Quorvel"${dev ? ', development mode' : ''})`);
+    // the address the app and the tools reach, which behind a proxy is not the one listened on
+    const listening = server.publicServerURL === server.serverURL ? '' : `, listening on ${server.serverURL}`;
+    console.log(
+      `Quorvel backend ready at ${server.publicServerURL} (appId "Quorvel"${listening}${dev ? ', development mode' : ''})`,
+    );
   } catch (e) {
     console.error(e);
     await stop(1);

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import ParseServer from 'parse-server';
 import type { ParseServerOptions } from 'parse-server/types/Options';
-import { APP_ID, MOUNT } from './settings';
+import { APP_ID, MOUNT, type ServiceSettings } from './settings';
 import { registerCloud, type ShopCloud } from './cloud/index';
 import type { ShopOptions } from './shop-options';
 import type { ParseHandle } from './parse-handle';
@@ -21,6 +21,11 @@ import { trustProxySetting } from './guard/trust-proxy';
 import { routeParseServerLogs, shopLogger } from './shop-logger';
 import { recorder } from './cloud/recorder';
 import { resetAndSeed, seedIfEmpty } from './seed/index';
+import { seedStarterShop } from './seed/starter';
+import { missingSetup } from './shop-setup';
+import { smtpMailAdapter } from './shop-mail';
+import { shopPushAdapter, type ShopPushAdapter } from './shop-push';
+import { databaseOptions } from './exact-counts';
 import { prepareCatalogue } from './catalogue-setup';
 import { SharedAnswers } from './shared-answers';
 import { CART_FIELDS, CLASS } from '../contract/record-names';
@@ -60,8 +65,13 @@ export interface ShopServerOptions {
   filesDir: string;
   /** development mode: test sign-in adapters and the dev control functions. Never in production. */
   dev: boolean;
+  /** the shop's name, mail, push and social sign-in (server/settings.ts reads them); none by default */
+  services?: Partial<ServiceSettings>;
+  /** a push adapter in place of the one built from the push settings */
+  pushAdapter?: ShopPushAdapter;
   /** let development mode listen on an address other than loopback */
   devOnNetwork?: boolean;
+  /** seed an empty database: the demo shop in development mode, else only the starter shop */
   seed?: boolean;
   shop?: Partial<ShopOptions>;
   /** one figure for every rate limit, in requests per minute (the tests raise them all) */
@@ -78,12 +88,34 @@ export interface ShopServerOptions {
 
 export interface RunningShopServer {
   serverURL: string;
+  /** the address the app uses (PUBLIC_SERVER_URL), the server's own without one */
+  publicServerURL: string;
   port: number;
   seeded: boolean;
   shop: ShopOptions;
   /** wipe the shop's data and seed the demo shop again */
   reseed(): Promise<void>;
   close(): Promise<void>;
+}
+
+/** Parse Server's mail, push and sign-in adapters from the settings; what is off is said in the log. */
+function servicesOf(settings: ShopServerOptions, publicServerURL: string, log: (s: string) => void) {
+  const { shopName = APP_ID, mail, push, signIn = {} } = settings.services ?? {};
+  let emailAdapter: object | undefined = mail ? smtpMailAdapter(mail) : undefined;
+  let pushAdapter: { getValidPushTypes(): string[] } | undefined =
+    settings.pushAdapter ?? (push ? shopPushAdapter(push, shopName) : undefined);
+  if (settings.dev) {
+    // development mode records what it would send, for the dev controls and the tests
+    emailAdapter ??= recorder.emailAdapter;
+    pushAdapter ??= recorder.pushAdapter;
+  } else {
+    if (mail) log(`password-reset mails leave through ${new URL(mail.smtpUrl).host}, with links to ${publicServerURL}`);
+    else log('password reset is off: no mail server (set SMTP_URL and MAIL_FROM); reset requests are refused');
+    if (!pushAdapter)
+      log('push is off: no push credentials (FCM_SERVICE_ACCOUNT_FILE, APNS_KEY_FILE …); pushes are refused');
+    else log(`push is on for ${pushAdapter.getValidPushTypes().join(' and ')}`);
+  }
+  return { shopName, emailAdapter, pushAdapter, auth: settings.dev ? devAuthAdapters : signIn };
 }
 
 export async function startShopServer(settings: ShopServerOptions): Promise<RunningShopServer> {
@@ -119,16 +151,18 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
   let cloud: ShopCloud | undefined;
   const fileHosts = Array.from(new Set(['127.0.0.1', 'localhost', host, new URL(publicServerURL).hostname]));
   const logger = shopLogger({ dir: settings.logsDir, silent: settings.silent });
+  const services = servicesOf(settings, publicServerURL, log);
   // Parse Server's declared option types lag behind what it accepts (a cloud function, rate-limit
   // methods as text), so the options are checked by the server itself at start
   const options = {
     appId: APP_ID,
     masterKey: settings.masterKey,
     masterKeyIps: ['127.0.0.1', '::1', '::ffff:127.0.0.1'],
-    databaseURI: settings.databaseURI,
+    ...databaseOptions(settings.databaseURI),
     serverURL,
     publicServerURL,
-    appName: 'Quorvel',
+    // the name the reset and verification mails and pages give the shop
+    appName: services.shopName,
     mountPath: MOUNT,
     cloud: (Parse: ParseHandle) => {
       cloudParse = Parse;
@@ -159,9 +193,9 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
       allowedFileUrlDomains: fileHosts,
       fileExtensions: PICTURE_EXTENSIONS,
     },
-    emailAdapter: recorder.emailAdapter,
-    push: { adapter: recorder.pushAdapter },
-    auth: settings.dev ? devAuthAdapters : undefined,
+    emailAdapter: services.emailAdapter,
+    push: services.pushAdapter ? { adapter: services.pushAdapter } : undefined,
+    auth: services.auth,
     // the limits and the sign-in lockout are the server's own, in front of Parse Server
     // (server/guard), so that several servers can count them together
     // behind a reverse proxy the client's address comes from the proxy's header, for the limits and
@@ -244,12 +278,19 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
     httpServer.listen(settings.port, host, () => resolve());
   });
   let seeded = false;
-  if (settings.seed !== false) seeded = await seedIfEmpty(parse, shop, log);
+  // the demo shop, with its known passwords, only ever goes into a development database
+  if (settings.seed !== false)
+    seeded = settings.dev ? await seedIfEmpty(parse, shop, log) : await seedStarterShop(parse, log);
+  const missing = await missingSetup(parse);
+  if (missing.length) {
+    log(`the shop is not set up yet (server/README.md, "Set up your shop"); missing:\n  ${missing.join('\n  ')}`);
+  }
   const completed = await shopCloud.finishStoppedPlacements();
   if (completed) log(`completed ${completed} order placement(s) a stopped server left half done`);
   ready = true;
   return {
     serverURL,
+    publicServerURL,
     port: settings.port,
     seeded,
     shop,
