@@ -51,7 +51,13 @@ beforeAll(async () => {
   const adapter = shopPushAdapter(
     {
       fcmServiceAccountFile: serviceAccount,
-      apns: { keyFile: apnsKey, keyId: 'TESTKEY123', teamId: 'TEAM123456', bundleId: 'shop.quorvel.app', production: true },
+      apns: {
+        keyFile: apnsKey,
+        keyId: 'TESTKEY123',
+        teamId: 'TEAM123456',
+        bundleId: 'shop.quorvel.app',
+        production: true,
+      },
     },
     'Test Shop',
   );
@@ -157,7 +163,12 @@ describe('a push from a production server', () => {
     });
     await expect.poll(() => firebase.length).toBe(2);
     const notifications = firebase.map((message) => message.android.notification);
-    expect(notifications).toContainEqual({ title: 'Summer', body: 'New arrivals', channelId: 'shop', sound: 'pristine' });
+    expect(notifications).toContainEqual({
+      title: 'Summer',
+      body: 'New arrivals',
+      channelId: 'shop',
+      sound: 'pristine',
+    });
     expect(notifications).toContainEqual(undefined);
   });
 });
