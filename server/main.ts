@@ -1,24 +1,16 @@
-// The local demo backend: embedded PostgreSQL in server/data + the shop's Parse Server on
-// http://127.0.0.1:1337/api, seeded with the demo shop when the database is empty.
+// The shop's backend: its Parse Server on http://127.0.0.1:1337/api, by default on an embedded PostgreSQL in
+// server/data seeded with the demo shop (development mode), or on the shop's own database (DATABASE_URI).
 //
 //   npm run backend                 start (reuses server/data)
 //   npm run backend -- --reseed     wipe the shop's data and seed it again
 //   DATABASE_URI=postgres://… npm run backend   use an existing PostgreSQL (or mongodb://…) instead
 //
-// Settings: PORT (1337), HOST (127.0.0.1), DATABASE_URI, PARSE_MASTER_KEY (else generated once into
-// server/.local/master-key), PUBLIC_SERVER_URL, FILES_DIR (uploaded files; server/uploads), PG_DATA_DIR (the embedded
-// database; server/data/pg), QUORVEL_DEV (development mode: test sign-in adapters, local
-// payment stand-in and dev controls; default on for the embedded demo database, off with DATABASE_URI;
-// loopback only unless QUORVEL_DEV_ON_NETWORK=1; always refused with NODE_ENV=production), QUORVEL_SEED (write
-// the starter shop into an empty database outside development mode), CART_IDLE_MINUTES, TRUST_PROXY (the reverse
-// proxies to take the client's address from), REDIS_URL (limits and sign-in lockout shared by several servers),
-// LOGS_DIR (log files instead of standard output); the shop's name, mail, push and sign-in settings are
-// server/settings.ts's (server/README.md lists them all).
-import path from 'node:path';
+// Every setting (PORT, HOST, DATABASE_URI, QUORVEL_DEV, PUBLIC_SERVER_URL, the mail, push and sign-in
+// settings …) is read and checked by backendSettings (server/settings.ts) before anything starts;
+// server/README.md lists them. PARSE_MASTER_KEY, else a key generated once into server/.local/master-key.
 import type { RunningPostgres } from './postgres';
 import { startShopServer } from './shop-server';
-import { loadMasterKey, envFlag, serviceSettings, SERVER_DIR } from './settings';
-import { trustProxySetting } from './guard/trust-proxy';
+import { backendSettings, loadMasterKey } from './settings';
 
 /** the embedded PostgreSQL of the demo, a development dependency: a production install names its DATABASE_URI */
 async function embeddedPostgres() {
@@ -32,24 +24,16 @@ async function embeddedPostgres() {
 }
 
 async function main() {
-  // a setting that would let clients choose their address is refused before anything starts
-  trustProxySetting(process.env['TRUST_PROXY']);
-  const services = serviceSettings();
+  const settings = backendSettings();
+  const { dev } = settings;
   const reseed = process.argv.includes('--reseed');
-  const port = Number(process.env.PORT ?? 1337);
-  const host = process.env.HOST ?? '127.0.0.1';
   let pg: RunningPostgres | undefined;
-  let databaseURI = process.env.DATABASE_URI;
+  let databaseURI = settings.databaseURI;
   if (!databaseURI) {
     const { startEmbeddedPostgres } = await embeddedPostgres();
-    pg = await startEmbeddedPostgres({
-      dataDir: process.env['PG_DATA_DIR'] ?? path.join(SERVER_DIR, 'data', 'pg'),
-      port: Number(process.env.PG_PORT ?? 54329),
-      log: console.log,
-    });
+    pg = await startEmbeddedPostgres({ dataDir: settings.pgDataDir, port: settings.pgPort, log: console.log });
     databaseURI = pg.uri;
   }
-  const dev = envFlag('QUORVEL_DEV', !process.env.DATABASE_URI);
   let server: Awaited<ReturnType<typeof startShopServer>> | undefined;
   let stopping = false;
   const stop = async (code = 0) => {
@@ -77,19 +61,18 @@ async function main() {
     server = await startShopServer({
       databaseURI,
       masterKey: loadMasterKey(),
-      port,
-      host,
-      publicServerURL: process.env.PUBLIC_SERVER_URL,
-      trustProxy: process.env['TRUST_PROXY'],
-      redisUrl: process.env['REDIS_URL'] || undefined,
-      logsDir: process.env['LOGS_DIR'] || undefined,
-      filesDir: process.env['FILES_DIR'] ?? path.join(SERVER_DIR, 'uploads'),
+      port: settings.port,
+      host: settings.host,
+      publicServerURL: settings.publicServerURL,
+      trustProxy: settings.trustProxy,
+      redisUrl: settings.redisUrl,
+      logsDir: settings.logsDir,
+      filesDir: settings.filesDir,
       dev,
-      services,
-      devOnNetwork: envFlag('QUORVEL_DEV_ON_NETWORK', false),
-      // the demo shop (with its known demo passwords) only in development mode; QUORVEL_SEED outside it
-      // writes the starter shop (settings and a zone, no accounts)
-      seed: dev || envFlag('QUORVEL_SEED', false),
+      services: settings.services,
+      devOnNetwork: settings.devOnNetwork,
+      seed: settings.seed,
+      shop: { cartIdleMs: settings.cartIdleMs },
       log: console.log,
     });
     if (reseed && !dev) throw new Error('--reseed wipes the database: only in development mode (QUORVEL_DEV=1)');

@@ -4,6 +4,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { trustProxySetting } from './guard/trust-proxy';
 
 export const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url));
 export const APP_ID = 'Quorvel';
@@ -144,5 +145,78 @@ export function serviceSettings(env: Environment = process.env): ServiceSettings
     mail: mailSettings(env),
     push: pushSettings(env),
     signIn: signInSettings(env),
+  };
+}
+
+/** everything `npm run backend` starts with, read from the environment at one place */
+export interface BackendSettings {
+  port: number;
+  host: string;
+  /** the shop's own database; without it the embedded PostgreSQL of the demo */
+  databaseURI?: string;
+  pgDataDir: string;
+  pgPort: number;
+  dev: boolean;
+  devOnNetwork: boolean;
+  /** seed an empty database: the demo in development mode, else the starter shop */
+  seed: boolean;
+  publicServerURL?: string;
+  trustProxy?: string;
+  redisUrl?: string;
+  logsDir?: string;
+  filesDir: string;
+  cartIdleMs: number;
+  services: ServiceSettings;
+}
+
+function portOf(env: Environment, name: string, fallback: number): number {
+  const value = given(env, name);
+  if (value === undefined) return fallback;
+  const port = Number(value);
+  if (!/^\d+$/.test(value) || port > 65_535)
+    throw new Error(`${name} takes a port number, not ${JSON.stringify(value)}`);
+  return port;
+}
+
+function publicAddress(env: Environment): string | undefined {
+  const value = given(env, 'PUBLIC_SERVER_URL');
+  if (value === undefined) return undefined;
+  const url = URL.canParse(value) ? new URL(value) : undefined;
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:'))
+    throw new Error(`PUBLIC_SERVER_URL takes the API's address as the app reaches it (https://shop.example.com/api)`);
+  return value;
+}
+
+function minutes(env: Environment, name: string, fallback: number): number {
+  const value = given(env, name);
+  const count = value === undefined ? fallback : Number(value);
+  if (!Number.isFinite(count) || count <= 0) throw new Error(`${name} takes a number of minutes above 0`);
+  return count * 60_000;
+}
+
+/** Reads and checks every setting of the backend; throws with what a setting takes before anything starts. */
+export function backendSettings(env: Environment = process.env): BackendSettings {
+  const databaseURI = given(env, 'DATABASE_URI');
+  const dev = envFlag('QUORVEL_DEV', !databaseURI, env);
+  // a setting that would let clients choose their address is refused here
+  trustProxySetting(env['TRUST_PROXY']);
+  return {
+    port: portOf(env, 'PORT', 1337),
+    host: given(env, 'HOST') ?? '127.0.0.1',
+    databaseURI,
+    pgDataDir: given(env, 'PG_DATA_DIR') ?? path.join(SERVER_DIR, 'data', 'pg'),
+    pgPort: portOf(env, 'PG_PORT', 54329),
+    dev,
+    devOnNetwork: envFlag('QUORVEL_DEV_ON_NETWORK', false, env),
+    // the demo shop (with its known demo passwords) only in development mode; QUORVEL_SEED outside it
+    // writes the starter shop (settings and a zone, no accounts)
+    seed: dev || envFlag('QUORVEL_SEED', false, env),
+    publicServerURL: publicAddress(env),
+    trustProxy: env['TRUST_PROXY'],
+    redisUrl: given(env, 'REDIS_URL'),
+    logsDir: given(env, 'LOGS_DIR'),
+    filesDir: given(env, 'FILES_DIR') ?? path.join(SERVER_DIR, 'uploads'),
+    cartIdleMs: minutes(env, 'CART_IDLE_MINUTES', 60 * 24 * 3),
+    services: serviceSettings(env),
   };
 }

@@ -140,7 +140,8 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
     dev: settings.dev,
     counters,
     limitOverride: settings.rateLimitPerMinute,
-    cartIdleMs: Number(process.env.CART_IDLE_MINUTES ?? 60 * 24 * 3) * 60_000,
+    // three days unless the settings say otherwise (CART_IDLE_MINUTES)
+    cartIdleMs: 3 * 24 * 60 * 60_000,
     serverURL,
     appId: APP_ID,
     ...settings.shop,

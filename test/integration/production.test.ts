@@ -10,7 +10,7 @@ import { simpleParser, type ParsedMail } from 'mailparser';
 import { SMTPServer } from 'smtp-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from '../../server/free-port';
-import { serviceSettings } from '../../server/settings';
+import { backendSettings } from '../../server/settings';
 import { rest, restResponse, type RestOptions } from '../support/backend-rest';
 import {
   startBackendProcess,
@@ -180,8 +180,11 @@ describe('a production server', () => {
       /FCM_SERVICE_ACCOUNT_FILE: the file .* cannot be read/,
     ],
     [{ FACEBOOK_APP_ID: '1234' }, /Facebook sign-in needs both FACEBOOK_APP_ID and FACEBOOK_APP_SECRET/],
+    [{ PORT: '13x7' }, /PORT takes a port number/],
+    [{ PUBLIC_SERVER_URL: 'shop.example.com/api' }, /PUBLIC_SERVER_URL takes the API's address/],
+    [{ CART_IDLE_MINUTES: '0' }, /CART_IDLE_MINUTES takes a number of minutes above 0/],
   ])('refuses the half or wrong setting %j with what it takes', (env, message) => {
-    expect(() => serviceSettings(env)).toThrow(message);
+    expect(() => backendSettings(env)).toThrow(message);
   });
 
   it('refuses to start on a half mail setting', async () => {
@@ -192,12 +195,12 @@ describe('a production server', () => {
 
   it('reads the sign-in providers’ ids as Parse Server’s adapters take them', () => {
     expect(
-      serviceSettings({
+      backendSettings({
         GOOGLE_CLIENT_IDS: 'web.apps.googleusercontent.com, ios.apps.googleusercontent.com',
         FACEBOOK_APP_ID: '1234',
         FACEBOOK_APP_SECRET: 'secret',
         APPLE_SERVICE_ID: 'shop.quorvel.web',
-      }).signIn,
+      }).services.signIn,
     ).toEqual({
       google: { clientId: ['web.apps.googleusercontent.com', 'ios.apps.googleusercontent.com'] },
       facebook: { appIds: ['1234'], appSecret: 'secret' },
