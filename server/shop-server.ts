@@ -71,7 +71,7 @@ export interface ShopServerOptions {
   pushAdapter?: ShopPushAdapter;
   /** let development mode listen on an address other than loopback */
   devOnNetwork?: boolean;
-  /** seed an empty database: the demo shop in development mode, else only the starter shop */
+  /** seed an empty database: the demo shop in development mode (unless false), else the starter shop (if true) */
   seed?: boolean;
   shop?: Partial<ShopOptions>;
   /** one figure for every rate limit, in requests per minute (the tests raise them all) */
@@ -279,9 +279,10 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
     httpServer.listen(settings.port, host, () => resolve());
   });
   let seeded = false;
-  // the demo shop, with its known passwords, only ever goes into a development database
-  if (settings.seed !== false)
-    seeded = settings.dev ? await seedIfEmpty(parse, shop, log) : await seedStarterShop(parse, log);
+  // the demo shop, with its known passwords, only ever goes into a development database; outside
+  // development mode the starter shop, and only when asked for
+  if (settings.dev && settings.seed !== false) seeded = await seedIfEmpty(parse, shop, log);
+  else if (!settings.dev && settings.seed === true) seeded = await seedStarterShop(parse, log);
   const missing = await missingSetup(parse);
   if (missing.length) {
     log(`the shop is not set up yet (server/README.md, "Set up your shop"); missing:\n  ${missing.join('\n  ')}`);
