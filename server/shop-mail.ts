@@ -24,10 +24,14 @@ const template = (name: string) => ({
   htmlPath: path.join(SERVER_DIR, 'mail', `${name}.html`),
 });
 
-/** Parse Server's e-mail adapter on the shop's SMTP server; the mails name the shop by Parse Server's appName. */
-export function smtpMailAdapter(settings: MailSettings): object {
+/**
+ * Parse Server's e-mail adapter on the shop's SMTP server (the mails name the shop by Parse Server's appName),
+ * and a check that the server takes the shop's login: Parse Server sends its mails after answering, so a
+ * refused one is only ever seen in the log.
+ */
+export function smtpMail(settings: MailSettings): { adapter: object; checkLogin(): Promise<unknown> } {
   const transport = nodemailer.createTransport(settings.smtpUrl);
-  return new ApiMailAdapter({
+  const adapter = new ApiMailAdapter({
     sender: settings.from,
     templates: {
       passwordResetEmail: template('password-reset'),
@@ -42,4 +46,5 @@ export function smtpMailAdapter(settings: MailSettings): object {
         html: payload.html,
       }),
   });
+  return { adapter, checkLogin: () => transport.verify() };
 }

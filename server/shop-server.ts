@@ -23,7 +23,7 @@ import { recorder } from './cloud/recorder';
 import { resetAndSeed, seedIfEmpty } from './seed/index';
 import { seedStarterShop } from './seed/starter';
 import { missingSetup } from './shop-setup';
-import { smtpMailAdapter } from './shop-mail';
+import { smtpMail } from './shop-mail';
 import { shopPushAdapter, type ShopPushAdapter } from './shop-push';
 import { databaseOptions } from './exact-counts';
 import { prepareCatalogue } from './catalogue-setup';
@@ -101,7 +101,8 @@ export interface RunningShopServer {
 /** Parse Server's mail, push and sign-in adapters from the settings; what is off is said in the log. */
 function servicesOf(settings: ShopServerOptions, publicServerURL: string, log: (s: string) => void) {
   const { shopName = APP_ID, mail, push, signIn = {} } = settings.services ?? {};
-  let emailAdapter: object | undefined = mail ? smtpMailAdapter(mail) : undefined;
+  const smtp = mail && smtpMail(mail);
+  let emailAdapter: object | undefined = smtp ? smtp.adapter : undefined;
   let pushAdapter: { getValidPushTypes(): string[] } | undefined =
     settings.pushAdapter ?? (push ? shopPushAdapter(push, shopName) : undefined);
   if (settings.dev) {
@@ -109,12 +110,17 @@ function servicesOf(settings: ShopServerOptions, publicServerURL: string, log: (
     emailAdapter ??= recorder.emailAdapter;
     pushAdapter ??= recorder.pushAdapter;
   } else {
-    if (mail) log(`password-reset mails leave through ${new URL(mail.smtpUrl).host}, with links to ${publicServerURL}`);
-    else log('password reset is off: no mail server (set SMTP_URL and MAIL_FROM); reset requests are refused');
+    if (!mail) log('password reset is off: no mail server (set SMTP_URL and MAIL_FROM); reset requests are refused');
+    else log(`password-reset mails leave through ${new URL(mail.smtpUrl).host}, with links to ${publicServerURL}`);
     if (!pushAdapter)
       log('push is off: no push credentials (FCM_SERVICE_ACCOUNT_FILE, APNS_KEY_FILE …); pushes are refused');
     else log(`push is on for ${pushAdapter.getValidPushTypes().join(' and ')}`);
   }
+  // checked while the server starts, without holding the start up
+  smtp?.checkLogin().then(
+    () => log('the mail server takes the shop’s login'),
+    (e: unknown) => log(`the mail server refuses: ${e instanceof Error ? e.message : String(e)}; no mail leaves`),
+  );
   return { shopName, emailAdapter, pushAdapter, auth: settings.dev ? devAuthAdapters : signIn };
 }
 

@@ -143,6 +143,7 @@ describe('a production server', () => {
     expect(backend.output()).toMatch(
       `password-reset mails leave through 127.0.0.1:${smtpPort}, with links to ${PUBLIC_URL}`,
     );
+    await expect.poll(() => backend.output()).toMatch('the mail server takes the shop’s login');
     // the starter shop is written once
     expect(await count(backend, 'AppConfig')).toBe(1);
     const email = `reset-${Date.now()}@example.com`;
@@ -185,6 +186,15 @@ describe('a production server', () => {
     [{ CART_IDLE_MINUTES: '0' }, /CART_IDLE_MINUTES takes a number of minutes above 0/],
   ])('refuses the half or wrong setting %j with what it takes', (env, message) => {
     expect(() => backendSettings(env)).toThrow(message);
+  });
+
+  it('says at start when the mail server refuses the shop’s login', async () => {
+    const backend = await start({
+      SMTP_URL: `smtp://shop:wrong@127.0.0.1:${smtpPort}`,
+      MAIL_FROM: 'shop@test-shop.example',
+    });
+    await expect.poll(() => backend.output()).toMatch(/the mail server refuses: .*; no mail leaves/);
+    await stopAll();
   });
 
   it('refuses to start on a half mail setting', async () => {
