@@ -1,9 +1,7 @@
 // Counts without a filter answered exactly on PostgreSQL. Parse Server answers them from the planner's
 // estimate (pg_class.reltuples), which reads 0 for a table never analysed and lags behind a small
 // table's changes, so Parse Dashboard would show wrong class counts; a count of the shop's tables is cheap.
-import { createRequire } from 'node:module';
-
-const require = createRequire(import.meta.url);
+import { parseInternal } from './parse-internals';
 
 type CountArgs = [
   className: string,
@@ -16,13 +14,11 @@ type CountArgs = [
 interface StorageAdapter {
   count(...args: CountArgs): Promise<number>;
 }
-const { PostgresStorageAdapter } = require('parse-server/lib/Adapters/Storage/Postgres/PostgresStorageAdapter.js') as {
-  PostgresStorageAdapter: new (options: {
-    uri: string;
-    collectionPrefix: string;
-    databaseOptions: object;
-  }) => StorageAdapter;
-};
+const PostgresStorageAdapter = parseInternal('postgresAdapter').PostgresStorageAdapter as unknown as new (options: {
+  uri: string;
+  collectionPrefix: string;
+  databaseOptions: object;
+}) => StorageAdapter;
 
 class ExactCountPostgresAdapter extends PostgresStorageAdapter {
   override count(...[className, schema, query, readPreference, , ...rest]: CountArgs): Promise<number> {

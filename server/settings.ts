@@ -164,6 +164,8 @@ export interface BackendSettings {
   trustProxy?: string;
   redisUrl?: string;
   logsDir?: string;
+  /** how often a running server finishes what a stopped one left */
+  placementSweepMs?: number;
   filesDir: string;
   cartIdleMs: number;
   services: ServiceSettings;
@@ -185,6 +187,14 @@ function publicAddress(env: Environment): string | undefined {
   if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:'))
     throw new Error(`PUBLIC_SERVER_URL takes the API's address as the app reaches it (https://shop.example.com/api)`);
   return value;
+}
+
+function seconds(env: Environment, name: string): number | undefined {
+  const value = given(env, name);
+  if (value === undefined) return undefined;
+  const count = Number(value);
+  if (!Number.isFinite(count) || count <= 0) throw new Error(`${name} takes a number of seconds above 0`);
+  return count * 1000;
 }
 
 function minutes(env: Environment, name: string, fallback: number): number {
@@ -215,6 +225,7 @@ export function backendSettings(env: Environment = process.env): BackendSettings
     trustProxy: env['TRUST_PROXY'],
     redisUrl: given(env, 'REDIS_URL'),
     logsDir: given(env, 'LOGS_DIR'),
+    placementSweepMs: seconds(env, 'PLACEMENT_SWEEP_SECONDS'),
     filesDir: given(env, 'FILES_DIR') ?? path.join(SERVER_DIR, 'uploads'),
     cartIdleMs: minutes(env, 'CART_IDLE_MINUTES', 60 * 24 * 3),
     services: serviceSettings(env),
