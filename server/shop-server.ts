@@ -304,9 +304,9 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
   if (settings.dev && settings.seed !== false) seeded = await seedIfEmpty(parse, shop, log);
   else if (!settings.dev && settings.seed === true) seeded = await seedStarterShop(parse, log);
   const missing = await missingSetup(parse);
-  if (missing.length) {
-    log(`the shop is not set up yet (server/README.md, "Set up your shop"); missing:\n  ${missing.join('\n  ')}`);
-  }
+  // one line each: the log cuts long entries short
+  if (missing.length) log('the shop is not set up yet (server/README.md, "Set up your shop"):');
+  for (const line of missing) log(`missing ${line}`);
   const completed = await shopCloud.finishStoppedPlacements();
   if (completed) log(`completed ${completed} order placement(s) a stopped server left half done`);
   const stopSweeping = shopCloud.sweepStoppedPlacements(settings.placementSweepMs ?? 30_000, log);

@@ -85,7 +85,7 @@ describe('a production server', () => {
     expect(log).toMatch(/password reset is off: no mail server \(set SMTP_URL and MAIL_FROM\)/);
     expect(log).toMatch(/push is off/);
     expect(log).toMatch(/the shop is not set up yet \(server\/README\.md, "Set up your shop"\)/);
-    for (const className of ['AppConfig', 'Zone', 'Category', 'Item']) expect(log).toMatch(`  ${className}: `);
+    for (const className of ['AppConfig', 'Zone', 'Category', 'Item']) expect(log).toMatch(`missing ${className}: `);
     expect(log).toMatch(`Quorvel backend ready at ${PUBLIC_URL} (appId "Quorvel", listening on ${backend.serverUrl})`);
 
     // never a success that sends nothing
@@ -117,8 +117,8 @@ describe('a production server', () => {
     const backend = await start({ QUORVEL_SEED: '1' });
     const log = backend.output();
     expect(log).toMatch(/wrote the starter shop/);
-    expect(log).not.toMatch(/AppConfig: |Zone: /);
-    expect(log).toMatch(/ {2}Category: /);
+    expect(log).not.toMatch(/missing (AppConfig|Zone): /);
+    expect(log).toMatch(/missing Category: /);
     const counts = Object.fromEntries(
       await Promise.all(
         ['AppConfig', 'Zone', '_User', 'Card', 'Order', 'Item'].map(async (name) => [name, await count(backend, name)]),
