@@ -9,9 +9,10 @@
 //                                                     into the built host page's preview tags, its
 //                                                     content security policy and the first screen's
 //                                                     preload hints (from www/stats.json, which it
-//                                                     moves to dist/www-stats.json)
+//                                                     moves to dist/www-stats.json, or to the file
+//                                                     named after --stats-to)
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, inlineHandlersOf, withContentSecurityPolicy } from './content-security-policy.mjs';
 import { firstScreenChunks, withFirstScreenHints, writeWorkerManifest } from './first-screen-files.mjs';
@@ -46,7 +47,9 @@ const isHttps = (url) => /^https:\/\/[^/\s]+/.test(url);
 
 const stampIndex = process.argv.indexOf('--stamp');
 if (stampIndex >= 0) {
-  stampHostPage(join(root, process.argv[stampIndex + 1] ?? 'www'));
+  const statsIndex = process.argv.indexOf('--stats-to');
+  const statsTo = statsIndex >= 0 ? resolve(root, process.argv[statsIndex + 1]) : join(root, 'dist', 'www-stats.json');
+  stampHostPage(resolve(root, process.argv[stampIndex + 1] ?? 'www'), statsTo);
 } else {
   writeSettings();
 }
@@ -73,7 +76,7 @@ function writeSettings() {
 }
 
 /** Link previews are read without running the app, so the built page itself must carry these. */
-function stampHostPage(outDir) {
+function stampHostPage(outDir, statsTo) {
   const indexFile = join(outDir, 'index.html');
   const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
   let html = readFileSync(indexFile, 'utf8');
@@ -81,8 +84,8 @@ function stampHostPage(outDir) {
   if (existsSync(statsFile)) {
     html = withFirstScreenHints(html, firstScreenChunks(JSON.parse(readFileSync(statsFile, 'utf8'))));
     // the build's metafile is for the release checks, not for the site
-    mkdirSync(join(root, 'dist'), { recursive: true });
-    renameSync(statsFile, join(root, 'dist', 'www-stats.json'));
+    mkdirSync(dirname(statsTo), { recursive: true });
+    renameSync(statsFile, statsTo);
   }
   if (values.siteUrl) {
     html = html.replace(/(<meta property="og:url" content=")[^"]*(")/, `$1${attribute(values.siteUrl + '/')}$2`);

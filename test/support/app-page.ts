@@ -32,6 +32,10 @@ export interface OpenOptions {
   serverUrl?: string;
   locale?: string;
   viewport?: { width: number; height: number };
+  /** the site to open; the run's development build unless given (the release build: release-app.ts) */
+  appUrl?: string;
+  /** 'allow' lets the site's offline worker register; blocked unless given */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /**
@@ -43,7 +47,7 @@ export async function openApp(browser: Browser, path = '/', options: OpenOptions
   const context = await browser.newContext({
     locale: options.locale ?? 'ar',
     viewport: options.viewport ?? { width: 390, height: 844 },
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   if (options.serverUrl) {
     const target = options.serverUrl;
@@ -56,7 +60,7 @@ export async function openApp(browser: Browser, path = '/', options: OpenOptions
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
   page.on('pageerror', (error) => consoleLines.push(`[uncaught] ${error.stack ?? error.message}`));
-  await page.goto(inject('appUrl') + path);
+  await page.goto((options.appUrl ?? inject('appUrl')) + path);
   return {
     page,
     context,

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
 import { backendCall } from './backend-client';
-import { BackendRecord } from './backend-record';
+import { BackendRecord, registerRecordType } from './backend-record';
 import { BRAND_FIELDS, CLASS } from '../../../contract/record-names';
 
 /** A brand of the catalogue, and the service that lists them. */
@@ -41,3 +41,5 @@ export class Brand extends BackendRecord {
     return backendCall(() => query.find());
   }
 }
+
+registerRecordType(CLASS.brand, Brand);

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
 import { backendCall } from './backend-client';
-import { BackendRecord } from './backend-record';
+import { BackendRecord, registerRecordType } from './backend-record';
 import { CATEGORY_FIELDS, CLASS } from '../../../contract/record-names';
 
 /** A top-level category of the catalogue, and the service that lists them. */
@@ -50,3 +50,5 @@ export class Category extends BackendRecord {
     return backendCall(() => query.find());
   }
 }
+
+registerRecordType(CLASS.category, Category);

@@ -2,13 +2,19 @@ import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
 import { backendCall, runServerFunction } from './backend-client';
-import { BackendRecord } from './backend-record';
+import { BackendRecord, registerRecordType } from './backend-record';
 import type { Brand } from './brand';
 import type { Category } from './category';
 import { buildItemQuery } from './item-query';
 import type { ItemQueryParams } from './item-query-params';
 import type { ItemVariation } from './item-variation';
 import type { SubCategory } from './sub-category';
+import { currentUser } from './user';
+// the records a listed item holds, registered before its answer arrives
+import './brand';
+import './category';
+import './item-variation';
+import './sub-category';
 import { CLASS, ITEM_FIELDS } from '../../../contract/record-names';
 
 /** The second route segment of an item whose stored slug is missing, so that its link still opens it. */
@@ -134,7 +140,7 @@ export class Item extends BackendRecord {
 
   /** One page of listed items matching the parameters. */
   load(params: ItemQueryParams = {}): Promise<Item[]> {
-    return backendCall(() => buildItemQuery(params, Parse.User.current(), Item).find());
+    return backendCall(() => buildItemQuery(params, currentUser(), Item).find());
   }
 
   /** The item with that id and its linked records; a deleted item is not found (101), an inactive one is. */
@@ -178,3 +184,5 @@ export class Item extends BackendRecord {
     await runServerFunction('trackViewItem', { itemId });
   }
 }
+
+registerRecordType(CLASS.item, Item);

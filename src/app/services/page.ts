@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
 import { backendCall } from './backend-client';
-import { BackendRecord } from './backend-record';
+import { BackendRecord, registerRecordType } from './backend-record';
 import { CLASS, PAGE_FIELDS } from '../../../contract/record-names';
 
 /** The second route segment of a page whose stored slug is missing; the route needs two segments. */
@@ -51,3 +51,5 @@ export class Page extends BackendRecord {
 function shownPages(): Parse.Query<Page> {
   return new Parse.Query(Page).equalTo(PAGE_FIELDS.status, 'Active').doesNotExist(PAGE_FIELDS.deletedAt);
 }
+
+registerRecordType(CLASS.page, Page);
