@@ -15,6 +15,7 @@ import './brand';
 import './category';
 import './item-variation';
 import './sub-category';
+import { ITEM_FEED_HELD } from '../../../contract/item-lists';
 import { CLASS, ITEM_FIELDS } from '../../../contract/record-names';
 
 /** The second route segment of an item whose stored slug is missing, so that its link still opens it. */
@@ -165,9 +166,12 @@ export class Item extends BackendRecord {
     return Item.createWithoutData(id).fetch();
   }
 
-  /** The items that the server function "getItems" picks for these parameters, which it receives unchanged. */
-  loadInCloud(params: ItemQueryParams = {}): Promise<Item[]> {
-    return runServerFunction<Item[]>('getItems', params);
+  /**
+   * The items that the server function "getItems" picks for these parameters, which it receives
+   * unchanged; given the ids of the items the caller holds from it already, its next items without them.
+   */
+  loadInCloud(params: ItemQueryParams = {}, held?: readonly string[]): Promise<Item[]> {
+    return runServerFunction<Item[]>('getItems', held ? { ...params, [ITEM_FEED_HELD]: held } : params);
   }
 
   /** Toggles the current user's like of the item. */
