@@ -15,7 +15,12 @@ import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from '
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, inlineHandlersOf, withContentSecurityPolicy } from './content-security-policy.mjs';
-import { firstScreenChunks, withFirstScreenHints, writeWorkerManifest } from './first-screen-files.mjs';
+import {
+  firstScreenChunks,
+  offlineStartChunks,
+  withFirstScreenHints,
+  writeWorkerManifest,
+} from './first-screen-files.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const localFile = join(root, 'deployment.local.json');
@@ -81,8 +86,11 @@ function stampHostPage(outDir, statsTo) {
   const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
   let html = readFileSync(indexFile, 'utf8');
   const statsFile = join(outDir, 'stats.json');
+  let offlineStart = [];
   if (existsSync(statsFile)) {
-    html = withFirstScreenHints(html, firstScreenChunks(JSON.parse(readFileSync(statsFile, 'utf8'))));
+    const meta = JSON.parse(readFileSync(statsFile, 'utf8'));
+    html = withFirstScreenHints(html, firstScreenChunks(meta));
+    offlineStart = offlineStartChunks(meta);
     // the build's metafile is for the release checks, not for the site
     mkdirSync(dirname(statsTo), { recursive: true });
     renameSync(statsFile, statsTo);
@@ -102,5 +110,5 @@ function stampHostPage(outDir, statsTo) {
   );
   writeFileSync(indexFile, html);
   // The offline worker checks every cached file against its hash: list the changed page anew.
-  writeWorkerManifest(outDir);
+  writeWorkerManifest(outDir, offlineStart);
 }

@@ -36,6 +36,8 @@ export interface OpenOptions {
   appUrl?: string;
   /** 'allow' lets the site's offline worker register; blocked unless given */
   serviceWorkers?: 'allow' | 'block';
+  /** what the site's storage holds before the app first starts (a kept session, a language) */
+  localStorage?: Record<string, string>;
 }
 
 /**
@@ -44,7 +46,10 @@ export interface OpenOptions {
  * backend that the test run started on its own port.
  */
 export async function openApp(browser: Browser, path = '/', options: OpenOptions = {}): Promise<AppPage> {
+  const appUrl = options.appUrl ?? inject('appUrl');
+  const stored = Object.entries(options.localStorage ?? {}).map(([name, value]) => ({ name, value }));
   const context = await browser.newContext({
+    storageState: stored.length ? { cookies: [], origins: [{ origin: appUrl, localStorage: stored }] } : undefined,
     locale: options.locale ?? 'ar',
     viewport: options.viewport ?? { width: 390, height: 844 },
     serviceWorkers: options.serviceWorkers ?? 'block',
@@ -60,7 +65,7 @@ export async function openApp(browser: Browser, path = '/', options: OpenOptions
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
   page.on('pageerror', (error) => consoleLines.push(`[uncaught] ${error.stack ?? error.message}`));
-  await page.goto((options.appUrl ?? inject('appUrl')) + path);
+  await page.goto(appUrl + path);
   return {
     page,
     context,

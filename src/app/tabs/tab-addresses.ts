@@ -31,3 +31,11 @@ export function orderThanksAddress(orderId: string): string {
 export function orderDetailAddress(orderId: string): string {
   return `${TAB_ADDRESSES.orders}/${encodeURIComponent(orderId)}`;
 }
+
+/** The segment of a tab's stand-in for a screen whose code could not be fetched. */
+export const UNAVAILABLE_SEGMENT = 'unavailable';
+
+/** A tab's stand-in for a screen whose code could not be fetched ("home" gives "/1/home/unavailable"). */
+export function unavailableScreenAddress(tab: string): string {
+  return `${TAB_ADDRESSES.tabs}/${tab}/${UNAVAILABLE_SEGMENT}`;
+}
