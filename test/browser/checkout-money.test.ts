@@ -8,7 +8,7 @@ import { inject } from 'vitest';
 import ar from '../../src/assets/i18n/ar.json';
 import en from '../../src/assets/i18n/en.json';
 import { dialog, fillFields, accountScreen } from '../support/account-dialogs';
-import { pageAddress, shownScreen } from '../support/app-locators';
+import { pageRoute, shownScreen } from '../support/app-locators';
 import { BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { rest } from '../support/backend-rest';
 import { cartOf, fillCartWith, ordersOf, saveAddress } from '../support/checkout-fixtures';
@@ -17,8 +17,8 @@ import { expectConsoleError, failedCall } from '../support/console-errors';
 import { seedFixtures } from '../support/dev-functions';
 import { type Customer, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
 
-type Catalogue = typeof en;
-const LANGUAGES: [string, string, Catalogue][] = [
+type Translations = typeof en;
+const LANGUAGES: [string, string, Translations][] = [
   ['Arabic', 'ar', ar],
   ['English', 'en-GB', en],
 ];
@@ -148,7 +148,7 @@ describe('money and checkout', () => {
       const orders = await ordersOf(customer);
       expect(orders).toHaveLength(1);
       expect(dropped).toBe(1);
-      expect(pageAddress(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
+      expect(pageRoute(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
       expect(amountIn(await thanks.locator('.order-details').innerText())).toBe(orders[0].number);
       expect(await badge(page).count()).toBe(0);
       expect((await cartOf(customer))?.items ?? []).toEqual([]);
@@ -183,7 +183,7 @@ describe('money and checkout', () => {
       await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
       const orders = await ordersOf(customer);
       expect(orders).toHaveLength(1);
-      expect(pageAddress(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
+      expect(pageRoute(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
       expect(await badge(page).count()).toBe(0);
     },
   );
@@ -270,7 +270,7 @@ describe('money and checkout', () => {
       // A tap on the switched-off button changes nothing and opens no item.
       await plus.click({ force: true });
       expect(amountIn(await cartScreen(page).locator('.quantity-value').innerText())).toBe(99);
-      expect(pageAddress(page)).toBe('/1/cart');
+      expect(pageRoute(page)).toBe('/1/cart');
 
       await saveAddress(customer);
       await cartScreen(page).locator('.checkout-button').click();
@@ -369,7 +369,7 @@ describe('money and checkout', () => {
       });
 
       await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
-      expect(pageAddress(page)).toBe(`/1/cart/checkout/thanks/${order.objectId}`);
+      expect(pageRoute(page)).toBe(`/1/cart/checkout/thanks/${order.objectId}`);
       expect(await badge(page).count()).toBe(0);
       expect((await ordersOf(customer)).map((stored) => stored.objectId)).toEqual([order.objectId]);
       expect((await cartOf(customer))?.items ?? []).toEqual([]);

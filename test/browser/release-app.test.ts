@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { pageAddress, shownScreen } from '../support/app-locators';
+import { pageRoute, shownScreen } from '../support/app-locators';
 import { AppPage } from '../support/app-page';
 import { expectConsoleError } from '../support/console-errors';
 import { recordIdOf } from '../support/catalogue-queries';
@@ -13,7 +13,7 @@ import {
   signUpGuest,
   storedSessionEntry,
 } from '../support/signed-in-customer';
-import { homeItemAddress, orderDetailAddress } from '../../src/app/tabs/tab-addresses';
+import { homeItemRoute, orderDetailRoute } from '../../src/app/tabs/tab-routes';
 import ar from '../../src/assets/i18n/ar.json';
 import en from '../../src/assets/i18n/en.json';
 
@@ -130,9 +130,9 @@ describe('release build', () => {
       // stand-in, the home screen its own error view.
       for (const [address, screen] of [
         ['/1/home', 'page-home'],
-        [homeItemAddress(`${itemId}/item`), 'page-screen-unavailable'],
+        [homeItemRoute(`${itemId}/item`), 'page-screen-unavailable'],
         ['/1/account/help', 'page-screen-unavailable'],
-        [orderDetailAddress(orderId), 'page-screen-unavailable'],
+        [orderDetailRoute(orderId), 'page-screen-unavailable'],
       ]) {
         await app.page.goto(release.url + address);
         await expect
@@ -145,7 +145,7 @@ describe('release build', () => {
             tabs: [catalogue.HOME, catalogue.CATEGORIES, catalogue.CART, catalogue.ACCOUNT],
             firstFrame: false,
           });
-        expect(pageAddress(app.page)).toBe(address);
+        expect(pageRoute(app.page)).toBe(address);
       }
     },
   );

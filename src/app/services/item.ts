@@ -17,6 +17,7 @@ import './item-variation';
 import './sub-category';
 import { ITEM_FEED_HELD } from '../../../contract/item-lists';
 import { CLASS, ITEM_FIELDS } from '../../../contract/record-names';
+import { isListed } from '../../../contract/record-values';
 
 /** The second route segment of an item whose stored slug is missing, so that its link still opens it. */
 export const ITEM_SLUG_FALLBACK = 'item';
@@ -87,10 +88,10 @@ export class Item extends BackendRecord {
     return this.get(ITEM_FIELDS.variations);
   }
 
-  /** The stored related items that are still listed ("Active", not deleted), in stored order. */
+  /** The stored related items that are still listed, in stored order. */
   get relatedItems(): Item[] {
     const related: Item[] = this.get(ITEM_FIELDS.relatedItems) ?? [];
-    return related.filter((item) => item.status === 'Active' && !item.deletedAt);
+    return related.filter((item) => isListed(item));
   }
 
   get isNotAvailable(): boolean | undefined {

@@ -8,10 +8,10 @@ import { BackWithDialogLocationStrategy } from './back-with-dialog';
 type BackOptions = Parameters<NavController['navigateBack']>[1];
 
 /**
- * The kit's navigation, but for one move: going back to the screen the browser's history holds
+ * Ionic's navigation, but for one move: going back to the screen the browser's history holds
  * just before the one on show (the header's back button, the phone's back button) steps back in
  * that history instead of writing a new entry, so that the browser's own back and forward keep
- * leading where they led. Any other move back, after a deep link for one, goes on as the kit does it.
+ * leading where they led. Any other move back, after a deep link for one, goes on as Ionic does it.
  */
 @Injectable()
 export class BackInHistoryNavController extends NavController {
@@ -30,11 +30,11 @@ export class BackInHistoryNavController extends NavController {
     return Promise.resolve(true);
   }
 
-  /** Whether the move leads to the address of the history entry before the one on show, as the kit would build it. */
+  /** Whether the move leads to the URL of the history entry before the one on show, as Ionic would build it. */
   private isBackInHistory(url: string | UrlTree, options: NonNullable<BackOptions>): boolean {
     const strategy = this.locationStrategy;
-    const backAddress = strategy instanceof BackWithDialogLocationStrategy ? strategy.backAddress() : undefined;
-    if (backAddress === undefined) {
+    const backUrl = strategy instanceof BackWithDialogLocationStrategy ? strategy.backUrl() : undefined;
+    if (backUrl === undefined) {
       return false;
     }
     const target = this.urls.parse(url.toString());
@@ -44,6 +44,6 @@ export class BackInHistoryNavController extends NavController {
     if (options.fragment !== undefined) {
       target.fragment = options.fragment;
     }
-    return this.urls.serialize(target) === this.urls.serialize(this.urls.parse(backAddress));
+    return this.urls.serialize(target) === this.urls.serialize(this.urls.parse(backUrl));
   }
 }

@@ -16,21 +16,21 @@ type ShownDialog = HTMLElement & {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 };
 
-/** The dialog on top, if one is shown: the kit adds overlays in the order they open and hides closed ones. */
+/** The dialog on top, if one is shown: Ionic adds overlays in the order they open and hides closed ones. */
 export function topDialog(document: Document): ShownDialog | undefined {
   return [...document.querySelectorAll<ShownDialog>(DIALOG_OVERLAYS)]
     .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
     .at(-1);
 }
 
-/** The key of a history entry's state that holds the address of the entry before it. */
-const BACK_ADDRESS = 'backAddress';
+/** The key of a history entry's state that holds the URL of the entry before it. */
+const BACK_URL = 'backUrl';
 
-function withBackAddress(state: unknown, backAddress: string | undefined): unknown {
-  if (backAddress === undefined) {
+function withBackUrl(state: unknown, backUrl: string | undefined): unknown {
+  if (backUrl === undefined) {
     return state;
   }
-  return { ...(state && typeof state === 'object' ? state : {}), [BACK_ADDRESS]: backAddress };
+  return { ...(state && typeof state === 'object' ? state : {}), [BACK_URL]: backUrl };
 }
 
 interface HistoryEntry {
@@ -43,7 +43,7 @@ interface HistoryEntry {
 /**
  * The router's reading and writing of the browser's history, but for one move: the browser's
  * back (or forward) while a dialog is open closes that dialog, as a phone's back button does, and
- * never reaches the router, so the screen under the dialog stays and its address is put back. A
+ * never reaches the router, so the screen under the dialog stays and its URL is put back. A
  * dialog that a tap beside it cannot close (the loading overlay) stays open, over the same screen.
  */
 @Injectable()
@@ -66,26 +66,26 @@ export class BackWithDialogLocationStrategy extends PathLocationStrategy {
   }
 
   override pushState(state: unknown, title: string, url: string, queryParams: string): void {
-    // the new entry remembers the address it was opened from: see `backAddress`
-    const entryState = withBackAddress(state, this.path());
+    // the new entry remembers the URL it was opened from: see `backUrl`
+    const entryState = withBackUrl(state, this.path());
     this.shownEntry = { state: entryState, title, url, queryParams };
     super.pushState(entryState, title, url, queryParams);
   }
 
   override replaceState(state: unknown, title: string, url: string, queryParams: string): void {
-    const entryState = withBackAddress(state, this.backAddress());
+    const entryState = withBackUrl(state, this.backUrl());
     this.shownEntry = { state: entryState, title, url, queryParams };
     super.replaceState(entryState, title, url, queryParams);
   }
 
   /**
-   * The address of the history entry before the one on show, when the app wrote the one on show by
+   * The URL of the history entry before the one on show, when the app wrote the one on show by
    * moving on from it; none for the entry the app was opened at.
    */
-  backAddress(): string | undefined {
-    const state = this.getState() as { [BACK_ADDRESS]?: unknown } | null;
-    const address = state?.[BACK_ADDRESS];
-    return typeof address === 'string' ? address : undefined;
+  backUrl(): string | undefined {
+    const state = this.getState() as { [BACK_URL]?: unknown } | null;
+    const url = state?.[BACK_URL];
+    return typeof url === 'string' ? url : undefined;
   }
 
   /** True when a dialog was open: the move is then taken back and the dialog closed. */

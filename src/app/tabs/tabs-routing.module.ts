@@ -2,9 +2,9 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from '../services/guards/auth.guard';
-import { unknownFirstAddress } from './first-address';
-import { TAB_ADDRESSES, UNAVAILABLE_SEGMENT } from './tab-addresses';
 import { ScreenUnavailablePage } from './screen-unavailable/screen-unavailable.page';
+import { unknownRouteGuard } from './unknown-route.guard';
+import { TAB_ROUTES, UNAVAILABLE_SEGMENT } from './tab-routes';
 import { TabsPage } from './tabs.page';
 
 // Each screen module is loaded the first time a row names it; the same module serves every
@@ -35,8 +35,8 @@ const signedIn = { canActivate: [AuthGuard] };
 /** Each tab's stand-in for a screen whose code could not be fetched (unavailable-screen.ts). */
 const unavailable = { path: UNAVAILABLE_SEGMENT, component: ScreenUnavailablePage };
 
-// A tab's own screen matches only its bare address: an empty path that matched as a prefix would
-// make the router fetch that screen's module for every deeper address of the tab, only to find
+// A tab's own screen matches only its bare route: an empty path that matched as a prefix would
+// make the router fetch that screen's module for every deeper route of the tab, only to find
 // that the module does not hold it.
 // Rows are tried in order; "items/:itemId/reviews" stands before "items/:itemId/:slug" so that
 // an item's review list wins over an item whose second segment reads "reviews".
@@ -101,12 +101,12 @@ const routes: Routes = [
           unavailable,
         ],
       },
-      { path: '', redirectTo: TAB_ADDRESSES.home, pathMatch: 'full' },
+      { path: '', redirectTo: TAB_ROUTES.home, pathMatch: 'full' },
     ],
   },
-  { path: '', redirectTo: TAB_ADDRESSES.home, pathMatch: 'full' },
-  // Matches nothing but an unknown first address, which it sends to the home tab.
-  { path: '**', canMatch: [unknownFirstAddress], children: [] },
+  { path: '', redirectTo: TAB_ROUTES.home, pathMatch: 'full' },
+  // Matches nothing but an unknown first route, which it sends to the home tab.
+  { path: '**', canMatch: [unknownRouteGuard], children: [] },
 ];
 
 @NgModule({

@@ -1,6 +1,6 @@
 import { DefaultUrlSerializer } from '@angular/router';
 
-import { isScreenFetchFailure, tabOfAddress } from './unavailable-screen';
+import { isScreenFetchFailure, tabOfRoute } from './unavailable-screen';
 
 describe('the stand-in for a screen whose code could not be fetched', () => {
   it.each([
@@ -21,6 +21,6 @@ describe('the stand-in for a screen whose code could not be fetched', () => {
     ['/1', undefined],
     ['/shop/old-link', undefined],
   ])('finds the tab of %s', (address, tab) => {
-    expect(tabOfAddress(new DefaultUrlSerializer().parse(address))).toBe(tab);
+    expect(tabOfRoute(new DefaultUrlSerializer().parse(address))).toBe(tab);
   });
 });

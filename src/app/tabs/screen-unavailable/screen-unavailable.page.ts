@@ -6,7 +6,7 @@ import { FirstScreen } from '../../shell/first-screen';
 /**
  * Stands in for a screen whose code could not be fetched (offline, before the offline worker held
  * it): the error view every screen shows when its data cannot be loaded, in the chosen language,
- * under the address that was asked for. A pull reloads the app, which fetches the screen once online.
+ * under the URL that was asked for. A pull reloads the app, which fetches the screen once online.
  */
 @Component({
   selector: 'page-screen-unavailable',
