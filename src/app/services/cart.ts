@@ -3,12 +3,14 @@ import Parse from 'parse';
 
 import { backendCall, runServerFunction } from './backend-client';
 import { BackendError } from './backend-error';
-import { BackendRecord } from './backend-record';
+import { BackendRecord, registerRecordType } from './backend-record';
 import type { CartItem } from './cart-item';
 import type { CustomerAddress } from './customer-address';
+// the address a cart may point at, registered before its answer arrives
+import './customer-address';
 import { ErrorCode } from '../../../contract/error-codes';
 import { roundShopMoney } from '../../../contract/shop-currency';
-import type { User } from './user';
+import { currentUser, type User } from './user';
 import { CART_STATUS, type CartStatus } from '../../../contract/record-values';
 import { CART_FIELDS, CLASS } from '../../../contract/record-names';
 import type { AppliedCoupon } from '../../../contract/record-shapes';
@@ -89,7 +91,7 @@ export class Cart extends BackendRecord {
   /** The current user's cart, or nothing when the user has none. Nobody signed in has no cart. */
   getOne(): Promise<Cart | undefined> {
     return backendCall(async () => {
-      const user = Parse.User.current();
+      const user = currentUser();
       if (!user) {
         return undefined;
       }
@@ -136,3 +138,5 @@ export class Cart extends BackendRecord {
     return cart.fetch();
   }
 }
+
+registerRecordType(CLASS.cart, Cart);

@@ -2,9 +2,11 @@ import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
 import { backendCall } from './backend-client';
-import { BackendRecord } from './backend-record';
-import type { User } from './user';
+import { BackendRecord, registerRecordType } from './backend-record';
+import { currentUser, type User } from './user';
 import type { Zone } from './zone';
+// the zones an address's answer holds, registered before it arrives
+import './zone';
 import { CLASS, CUSTOMER_ADDRESS_FIELDS } from '../../../contract/record-names';
 
 /** The fields of a new address as the address dialog gives them. */
@@ -93,7 +95,7 @@ export class CustomerAddress extends BackendRecord {
   /** The current user's addresses: defaults first, then the newest. */
   load(): Promise<CustomerAddress[]> {
     return backendCall(async () => {
-      const user = Parse.User.current();
+      const user = currentUser();
       if (!user) {
         return [];
       }
@@ -119,3 +121,5 @@ export class CustomerAddress extends BackendRecord {
       .join(', ');
   }
 }
+
+registerRecordType(CLASS.customerAddress, CustomerAddress);

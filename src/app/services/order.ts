@@ -2,10 +2,13 @@ import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
 import { backendCall, runServerFunction } from './backend-client';
-import { BackendRecord } from './backend-record';
+import { BackendRecord, registerRecordType } from './backend-record';
 import type { Card } from './card';
 import type { Item } from './item';
-import type { User } from './user';
+import { currentUser, type User } from './user';
+// the records an order's answer holds, registered before it arrives
+import './card';
+import './item';
 import { ORDER_STATUS, type OrderStatus, type PaymentMethod } from '../../../contract/record-values';
 import { CLASS, ORDER_FIELDS } from '../../../contract/record-names';
 import type {
@@ -161,7 +164,7 @@ export class Order extends BackendRecord {
   /** One page of the current user's orders, newest first, each line with its item. */
   load(params: OrderQuery = {}): Promise<Order[]> {
     return backendCall(async () => {
-      const user = Parse.User.current();
+      const user = currentUser();
       if (!user) {
         return [];
       }
@@ -184,7 +187,7 @@ export class Order extends BackendRecord {
   /** The current user's newest order made after `since` (a time of the backend's clock), or nothing. */
   newestPlacedAfter(since: Date): Promise<Order | undefined> {
     return backendCall(async () => {
-      const user = Parse.User.current();
+      const user = currentUser();
       if (!user) {
         return undefined;
       }
@@ -217,3 +220,5 @@ export class Order extends BackendRecord {
     });
   }
 }
+
+registerRecordType(CLASS.order, Order);

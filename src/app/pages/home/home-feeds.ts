@@ -1,4 +1,5 @@
 import type { Item } from '../../services/item';
+import { ITEM_FEED_HELD_MAX } from '../../../../contract/item-lists';
 import { LoadControl, endPaging } from '../../screen-logic/paging-control';
 import { NewestItemsPager } from './newest-items-pager';
 
@@ -22,7 +23,7 @@ export class HomeFeeds {
 
   constructor(private readonly itemService: Pick<Item, 'load' | 'loadInCloud'>) {}
 
-  /** Sent as it stands with each More Items batch: page 0 unless All Items advanced it. */
+  /** Sent as it stands with each More Items batch (page 0 unless All Items advanced it), with the items held. */
   get query() {
     return this.pager.query;
   }
@@ -64,10 +65,16 @@ export class HomeFeeds {
     if (this.batchInFlight) {
       return;
     }
+    if (this.itemsRandom.length >= ITEM_FEED_HELD_MAX) {
+      void endPaging(control, []);
+      return;
+    }
     this.batchInFlight = true;
     this.firstBatchAsked = true;
     try {
-      const batch = await this.itemService.loadInCloud({ ...this.query });
+      // the feed leaves out what the grid holds: the next batch never repeats an item, and ends with the catalogue
+      const held = this.itemsRandom.flatMap((item) => (item.id ? [item.id] : []));
+      const batch = await this.itemService.loadInCloud({ ...this.query }, held);
       this.itemsRandom = [...this.itemsRandom, ...batch];
       void endPaging(control, batch);
     } catch (error) {
