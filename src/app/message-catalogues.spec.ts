@@ -20,9 +20,9 @@ function placeholderNames(text: string): string[] {
 }
 
 describe('message catalogues', () => {
-  it('list the same 263 keys in the same order', () => {
+  it('list the same 268 keys in the same order', () => {
     expect(Object.keys(en)).toEqual(Object.keys(ar));
-    expect(Object.keys(ar)).toHaveLength(263);
+    expect(Object.keys(ar)).toHaveLength(268);
   });
 
   it.each(Object.keys(catalogues))('%s holds only upper-case keys with text values', (lang) => {

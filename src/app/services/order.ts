@@ -114,6 +114,24 @@ export class Order extends BackendRecord {
     this.set(ORDER_FIELDS.card, value ?? null);
   }
 
+  /** Sent with a new order: the total the checkout showed; the backend refuses the order (1007) if the cart's differs. */
+  get shownTotal(): number | undefined {
+    return this.get(ORDER_FIELDS.shownTotal);
+  }
+
+  set shownTotal(value: number | undefined) {
+    this.set(ORDER_FIELDS.shownTotal, value);
+  }
+
+  /** Sent with a new order: the revision of the cart the checkout showed; read back as the revision ordered. */
+  get cartRevision(): number | undefined {
+    return this.get(ORDER_FIELDS.cartRevision);
+  }
+
+  set cartRevision(value: number | undefined) {
+    this.set(ORDER_FIELDS.cartRevision, value);
+  }
+
   get status(): string | undefined {
     return this.get(ORDER_FIELDS.status);
   }
@@ -193,6 +211,21 @@ export class Order extends BackendRecord {
         .greaterThan('createdAt', since)
         .doesNotExist(ORDER_FIELDS.deletedAt)
         .descending('createdAt')
+        .first();
+    });
+  }
+
+  /** The customer's order placed from that revision of the cart, if any. */
+  placedFromRevision(revision: number): Promise<Order | undefined> {
+    return backendCall(async () => {
+      const user = Parse.User.current();
+      if (!user) {
+        return undefined;
+      }
+      return new Parse.Query(Order)
+        .equalTo(ORDER_FIELDS.customer, user)
+        .equalTo(ORDER_FIELDS.cartRevision, revision)
+        .doesNotExist(ORDER_FIELDS.deletedAt)
         .first();
     });
   }

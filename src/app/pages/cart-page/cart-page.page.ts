@@ -13,6 +13,13 @@ import { LatestRequest } from '../../screen-logic/latest-request';
 import { PlacedOrders, cartWriteRefusalKey } from '../../screen-logic/placed-orders';
 import { CART_STATUS } from '../../../../contract/record-values';
 import { messageKeyOf } from '../../services/backend-error';
+import {
+  CART_CHANGE_KEYS,
+  type CartChange,
+  cartChange,
+  cartMayHaveChanged,
+  shownCart,
+} from '../../screen-logic/cart-changes';
 
 /** One cart line as the screen draws it; `line` is the cart's own entry, changed in place. */
 interface CartRow {
@@ -68,6 +75,8 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
   }
 
   async ionViewDidEnter(): Promise<void> {
+    // an order whose answer and look-up were lost may turn out placed: its screen opens instead
+    void this.placedOrders.openUnconfirmed();
     if (this.userService.getCurrent()) {
       void this.showLoadingView({ showOverlay: false });
       void this.loadData();
@@ -84,11 +93,15 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
     this.refresher = refresher;
     const request = this.loads.start();
     try {
-      const cart = await this.cartService.getPriced();
+      let stored: ReturnType<typeof shownCart> | undefined;
+      const cart = await this.cartService.getPriced((read) => (stored = shownCart(read)));
       if (!this.loads.isCurrent(request)) {
         refresher?.complete();
         return;
       }
+      // prices changed since the cart was last saved show now, and the customer hears of it
+      const change = cart && stored ? cartChange(stored, cart) : null;
+      void this.tellCartChange(change);
       this.showCart(cart);
       if (cart && !cart.empty()) {
         this.subtotal = cart.subtotal;
@@ -151,9 +164,11 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
       return;
     }
     void this.showLoadingView({ showOverlay: false });
+    const hadCoupon = !!cart.coupon;
     try {
       await this.cartLines.removeLine(cart, line);
       this.subtotal = cart.empty() ? 0 : cart.calculateSubtotal();
+      void this.tellCartChange(hadCoupon && !cart.coupon && !cart.empty() ? 'coupon-dropped' : null);
       this.showCart(cart);
       if (cart.empty()) {
         this.showEmptyView();
@@ -173,35 +188,58 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
     this.events.send('cart:expired', cart);
   }
 
+  /**
+   * Saves the cart as shown (edited quantities with it), which prices it again: when the figures
+   * that come back differ from the ones on show, the screen shows them and says so, and the customer
+   * goes on from there; a coupon that no longer applies is told on the way to the checkout.
+   */
   async goToCheckout(): Promise<void> {
     const cart = this.cart;
     if (!cart || this.isSavingCart) {
       return;
     }
-    if (cart.dirty()) {
-      this.isSavingCart = true;
-      try {
-        await this.cartLines.saveQuantities(cart);
-      } catch (error) {
-        console.warn('The cart could not be saved', error);
-        void this.showSaveFailure(error);
-        return;
-      } finally {
-        this.isSavingCart = false;
-      }
-      this.showCart(cart);
+    const shown = shownCart(cart, this.subtotal);
+    this.isSavingCart = true;
+    try {
+      await this.cartService.priceAgain(cart);
+    } catch (error) {
+      console.warn('The cart could not be saved', error);
+      void this.showSaveFailure(error);
+      return;
+    } finally {
+      this.isSavingCart = false;
     }
+    this.showCart(cart);
     if (cart.status === CART_STATUS.EXPIRED) {
       this.onCartExpired(cart);
+      return;
+    }
+    const change = cartChange(shown, cart);
+    void this.tellCartChange(change);
+    if (change === 'prices-changed') {
+      this.subtotal = cart.subtotal;
       return;
     }
     void this.navigateToRelative('./checkout');
   }
 
-  /** A refused save: the order the cart became meanwhile opens, or the screen says what to do. */
+  /**
+   * A refused save: the order the cart became meanwhile opens, or the screen says what to do; when
+   * the cart may differ from the one on show (changed elsewhere, or the answer lost), it is read again.
+   */
   private async showSaveFailure(error: unknown): Promise<void> {
-    if (!this.placedOrders.openIfPlaced(error)) {
-      void this.showToast(await this.getTrans(cartWriteRefusalKey(error) ?? messageKeyOf(error)));
+    if (this.placedOrders.openIfPlaced(error)) {
+      return;
+    }
+    if (cartMayHaveChanged(error)) {
+      await this.loadData();
+    }
+    void this.showToast(await this.getTrans(cartWriteRefusalKey(error) ?? messageKeyOf(error)));
+  }
+
+  private async tellCartChange(change: CartChange | null): Promise<void> {
+    if (change) {
+      void this.showToast(await this.getTrans(CART_CHANGE_KEYS[change]));
     }
   }
 
