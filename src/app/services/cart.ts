@@ -83,12 +83,21 @@ export class Cart extends BackendRecord {
    * Saves the cart, naming the revision it was read at, so that the backend refuses a save of a
    * cart that changed since (1011, or 1008 when it became an order) instead of writing over it.
    */
-  override save(...args: unknown[]): Promise<this> {
+  override async save(...args: unknown[]): Promise<this> {
     const revision = this.revision;
-    if (this.id && typeof revision === 'number') {
+    const named = !!this.id && typeof revision === 'number';
+    if (named) {
       this.set(CART_FIELDS.revision, revision);
     }
-    return super.save(...args);
+    try {
+      return await super.save(...args);
+    } catch (error) {
+      // the record is one with every copy read later: a revision kept pending would hide theirs
+      if (named) {
+        this.revert(CART_FIELDS.revision);
+      }
+      throw error;
+    }
   }
 
   empty(): boolean {

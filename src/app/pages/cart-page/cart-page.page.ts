@@ -232,6 +232,8 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
       return;
     }
     if (cartMayHaveChanged(error)) {
+      // the client keeps one record per stored cart: edits left pending on it would hide the stored values
+      this.cart?.revert();
       await this.loadData();
     }
     void this.showToast(await this.getTrans(cartWriteRefusalKey(error) ?? messageKeyOf(error)));

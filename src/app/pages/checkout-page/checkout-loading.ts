@@ -66,6 +66,8 @@ export class CheckoutLoading {
 
   async readAgain(): Promise<Cart | undefined> {
     const screen = this.screen;
+    // The client keeps one record per stored cart: changes left pending on it would hide the stored values.
+    screen.cart?.revert();
     try {
       const cart = await this.cartService.getOne();
       if (cart?.status === CART_STATUS.EXPIRED) {
