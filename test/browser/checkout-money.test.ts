@@ -130,6 +130,18 @@ describe('money and checkout', () => {
     return page;
   }
 
+  /** Places the order, which is refused with `message` and the new total shown; the next tap orders at it. */
+  async function refusedThenOrdered(page: Page, customer: Customer, message: string, newTotal: number) {
+    await placeOrderButton(page).click();
+    await expect.poll(() => newestToast(page)).toBe(message);
+    await expect.poll(() => totalShown(page)).toBe(newTotal);
+    expect(await ordersOf(customer)).toEqual([]);
+    await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+    await placeOrderButton(page).click();
+    await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
+    expect((await ordersOf(customer)).map((order) => order.total)).toEqual([newTotal]);
+  }
+
   it.each(LANGUAGES)(
     'an order whose answer is lost after it reached the backend shows as placed (%s)',
     async (_language, locale) => {
@@ -272,14 +284,7 @@ describe('money and checkout', () => {
         expect(await totalShown(page)).toBe(127);
         await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
 
-        await placeOrderButton(page).click();
-        await expect.poll(() => newestToast(page)).toBe(texts.ERROR_ORDER_TOTAL_CHANGED);
-        await expect.poll(() => totalShown(page)).toBe(157);
-        expect(await ordersOf(customer)).toEqual([]);
-        await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
-        await placeOrderButton(page).click();
-        await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
-        expect((await ordersOf(customer)).map((order) => order.total)).toEqual([157]);
+        await refusedThenOrdered(page, customer, texts.ERROR_ORDER_TOTAL_CHANGED, 157);
       });
     },
   );
@@ -301,14 +306,7 @@ describe('money and checkout', () => {
       expect((await cartOf(customer))!.items[0].qty).toBe(2);
 
       await first.bringToFront();
-      await placeOrderButton(first).click();
-      await expect.poll(() => newestToast(first)).toBe(texts.ERROR_ORDER_TOTAL_CHANGED);
-      await expect.poll(() => totalShown(first)).toBe(247);
-      expect(await ordersOf(customer)).toEqual([]);
-      await expect.poll(() => placeOrderButton(first).isEnabled()).toBe(true);
-      await placeOrderButton(first).click();
-      await shownScreen(first, 'page-thanks-page').locator('.order-details').waitFor();
-      expect((await ordersOf(customer)).map((order) => order.total)).toEqual([247]);
+      await refusedThenOrdered(first, customer, texts.ERROR_ORDER_TOTAL_CHANGED, 247);
     },
   );
 
@@ -369,19 +367,9 @@ describe('money and checkout', () => {
       const page = await openCheckout(customer, locale);
       expectConsoleError(page, failedCall('/classes/Order'));
       expect(await totalShown(page)).toBe(127);
-      await withItemChanges({ 'wool-trousers': { price: 150 } }, async () => {
-        await placeOrderButton(page).click();
-
-        await expect.poll(() => newestToast(page)).toBe(texts.ERROR_ORDER_TOTAL_CHANGED);
-        await expect.poll(() => totalShown(page)).toBe(157);
-        expect(await ordersOf(customer)).toEqual([]);
-        await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
-
-        await placeOrderButton(page).click();
-        await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
-        const [order] = await ordersOf(customer);
-        expect(order.total).toBe(157);
-      });
+      await withItemChanges({ 'wool-trousers': { price: 150 } }, () =>
+        refusedThenOrdered(page, customer, texts.ERROR_ORDER_TOTAL_CHANGED, 157),
+      );
     },
   );
 

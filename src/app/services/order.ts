@@ -201,32 +201,26 @@ export class Order extends BackendRecord {
 
   /** The current user's newest order made after `since` (a time of the backend's clock), or nothing. */
   newestPlacedAfter(since: Date): Promise<Order | undefined> {
-    return backendCall(async () => {
-      const user = Parse.User.current();
-      if (!user) {
-        return undefined;
-      }
-      return new Parse.Query(Order)
-        .equalTo(ORDER_FIELDS.customer, user)
-        .greaterThan('createdAt', since)
-        .doesNotExist(ORDER_FIELDS.deletedAt)
-        .descending('createdAt')
-        .first();
-    });
+    return this.newestOwn((query) => query.greaterThan('createdAt', since));
   }
 
   /** The customer's order placed from that revision of the cart, if any. */
   placedFromRevision(revision: number): Promise<Order | undefined> {
+    return this.newestOwn((query) => query.equalTo(ORDER_FIELDS.cartRevision, revision));
+  }
+
+  /** The current user's newest order that `narrow` keeps, or nothing (also with nobody signed in). */
+  private newestOwn(narrow: (query: Parse.Query<Order>) => Parse.Query<Order>): Promise<Order | undefined> {
     return backendCall(async () => {
       const user = Parse.User.current();
       if (!user) {
         return undefined;
       }
-      return new Parse.Query(Order)
+      const own = new Parse.Query(Order)
         .equalTo(ORDER_FIELDS.customer, user)
-        .equalTo(ORDER_FIELDS.cartRevision, revision)
         .doesNotExist(ORDER_FIELDS.deletedAt)
-        .first();
+        .descending('createdAt');
+      return narrow(own).first();
     });
   }
 
