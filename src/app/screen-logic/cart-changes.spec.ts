@@ -4,7 +4,7 @@ import { ErrorCode } from '../../../contract/error-codes';
 import { startBackend } from '../services/backend';
 import { BackendError } from '../services/backend-error';
 import type { Cart } from '../services/cart';
-import { cartChange, cartMayHaveChanged, shownCart } from './cart-changes';
+import { cartChange, cartMayHaveChanged, reloadedCartChange, shownCart } from './cart-changes';
 
 // Registers every record type, so that records built from backend data arrive typed.
 startBackend();
@@ -44,6 +44,14 @@ describe('what a newer read of the cart changed', () => {
   it('compares with the subtotal on show, edited quantities included', () => {
     expect(cartChange(shownCart(cart({}), 140), cart({}))).toBe('prices-changed');
     expect(cartChange(undefined, cart({}))).toBeNull();
+  });
+
+  it('a reload tells prices changed since they were on show, else since the cart was stored', () => {
+    const raised = cart({ subtotal: 180, items: [{ objectId: 'i1', qty: 1, amount: 180 }] });
+    expect(reloadedCartChange(shownCart(cart({})), shownCart(raised), raised)).toBe('prices-changed');
+    expect(reloadedCartChange(undefined, shownCart(cart({})), raised)).toBe('prices-changed');
+    const more = cart({ items: [{ objectId: 'i1', qty: 2 }] });
+    expect(reloadedCartChange(shownCart(cart({})), shownCart(more), more)).toBeNull();
   });
 
   it.each<[unknown, boolean]>([

@@ -49,6 +49,19 @@ export function cartChange(shown: ShownCart | undefined, read: Cart): CartChange
 }
 
 /**
+ * What a screen that shows no coupon tells after reading the cart again: prices changed since they
+ * were `onScreen`, else what pricing changed of the cart as it was `stored`. Lines the read brings
+ * are no news (a load drops edits the screen had not saved).
+ */
+export function reloadedCartChange(
+  onScreen: ShownCart | undefined,
+  stored: ShownCart | undefined,
+  read: Cart,
+): CartChange | null {
+  return cartChange(onScreen, read) === 'prices-changed' ? 'prices-changed' : cartChange(stored, read);
+}
+
+/**
  * Whether, after a failed cart write, the cart on show may no longer be the stored one: the answer
  * was lost (the write may have gone through) or the cart was changed elsewhere (1011). The screen
  * then reads the cart again.

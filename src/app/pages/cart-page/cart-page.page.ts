@@ -16,8 +16,10 @@ import { messageKeyOf } from '../../services/backend-error';
 import {
   CART_CHANGE_KEYS,
   type CartChange,
+  type ShownCart,
   cartChange,
   cartMayHaveChanged,
+  reloadedCartChange,
   shownCart,
 } from '../../screen-logic/cart-changes';
 
@@ -92,16 +94,20 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
     const refresher = event?.target as LoadControl | undefined;
     this.refresher = refresher;
     const request = this.loads.start();
+    // what is on show, unless it holds edits of its own (a load drops them): read before the load,
+    // which updates the one record the client keeps per cart
+    const onScreen =
+      this.cart && this.isContentViewVisible && !this.cart.dirty() ? shownCart(this.cart, this.subtotal) : undefined;
     try {
-      let stored: ReturnType<typeof shownCart> | undefined;
+      let stored: ShownCart | undefined;
       const cart = await this.cartService.getPriced((read) => (stored = shownCart(read)));
       if (!this.loads.isCurrent(request)) {
         refresher?.complete();
         return;
       }
-      // prices changed since the cart was last saved show now, and the customer hears of it
-      const change = cart && stored ? cartChange(stored, cart) : null;
-      void this.tellCartChange(change);
+      // figures that changed since they were on show, or since the cart was last saved, show now, and
+      // the customer hears of it
+      void this.tellCartChange(cart ? reloadedCartChange(onScreen, stored, cart) : null);
       this.showCart(cart);
       if (cart && !cart.empty()) {
         this.subtotal = cart.subtotal;
