@@ -10,18 +10,11 @@ import { ITEM_SLUG_FALLBACK } from '../../services/item';
 import { User } from '../../services/user';
 import { BasePage, LoadControl } from '../base-page/base-page';
 import { LatestRequest } from '../../screen-logic/latest-request';
-import { PlacedOrders, cartWriteRefusalKey } from '../../screen-logic/placed-orders';
+import { PlacedOrders } from '../../screen-logic/placed-orders';
 import { CART_STATUS } from '../../../../contract/record-values';
 import { messageKeyOf } from '../../services/backend-error';
-import {
-  CART_CHANGE_KEYS,
-  type CartChange,
-  type ShownCart,
-  cartChange,
-  cartMayHaveChanged,
-  reloadedCartChange,
-  shownCart,
-} from '../../screen-logic/cart-changes';
+import { type ShownCart, reloadedCartChange, shownCart } from '../../screen-logic/cart-changes';
+import { CartSaves, type CartSavingScreen } from './cart-saves';
 
 /** One cart line as the screen draws it; `line` is the cart's own entry, changed in place. */
 interface CartRow {
@@ -43,13 +36,14 @@ interface CartRow {
   styleUrls: ['./cart-page.page.scss'],
   standalone: false,
 })
-export class CartPage extends BasePage implements OnInit, OnDestroy {
+export class CartPage extends BasePage implements OnInit, OnDestroy, CartSavingScreen {
   private readonly cartService = inject(Cart);
   private readonly cartLines = inject(CartLines);
   private readonly userService = inject(User);
   private readonly events = inject(AppEvents);
   private readonly placedOrders = inject(PlacedOrders);
   private readonly loads = new LatestRequest();
+  private readonly saves = new CartSaves(this);
   private readonly stopListening: (() => void)[] = [];
 
   @ViewChild(IonContent, { static: true }) content!: IonContent;
@@ -107,7 +101,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
       }
       // figures that changed since they were on show, or since the cart was last saved, show now, and
       // the customer hears of it
-      void this.tellCartChange(cart ? reloadedCartChange(onScreen, stored, cart) : null);
+      void this.saves.tell(cart ? reloadedCartChange(onScreen, stored, cart) : null);
       this.showCart(cart);
       if (cart && !cart.empty()) {
         this.subtotal = cart.subtotal;
@@ -174,7 +168,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
     try {
       await this.cartLines.removeLine(cart, line);
       this.subtotal = cart.empty() ? 0 : cart.calculateSubtotal();
-      void this.tellCartChange(hadCoupon && !cart.coupon && !cart.empty() ? 'coupon-dropped' : null);
+      void this.saves.tell(hadCoupon && !cart.coupon && !cart.empty() ? 'coupon-dropped' : null);
       this.showCart(cart);
       if (cart.empty()) {
         this.showEmptyView();
@@ -184,7 +178,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
     } catch (error) {
       console.warn('The line could not be removed', error);
       this.showContentView();
-      void this.showSaveFailure(error);
+      void this.saves.showFailure(error);
     }
   }
 
@@ -194,61 +188,8 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
     this.events.send('cart:expired', cart);
   }
 
-  /**
-   * Saves the cart as shown (edited quantities with it), which prices it again: when the figures
-   * that come back differ from the ones on show, the screen shows them and says so, and the customer
-   * goes on from there; a coupon that no longer applies is told on the way to the checkout.
-   */
-  async goToCheckout(): Promise<void> {
-    const cart = this.cart;
-    if (!cart || this.isSavingCart) {
-      return;
-    }
-    const shown = shownCart(cart, this.subtotal);
-    this.isSavingCart = true;
-    try {
-      await this.cartService.priceAgain(cart);
-    } catch (error) {
-      console.warn('The cart could not be saved', error);
-      void this.showSaveFailure(error);
-      return;
-    } finally {
-      this.isSavingCart = false;
-    }
-    this.showCart(cart);
-    if (cart.status === CART_STATUS.EXPIRED) {
-      this.onCartExpired(cart);
-      return;
-    }
-    const change = cartChange(shown, cart);
-    void this.tellCartChange(change);
-    if (change === 'prices-changed') {
-      this.subtotal = cart.subtotal;
-      return;
-    }
-    void this.navigateToRelative('./checkout');
-  }
-
-  /**
-   * A refused save: the order the cart became meanwhile opens, or the screen says what to do; when
-   * the cart may differ from the one on show (changed elsewhere, or the answer lost), it is read again.
-   */
-  private async showSaveFailure(error: unknown): Promise<void> {
-    if (this.placedOrders.openIfPlaced(error)) {
-      return;
-    }
-    if (cartMayHaveChanged(error)) {
-      // the client keeps one record per stored cart: edits left pending on it would hide the stored values
-      this.cart?.revert();
-      await this.loadData();
-    }
-    void this.showToast(await this.getTrans(cartWriteRefusalKey(error) ?? messageKeyOf(error)));
-  }
-
-  private async tellCartChange(change: CartChange | null): Promise<void> {
-    if (change) {
-      void this.showToast(await this.getTrans(CART_CHANGE_KEYS[change]));
-    }
+  goToCheckout(): Promise<void> {
+    return this.saves.goToCheckout();
   }
 
   private setQuantity(line: CartItem, qty: number): void {
@@ -257,7 +198,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
     }
   }
 
-  private showCart(cart: Cart | undefined): void {
+  showCart(cart: Cart | undefined): void {
     this.cart = cart;
     this.rows = (cart?.items ?? []).map((line) => ({
       line,
