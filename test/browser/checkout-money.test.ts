@@ -338,6 +338,34 @@ describe('money and checkout', () => {
   );
 
   it.each(LANGUAGES)(
+    'a stale tab whose cart another tab changed: its save is refused, and the cart shows as it stands, told (%s)',
+    async (_language, locale, texts) => {
+      const customer = await signUpCustomer();
+      await fillCartWith(customer, [['wool-trousers', 1]]);
+      const stale = await openCart(customer, locale);
+      expectConsoleError(stale, failedCall('/classes/Cart'));
+      const other = await stale.context().newPage();
+      await other.goto(stale.url());
+      await cartScreen(other).locator('.cart-line').first().waitFor();
+      await cartScreen(other).locator('.quantity-plus').click();
+      await cartScreen(other).locator('.quantity-plus').click();
+      await saveAddress(customer);
+      await cartScreen(other).locator('.checkout-button').click();
+      await expect.poll(() => placeOrderButton(other).isEnabled()).toBe(true);
+
+      await stale.bringToFront();
+      await cartScreen(stale).locator('.quantity-plus').click();
+      await cartScreen(stale).locator('.checkout-button').click();
+
+      await expect.poll(() => newestToast(stale)).toBe(texts.ERROR_CART_CHANGED_ELSEWHERE);
+      await expect.poll(() => cartScreen(stale).locator('.quantity-value').innerText().then(amountIn)).toBe(3);
+      expect(amountIn(await cartScreen(stale).locator('.summary-total').innerText())).toBe(360);
+      expect(pageAddress(stale)).toBe('/1/cart');
+      expect((await cartOf(customer))!.items[0].qty).toBe(3);
+    },
+  );
+
+  it.each(LANGUAGES)(
     'prices raised while the cart screen is open are shown and told before the checkout (%s)',
     async (_language, locale, texts) => {
       const customer = await signUpCustomer();
