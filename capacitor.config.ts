@@ -22,7 +22,9 @@ const config: CapacitorConfig = {
     // Until the app takes over: a dark bar with light text above the web view (on iOS the app then
     // lays the bar over the web view).
     StatusBar: { overlaysWebView: false, style: 'DARK', backgroundColor: headerColor },
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // A push that arrives while the app is open shows as the app's own toast with its "ping": the
+    // system shows no banner and plays no sound of its own then.
+    PushNotifications: { presentationOptions: [] },
     SocialLogin: { providers: { facebook: true, google: true, apple: true, twitter: false } },
   },
 };

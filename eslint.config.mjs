@@ -38,7 +38,8 @@ export default tseslint.config(
     },
   },
   {
-    // written by the build (scripts/deployment-settings.mjs) before it compiles, so no program holds it here
+    // the release build swaps it in for environment.ts (angular.json), so tsconfig.app.json leaves it out and
+    // no program holds it for the type-aware rules
     files: ['src/environments/environment.prod.ts'],
     extends: [tseslint.configs.disableTypeChecked],
   },
@@ -74,15 +75,15 @@ export default tseslint.config(
     },
   },
   {
-    // The app's own addresses come from tabs/tab-addresses.ts, beside the route table.
+    // The app's own routes come from tabs/tab-routes.ts, beside the route table.
     files: ['src/app/**/*.ts'],
-    ignores: ['src/app/tabs/tab-addresses.ts', 'src/**/*.spec.ts'],
+    ignores: ['src/app/tabs/tab-routes.ts', 'src/**/*.spec.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: 'Literal[value=/^\\/1(\\/|$)/], TemplateElement[value.raw=/^\\/1(\\/|$)/]',
-          message: "Take the app's addresses from tabs/tab-addresses.ts.",
+          message: "Take the app's routes from tabs/tab-routes.ts.",
         },
       ],
     },

@@ -1,4 +1,4 @@
-// Runs Lighthouse's mobile performance audit of one address in the system's Chromium and prints
+// Runs Lighthouse's mobile performance audit of one URL in the system's Chromium and prints
 // the figures as JSON. Plain Node on purpose: code put through a TypeScript loader breaks the
 // functions Lighthouse sends into the page.
 //   node bench/lighthouse-audit.mjs <url> <chromium path>

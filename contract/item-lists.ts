@@ -1,5 +1,5 @@
 // What an item list is asked by, on both sides: the query parameters of the app's item-list
-// addresses and of "getItems", and the text fields that the category filters match.
+// routes and of "getItems", and the text fields that the category filters match.
 
 /** The query parameters an item list takes ("1" switches sale, new and featured on). */
 export const ITEM_LIST_PARAMS = [

@@ -29,7 +29,7 @@ const PROVIDERS = {
   style: ['https://accounts.google.com'],
 };
 
-/** the origin of an address ("https://shop.example.com/api" gives "https://shop.example.com") */
+/** the origin of a URL ("https://shop.example.com/api" gives "https://shop.example.com") */
 function originOf(url) {
   try {
     return new URL(url).origin;

@@ -5,16 +5,19 @@
 // shipped app anyway.
 //
 //   node scripts/deployment-settings.mjs [--strict]   writes src/environments/deployment.ts
-//   node scripts/deployment-settings.mjs --stamp www  puts the site's address and share picture
+//   node scripts/deployment-settings.mjs --stamp www  puts the site's URL and share picture
 //                                                     into the built host page's preview tags, its
 //                                                     content security policy and the first screen's
 //                                                     preload hints (from www/stats.json, which it
 //                                                     moves to dist/www-stats.json)
+//   node scripts/deployment-settings.mjs --native     writes the sign-in ids into the native
+//                                                     projects (scripts/native-sign-in-ids.mjs)
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, inlineHandlersOf, withContentSecurityPolicy } from './content-security-policy.mjs';
 import { firstScreenChunks, withFirstScreenHints, writeWorkerManifest } from './first-screen-files.mjs';
+import { nativeSignInIds, writeNativeSignInIds } from './native-sign-in-ids.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const localFile = join(root, 'deployment.local.json');
@@ -38,7 +41,7 @@ for (const [name, [envName, fileKey]] of Object.entries(settings)) {
 values.serverUrl = values.serverUrl.replace(/\/+$/, '');
 values.siteUrl = values.siteUrl.replace(/\/+$/, '');
 if (!values.appImageUrl) {
-  // The share picture that ships with the app, absolute when the site's address is known.
+  // The share picture that ships with the app, absolute when the site's URL is known.
   values.appImageUrl = (values.siteUrl ? values.siteUrl + '/' : '') + 'assets/imgs/share.png';
 }
 
@@ -47,6 +50,13 @@ const isHttps = (url) => /^https:\/\/[^/\s]+/.test(url);
 const stampIndex = process.argv.indexOf('--stamp');
 if (stampIndex >= 0) {
   stampHostPage(join(root, process.argv[stampIndex + 1] ?? 'www'));
+} else if (process.argv.includes('--native')) {
+  const { problems, ids } = nativeSignInIds(values);
+  if (problems.length) {
+    console.error('Sign-in settings of the installed app are malformed:\n  ' + problems.join('\n  '));
+    process.exit(1);
+  }
+  writeNativeSignInIds(root, ids);
 } else {
   writeSettings();
 }
@@ -55,11 +65,11 @@ function writeSettings() {
   const problems = [];
   if (!isHttps(values.serverUrl)) {
     problems.push(
-      'serverUrl (QUORVEL_SERVER_URL) must be the https address of the shop backend, e.g. https://shop.example.com/api',
+      'serverUrl (QUORVEL_SERVER_URL) must be the https URL of the shop backend, e.g. https://shop.example.com/api',
     );
   }
   if (values.siteUrl && !isHttps(values.siteUrl)) {
-    problems.push('siteUrl (QUORVEL_SITE_URL) must be an https address, e.g. https://shop.example.com');
+    problems.push('siteUrl (QUORVEL_SITE_URL) must be an https URL, e.g. https://shop.example.com');
   }
   if (problems.length && process.argv.includes('--strict')) {
     console.error('Release settings are incomplete:\n  ' + problems.join('\n  '));

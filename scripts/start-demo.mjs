@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // The demo: starts the local backend with its demo shop, waits until it
-// answers, then serves the app pointed at it (ng serve prints its address).
+// answers, then serves the app pointed at it (ng serve prints its URL).
 // The backend listens where PORT and HOST say (as `npm run backend` does), the app on
 // 127.0.0.1 at APP_PORT (8100). Ctrl+C stops both.
 import { spawn } from 'node:child_process';
@@ -63,7 +63,7 @@ try {
   stopAll();
   process.exit(1);
 }
-// The development build reads the backend's address from this constant when it is given.
+// The development build reads the backend's URL from this constant when it is given.
 run('npx', [
   'ng',
   'serve',

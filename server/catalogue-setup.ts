@@ -5,7 +5,7 @@
 // - The item lists sort by a field with ties by id ascending, also when the field runs descending: an
 //   index whose columns run in the same mixed directions hands out a page without sorting anything.
 // - Items stored before a derived field existed get it, or the feed and the filters would miss them.
-import { createRequire } from 'node:module';
+import { postgresClient } from './parse-internals';
 
 import { FILTER_KEY_FIELDS } from '../contract/item-lists';
 import { ITEM_FIELDS } from '../contract/record-names';
@@ -21,25 +21,10 @@ const LIST_ORDERS = [
 /** each derived key field and the list of references it is made from */
 const FILTER_KEYS = Object.entries(FILTER_KEY_FIELDS).map(([list, field]) => [field, list] as const);
 
-const require = createRequire(import.meta.url);
-
-interface PostgresClient {
-  none(query: string, values?: unknown[]): Promise<void>;
-}
-/** Parse Server's storage adapter: the PostgreSQL one holds its pg-promise database and library */
-interface StorageAdapter {
-  _client?: PostgresClient;
-  _pgp?: unknown;
-}
-const parseServerConfig = require('parse-server/lib/Config.js') as {
-  get(appId: string): { database: { adapter: StorageAdapter } };
-};
-
 /** Run once Parse Server has started; a MongoDB database is left alone (see server/README.md). */
 export async function prepareCatalogue(appId: string, log: (s: string) => void) {
-  const adapter = parseServerConfig.get(appId).database.adapter;
-  const client = adapter._client;
-  if (!client || typeof client.none !== 'function' || !adapter._pgp) return;
+  const client = postgresClient(appId);
+  if (!client) return;
   const run = (what: string, query: string, values?: unknown[]) =>
     client.none(query, values).catch((e) => log(`could not ${what}: ${e instanceof Error ? e.message : String(e)}`));
 

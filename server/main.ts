@@ -11,12 +11,25 @@
 // payment stand-in and dev controls; default on for the embedded demo database, off with DATABASE_URI;
 // loopback only unless QUORVEL_DEV_ON_NETWORK=1; always refused with NODE_ENV=production), QUORVEL_SEED (seed an empty database outside development mode
 // too), CART_IDLE_MINUTES, TRUST_PROXY (the reverse proxies to take the client's address from), REDIS_URL
-// (limits and sign-in lockout shared by several servers), LOGS_DIR (log files instead of standard output).
+// (limits and sign-in lockout shared by several servers), LOGS_DIR (log files instead of standard output),
+// PLACEMENT_SWEEP_SECONDS (how often a running server finishes what a stopped one left).
 import path from 'node:path';
 import { startEmbeddedPostgres, type RunningPostgres } from './postgres';
 import { startShopServer } from './shop-server';
 import { loadMasterKey, envFlag, SERVER_DIR } from './settings';
 import { trustProxySetting } from './guard/trust-proxy';
+import { shopLogger } from './shop-logger';
+
+const logsDir = process.env['LOGS_DIR'] || undefined;
+// every line the backend writes goes to its log: standard output, or the files in LOGS_DIR
+const logger = shopLogger({ dir: logsDir });
+const say = (line: string) => logger.log('info', line);
+const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
+/** a failure that ends the backend: one line in the log, and on standard error for whoever started it */
+function fail(e: unknown) {
+  logger.log('error', message(e));
+  process.stderr.write(`backend: ${message(e).split('\n')[0]}\n`);
+}
 
 async function main() {
   // a setting that would let clients choose their address is refused before anything starts
@@ -30,7 +43,7 @@ async function main() {
     pg = await startEmbeddedPostgres({
       dataDir: process.env['PG_DATA_DIR'] ?? path.join(SERVER_DIR, 'data', 'pg'),
       port: Number(process.env.PG_PORT ?? 54329),
-      log: console.log,
+      log: say,
     });
     databaseURI = pg.uri;
   }
@@ -52,7 +65,7 @@ async function main() {
     } catch {
       // a postgres that fails to stop is stopped by the next start
     }
-    console.log('Quorvel backend stopped');
+    say('Quorvel backend stopped');
     force.unref(); // exit as soon as nothing is left running
     setTimeout(() => process.exit(code), 1000).unref();
   };
@@ -67,24 +80,27 @@ async function main() {
       publicServerURL: process.env.PUBLIC_SERVER_URL,
       trustProxy: process.env['TRUST_PROXY'],
       redisUrl: process.env['REDIS_URL'] || undefined,
-      logsDir: process.env['LOGS_DIR'] || undefined,
+      logsDir,
+      placementSweepMs: process.env['PLACEMENT_SWEEP_SECONDS']
+        ? Number(process.env['PLACEMENT_SWEEP_SECONDS']) * 1000
+        : undefined,
       filesDir: process.env['FILES_DIR'] ?? path.join(SERVER_DIR, 'uploads'),
       dev,
       devOnNetwork: envFlag('QUORVEL_DEV_ON_NETWORK', false),
       // the demo shop (with its known demo passwords) never goes into a database by accident
       seed: dev || envFlag('QUORVEL_SEED', false),
-      log: console.log,
+      log: say,
     });
     if (reseed && !dev) throw new Error('--reseed wipes the database: only in development mode (QUORVEL_DEV=1)');
     if (reseed) await server.reseed();
-    console.log(`Quorvel backend ready at ${server.serverURL} (appId "Quorvel"${dev ? ', development mode' : ''})`);
+    say(`Quorvel backend ready at ${server.serverURL} (appId "Quorvel"${dev ? ', development mode' : ''})`);
   } catch (e) {
-    console.error(e);
+    fail(e);
     await stop(1);
   }
 }
 
 main().catch((e) => {
-  console.error(`backend: ${e instanceof Error ? e.message : String(e)}`);
+  fail(e);
   process.exit(1);
 });

@@ -3,6 +3,8 @@
 // a crowd opening the home screen costs one computation every few seconds rather than one per shopper.
 import type http from 'node:http';
 import zlib from 'node:zlib';
+import { ErrorCode } from '../contract/error-codes';
+import { sessionTokenIsValid } from './parse-internals';
 
 /** How long a copy is answered before it is computed again (ms). Another server's changes show after this. */
 export const SHARED_ANSWER_LIFETIME_MS = 5_000;
@@ -63,19 +65,40 @@ export class SharedAnswers {
 
   /**
    * Answers `POST <mount>/functions/<name>` of a shared function for a caller that names this app
-   * (in the header, or in the body as the JavaScript SDK sends it). Every other request, and any
-   * failure to compute, goes on to Parse Server, which sees the body already read.
+   * (in the header, or in the body as the JavaScript SDK sends it). A caller with a session token that
+   * Parse Server no longer takes gets its answer to that (209), as from any other call, so that the app
+   * signs the customer out. Every other request, and any failure to compute, goes on to Parse Server,
+   * which sees the body already read.
    */
-  middleware(appId: string) {
+  middleware(appId: string, isValidSession = (token: string) => sessionTokenIsValid(appId, token)) {
     return (req: Request, res: http.ServerResponse, next: () => void) => {
       const name = req.method === 'POST' ? /^\/functions\/([A-Za-z]+)\/?$/.exec(req.url ?? '')?.[1] : undefined;
       if (!name || !this.functions.has(name) || !namesApp(req, appId)) return next();
-      this.answer(name)!.then(
-        (copy) => send(req, res, copy),
-        () => next(),
-      );
+      const token = sessionTokenOf(req, appId);
+      (token ? isValidSession(token) : Promise.resolve(true))
+        .then((valid) => {
+          if (!valid) return refuseSession(res);
+          return this.answer(name)!.then((copy) => send(req, res, copy));
+        })
+        .catch(() => next());
     };
   }
+}
+
+/** the session token as Parse Server reads it: the header's, or the body's when the body names the app */
+function sessionTokenOf(req: Request, appId: string): string | undefined {
+  const body = req.body as Record<string, unknown> | undefined;
+  const header = req.headers['x-parse-session-token'];
+  const fromBody = req.headers['x-parse-application-id'] === appId ? undefined : body?.['_SessionToken'];
+  const token = fromBody || header;
+  return typeof token === 'string' && token ? token : undefined;
+}
+
+function refuseSession(res: http.ServerResponse): void {
+  res.statusCode = 400;
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.end(JSON.stringify({ code: ErrorCode.INVALID_SESSION_TOKEN, error: 'Invalid session token' }));
 }
 
 function namesApp(req: Request, appId: string): boolean {

@@ -3,9 +3,9 @@
 // the inputs Parse Server quotes with a failed function or hook (request bodies, customers' texts) are
 // dropped, and every line is cut short, so that no client can fill the disk through the log.
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { Writable } from 'node:stream';
+import { parseInternal } from './parse-internals';
 
 /** the longest line an entry writes */
 export const LOG_LINE_MAX = 200;
@@ -62,12 +62,25 @@ function rotatingFile(dir: string) {
   };
 }
 
-/** a logger adapter for Parse Server's `loggerAdapter` option */
+/** the files of each folder, written by one writer however many loggers share them */
+const folders = new Map<string, (line: string) => void>();
+
+function folderWriter(dir: string) {
+  const key = path.resolve(dir);
+  let write = folders.get(key);
+  if (!write) folders.set(key, (write = rotatingFile(dir)));
+  return write;
+}
+
+/**
+ * A logger adapter for Parse Server's `loggerAdapter` option, which the server's own messages use too:
+ * every line the server writes goes through one of these.
+ */
 export function shopLogger(target: LogTarget) {
   const write = target.silent
     ? () => {}
     : target.dir
-      ? rotatingFile(target.dir)
+      ? folderWriter(target.dir)
       : (line: string) => process.stdout.write(line);
   return {
     log(level: string, message: unknown, meta?: unknown) {
@@ -88,14 +101,8 @@ type ShopLogger = ReturnType<typeof shopLogger>;
  * through the shop's log as well.
  */
 export function routeParseServerLogs(logger: ShopLogger, level: string) {
-  const require = createRequire(import.meta.url);
-  const fromParseServer = createRequire(require.resolve('parse-server'));
-  const winston = fromParseServer('winston') as {
-    transports: { Stream: new (options: { stream: Writable }) => unknown };
-  };
-  const { logger: defaultLogger } = fromParseServer('./Adapters/Logger/WinstonLogger.js') as {
-    logger: { configure(options: { level: string; transports: unknown[] }): void };
-  };
+  const winston = parseInternal('winston');
+  const { logger: defaultLogger } = parseInternal('winstonLogger');
   const stream = new Writable({
     objectMode: true,
     write(entry: { level?: string; message?: unknown }, _encoding, done) {

@@ -18,6 +18,9 @@ import { PICTURE_EXTENSIONS } from './cloud/uploads';
 import { memoryCounters, redisCounters, type CounterStore } from './guard/counters';
 import { floodGuards, requestGuards } from './guard/index';
 import { trustProxySetting } from './guard/trust-proxy';
+import { boundConnections, HTTP_TIMEOUTS, raiseFileLimit } from './guard/connections';
+import { errorEnd, limitsAnswer429 } from './guard/error-end';
+import { checkParseInternals, parseInternal } from './parse-internals';
 import { routeParseServerLogs, shopLogger } from './shop-logger';
 import { recorder } from './cloud/recorder';
 import { resetAndSeed, seedIfEmpty } from './seed/index';
@@ -28,14 +31,14 @@ import { CART_FIELDS, CLASS } from '../contract/record-names';
 const require = createRequire(import.meta.url);
 const FSFilesAdapter = require('@parse/fs-files-adapter') as new (options: { filesSubDirectory: string }) => object;
 const compression = require('compression') as () => unknown;
-// express is parse-server's own dependency (not a direct one of the project): load the copy it uses
-const express = createRequire(require.resolve('parse-server'))('express') as () => ExpressApp;
 
 /** the little of express the server uses */
 interface ExpressApp extends http.RequestListener {
   disable(setting: string): void;
   set(setting: string, value: unknown): void;
+  get(setting: string): unknown;
   use(path: string, handler: unknown): void;
+  use(handler: unknown): void;
 }
 
 /** rules several servers on one database can only keep together: unique indexes */
@@ -55,7 +58,7 @@ export interface ShopServerOptions {
   masterKey: string;
   port: number;
   host?: string;
-  /** public address of the API as the app reaches it; default http://<host>:<port>/api */
+  /** public URL of the API as the app reaches it; default http://<host>:<port>/api */
   publicServerURL?: string;
   filesDir: string;
   /** development mode: test sign-in adapters and the dev control functions. Never in production. */
@@ -72,6 +75,8 @@ export interface ShopServerOptions {
   redisUrl?: string;
   /** a folder for the log files (rotated at a fixed size); without it the log goes to standard output */
   logsDir?: string;
+  /** how often a running server finishes the order placements a stopped one left (default 30 s) */
+  placementSweepMs?: number;
   log?: (s: string) => void;
   silent?: boolean;
 }
@@ -87,6 +92,7 @@ export interface RunningShopServer {
 }
 
 export async function startShopServer(settings: ShopServerOptions): Promise<RunningShopServer> {
+  checkParseInternals();
   const host = settings.host ?? '127.0.0.1';
   if (settings.dev && !isLoopback(host) && !settings.devOnNetwork) {
     throw new Error(
@@ -207,8 +213,10 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
   // HTTP with the master key) gets 503, the health check included.
   let ready = false;
   await prepareCatalogue(APP_ID, log);
-  const app = express();
+  // express is parse-server's own dependency (not a direct one of the project): the copy it uses
+  const app = (parseInternal('express') as () => ExpressApp)();
   app.disable('x-powered-by');
+  (parseServer.app as ExpressApp).disable('x-powered-by');
   if (trustProxy !== undefined) app.set('trust proxy', trustProxy);
   const guards = {
     appId: APP_ID,
@@ -216,6 +224,8 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
     masterKey: settings.masterKey,
     mount: MOUNT,
     override: settings.rateLimitPerMinute,
+    serverURL,
+    publicServerURL,
   };
   for (const guard of floodGuards(guards)) app.use(MOUNT, guard);
   // answers go out brotli- or gzip-compressed as the client accepts; catalogue JSON shrinks about 20 times
@@ -237,8 +247,12 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
   // the home data and the settings, the same for every shopper, from this server's short-lived copy
   // (after the request checks, which have read and checked the body)
   app.use(MOUNT, sharedAnswers.middleware(APP_ID));
+  app.use(MOUNT, limitsAnswer429());
   app.use(MOUNT, parseServer.app);
-  const httpServer = http.createServer(app);
+  app.use(errorEnd((level, message) => logger.log(level, message)));
+  const httpServer = http.createServer(HTTP_TIMEOUTS, app);
+  const trusted = app.get('trust proxy fn') as (address: string, hop: number) => boolean;
+  boundConnections(httpServer, { isTrustedProxy: (address) => trusted(address, 0), fileLimit: raiseFileLimit(log) });
   await new Promise<void>((resolve, reject) => {
     httpServer.once('error', reject);
     httpServer.listen(settings.port, host, () => resolve());
@@ -247,6 +261,7 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
   if (settings.seed !== false) seeded = await seedIfEmpty(parse, shop, log);
   const completed = await shopCloud.finishStoppedPlacements();
   if (completed) log(`completed ${completed} order placement(s) a stopped server left half done`);
+  const stopSweeping = shopCloud.sweepStoppedPlacements(settings.placementSweepMs ?? 30_000, log);
   ready = true;
   return {
     serverURL,
@@ -255,6 +270,7 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
     shop,
     reseed: () => resetAndSeed(parse, shop, log),
     async close() {
+      stopSweeping();
       await new Promise<void>((resolve) => {
         httpServer.close(() => resolve());
         httpServer.closeAllConnections?.();

@@ -9,6 +9,7 @@ import { ErrorCode, fail } from './errors';
 import { requireUser } from './parameters';
 import { priceCart } from './pricing';
 import { foundRecords, master, ownerACL, setsField } from './records';
+import { misfitField } from './schema';
 import { CART_STATUS } from '../../contract/record-values';
 import { CART_FIELDS, CLASS } from '../../contract/record-names';
 
@@ -65,6 +66,9 @@ export function registerCartHooks(Parse: ParseHandle, shop: ShopOptions) {
       if (setsField(cart, CART_FIELDS.status) && cart.get(CART_FIELDS.status) !== CART_STATUS.ACTIVE)
         fail(ErrorCode.OPERATION_FORBIDDEN, 'a cart can only be set active');
     }
+    // refused here rather than by Parse Server after this hook, which would leave the cart marked
+    const misfit = misfitField(CLASS.cart, cart);
+    if (misfit) fail(ErrorCode.INVALID_PARAMETER, `a cart has no field ${misfit.slice(0, 40)} of this kind`);
     // an existing cart is priced and written while it is marked as being saved (cart-locks.ts)
     const mark = original ? await lockCartForSave(Parse, shop.appId, original) : undefined;
     try {

@@ -1,6 +1,7 @@
 // The catalogue's server functions: the shop configuration, the home screen's lists, likes and views.
 import type { ParseHandle } from '../parse-handle';
 import type { ShopOptions } from '../shop-options';
+import { isGuest } from './accounts';
 import { loadAppConfig } from './app-config';
 import { ErrorCode, fail } from './errors';
 import { PRODUCT_CARD_FIELDS } from '../../contract/product-card';
@@ -10,6 +11,7 @@ import { publicJSON } from './public-json';
 import { master, pointerTo } from './records';
 import type { SharedAnswers } from '../shared-answers';
 import { CATALOGUE_FIELDS, CLASS, ITEM_FIELDS, SLIDE_FIELDS } from '../../contract/record-names';
+import { onlyListed } from '../../contract/record-values';
 
 /** The shop's configuration record as the protocol encodes it. */
 async function appConfigAnswer(Parse: ParseHandle): Promise<unknown> {
@@ -21,11 +23,7 @@ async function appConfigAnswer(Parse: ParseHandle): Promise<unknown> {
 /** The home screen's seven lists, the same for every shopper. */
 async function homePageData(Parse: ParseHandle): Promise<Record<string, unknown>> {
   const active = (className: string) =>
-    new Parse.Query(className)
-      .equalTo(CATALOGUE_FIELDS.status, 'Active')
-      .doesNotExist(CATALOGUE_FIELDS.deletedAt)
-      .ascending(CATALOGUE_FIELDS.name)
-      .limit(100);
+    onlyListed(new Parse.Query(className)).ascending(CATALOGUE_FIELDS.name).limit(100);
   // the cards of the rows and the grid show only these fields of an item
   const items = () => activeItems(Parse, PRODUCT_CARD_FIELDS);
   const [slides, categories, itemsOnSale, itemsNewArrival, itemsFeatured, brands, newest] = await Promise.all([
@@ -105,7 +103,8 @@ export function registerCatalogueFunctions(Parse: ParseHandle, shop: ShopOptions
   // a view counts once an hour per customer (or per address, for nobody signed in) and item
   Parse.Cloud.define('trackViewItem', async (request) => {
     const item = await loadItem(request.params);
-    const viewer = request.user ? `customer:${request.user.id}` : `address:${request.ip}`;
+    // a guest costs nothing to make: its views count by its address, as nobody's do
+    const viewer = request.user && !isGuest(request.user) ? `customer:${request.user.id}` : `address:${request.ip}`;
     if (!(await shop.counters.firstInWindow(`view:${item.id}:${viewer}`, 60 * 60_000))) return;
     item.increment('views');
     await item.save(null, master);

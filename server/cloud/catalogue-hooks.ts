@@ -10,6 +10,7 @@ import { round2 } from './numbers';
 import { foundRecords, master, pointerTo, setsField } from './records';
 import { canonicalText } from './search-text';
 import { CATEGORY_FIELDS, CLASS, ITEM_FIELDS, SUB_CATEGORY_FIELDS } from '../../contract/record-names';
+import { onlyListed } from '../../contract/record-values';
 
 /** does a query's where clause hold a `likes` condition other than "likes = the caller"? */
 function asksForOthersLikes(where: unknown, userId?: string): boolean {
@@ -124,10 +125,8 @@ export function registerCatalogueHooks(Parse: ParseHandle, onHomeDataChange: () 
   async function recountSubCategories(categoryId?: string) {
     if (!categoryId) return;
     const category = pointerTo(Parse, CLASS.category, categoryId);
-    const count = await new Parse.Query(CLASS.subCategory)
+    const count = await onlyListed(new Parse.Query(CLASS.subCategory))
       .equalTo(SUB_CATEGORY_FIELDS.category, category)
-      .equalTo(SUB_CATEGORY_FIELDS.status, 'Active')
-      .doesNotExist(SUB_CATEGORY_FIELDS.deletedAt)
       .count(master);
     category.set(CATEGORY_FIELDS.subCategoryCount, count);
     await category.save(null, master);

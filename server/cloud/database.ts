@@ -1,24 +1,13 @@
 // What the shop asks of the database directly, below the SDK: unique indexes, and conditional updates
 // that claim something atomically (the SDK's save cannot say "only if the stored value is still …").
 // Both go through Parse Server's own database controller, so they work with either storage adapter.
-import { createRequire } from 'node:module';
+import { parseConfig, type DatabaseController } from '../parse-internals';
 import { ErrorCode, isDuplicateValue } from './errors';
 
-const require = createRequire(import.meta.url);
-
 type Where = Record<string, unknown>;
-interface DatabaseController {
-  loadSchema(): Promise<{ getOneSchema(className: string, allowVolatileClasses: boolean): Promise<unknown> }>;
-  adapter: { ensureUniqueness(className: string, schema: unknown, fieldNames: string[]): Promise<void> };
-  update(className: string, query: Where, update: Where): Promise<unknown>;
-}
-interface ParseServerConfig {
-  database: DatabaseController;
-}
-const parseServerConfig = require('parse-server/lib/Config.js') as { get(appId: string): ParseServerConfig };
 
 function database(appId: string): DatabaseController {
-  return parseServerConfig.get(appId).database;
+  return parseConfig(appId).database;
 }
 
 /** a unique index over the fields; an existing one is kept */

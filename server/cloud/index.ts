@@ -30,6 +30,11 @@ const refusingGateway: PaymentGateway = {
 export interface ShopCloud {
   /** completes the order placements a stopped server left half done and settles its open attempts; answers how many */
   finishStoppedPlacements(): Promise<number>;
+  /**
+   * Does the same now and then while the server runs, for the placements of another server that was
+   * stopped (killed) beside it: every `everyMs`, those untouched that long. Answers how to stop it.
+   */
+  sweepStoppedPlacements(everyMs: number, log: (line: string) => void): () => void;
 }
 
 export function registerCloud(Parse: ParseHandle, shop: ShopOptions, answers: SharedAnswers): ShopCloud {
@@ -53,6 +58,26 @@ export function registerCloud(Parse: ParseHandle, shop: ShopOptions, answers: Sh
     async finishStoppedPlacements() {
       const completed = await completePendingPlacements(Parse, shop.appId);
       return completed + (await settleOverdueAttempts(Parse, shop.appId, gateway));
+    },
+    sweepStoppedPlacements(everyMs, log) {
+      let running = false;
+      const sweep = async () => {
+        const completed = await completePendingPlacements(Parse, shop.appId, everyMs);
+        const settled = await settleOverdueAttempts(Parse, shop.appId, gateway, false);
+        if (completed + settled)
+          log(`completed ${completed} order placement(s) and settled ${settled} attempt(s) a stopped server left`);
+      };
+      const timer = setInterval(() => {
+        if (running) return;
+        running = true;
+        sweep()
+          .catch((error: unknown) =>
+            log(`could not finish stopped placements: ${error instanceof Error ? error.message : String(error)}`),
+          )
+          .finally(() => (running = false));
+      }, everyMs);
+      timer.unref();
+      return () => clearInterval(timer);
     },
   };
 }

@@ -14,6 +14,7 @@ import { master, pointerTo } from './records';
 import { shopSchema } from './schema';
 import { canonicalText } from './search-text';
 import { CATALOGUE_FIELDS, CLASS, ITEM_FIELDS } from '../../contract/record-names';
+import { onlyListed } from '../../contract/record-values';
 
 export const ITEM_INCLUDE = [ITEM_FIELDS.category, ITEM_FIELDS.subcategory, ITEM_FIELDS.variations, ITEM_FIELDS.brand];
 /** the item list's parameters, and the feed's own seed of its shuffle */
@@ -62,7 +63,7 @@ function hashText(s: string): number {
  * without likes; or with only `fields` of their own
  */
 export function activeItems(Parse: ParseHandle, fields?: readonly string[]): ParseQuery {
-  const query = new Parse.Query(CLASS.item).equalTo(ITEM_FIELDS.status, 'Active').doesNotExist(ITEM_FIELDS.deletedAt);
+  const query = onlyListed(new Parse.Query(CLASS.item));
   return fields ? query.select(...fields) : query.include(ITEM_INCLUDE).select(...ITEM_KEYS);
 }
 

@@ -47,12 +47,6 @@ export function optionalObjectIds(value: unknown, name: string): string[] | unde
   fail(ErrorCode.INVALID_PARAMETER, `${name} must be an id or a list of ids`);
 }
 
-export function optionalBoolean(value: unknown, name: string): boolean | undefined {
-  if (value !== undefined && typeof value !== 'boolean')
-    fail(ErrorCode.INVALID_PARAMETER, `${name} must be true or false`);
-  return value;
-}
-
 export function requireUser(request: { user?: ParseUser }): ParseUser {
   if (!request.user) fail(ErrorCode.OPERATION_FORBIDDEN, 'a signed-in user is required');
   return request.user;

@@ -154,14 +154,21 @@ export function settleLater(
   setTimeout(() => void check().catch(() => {}), Math.max(0, delayMs) + 500).unref();
 }
 
-/** Settles every attempt whose server stopped before it ended; answers how many it found. */
-export async function settleOverdueAttempts(Parse: ParseHandle, appId: string, gateway: PaymentGateway) {
+/**
+ * Settles every attempt whose server stopped before it ended; answers how many it found. At a start
+ * the attempts not yet overdue are settled once they are (`later`); a running server's regular sweep
+ * leaves them to their own server, or to its next sweep.
+ */
+export async function settleOverdueAttempts(Parse: ParseHandle, appId: string, gateway: PaymentGateway, later = true) {
   const marked = await new Parse.Query(CLASS.cart).exists('placingKey').limit(1000).find(master);
   const now = Date.now();
+  let settled = 0;
   for (const cart of marked) {
     const checkoutKey: string = cart.get('placingKey');
-    if (isOverdue(cart, now)) await settleAttempt(Parse, appId, gateway, cart.id as string, checkoutKey);
-    else settleLater(Parse, appId, gateway, cart.id as string, checkoutKey, overdueAt(cart) - now);
+    if (isOverdue(cart, now)) {
+      await settleAttempt(Parse, appId, gateway, cart.id as string, checkoutKey);
+      settled++;
+    } else if (later) settleLater(Parse, appId, gateway, cart.id as string, checkoutKey, overdueAt(cart) - now);
   }
-  return marked.length;
+  return later ? marked.length : settled;
 }

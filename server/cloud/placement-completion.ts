@@ -26,8 +26,8 @@ export function checkoutKeyOf(cartId: string, attempt: number): string {
 
 async function emptyOrderedLines(Parse: ParseHandle, appId: string, order: ParseRecord) {
   const cartId: string | undefined = order.get('cartId');
-  const checkoutKey: string = order.get('checkoutKey');
-  const attempt = Number(checkoutKey.split(':')[1]);
+  const checkoutKey: string | undefined = order.get('checkoutKey');
+  const attempt = Number(checkoutKey?.split(':')[1]);
   if (!cartId || !Number.isInteger(attempt)) return;
   const cart = await new Parse.Query(CLASS.cart).get(cartId, master).catch(() => undefined);
   if (!cart || (cart.get('checkoutSeq') ?? 0) !== attempt - 1) return;
@@ -59,9 +59,14 @@ export async function completePlacement(Parse: ParseHandle, appId: string, order
   await order.save(null, master);
 }
 
-/** Completes the placements a stopped server left half done; answers how many. */
-export async function completePendingPlacements(Parse: ParseHandle, appId: string): Promise<number> {
-  const pending = await new Parse.Query(CLASS.order).equalTo('placement', PLACEMENT_PENDING).limit(1000).find(master);
+/**
+ * Completes the placements a stopped server left half done; answers how many. `idleMs`: only those
+ * untouched that long (a running server completes its own within moments).
+ */
+export async function completePendingPlacements(Parse: ParseHandle, appId: string, idleMs = 0): Promise<number> {
+  const query = new Parse.Query(CLASS.order).equalTo('placement', PLACEMENT_PENDING);
+  if (idleMs > 0) query.lessThan('updatedAt', new Date(Date.now() - idleMs));
+  const pending = await query.limit(1000).find(master);
   for (const order of pending) await completePlacement(Parse, appId, order);
   return pending.length;
 }

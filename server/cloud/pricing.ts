@@ -8,7 +8,7 @@ import { CartLimits } from '../../contract/input-limits';
 import { unitPrice } from '../../contract/item-prices';
 import { roundShopMoney } from '../../contract/shop-currency';
 import { isObjectId, isPlainRecord } from './parameters';
-import { isDeleted, master } from './records';
+import { isListedRecord, master } from './records';
 import {
   CART_FIELDS,
   CLASS,
@@ -61,9 +61,7 @@ function checkedLines(raw: unknown): CartLineInput[] {
 }
 
 function isBuyable(item: ParseRecord | undefined): item is ParseRecord {
-  return (
-    !!item && !isDeleted(item) && item.get(ITEM_FIELDS.status) === 'Active' && !item.get(ITEM_FIELDS.isNotAvailable)
-  );
+  return !!item && isListedRecord(item) && !item.get(ITEM_FIELDS.isNotAvailable);
 }
 
 /** the fee of the address's sub-zone, else of its zone */

@@ -1,9 +1,11 @@
 // What clients may read beyond the class permissions: a user by id only (a review shows its author's
-// name and photo), never a list of users; published reviews and active content pages only.
+// name and photo), never a list of users; published reviews and active content pages only, and no
+// deleted page (one with a `deletedAt`), whatever the query asks.
 import type { ParseHandle, ParseQuery } from '../parse-handle';
 import { ErrorCode, fail } from './errors';
 import { isObjectId, isPlainRecord } from './parameters';
 import { CLASS, PAGE_FIELDS, REVIEW_FIELDS } from '../../contract/record-names';
+import { LISTED_STATUS } from '../../contract/record-values';
 
 /** whether a query's where clause names its users by id (one, or a list of them) and nothing broader */
 function namesUsersById(where: unknown): boolean {
@@ -29,10 +31,16 @@ export function registerReadRules(Parse: ParseHandle) {
   });
 
   Parse.Cloud.beforeFind(CLASS.review, (request) => {
-    if (!request.master) onlyWith(request.query, REVIEW_FIELDS.status, 'Published');
+    if (!request.master) onlyWith(request.query, REVIEW_FIELDS.status, LISTED_STATUS.PUBLISHED);
   });
 
   Parse.Cloud.beforeFind(CLASS.page, (request) => {
-    if (!request.master) onlyWith(request.query, PAGE_FIELDS.status, 'Active');
+    if (request.master) return;
+    onlyWith(request.query, PAGE_FIELDS.status, LISTED_STATUS.ACTIVE);
+    // a query about deleted pages (any condition on the field but its absence) finds nothing
+    const asked: unknown = (request.query.toJSON().where ?? {})[PAGE_FIELDS.deletedAt];
+    const absent = isPlainRecord(asked) && Object.keys(asked).length === 1 && asked['$exists'] === false;
+    if (asked !== undefined && !absent) request.query.containedIn('objectId', []);
+    else request.query.doesNotExist(PAGE_FIELDS.deletedAt);
   });
 }

@@ -1,6 +1,7 @@
 // Small record tools of the cloud code: master-key options, pointers, ownership and soft deletion.
 import type { ParseHandle, ParseRecord } from '../parse-handle';
 import { LISTING_FIELDS } from '../../contract/record-names';
+import { isListed, LISTED_STATUS, type ListedStatus } from '../../contract/record-values';
 
 /** options of a query or save that the server makes on its own authority */
 export const master = { useMasterKey: true } as const;
@@ -11,6 +12,14 @@ export function pointerTo(Parse: ParseHandle, className: string, id: string): Pa
 
 export function isDeleted(record: ParseRecord): boolean {
   return !!record.get(LISTING_FIELDS.deletedAt);
+}
+
+/** whether customers see the record in lists (see `isListed`) */
+export function isListedRecord(record: ParseRecord, status: ListedStatus = LISTED_STATUS.ACTIVE): boolean {
+  return isListed(
+    { status: record.get(LISTING_FIELDS.status), deletedAt: record.get(LISTING_FIELDS.deletedAt) },
+    status,
+  );
 }
 
 /** whether the request sets this field (works for new objects too, unlike ParseObject.dirty) */

@@ -8,6 +8,7 @@ import { objectId, text } from './parameters';
 import { master, pointerTo, publicReadACL } from './records';
 import { ORDER_STATUS } from '../../contract/record-values';
 import { CLASS, ITEM_FIELDS, ORDER_FIELDS, REVIEW_FIELDS } from '../../contract/record-names';
+import { LISTED_STATUS, onlyListed } from '../../contract/record-values';
 
 interface ReviewedLine {
   objectId: string;
@@ -15,10 +16,8 @@ interface ReviewedLine {
 }
 
 async function refreshRating(Parse: ParseHandle, itemId: string) {
-  const reviews = await new Parse.Query(CLASS.review)
+  const reviews = await onlyListed(new Parse.Query(CLASS.review), LISTED_STATUS.PUBLISHED)
     .equalTo(REVIEW_FIELDS.item, pointerTo(Parse, CLASS.item, itemId))
-    .equalTo(REVIEW_FIELDS.status, 'Published')
-    .doesNotExist(REVIEW_FIELDS.deletedAt)
     .select(REVIEW_FIELDS.rating)
     .limit(10000)
     .find(master);
@@ -56,7 +55,7 @@ export function registerReviews(Parse: ParseHandle) {
       user,
       order,
       itemId,
-      status: 'Published',
+      status: LISTED_STATUS.PUBLISHED,
       item: pointerTo(Parse, CLASS.item, itemId),
     });
     review.setACL(publicReadACL(Parse));

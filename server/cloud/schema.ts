@@ -367,3 +367,45 @@ export const protectedFields = {
   // the record is reachable by its id alone (the app's protocol): never hand out the push token
   _Installation: { '*': ['deviceToken'] },
 };
+
+/** fields every class has, which Parse Server writes itself or checks on its own */
+const BUILT_IN_FIELDS = new Set(['objectId', 'createdAt', 'updatedAt', 'ACL']);
+
+function fitsType({ type, targetClass }: Field, value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  switch (type) {
+    case 'String':
+      return typeof value === 'string';
+    case 'Number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'Boolean':
+      return typeof value === 'boolean';
+    case 'Date':
+      return value instanceof Date && !Number.isNaN(value.getTime());
+    case 'Array':
+      return Array.isArray(value);
+    case 'Object':
+    case 'File':
+      return typeof value === 'object' && !Array.isArray(value);
+    case 'Pointer':
+      return (value as { className?: unknown }).className === targetClass;
+    default:
+      return true;
+  }
+}
+
+/**
+ * The first field a save sets that the class does not declare, or sets to a value of another type:
+ * Parse Server refuses such a save only after the save hook ran, so a hook that holds something for
+ * the save (a cart's mark) asks this first.
+ */
+export function misfitField(className: string, record: { dirtyKeys(): string[]; get(key: string): unknown }) {
+  const fields = shopSchema.find((entry) => entry.className === className)?.fields as Fields | undefined;
+  if (!fields) return undefined;
+  return record.dirtyKeys().find((key) => {
+    const name = key.split('.')[0];
+    if (BUILT_IN_FIELDS.has(name)) return false;
+    const field = fields[name];
+    return !field || (name === key && !fitsType(field, record.get(key)));
+  });
+}

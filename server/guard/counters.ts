@@ -1,7 +1,7 @@
 // Counters of the limits and the sign-in lockout. Without REDIS_URL they live in this process; with it
 // in Redis, so every server on the shop's database counts the same attempts. Each counter runs in a
 // window that starts with its first count and ends a fixed time later.
-import { createRequire } from 'node:module';
+import { parseInternal } from '../parse-internals';
 
 export interface Count {
   count: number;
@@ -99,6 +99,7 @@ interface RedisClient {
   connect(): Promise<unknown>;
   quit(): Promise<unknown>;
   on(event: 'error', listener: (error: Error) => void): unknown;
+  on(event: 'ready', listener: () => void): unknown;
   sendCommand(args: string[]): Promise<unknown>;
 }
 
@@ -111,20 +112,27 @@ const REDIS_CONNECT_MS = 10_000;
  */
 export async function redisCounters(url: string, log: (s: string) => void): Promise<CounterStore> {
   // the Redis client is Parse Server's own dependency: load the copy it ships
-  const require = createRequire(import.meta.url);
-  const { createClient } = createRequire(require.resolve('parse-server'))('redis') as {
+  const { createClient } = parseInternal('redis') as unknown as {
     createClient(options: { url: string; disableOfflineQueue: boolean }): RedisClient;
   };
   // a command while the connection is down fails at once instead of waiting for it
   const client = createClient({ url, disableOfflineQueue: true });
-  let lastError = '';
+  // The client reconnects by itself and tells every failed try; the log says once that Redis is lost
+  // and once that it is back.
+  let connected = false;
+  let lost = false;
   const tell = (error: unknown) => {
+    if (!connected || lost) return;
+    lost = true;
     const message = error instanceof Error ? error.message : String(error);
-    // reconnection is the client's; say it once per kind of failure, not on every retry
-    if (message !== lastError) log(`Redis (limits and lockout): ${message.slice(0, 200)}`);
-    lastError = message;
+    log(`Redis (limits and lockout) is lost, the limits let requests pass until it is back: ${message.slice(0, 120)}`);
   };
   client.on('error', tell);
+  const back = () => {
+    if (lost) log('Redis (limits and lockout) is back: the limits count again');
+    lost = false;
+  };
+  client.on('ready', back);
   let timer: NodeJS.Timeout | undefined;
   try {
     await Promise.race([
@@ -142,6 +150,7 @@ export async function redisCounters(url: string, log: (s: string) => void): Prom
   } finally {
     clearTimeout(timer);
   }
+  connected = true;
   const run = (script: string, key: string, ...args: (string | number)[]) =>
     client.sendCommand(['EVAL', script, '1', PREFIX + key, ...args.map(String)]);
   const store: CounterStore = {
@@ -168,10 +177,16 @@ export async function redisCounters(url: string, log: (s: string) => void): Prom
     },
   };
   const failOpen = <T>(operation: () => Promise<T>, fallback: T) =>
-    operation().catch((error: unknown) => {
-      tell(error);
-      return fallback;
-    });
+    operation().then(
+      (result) => {
+        back();
+        return result;
+      },
+      (error: unknown) => {
+        tell(error);
+        return fallback;
+      },
+    );
   return {
     add: (key, windowMs, amount = 1) =>
       failOpen(() => store.add(key, windowMs, amount), { count: Math.max(0, amount), msLeft: windowMs }),

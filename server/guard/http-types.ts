@@ -25,33 +25,3 @@ export function routePath(url: string | undefined): string {
     .replace(/(.)\/+$/, '$1')
     .toLowerCase();
 }
-
-/** the method Parse Server acts on: the SDK sends reads as POST with "_method" in the body */
-export function effectiveMethod(req: ShopRequest): string {
-  const override = (req.body as { _method?: unknown } | undefined)?._method;
-  return typeof override === 'string' ? override.toUpperCase() : (req.method ?? 'GET').toUpperCase();
-}
-
-export interface RoutedRequest {
-  method: string;
-  /** as routePath gives it, below the mount point */
-  path: string;
-  body: Record<string, unknown> | undefined;
-}
-
-/** the requests a body stands for: the ones of a batch, or itself */
-export function requestsOf(req: ShopRequest, mount: string): RoutedRequest[] {
-  const path = routePath(req.url);
-  const body = req.body as Record<string, unknown> | undefined;
-  const batch = body?.['requests'];
-  if (path !== '/batch' || !Array.isArray(batch)) return [{ method: effectiveMethod(req), path, body }];
-  return batch.map((entry: { method?: unknown; path?: unknown; body?: unknown }) => {
-    const subPath = routePath(typeof entry?.path === 'string' ? entry.path : '');
-    const inner = entry?.body && typeof entry.body === 'object' ? (entry.body as Record<string, unknown>) : undefined;
-    return {
-      method: String(entry?.method ?? '').toUpperCase(),
-      path: subPath.startsWith(mount.toLowerCase() + '/') ? subPath.slice(mount.length) : subPath,
-      body: inner,
-    };
-  });
-}

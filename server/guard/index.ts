@@ -1,18 +1,16 @@
 // The server's own checks in front of Parse Server, in the order they run: a flood is counted and held
-// back before anything else is done for it; then, once the body is read and checked, the limits of
-// single actions, the sign-in lockout and the read budget.
-import { createRequire } from 'node:module';
+// back before anything else is done for it; then, once the body is read and checked and the request
+// routed as Parse Server will route it, the limits of single actions, the sign-in lockout and the read
+// budget.
+import { parseInternal } from '../parse-internals';
 import type { CounterStore } from './counters';
 import type { Middleware } from './http-types';
 import { readBudget } from './read-budget';
 import { requestChecks } from './request-checks';
 import { actionLimits, addressLimits } from './request-limits';
+import { queryChecks } from './query-checks';
+import { routing } from './routing';
 import { signInLockout } from './sign-in-lockout';
-
-const require = createRequire(import.meta.url);
-const parseMiddlewares = require('parse-server/lib/middlewares.js') as {
-  allowCrossDomain(appId: string): Middleware;
-};
 
 /**
  * The largest body a client may send, uploads aside (they keep Parse Server's picture limit). The
@@ -30,19 +28,28 @@ export interface GuardOptions {
   mount: string;
   /** one figure for every limit, per minute (the tests raise them all) */
   override?: number;
+  /** Parse Server's serverURL and publicServerURL (a batch's paths are read by them); default: the mount alone */
+  serverURL?: string;
+  publicServerURL?: string;
 }
 
 /** what runs first, before the answer's compression */
 export function floodGuards(settings: GuardOptions): Middleware[] {
   // the answers of these checks reach a browser's app too (Parse Server's headers for other origins);
   // a browser's preflight question is answered here
-  return [parseMiddlewares.allowCrossDomain(settings.appId), addressLimits(settings)];
+  return [parseInternal('middlewares').allowCrossDomain(settings.appId), addressLimits(settings)];
 }
 
 /** what runs just before Parse Server */
 export function requestGuards(settings: GuardOptions): Middleware[] {
   return [
     requestChecks(MAX_BODY_BYTES, HOST_MAX_BODY_BYTES),
+    routing({
+      appId: settings.appId,
+      serverURL: settings.serverURL ?? `http://localhost${settings.mount}`,
+      publicServerURL: settings.publicServerURL ?? settings.serverURL ?? `http://localhost${settings.mount}`,
+    }),
+    queryChecks(),
     actionLimits(settings),
     signInLockout(settings),
     readBudget(settings),

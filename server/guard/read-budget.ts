@@ -8,7 +8,8 @@
 // routes, so the client's limit is lowered here, before they meet.
 import { clientOf } from './client-address';
 import type { CounterStore } from './counters';
-import { requestsOf, routePath, type Middleware, type ShopRequest } from './http-types';
+import type { Middleware, ShopRequest } from './http-types';
+import { routedRequests } from './routing';
 import { tooMany } from './request-limits';
 
 export const PAGE_SIZE_CAP = 100;
@@ -35,12 +36,10 @@ function readShape(body: Record<string, unknown> | undefined, query: URLSearchPa
 }
 
 /** The records one request (or each request of a batch) reads; a page over the cap is lowered on the way. */
-function recordsRead(req: ShopRequest, mount: string): number {
+function recordsRead(req: ShopRequest): number {
   const [pathname, search = ''] = (req.url ?? '').split(/\?(.*)/s);
-  const routed = requestsOf(req, mount);
-  const alone = routed.length === 1 && routed[0].path === routePath(req.url);
   let records = 0;
-  for (const { method, path, body } of routed) {
+  for (const { method, path, body, inBatch } of routedRequests(req)) {
     const functionReads = FUNCTION_READS[path];
     if (functionReads) {
       records += functionReads(body ?? {});
@@ -49,7 +48,7 @@ function recordsRead(req: ShopRequest, mount: string): number {
     const match = QUERY_PATH.exec(path);
     if (method !== 'GET' || !match) continue;
     // the address's own query string belongs to the request itself, not to a batch's
-    const query = new URLSearchParams(alone ? search : '');
+    const query = new URLSearchParams(inBatch ? '' : search);
     const shape = readShape(body, query, match[2] !== undefined);
     records += shape.records;
     if (!shape.overCap) continue;
@@ -66,7 +65,7 @@ export function readBudget(settings: { counters: CounterStore; masterKey: string
   return (req, res, next) => {
     const client = clientOf(req, settings.masterKey);
     if (client.master) return next();
-    const records = recordsRead(req, settings.mount);
+    const records = recordsRead(req);
     if (client.exempt || records === 0) return next();
     settings.counters.add(`limit:records:${client.address}`, 60_000, records).then(
       ({ count, msLeft }) => (count > RECORDS_PER_MINUTE ? tooMany(res, msLeft) : next()),

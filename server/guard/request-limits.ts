@@ -6,7 +6,8 @@ import type http from 'node:http';
 import { ErrorCode } from '../../contract/error-codes';
 import { clientOf } from './client-address';
 import type { CounterStore } from './counters';
-import { answerError, requestsOf, routePath, type Middleware } from './http-types';
+import { answerError, routePath, type Middleware } from './http-types';
+import { routedRequests, type RoutedRequest } from './routing';
 
 const MINUTE = 60_000;
 
@@ -14,6 +15,14 @@ interface Limit {
   name: string;
   perMinute: number;
   applies(method: string, path: string): boolean;
+}
+
+/** a limit of one account's requests, whatever address they come from */
+interface AccountLimit {
+  name: string;
+  perHour: number;
+  /** the account a request names, in lower case; undefined when it is not such a request */
+  accountOf(routed: RoutedRequest): string | undefined;
 }
 
 const post =
@@ -29,13 +38,28 @@ export const ACTION_LIMITS: Limit[] = [
   {
     name: 'sign-in',
     perMinute: 20,
-    applies: (method, path) => ['GET', 'POST'].includes(method) && ['/login', '/verifypassword'].includes(path),
+    applies: (method, path) =>
+      ['GET', 'POST'].includes(method) && ['/login', '/verifypassword', '/challenge'].includes(path),
   },
   { name: 'password-reset', perMinute: 10, applies: post('/requestpasswordreset') },
   { name: 'coupons', perMinute: 30, applies: post('/functions/applycoupon') },
   // card testing against the payment provider
   { name: 'cards', perMinute: 20, applies: post('/classes/card') },
   { name: 'uploads', perMinute: 40, applies: (method, path) => method === 'POST' && path.startsWith('/files/') },
+];
+
+/** limits per account, so that many addresses together cannot flood one customer's mailbox */
+export const ACCOUNT_LIMITS: AccountLimit[] = [
+  {
+    name: 'password-reset-mails',
+    perHour: 5,
+    accountOf: ({ method, path, body }) => {
+      const email = body?.['email'];
+      return method === 'POST' && path === '/requestpasswordreset' && typeof email === 'string'
+        ? email.trim().toLowerCase()
+        : undefined;
+    },
+  },
 ];
 
 /** every request of an address but pictures: a shopper makes a few dozen a minute */
@@ -128,19 +152,30 @@ export function actionLimits(settings: LimitOptions): Middleware {
   return (req, res, next) => {
     const client = clientOf(req, settings.masterKey);
     if (client.exempt) return next();
-    const counted = new Map<Limit, number>();
-    for (const action of requestsOf(req, settings.mount))
+    const counted = new Map<string, { amount: number; windowMs: number; cap: number }>();
+    const count = (key: string, windowMs: number, cap: number) => {
+      const entry = counted.get(key) ?? { amount: 0, windowMs, cap };
+      entry.amount++;
+      counted.set(key, entry);
+    };
+    for (const action of routedRequests(req)) {
       for (const limit of ACTION_LIMITS)
-        if (limit.applies(action.method, action.path)) counted.set(limit, (counted.get(limit) ?? 0) + 1);
+        if (limit.applies(action.method, action.path))
+          count(`limit:${limit.name}:${client.address}`, MINUTE, settings.override ?? limit.perMinute);
+      for (const limit of ACCOUNT_LIMITS) {
+        const account = limit.accountOf(action);
+        if (account) count(`limit:${limit.name}:${account}`, 60 * MINUTE, limit.perHour);
+      }
+    }
     if (counted.size === 0) return next();
     Promise.all(
-      [...counted].map(async ([limit, amount]) => ({
-        limit,
-        ...(await settings.counters.add(`limit:${limit.name}:${client.address}`, MINUTE, amount)),
+      [...counted].map(async ([key, { amount, windowMs, cap }]) => ({
+        cap,
+        ...(await settings.counters.add(key, windowMs, amount)),
       })),
     ).then(
       (counts) => {
-        const over = counts.find(({ limit, count }) => count > (settings.override ?? limit.perMinute));
+        const over = counts.find(({ count, cap }) => count > cap);
         if (over) return tooMany(res, over.msLeft);
         next();
       },

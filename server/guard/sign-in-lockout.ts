@@ -7,8 +7,9 @@
 import { ErrorCode } from '../../contract/error-codes';
 import { clientOf } from './client-address';
 import type { CounterStore } from './counters';
-import { answerError, effectiveMethod, requestsOf, routePath, type Middleware, type ShopRequest } from './http-types';
-import { isSignInPath } from './request-checks';
+import { answerError, type Middleware } from './http-types';
+import { isSignIn, routedRequests, type RoutedRequest } from './routing';
+import { parseConfig } from '../parse-internals';
 
 export const LOCKOUT = {
   failuresPerAddress: 10,
@@ -20,12 +21,46 @@ export const LOCKOUT = {
   knownAddressMs: 30 * 24 * 60 * 60_000,
 } as const;
 
-/** the account a sign-in names, as the counters know it */
-function accountOf(req: ShopRequest): string | undefined {
-  const body = (req.body ?? {}) as Record<string, unknown>;
-  const query = new URLSearchParams((req.url ?? '').split('?')[1] ?? '');
-  const named = body['username'] ?? body['email'] ?? query.get('username') ?? query.get('email');
-  return typeof named === 'string' && named.trim() ? named.trim().toLowerCase() : undefined;
+interface Named {
+  username?: string;
+  email?: string;
+}
+
+/**
+ * The names a sign-in gives, read where Parse Server reads them: the body, unless the query string
+ * names a user name or an e-mail the body leaves out (then the query string alone). Undefined when it
+ * names none; `false` when what it names is no text (Parse Server refuses that as a wrong sign-in).
+ */
+function namesOf({ body, query }: RoutedRequest): Named | undefined | false {
+  let payload: Record<string, unknown> = body ?? {};
+  if ((!payload['username'] && query?.['username']) || (!payload['email'] && query?.['email'])) payload = query ?? {};
+  const { username, email } = payload;
+  if ((username && typeof username !== 'string') || (email && typeof email !== 'string')) return false;
+  if (!username && !email) return undefined;
+  return { username: (username as string) || undefined, email: (email as string) || undefined };
+}
+
+/**
+ * The account the counts are kept for: the user the names find, as Parse Server looks it up (by user
+ * name and e-mail, by e-mail, or by a user name that may also be an e-mail), so that guessing by the
+ * user name and by the e-mail in turns counts as one account; the name itself for an unknown one.
+ */
+async function accountOf(appId: string | undefined, { username, email }: Named): Promise<string> {
+  const name = (username ?? email ?? '').trim().toLowerCase();
+  if (!appId) return name;
+  const where =
+    email && username ? { email, username } : email ? { email } : { $or: [{ username }, { email: username }] };
+  try {
+    const users = (await parseConfig(appId).database.find('_User', where, { limit: 2 })) as {
+      objectId?: string;
+      username?: string;
+    }[];
+    // as Parse Server: where one's user name is another's e-mail, the user name wins
+    const user = users.length > 1 ? users.find((found) => found.username === username) : users[0];
+    return user?.objectId ? `user:${user.objectId}` : name;
+  } catch {
+    return name;
+  }
 }
 
 /** the refusal of a locked sign-in; its text names the minutes to wait between "%" characters */
@@ -34,23 +69,32 @@ export function lockedMessage(msLeft: number): string {
   return `too many wrong passwords: this sign-in is locked for %${minutes}% minutes`;
 }
 
-export function signInLockout(settings: { counters: CounterStore; masterKey: string; mount: string }): Middleware {
+export function signInLockout(settings: {
+  counters: CounterStore;
+  masterKey: string;
+  mount: string;
+  /** the app whose users a sign-in's names are looked up in (without it, each name counts on its own) */
+  appId?: string;
+}): Middleware {
   const { counters } = settings;
   return (req, res, next) => {
-    const path = routePath(req.url);
+    const routed = routedRequests(req);
     // inside a batch a sign-in would pass the lockout's count: sign-ins go one by one
-    if (path === '/batch' && requestsOf(req, settings.mount).some((routed) => isSignInPath(routed.path)))
+    if (routed.some((entry) => entry.inBatch && isSignIn(entry)))
       return answerError(res, 400, ErrorCode.OPERATION_FORBIDDEN, 'a sign-in cannot be sent in a batch');
-    const method = effectiveMethod(req);
-    if (!isSignInPath(path) || !['GET', 'POST'].includes(method)) return next();
-    const account = accountOf(req);
+    const [signIn] = routed;
+    if (!signIn || signIn.inBatch || !isSignIn(signIn)) return next();
     const client = clientOf(req, settings.masterKey);
-    if (!account || client.master) return next();
-    const addressKey = `lockout:address:${client.address}:${account}`;
-    const accountKey = `lockout:account:${account}`;
-    const knownKey = `lockout:known:${client.address}:${account}`;
+    if (client.master) return next();
+    const named = namesOf(signIn);
+    if (named === false) return answerError(res, 404, ErrorCode.OBJECT_NOT_FOUND, 'Invalid username/password.');
+    if (!named) return next();
     const refuse = (msLeft: number) => answerError(res, 400, ErrorCode.ACCOUNT_LOCKED, lockedMessage(msLeft));
     (async () => {
+      const account = await accountOf(settings.appId, named);
+      const addressKey = `lockout:address:${client.address}:${account}`;
+      const accountKey = `lockout:account:${account}`;
+      const knownKey = `lockout:known:${client.address}:${account}`;
       // counted before the attempt runs, so that guesses sent at once cannot pass the limit together
       const fromAddress = await counters.add(addressKey, LOCKOUT.addressWindowMs);
       if (fromAddress.count > LOCKOUT.failuresPerAddress) {

@@ -88,6 +88,22 @@ describe('AppComponent', () => {
     expect(preload.mock.calls).toEqual([['ping', asset]]);
   });
 
+  it('in the installed app the start-up goes past the splash screen while the push set-up still waits', async () => {
+    const { shell } = await createShell();
+    const platform = TestBed.inject(Platform);
+    vi.spyOn(platform, 'is').mockImplementation((name) => name === 'android' || name === 'hybrid');
+    vi.spyOn(platform, 'ready').mockResolvedValue('dom');
+    const setupPush = vi.spyOn(shell, 'setupPush').mockReturnValue(new Promise<void>(() => undefined));
+    vi.spyOn(shell, 'setupStatusBar').mockImplementation(() => undefined);
+    vi.spyOn(shell, 'setupNativeAudio').mockImplementation(() => undefined);
+    const tintHeader = vi.spyOn(shell, 'setupHeaderColor');
+
+    await shell.initializeApp();
+
+    expect(setupPush).toHaveBeenCalled();
+    expect(tintHeader).toHaveBeenCalled();
+  });
+
   it('logout answered CANCEL changes nothing', async () => {
     const { shell, userService, dialogs, navigate, preference, heard, signedIn } = await createShell({
       confirm: false,

@@ -78,7 +78,8 @@ export class AppComponent {
     }
     await this.platform.ready();
     this.setupStatusBar();
-    await this.setupPush();
+    // The push set-up waits for the backend side's download; the splash screen does not wait for it.
+    void this.setupPush();
     this.setupNativeAudio();
     SplashScreen.hide().catch(nativeStepFailed('The splash screen could not be hidden'));
     if (this.platform.is('android')) {
@@ -96,7 +97,7 @@ export class AppComponent {
     void this.withBackend((backend) => backend.setupFacebookSdk());
   }
 
-  /** Stored choice, else the device language, else the default; applied to the document, the store and the catalogue. */
+  /** Stored choice, else the device language, else the default; applied to the document, the store and the translations. */
   async setupLanguage(): Promise<void> {
     this.translate.setFallbackLang(environment.defaultLang);
     try {

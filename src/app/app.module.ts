@@ -5,6 +5,7 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { RouteReuseStrategy } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { Capacitor } from '@capacitor/core';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { AppComponent } from './app.component';
@@ -24,10 +25,12 @@ import { FirstScreen } from './shell/first-screen';
     IonicModule.forRoot({ backButtonText: '' }),
     AppRoutingModule,
     TranslateModule.forRoot({ loader: HttpLoaderFactory(), fallbackLang: environment.defaultLang }),
-    // The offline caching worker exists only in release builds.
-    // It registers once the first screen is drawn, so that its downloads wait for what the customer sees.
+    // The offline caching worker exists only in release builds for the browser: the installed app
+    // carries its web build inside, and a worker's cache would keep serving the old build after a
+    // store update. It registers once the first screen is drawn, so that its downloads wait for
+    // what the customer sees.
     ServiceWorkerModule.register('ngsw-worker.js', {
-      enabled: environment.production && !isDevMode(),
+      enabled: environment.production && !isDevMode() && !Capacitor.isNativePlatform(),
       registrationStrategy: () => inject(FirstScreen).drawnAndIdle,
     }),
   ],

@@ -2,7 +2,7 @@ import { Provider } from '@angular/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 /**
- * The catalogue loader: one flat JSON file per language at
+ * The translation loader: one flat JSON file per language at
  * "./assets/i18n/<lang>.json", relative to the host page's base, fetched
  * with the app's HTTP client.
  */

@@ -10,7 +10,7 @@ import { SuccessDialogModule } from './components/success-dialog/success-dialog.
 import { PipesModule } from './pipes/pipes.module';
 
 /**
- * What every screen module imports: the framework's and the kit's building blocks, the catalogue
+ * What every screen module imports: the framework's and Ionic's building blocks, the translation
  * lookup, the shared widgets, the display filters and aids (the skeleton bars are among the shared widgets).
  */
 @NgModule({

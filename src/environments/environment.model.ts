@@ -2,9 +2,9 @@
 export interface Environment {
   /** Release mode and the offline caching worker when true. */
   production: boolean;
-  /** Base address of the backend, without a trailing "/". */
+  /** Base URL of the backend, without a trailing "/". */
   serverUrl: string;
-  /** Address of the default picture of the social-preview tags. */
+  /** URL of the default picture of the social-preview tags. */
   appImageUrl: string;
   /** The backend application id. */
   appId: string;

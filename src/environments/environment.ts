@@ -1,7 +1,7 @@
 import { SHOP_CURRENCY_DIGITS_INFO, ShopCurrency } from '../../contract/shop-currency';
 import { Environment } from './environment.model';
 
-// `npm start` defines this as the address of the backend it started (its PORT and HOST); other builds leave it out.
+// `npm start` defines this as the URL of the backend it started (its PORT and HOST); other builds leave it out.
 declare const DEMO_BACKEND_URL: string | undefined;
 
 /** Development settings: the app talks to the local demo backend started by `npm start`. */

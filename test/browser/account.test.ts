@@ -3,7 +3,7 @@ import sharp from 'sharp';
 import { inject } from 'vitest';
 
 import { accountScreen, dialog, fillFields, menuRows } from '../support/account-dialogs';
-import { pageAddress, shownScreen, toastTexts } from '../support/app-locators';
+import { pageRoute, shownScreen, toastTexts } from '../support/app-locators';
 import { appInChromium } from '../support/app-page';
 import { rest } from '../support/backend-rest';
 import {
@@ -86,11 +86,11 @@ describe('account tab', () => {
       await signIn.locator('.close-button').click();
       await signIn.waitFor({ state: 'detached' });
     }
-    expect(pageAddress(page)).toBe('/1/account');
+    expect(pageRoute(page)).toBe('/1/account');
 
     await menuRow(page, 'HELP').click();
     await shownScreen(page, 'page-about').waitFor();
-    expect(pageAddress(page)).toBe('/1/account/help');
+    expect(pageRoute(page)).toBe('/1/account/help');
   });
 
   it.each([
@@ -112,7 +112,7 @@ describe('account tab', () => {
 
       await page.goBack();
       await shown.waitFor({ state: 'detached' });
-      expect(pageAddress(page)).toBe('/1/account');
+      expect(pageRoute(page)).toBe('/1/account');
       expect(await accountScreen(page).isVisible()).toBe(true);
       if (customer) {
         expect(await menuRows(page)).toContain('LOGOUT');
@@ -120,7 +120,7 @@ describe('account tab', () => {
       // The history is as it was: the next back leaves the account tab for the home screen.
       await page.goBack();
       await shownScreen(page, 'page-home').waitFor();
-      expect(pageAddress(page)).toBe('/1/home');
+      expect(pageRoute(page)).toBe('/1/home');
     },
   );
 
@@ -132,7 +132,7 @@ describe('account tab', () => {
     expectConsoleError(page, failedCall('/logout'));
     expectConsoleError(page, failedCall('/classes/Order'));
     await menuRow(page, 'MY_ORDERS').click();
-    await expect.poll(() => pageAddress(page)).toBe('/1/account/orders');
+    await expect.poll(() => pageRoute(page)).toBe('/1/account/orders');
 
     await revokeSession(guest);
     await page.goto(new URL('/1/account', page.url()).href);
@@ -158,7 +158,7 @@ describe('account tab', () => {
     await expect.poll(() => sessionIsValid(customer)).toBe(false);
     // A second question stacked under the first would still stand.
     await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
-    await expect.poll(() => pageAddress(page)).toBe('/1/home');
+    await expect.poll(() => pageRoute(page)).toBe('/1/home');
   });
 
   it('a logout the backend cannot take keeps the customer signed in and says so', async () => {
@@ -171,7 +171,7 @@ describe('account tab', () => {
     await page.locator('ion-alert button', { hasText: 'Ok' }).click();
 
     await expect.poll(() => toastTexts(page)).toContain('Network failed');
-    expect(pageAddress(page)).toBe('/1/account');
+    expect(pageRoute(page)).toBe('/1/account');
     expect(await menuRows(page)).toContain('LOGOUT');
     expect(await sessionIsValid(customer)).toBe(true);
     expect(

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { pageAddress, shownScreen, toastText } from '../support/app-locators';
+import { pageRoute, shownScreen, toastText } from '../support/app-locators';
 import { appInChromium } from '../support/app-page';
 import { isRecordUpdate, recordRequests } from '../support/app-requests';
 import { cartOf, expireCart, fillCartWith, saveAddress } from '../support/checkout-fixtures';
@@ -67,7 +67,7 @@ describe('cart screen', () => {
     await line(page, 'Wool trousers').locator('.quantity-plus').click();
     expect(await quantityOf(page, 'Wool trousers')).toBe('2');
     expect(amountIn(await totalText(page))).toBe(stored.subtotal + 120);
-    expect(pageAddress(page)).toBe('/1/cart');
+    expect(pageRoute(page)).toBe('/1/cart');
 
     // Minus at one asks first; Cancel keeps the line.
     await line(page, 'novel').locator('.quantity-minus').click();
@@ -87,7 +87,7 @@ describe('cart screen', () => {
     const saves = recordRequests(page, `/classes/Cart/${stored.objectId}`, isRecordUpdate);
     await line(page, 'Wool trousers').locator('.quantity-plus').click();
     await cartScreen(page).locator('.checkout-button').click();
-    await expect.poll(() => pageAddress(page)).toBe('/1/cart/checkout');
+    await expect.poll(() => pageRoute(page)).toBe('/1/cart/checkout');
     expect(saves).toHaveLength(1);
     expect((await cartOf(customer))!.items.map((saved) => saved.qty)).toEqual([3]);
   });
@@ -105,7 +105,7 @@ describe('cart screen', () => {
 
     await line(page, name).locator('.line-name').click();
 
-    await expect.poll(() => pageAddress(page)).toMatch(new RegExp(`^/1/cart/items/\\w+/${slug}$`));
+    await expect.poll(() => pageRoute(page)).toMatch(new RegExp(`^/1/cart/items/\\w+/${slug}$`));
     await shownScreen(page, 'page-item').locator('.item-name').waitFor();
     expect(saves).toHaveLength(0);
   });
@@ -152,7 +152,7 @@ describe('cart screen', () => {
 
     await expect.poll(() => toastText(page)).toContain('Your cart has expired');
     expect(await cartScreen(page).locator('empty-view').innerText()).toContain('Your cart is empty');
-    expect(pageAddress(page)).toBe('/1/cart');
+    expect(pageRoute(page)).toBe('/1/cart');
     await expect.poll(async () => (await cartOf(customer))!.status).toBe('active');
   });
 

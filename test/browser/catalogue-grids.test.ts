@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { pageAddress, shownScreen, toastText } from '../support/app-locators';
+import { pageRoute, shownScreen, toastText } from '../support/app-locators';
 import { AppPage, appInChromium } from '../support/app-page';
 import { isCountQuery, recordRequests } from '../support/app-requests';
 import { SeedFixtures, seedFixtures, withLayout } from '../support/dev-functions';
@@ -68,7 +68,7 @@ describe('catalogue grids', () => {
       const counts = recordRequests(app.page, '/classes/SubCategory', isCountQuery);
       const name = key === 'clothing' ? 'Clothing' : 'Books';
       await screen.locator('.tile-grid-link', { hasText: name }).click();
-      await expect.poll(() => pageAddress(app!.page)).toBe(target + seeded.categories[key]);
+      await expect.poll(() => pageRoute(app!.page)).toBe(target + seeded.categories[key]);
       expect(counts).toHaveLength(0);
     });
 
@@ -78,7 +78,7 @@ describe('catalogue grids', () => {
       const counts = recordRequests(app.page, '/classes/SubCategory', isCountQuery);
       await screen.locator('.tile-grid-link', { hasText: 'Electronics' }).click();
       await expect
-        .poll(() => pageAddress(app!.page))
+        .poll(() => pageRoute(app!.page))
         .toBe(`/1/browse/subcategories?categoryId=${seeded.categories['electronics']}`);
       expect(counts).toHaveLength(1);
     });
@@ -91,7 +91,7 @@ describe('catalogue grids', () => {
       await screen.locator('.tile-grid-link', { hasText: 'Electronics' }).click();
       await expect.poll(() => toastText(app!.page)).toBe('Network failed');
       expect(await screen.locator('.tile-grid-link').count()).toBe(5);
-      expect(pageAddress(app.page)).toBe('/1/browse');
+      expect(pageRoute(app.page)).toBe('/1/browse');
     });
 
     it('shows the default circles led by a view-all tile that opens the unfiltered item list', async () => {
@@ -103,7 +103,7 @@ describe('catalogue grids', () => {
           await expect.poll(() => screen.locator('.circle-name').count()).toBe(5);
           expect(await tileShares(app.page, 'page-category-list')).toEqual([25, 25, 25, 25, 25, 25]);
           await screen.getByText('عرض الكل').click();
-          await expect.poll(() => pageAddress(app!.page)).toBe('/1/home/items');
+          await expect.poll(() => pageRoute(app!.page)).toBe('/1/home/items');
         },
       );
     });
@@ -134,9 +134,7 @@ describe('catalogue grids', () => {
       expect(query.limit).toBe(10);
       expect(JSON.stringify(query.where)).toContain('linen');
       await suggestion.click();
-      await expect
-        .poll(() => pageAddress(app!.page))
-        .toBe(`/1/browse/items/${seeded.items['linen-shirt']}/linen-shirt`);
+      await expect.poll(() => pageRoute(app!.page)).toBe(`/1/browse/items/${seeded.items['linen-shirt']}/linen-shirt`);
     });
 
     it.each([
@@ -176,16 +174,16 @@ describe('catalogue grids', () => {
           'Skin care | العناية بالبشرة',
         ]);
       await screen.locator('.tile-grid-link', { hasText: 'Perfume' }).click();
-      await expect.poll(() => pageAddress(app!.page)).toBe(`/1/browse/items?subcat=${seeded.subcategories['perfume']}`);
+      await expect.poll(() => pageRoute(app!.page)).toBe(`/1/browse/items?subcat=${seeded.subcategories['perfume']}`);
       await app.page.goBack();
       await shownScreen(app.page, 'page-sub-category-list').locator('ion-button.view-all').click();
-      await expect.poll(() => pageAddress(app!.page)).toBe(`/1/browse/items?cat=${seeded.categories['beauty']}`);
+      await expect.poll(() => pageRoute(app!.page)).toBe(`/1/browse/items?cat=${seeded.categories['beauty']}`);
     });
 
     it.each([
       ['en', 'View all'],
       ['ar', 'عرض الكل'],
-    ])('writes the header view-all button as the catalogue gives it in %s', async (locale, text) => {
+    ])('writes the header view-all button as the translation gives it in %s', async (locale, text) => {
       app = await chromium.open(`/1/browse/subcategories?categoryId=${seeded.categories['beauty']}`, {
         locale,
       });
@@ -202,16 +200,16 @@ describe('catalogue grids', () => {
         await expect.poll(() => screen.locator('.shop-cell').allInnerTexts()).toEqual(['عرض الكل', 'Phones | هواتف']);
         expect(await screen.locator('ion-button.view-all').count()).toBe(0);
         await screen.locator('.tile-grid-link', { hasText: 'Phones' }).click();
-        await expect.poll(() => pageAddress(app!.page)).toBe(`/1/home/items?subcat=${seeded.subcategories['phones']}`);
+        await expect.poll(() => pageRoute(app!.page)).toBe(`/1/home/items?subcat=${seeded.subcategories['phones']}`);
         await app.page.goBack();
         await shownScreen(app.page, 'page-sub-category-list').getByText('عرض الكل').click();
-        await expect.poll(() => pageAddress(app!.page)).toBe(`/1/home/items?cat=${seeded.categories['electronics']}`);
+        await expect.poll(() => pageRoute(app!.page)).toBe(`/1/home/items?cat=${seeded.categories['electronics']}`);
       });
     });
 
     it.each([
       ['a category without sub-categories', 'books', 'No results found'],
-      ['an address without a category', undefined, "Can't load data"],
+      ['a route without a category', undefined, "Can't load data"],
     ])('shows %s with no view-all control', async (_, key, text) => {
       const query = key ? `?categoryId=${seeded.categories[key]}` : '';
       app = await chromium.open(`/1/home/subcategories${query}`, { locale: 'en' });
@@ -229,7 +227,7 @@ describe('catalogue grids', () => {
       expect(await screen.locator('.tile-grid-title').count()).toBe(0);
       expect(await tileShares(app.page, 'app-brand-list')).toEqual([33, 33, 33]);
       await screen.locator('.tile-grid-link').nth(2).click();
-      await expect.poll(() => pageAddress(app!.page)).toBe(`/1/home/items?brand=${seeded.brands['tigris']}`);
+      await expect.poll(() => pageRoute(app!.page)).toBe(`/1/home/items?brand=${seeded.brands['tigris']}`);
     });
 
     it('shows the default heading, view-all button and named tiles', async () => {
@@ -241,10 +239,10 @@ describe('catalogue grids', () => {
           .toEqual(['Nadia | نادية', 'Quorvel Basics | كورفيل بيسكس', 'Tigris | دجلة']);
         expect(await screen.locator('.brand-heading-title').innerText()).toBe('العلامات التجارية');
         await screen.locator('.tile-grid-link', { hasText: 'Nadia' }).click();
-        await expect.poll(() => pageAddress(app!.page)).toBe(`/1/home/items?brand=${seeded.brands['nadia']}`);
+        await expect.poll(() => pageRoute(app!.page)).toBe(`/1/home/items?brand=${seeded.brands['nadia']}`);
         await app.page.goBack();
         await shownScreen(app.page, 'app-brand-list').locator('ion-button.brand-view-all').click();
-        await expect.poll(() => pageAddress(app!.page)).toBe('/1/home/items');
+        await expect.poll(() => pageRoute(app!.page)).toBe('/1/home/items');
       });
     });
   });

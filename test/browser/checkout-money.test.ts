@@ -8,7 +8,7 @@ import { inject } from 'vitest';
 import ar from '../../src/assets/i18n/ar.json';
 import en from '../../src/assets/i18n/en.json';
 import { dialog, fillFields, accountScreen } from '../support/account-dialogs';
-import { pageAddress, shownScreen } from '../support/app-locators';
+import { pageRoute, shownScreen } from '../support/app-locators';
 import { BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { rest } from '../support/backend-rest';
 import { cartOf, fillCartWith, ordersOf, saveAddress } from '../support/checkout-fixtures';
@@ -18,8 +18,8 @@ import { loseAnswers } from '../support/lost-answers';
 import { seedFixtures } from '../support/dev-functions';
 import { type Customer, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
 
-type Catalogue = typeof en;
-const LANGUAGES: [string, string, Catalogue][] = [
+type Translations = typeof en;
+const LANGUAGES: [string, string, Translations][] = [
   ['Arabic', 'ar', ar],
   ['English', 'en-GB', en],
 ];
@@ -166,7 +166,7 @@ describe('money and checkout', () => {
       const orders = await ordersOf(customer);
       expect(orders).toHaveLength(1);
       expect(dropped).toBe(1);
-      expect(pageAddress(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
+      expect(pageRoute(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
       expect(amountIn(await thanks.locator('.order-details').innerText())).toBe(orders[0].number);
       expect(await badge(page).count()).toBe(0);
       expect((await cartOf(customer))?.items ?? []).toEqual([]);
@@ -202,7 +202,7 @@ describe('money and checkout', () => {
       await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
       const orders = await ordersOf(customer);
       expect(orders).toHaveLength(1);
-      expect(pageAddress(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
+      expect(pageRoute(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
       expect(await badge(page).count()).toBe(0);
     },
   );
@@ -331,7 +331,7 @@ describe('money and checkout', () => {
       await cartScreen(stale).locator('.checkout-button').click();
 
       const [order, ...more] = await ordersOf(customer);
-      await expect.poll(() => pageAddress(stale)).toBe(`/1/cart/checkout/thanks/${order.objectId}`);
+      await expect.poll(() => pageRoute(stale)).toBe(`/1/cart/checkout/thanks/${order.objectId}`);
       expect(more).toEqual([]);
       expect((await cartOf(customer))?.items ?? []).toEqual([]);
     },
@@ -360,7 +360,7 @@ describe('money and checkout', () => {
       await expect.poll(() => newestToast(stale)).toBe(texts.ERROR_CART_CHANGED_ELSEWHERE);
       await expect.poll(() => cartScreen(stale).locator('.quantity-value').innerText().then(amountIn)).toBe(3);
       expect(amountIn(await cartScreen(stale).locator('.summary-total').innerText())).toBe(360);
-      expect(pageAddress(stale)).toBe('/1/cart');
+      expect(pageRoute(stale)).toBe('/1/cart');
       expect((await cartOf(customer))!.items[0].qty).toBe(3);
     },
   );
@@ -378,7 +378,7 @@ describe('money and checkout', () => {
         await cartScreen(page).locator('.checkout-button').click();
         await expect.poll(() => newestToast(page)).toBe(texts.CART_PRICES_CHANGED);
         await expect.poll(total).toBe(300);
-        expect(pageAddress(page)).toBe('/1/cart');
+        expect(pageRoute(page)).toBe('/1/cart');
 
         await cartScreen(page).locator('.checkout-button').click();
         await expect.poll(() => totalShown(page).catch(() => 0)).toBe(307);
@@ -458,7 +458,7 @@ describe('money and checkout', () => {
       // A tap on the switched-off button changes nothing and opens no item.
       await plus.click({ force: true });
       expect(amountIn(await cartScreen(page).locator('.quantity-value').innerText())).toBe(99);
-      expect(pageAddress(page)).toBe('/1/cart');
+      expect(pageRoute(page)).toBe('/1/cart');
 
       await saveAddress(customer);
       await cartScreen(page).locator('.checkout-button').click();
@@ -557,7 +557,7 @@ describe('money and checkout', () => {
       });
 
       await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
-      expect(pageAddress(page)).toBe(`/1/cart/checkout/thanks/${order.objectId}`);
+      expect(pageRoute(page)).toBe(`/1/cart/checkout/thanks/${order.objectId}`);
       expect(await badge(page).count()).toBe(0);
       expect((await ordersOf(customer)).map((stored) => stored.objectId)).toEqual([order.objectId]);
       expect((await cartOf(customer))?.items ?? []).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { pageAddress, shownScreen } from '../support/app-locators';
+import { pageRoute, shownScreen } from '../support/app-locators';
 import { appInChromium } from '../support/app-page';
 import {
   blockCustomer,
@@ -164,7 +164,7 @@ describe('checkout refusals', () => {
     await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
     const orders = await ordersOf(guest);
     expect(orders).toHaveLength(1);
-    expect(pageAddress(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
+    expect(pageRoute(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
   });
 
   it("a guest who signs in to another account instead sees that account's cart with the guest's lines added, to confirm", async () => {
@@ -192,10 +192,10 @@ describe('checkout refusals', () => {
     expect((await cartOf(guest))!.items).toHaveLength(1);
     expect(await ordersOf(guest)).toEqual([]);
     expect(await ordersOf(other)).toEqual([]);
-    expect(pageAddress(page)).toBe('/1/cart/checkout');
+    expect(pageRoute(page)).toBe('/1/cart/checkout');
   });
 
-  it('an expired cart on a checkout opened at its address makes the cart screen the root', async () => {
+  it('an expired cart on a checkout opened at its URL makes the cart screen the root', async () => {
     const customer = await signUpCustomer();
     await fillCartWith(customer, [['wool-trousers', 1]]);
     await expireCart(customer);
@@ -203,7 +203,7 @@ describe('checkout refusals', () => {
     await restartSignedIn(app.page, customer);
 
     await expect.poll(() => newestToast(app.page)).toContain('Your cart has expired');
-    await expect.poll(() => pageAddress(app.page)).toBe('/1/cart');
+    await expect.poll(() => pageRoute(app.page)).toBe('/1/cart');
     await expect.poll(async () => (await cartOf(customer))!.status).toBe('active');
     expect(await app.page.locator('ion-toast').count()).toBe(1);
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { pageAddress, shownScreen } from '../support/app-locators';
+import { pageRoute, shownScreen } from '../support/app-locators';
 import { appInChromium } from '../support/app-page';
 import { isRecordUpdate } from '../support/app-requests';
 import { cartOf, fillCartWith, ordersOf, saveAddress } from '../support/checkout-fixtures';
@@ -60,16 +60,16 @@ describe('checkout', () => {
     const thanks = shownScreen(page, 'page-thanks-page');
     await expect.poll(() => thanks.locator('.order-details').innerText()).toMatch(/Your invoice number is \d+\./);
     const [order] = await ordersOf(customer);
-    expect(pageAddress(page)).toBe(`/1/cart/checkout/thanks/${order.objectId}`);
+    expect(pageRoute(page)).toBe(`/1/cart/checkout/thanks/${order.objectId}`);
     expect(order).toMatchObject({ paymentMethod: 'Cash', total: 127, shipping: { city: 'Karbala road' } });
     expect(await page.locator('ion-tab-button[tab="cart"] ion-badge').count()).toBe(0);
     expect((await cartOf(customer))?.items ?? []).toEqual([]);
 
     await thanks.locator('ion-button', { hasText: 'View order' }).click();
-    await expect.poll(() => pageAddress(page)).toBe(`/1/account/orders/${order.objectId}`);
+    await expect.poll(() => pageRoute(page)).toBe(`/1/account/orders/${order.objectId}`);
     await page.locator('ion-tab-button[tab="cart"]').click();
     await shownScreen(page, 'page-cart-page').locator('empty-view').waitFor();
-    expect(pageAddress(page)).toBe('/1/cart');
+    expect(pageRoute(page)).toBe('/1/cart');
   });
 
   it('places the order in Arabic, and "continue shopping" leaves only the cart screen in its tab', async () => {
@@ -85,9 +85,9 @@ describe('checkout', () => {
     const thanks = shownScreen(page, 'page-thanks-page');
     await expect.poll(() => thanks.locator('.thanks-heading').innerText()).toBe('تم تقديم طلبك بنجاح!');
     await thanks.locator('ion-button').first().click();
-    await expect.poll(() => pageAddress(page)).toBe('/1/home');
+    await expect.poll(() => pageRoute(page)).toBe('/1/home');
     await page.locator('ion-tab-button[tab="cart"]').click();
-    await expect.poll(() => pageAddress(page)).toBe('/1/cart');
+    await expect.poll(() => pageRoute(page)).toBe('/1/cart');
     expect(await page.locator('checkout-page').count()).toBe(0);
   });
 

@@ -24,7 +24,7 @@ describe('content security policy', () => {
     cpSync(join(__dirname, '..', '..', 'dist', 'browser-test', 'browser'), folder, { recursive: true });
     const indexFile = join(folder, 'index.html');
     const html = readFileSync(indexFile, 'utf8');
-    // the test backend hands out its files at its own address, a picture host of its own here
+    // the test backend hands out its files at its own URL, a picture host of its own here
     const policy = contentSecurityPolicy({
       serverUrl: BUILT_SERVER_URL,
       pictureHosts: [inject('serverUrl')],

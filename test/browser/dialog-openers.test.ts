@@ -11,7 +11,7 @@ import { Customer, restartSignedIn, signUpCustomer, signUpGuest } from '../suppo
 /** Who is signed in, where, what the customer double-clicks on which screen, and the dialog that opens. */
 interface Opener {
   signIn?: () => Promise<Customer>;
-  address: (customer?: Customer) => Promise<string>;
+  route: (customer?: Customer) => Promise<string>;
   screen: string;
   button: string;
   dialog: string;
@@ -21,47 +21,47 @@ const account = () => Promise.resolve('/1/account');
 
 const openers: Record<string, Opener> = {
   'Log in, with nobody signed in': {
-    address: account,
+    route: account,
     screen: 'profile-page',
     button: '.login-button',
     dialog: 'page-sign-in',
   },
   'Favourites, with nobody signed in': {
-    address: account,
+    route: account,
     screen: 'profile-page',
     button: '[data-row="FAVORITES"]',
     dialog: 'page-sign-in',
   },
   Settings: {
     signIn: signUpGuest,
-    address: account,
+    route: account,
     screen: 'profile-page',
     button: '[data-row="SETTINGS"]',
     dialog: 'page-settings-page',
   },
   'Edit profile': {
     signIn: signUpCustomer,
-    address: account,
+    route: account,
     screen: 'profile-page',
     button: '[data-row="EDIT_PROFILE"]',
     dialog: 'page-profile-edit',
   },
   'Change password': {
     signIn: signUpCustomer,
-    address: account,
+    route: account,
     screen: 'profile-page',
     button: '[data-row="CHANGE_PASSWORD"]',
     dialog: 'page-change-password',
   },
   "the item's heart, with nobody signed in": {
-    address: async () => `/1/home/items/${(await seedFixtures()).items['linen-shirt']}/linen-shirt`,
+    route: async () => `/1/home/items/${(await seedFixtures()).items['linen-shirt']}/linen-shirt`,
     screen: 'page-item',
     button: '.item-like-button',
     dialog: 'page-sign-in',
   },
   'Review this item': {
     signIn: signUpCustomer,
-    address: async (customer) => `/1/account/orders/${await placeOrder(customer!, 1, 'Delivered')}`,
+    route: async (customer) => `/1/account/orders/${await placeOrder(customer!, 1, 'Delivered')}`,
     screen: 'page-order-detail-page',
     button: 'ion-button.review-line',
     dialog: 'page-review-add',
@@ -71,13 +71,13 @@ const openers: Record<string, Opener> = {
 describe('dialog openers', () => {
   const chromium = appInChromium();
 
-  async function openAt({ signIn, address }: Pick<Opener, 'signIn' | 'address'>): Promise<Page> {
+  async function openAt({ signIn, route }: Pick<Opener, 'signIn' | 'route'>): Promise<Page> {
     const { page } = await chromium.open('/1/account', { locale: 'ar' });
     const customer = await signIn?.();
     if (customer) {
       await restartSignedIn(page, customer);
     }
-    await page.goto(inject('appUrl') + (await address(customer)));
+    await page.goto(inject('appUrl') + (await route(customer)));
     return page;
   }
 
@@ -95,7 +95,7 @@ describe('dialog openers', () => {
   it('"Mark as received", double-clicked, asks once and sends once', async () => {
     const page = await openAt({
       signIn: signUpCustomer,
-      address: async (customer) => `/1/account/orders/${await placeOrder(customer!, 1, 'Shipped Out')}`,
+      route: async (customer) => `/1/account/orders/${await placeOrder(customer!, 1, 'Shipped Out')}`,
     });
     const detail = shownScreen(page, 'page-order-detail-page');
     const sends = recordRequests(page, '/functions/markOrderAsDelivered');

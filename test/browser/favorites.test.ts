@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
-import { pageAddress, shownScreen } from '../support/app-locators';
+import { pageRoute, shownScreen } from '../support/app-locators';
 import { AppPage, BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { ListedItem, listedItems } from '../support/catalogue-queries';
 import { cardNames, firstGridRow, infiniteScrollDisabled, scrollToEnd } from '../support/list-screens';
@@ -123,7 +123,7 @@ describe('favourites', () => {
     const page = await openFavorites(fan);
     const [first] = liked;
     await shownScreen(page, SCREEN).locator('app-shop-item', { hasText: first.name }).first().click();
-    await expect.poll(() => pageAddress(page)).toMatch(new RegExp(`^/1/account/favorites/${first.objectId}/[^/]+$`));
+    await expect.poll(() => pageRoute(page)).toMatch(new RegExp(`^/1/account/favorites/${first.objectId}/[^/]+$`));
     const like = shownScreen(page, 'page-item').locator('.item-like-button ion-icon');
     await expect.poll(() => like.getAttribute('name')).toBe('heart');
   });
@@ -131,7 +131,7 @@ describe('favourites', () => {
   it('keeps the reviews of an item opened there in the account tab', async () => {
     const page = await openFavorites(fan);
     const shirt = `/1/account/favorites/${(await listedItems({ slug: 'linen-shirt' }))[0].objectId}/linen-shirt`;
-    await page.evaluate((address) => history.pushState({}, '', address), shirt);
+    await page.evaluate((route) => history.pushState({}, '', route), shirt);
     await page.reload();
     await shownScreen(page, 'page-item').locator('.item-all-reviews').click();
     await page.waitForURL((url) => url.pathname === `${shirt}/reviews`);

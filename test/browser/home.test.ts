@@ -171,7 +171,7 @@ describe('home screen', () => {
 
   it.each([
     [
-      'a slide with an item and an address opens the item',
+      'a slide with an item and a URL opens the item',
       0,
       async () => `/1/home/items/${await recordIdOf('Item', { slug: 'linen-shirt' })}/linen-shirt`,
       async () => ({}),

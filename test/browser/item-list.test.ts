@@ -40,8 +40,8 @@ describe('item list', () => {
     seeded = await seedFixtures();
   });
 
-  async function open(address: string, locale = 'en'): Promise<Page> {
-    app = await chromium.open(address, { locale });
+  async function open(route: string, locale = 'en'): Promise<Page> {
+    app = await chromium.open(route, { locale });
     await app.page.locator(`${LIST} app-shop-item`).first().waitFor();
     return app.page;
   }
@@ -81,7 +81,7 @@ describe('item list', () => {
     expect((await cardNames(page, SCREEN)).sort()).toEqual(names(expected).sort());
   });
 
-  it('shows a sort pair from the address and lists its first page in that order', async () => {
+  it('shows a sort pair from the URL and lists its first page in that order', async () => {
     const clothing = { categories: pointerTo('Category', seeded.categories['clothing']) };
     const cheapest = await listedItems(clothing, { order: 'netPrice', limit: 20 });
     const page = await open(`/1/browse/items?cat=${seeded.categories['clothing']}&sortBy=asc&sortByField=netPrice`);
@@ -101,7 +101,7 @@ describe('item list', () => {
     expect(await page.locator(`${LIST} ion-select .select-text`).innerText()).toBe('Newest Arrivals');
   });
 
-  it('reloads in the picked order and writes the pair into the address, keeping the rest of the query', async () => {
+  it('reloads in the picked order and writes the pair into the URL, keeping the rest of the query', async () => {
     const clothing = { categories: pointerTo('Category', seeded.categories['clothing']) };
     const cheapest = await listedItems(clothing, { order: 'netPrice', limit: 20 });
     const page = await open(`/1/home/items?cat=${seeded.categories['clothing']}&tag=kept`);

@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from 'playwright-core';
 import { inject } from 'vitest';
 
-import { pageAddress, shownScreen, toastText } from '../support/app-locators';
+import { pageRoute, shownScreen, toastText } from '../support/app-locators';
 import { AppPage, BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { recordRequests } from '../support/app-requests';
 import { queryString, rest } from '../support/backend-rest';
@@ -29,7 +29,7 @@ async function label(locator: ReturnType<Page['locator']>): Promise<string> {
   return ((await locator.textContent()) ?? '').trim();
 }
 
-/** Presses the hardware back button as the kit dispatches it: the handler of the highest priority runs. */
+/** Presses the hardware back button as Ionic dispatches it: the handler of the highest priority runs. */
 function pressHardwareBack(page: Page) {
   return page.evaluate(() => {
     type Handler = (processNextHandler: () => void) => unknown;
@@ -100,8 +100,8 @@ describe('item screen', () => {
     seeded = await seedFixtures();
   });
 
-  async function open(address: string, locale = 'en', customer?: Customer): Promise<Page> {
-    app = await chromium.open(address, { locale });
+  async function open(route: string, locale = 'en', customer?: Customer): Promise<Page> {
+    app = await chromium.open(route, { locale });
     if (customer) {
       await restartSignedIn(app.page, customer);
     }
@@ -109,7 +109,7 @@ describe('item screen', () => {
     return app.page;
   }
 
-  function itemAddress(key: string, tab = '/1/home'): string {
+  function itemRoute(key: string, tab = '/1/home'): string {
     return `${tab}/items/${seeded.items[key]}/${key}`;
   }
 
@@ -122,7 +122,7 @@ describe('item screen', () => {
       /^\/1\/browse\/items\/\w+\/[^/]+$/,
     ],
     ['a cart line', '/1/cart', 'page-cart-page .cart-line .line-name', /^\/1\/cart\/items\/\w+\/[^/]+$/],
-  ])('opens from a card of %s in that tab', async (_case, start, card, address) => {
+  ])('opens from a card of %s in that tab', async (_case, start, card, route) => {
     const customer = await signUpCustomer();
     await fillCart(customer, [1]);
     app = await chromium.open(start, { locale: 'en' });
@@ -131,7 +131,7 @@ describe('item screen', () => {
       const tapped = app.page.locator(card).first();
       await tapped.waitFor();
       await tapped.click();
-      await expect.poll(() => pageAddress(app!.page)).toMatch(address);
+      await expect.poll(() => pageRoute(app!.page)).toMatch(route);
       await expect.poll(() => itemScreen(app!.page).locator('.item-name').count()).toBe(1);
     } finally {
       await removeCustomer(customer);
@@ -146,13 +146,13 @@ describe('item screen', () => {
   });
 
   it('loads nothing again when the customer comes back from its reviews', async () => {
-    const page = await open(itemAddress('linen-shirt'));
+    const page = await open(itemRoute('linen-shirt'));
     await itemScreen(page).locator('.item-all-reviews').click();
     await shownScreen(page, 'page-review-list').locator('app-review-row').first().waitFor();
     const itemCalls = recordRequests(page, '/classes/Item');
     const reviewCalls = recordRequests(page, '/classes/Review');
     await shownScreen(page, 'page-review-list').locator('ion-back-button').click();
-    await page.waitForURL((url) => url.pathname === itemAddress('linen-shirt'));
+    await page.waitForURL((url) => url.pathname === itemRoute('linen-shirt'));
     await expect.poll(() => itemScreen(page).locator('.item-name').isVisible()).toBe(true);
     expect(itemCalls).toHaveLength(0);
     expect(reviewCalls).toHaveLength(0);
@@ -170,7 +170,7 @@ describe('item screen', () => {
       `Parse/${inject('appId')}/currentUser`,
       { ...customer, className: '_User' },
     ] as const);
-    await app.page.goto(new URL(itemAddress('linen-shirt'), app.page.url()).href);
+    await app.page.goto(new URL(itemRoute('linen-shirt'), app.page.url()).href);
     await itemScreen(app.page).locator('.item-name').waitFor();
 
     await expect.poll(() => events.filter((event) => event.startsWith('got')).length).toBe(4);
@@ -185,7 +185,7 @@ describe('item screen', () => {
     ['en', 'ltr', 'Add to cart', 'Description', 'Choose a variant'],
     ['ar', 'rtl', 'أضف إلى عربة التسوق', 'الوصف', 'اختر أحد الخيارات'],
   ])('shows the item in %s (%s)', async (locale, dir, addLabel, descriptionHeading, variationHeading) => {
-    const page = await open(itemAddress('linen-shirt'), locale);
+    const page = await open(itemRoute('linen-shirt'), locale);
     const screen = itemScreen(page);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
     expect(await screen.locator('.item-name').innerText()).toBe('Linen shirt | قميص كتان');
@@ -208,7 +208,7 @@ describe('item screen', () => {
   ])(
     'reads the price paid first and the struck regular price after it in %s (paid on the %s)',
     async (locale, side) => {
-      const screen = itemScreen(await open(itemAddress('linen-shirt'), locale));
+      const screen = itemScreen(await open(itemRoute('linen-shirt'), locale));
       const card = screen.locator('.item-related app-shop-item').first();
       for (const [paid, struck] of [
         [screen.locator('.item-price-amount'), screen.locator('.item-price-regular')],
@@ -221,7 +221,7 @@ describe('item screen', () => {
   );
 
   it('shows the regular price alone, no variation heading and no pictures for a plain item', async () => {
-    const page = await open(itemAddress('no-pictures-soap'));
+    const page = await open(itemRoute('no-pictures-soap'));
     const screen = itemScreen(page);
     expect(await screen.locator('.item-price-regular').count()).toBe(0);
     expect(await screen.locator('.item-price-amount').innerText()).toMatch(/8/);
@@ -239,7 +239,7 @@ describe('item screen', () => {
   });
 
   it('offers no choice for an item whose variations are all inactive, and asks for one at every add', async () => {
-    const page = await open(itemAddress('only-inactive-variations'));
+    const page = await open(itemRoute('only-inactive-variations'));
     const screen = itemScreen(page);
     expect(await screen.locator('.item-heading', { hasText: 'Choose a variant' }).count()).toBe(1);
     expect(await screen.locator('.item-variation').count()).toBe(0);
@@ -250,7 +250,7 @@ describe('item screen', () => {
   });
 
   it('opens the viewer on the tapped picture; back closes the viewer first, then the screen', async () => {
-    const page = await open(itemAddress('linen-shirt'));
+    const page = await open(itemRoute('linen-shirt'));
     // A related card opens the next item in the same tab, so back has a screen to return to.
     await itemScreen(page).locator('.item-related app-shop-item').first().click();
     await page.waitForURL((url) => url.pathname === `/1/home/items/${seeded.items['cotton-shirt']}/cotton-shirt`);
@@ -276,15 +276,15 @@ describe('item screen', () => {
 
     await pressHardwareBack(page);
     await viewer.waitFor({ state: 'detached' });
-    expect(pageAddress(page)).toBe(`/1/home/items/${seeded.items['cotton-shirt']}/cotton-shirt`);
+    expect(pageRoute(page)).toBe(`/1/home/items/${seeded.items['cotton-shirt']}/cotton-shirt`);
 
     await pressHardwareBack(page);
-    await page.waitForURL((url) => url.pathname === itemAddress('linen-shirt'));
+    await page.waitForURL((url) => url.pathname === itemRoute('linen-shirt'));
     await expect.poll(() => itemScreen(page).locator('.item-name').innerText()).toBe('Linen shirt | قميص كتان');
   });
 
   it.each(['ar', 'en'])("pages the item's pictures by the pager's bullets in %s", async (locale) => {
-    const screen = itemScreen(await open(itemAddress('cotton-shirt'), locale));
+    const screen = itemScreen(await open(itemRoute('cotton-shirt'), locale));
     const bullets = screen.locator('.item-pictures .swiper-pagination-bullet');
     await expect.poll(() => bullets.count()).toBe(3);
     // Drawn by the pager's styles inside the slider, and reachable as buttons.
@@ -303,7 +303,7 @@ describe('item screen', () => {
   it.each(['ar', 'en'])(
     'shows the second picture in the slider and in the viewer opened on it (%s)',
     async (locale) => {
-      const page = await open(itemAddress('cotton-shirt'), locale);
+      const page = await open(itemRoute('cotton-shirt'), locale);
       const slider = itemScreen(page).locator('.item-pictures');
       await slider.locator('.swiper-pagination-bullet').nth(1).click();
       await expect.poll(() => slideAtCentre(slider)).toBe(1);
@@ -336,7 +336,7 @@ describe('item screen', () => {
   ])(
     'moves through the viewer in %s by its arrows and the %s key, showing where it stands, and zooms by double tap',
     async (locale, nextKey) => {
-      const page = await open(itemAddress('cotton-shirt'), locale);
+      const page = await open(itemRoute('cotton-shirt'), locale);
       await itemScreen(page).locator('.item-picture').first().click();
       const viewer = page.locator('ion-modal app-picture-viewer');
       const position = viewer.locator('.swiper-pagination-fraction');
@@ -355,7 +355,7 @@ describe('item screen', () => {
   );
 
   it('closes the viewer by its own button', async () => {
-    const page = await open(itemAddress('linen-shirt'));
+    const page = await open(itemRoute('linen-shirt'));
     await itemScreen(page).locator('.item-picture').first().click();
     const viewer = page.locator('ion-modal app-picture-viewer');
     await viewer.locator('.picture-viewer-close').click();
@@ -364,7 +364,7 @@ describe('item screen', () => {
   });
 
   it('adds to the cart as nobody: a guest is made, the badge shows 1 and the dialog leads to the checkout', async () => {
-    const page = await open(itemAddress('linen-shirt'));
+    const page = await open(itemRoute('linen-shirt'));
     const screen = itemScreen(page);
     const order: string[] = [];
     page.on('request', (request) => {
@@ -408,7 +408,7 @@ describe('item screen', () => {
   });
 
   it('refuses the same line again and accepts another variation, with one guest for both', async () => {
-    const page = await open(itemAddress('linen-shirt'));
+    const page = await open(itemRoute('linen-shirt'));
     const screen = itemScreen(page);
     const guestsMade = recordRequests(page, '/functions/createAnonymousUser');
     const dialog = page.locator('ion-modal', { hasText: 'Continue shopping' });
@@ -444,7 +444,7 @@ describe('item screen', () => {
 
   it('adds once for two quick adds', async () => {
     const customer = await signUpCustomer();
-    const page = await open(itemAddress('wool-trousers'), 'en', customer);
+    const page = await open(itemRoute('wool-trousers'), 'en', customer);
     try {
       const saves = recordRequests(page, '/classes/Cart', (request) => !request.postData()?.includes('"where"'));
       await itemScreen(page).evaluate((element) => {
@@ -477,7 +477,7 @@ describe('item screen', () => {
   });
 
   it('offers no add for an item marked not available', async () => {
-    const page = await open(itemAddress('sold-out-kettle'));
+    const page = await open(itemRoute('sold-out-kettle'));
     const screen = itemScreen(page);
     expect(await label(screen.locator('.item-add-button'))).toBe('Item not available');
     for (const control of ['.item-add-button', '.item-quantity-minus', '.item-quantity-plus']) {
@@ -488,7 +488,7 @@ describe('item screen', () => {
   it('likes and unlikes as a customer, with the server agreeing after two quick taps', async () => {
     const customer = await signUpCustomer();
     const itemId = seeded.items['leather-shoes'];
-    const page = await open(itemAddress('leather-shoes'), 'en', customer);
+    const page = await open(itemRoute('leather-shoes'), 'en', customer);
     try {
       const toggles = recordRequests(page, '/functions/likeItem');
       const like = itemScreen(page).locator('.item-like-button');
@@ -509,7 +509,7 @@ describe('item screen', () => {
 
   it('puts the heart back when the server refuses the like', async () => {
     const customer = await signUpCustomer();
-    const page = await open(itemAddress('leather-shoes'), 'en', customer);
+    const page = await open(itemRoute('leather-shoes'), 'en', customer);
     expectConsoleError(page, failedCall('/functions/likeItem'));
     try {
       await page.route(`${BUILT_SERVER_URL}/functions/likeItem`, (route) =>
@@ -529,7 +529,7 @@ describe('item screen', () => {
   });
 
   it('opens the sign-in dialog on its login form for a heart tap with nobody signed in', async () => {
-    const page = await open(itemAddress('leather-shoes'));
+    const page = await open(itemRoute('leather-shoes'));
     await itemScreen(page).locator('.item-like-button').click();
     await page.locator('ion-modal page-sign-in .login-form').waitFor();
     await expect.poll(() => heartIcon(page)).toBe('heart-outline');
@@ -551,12 +551,12 @@ describe('item screen', () => {
     expect(preview).toEqual(['Safe bold linkbad', 'Safe bold linkbad', 'Safe bold linkbad']);
 
     await app!.context.route('https://example.org/**', (route) => route.fulfill({ body: 'elsewhere' }));
-    const address = pageAddress(page);
+    const routeBefore = pageRoute(page);
     const popup = page.waitForEvent('popup');
     await description.locator('a', { hasText: 'link' }).click();
     expect((await popup).url()).toBe('https://example.org/');
     await description.locator('a', { hasText: 'bad' }).click();
-    expect(pageAddress(page)).toBe(address);
+    expect(pageRoute(page)).toBe(routeBefore);
   });
 
   it.each([

@@ -16,10 +16,10 @@ import { loseAnswers } from '../support/lost-answers';
 
 const LIST = 'page-order-list-page';
 const DETAIL = 'page-order-detail-page';
-const catalogue = (lang: string): Record<string, string> =>
+const translations = (lang: string): Record<string, string> =>
   JSON.parse(readFileSync(join(__dirname, '..', '..', 'src', 'assets', 'i18n', `${lang}.json`), 'utf8'));
-const en = catalogue('en');
-const ar = catalogue('ar');
+const en = translations('en');
+const ar = translations('ar');
 
 interface StoredOrder {
   objectId: string;
@@ -58,10 +58,10 @@ describe('orders', () => {
   let demo: Customer;
   let seeded: SeedFixtures;
 
-  async function openAs(customer: Customer, address: string, locale = 'en-GB'): Promise<Page> {
+  async function openAs(customer: Customer, route: string, locale = 'en-GB'): Promise<Page> {
     app = await chromium.open('/1/account', { locale });
     await restartSignedIn(app.page, customer);
-    await app.page.goto(inject('appUrl') + address);
+    await app.page.goto(inject('appUrl') + route);
     return app.page;
   }
 

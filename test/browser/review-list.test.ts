@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
-import { pageAddress, shownScreen } from '../support/app-locators';
+import { pageRoute, shownScreen } from '../support/app-locators';
 import { AppPage, BUILT_SERVER_URL, appInChromium } from '../support/app-page';
 import { recordRequests } from '../support/app-requests';
 import { queryString, rest } from '../support/backend-rest';
@@ -109,11 +109,11 @@ describe('review list', () => {
     await scrollToEnd(page, SCREEN);
     await expect.poll(() => rows(page).count()).toBe(40);
     // Another screen over it in the same tab, as a push notification would open one.
-    await page.evaluate((address) => {
-      type Screen = { navigateTo(address: string): Promise<boolean> };
+    await page.evaluate((route) => {
+      type Screen = { navigateTo(route: string): Promise<boolean> };
       const ng = (window as unknown as { ng: { getComponent(element: Element): Screen } }).ng;
       const screen = document.querySelector('page-review-list.ion-page:not(.ion-page-hidden)')!;
-      return ng.getComponent(screen).navigateTo(address);
+      return ng.getComponent(screen).navigateTo(route);
     }, `/1/home/items/${seeded.items['cotton-shirt']}/cotton-shirt`);
     await expect.poll(() => page.title()).toBe('Cotton shirt | قميص قطن');
     const reviewRequests = recordRequests(
@@ -220,6 +220,6 @@ describe('review list', () => {
     const title = await app.page.title();
     await shownScreen(app.page, SCREEN).locator('empty-view', { hasText: "Can't load data" }).waitFor();
     expect(await app.page.title()).toBe(title);
-    expect(pageAddress(app.page)).toBe('/1/home/items/nothing-here/reviews');
+    expect(pageRoute(app.page)).toBe('/1/home/items/nothing-here/reviews');
   });
 });

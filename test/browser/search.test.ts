@@ -44,7 +44,7 @@ describe('search results', () => {
   const chromium = appInChromium();
   let app: AppPage | undefined;
 
-  it('lists the items matching an Arabic word from the address', async () => {
+  it('lists the items matching an Arabic word from the URL', async () => {
     const expected = await matchingNames('قميص');
     expect(expected.length).toBeGreaterThan(0);
     app = await chromium.open(`/1/home/search?q=${encodeURIComponent('قميص')}`, { locale: 'ar' });
@@ -85,7 +85,7 @@ describe('search results', () => {
     // the started screen has sent all it was going to once the network is quiet
     await app.page.waitForLoadState('networkidle');
     expect(searches).toEqual([]);
-    expect(await app.page.locator(`${SEARCH} ion-content ion-grid`).innerText()).toBe('');
+    expect(await app.page.locator(`${SEARCH} ion-content .shop-grid-frame`).innerText()).toBe('');
   });
 
   it('leaves the body blank with a toast when the search fails', async () => {
@@ -98,7 +98,7 @@ describe('search results', () => {
       'Network failed',
     );
     expect(await app.page.locator(`${SEARCH} .skeleton-bar`).count()).toBe(0);
-    expect(await app.page.locator(`${SEARCH} ion-content ion-grid`).innerText()).toBe('');
+    expect(await app.page.locator(`${SEARCH} ion-content .shop-grid-frame`).innerText()).toBe('');
   });
 
   it('keeps the results of the newest text when an earlier answer comes in late', async () => {

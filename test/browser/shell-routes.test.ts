@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { pageAddress, shownScreen } from '../support/app-locators';
+import { pageRoute, shownScreen } from '../support/app-locators';
 import { AppPage, appInChromium } from '../support/app-page';
 import { restartSignedIn, signUpGuest } from '../support/signed-in-customer';
 import { expectConsoleError, failedCall } from '../support/console-errors';
@@ -10,16 +10,16 @@ function selectedTab(page: Page) {
 }
 
 /** Moves inside the app as a screen would, through the screen base of the screen on show. */
-async function navigateFrom(page: Page, selector: string, address: string) {
+async function navigateFrom(page: Page, selector: string, route: string) {
   await page.evaluate(
-    ([selector, address]) => {
+    ([selector, route]) => {
       const element = document.querySelector(`${selector}.ion-page:not(.ion-page-hidden)`);
       const ng = (
         window as unknown as { ng: { getComponent(e: Element): { navigateTo(a: string): Promise<boolean> } } }
       ).ng;
-      return ng.getComponent(element!).navigateTo(address);
+      return ng.getComponent(element!).navigateTo(route);
     },
-    [selector, address] as const,
+    [selector, route] as const,
   );
 }
 
@@ -41,12 +41,12 @@ describe('routes and tabs', () => {
     ['/1/cart/checkout/thanks/o1', 'page-thanks-page', 'cart'],
     ['/1/account/help', 'page-about', 'account'],
     ['/1/account/pages/p1/terms', 'app-page', 'account'],
-  ])('a deep link to %s shows %s in the %s tab', async (address, selector, tab) => {
-    app = await chromium.open(address);
+  ])('a deep link to %s shows %s in the %s tab', async (route, selector, tab) => {
+    app = await chromium.open(route);
     // The made-up ids name no records: the screens' loads are refused, which is not what this test is about.
     expectConsoleError(app.page, failedCall('/classes'));
     await shownScreen(app.page, selector).waitFor();
-    expect(pageAddress(app.page)).toBe(address);
+    expect(pageRoute(app.page)).toBe(route);
     await expect.poll(() => selectedTab(app!.page)).toBe(tab);
   });
 
@@ -66,27 +66,27 @@ describe('routes and tabs', () => {
     expect(fit).toEqual({ overflow: 0, outside: 0, cutLabels: 0 });
   });
 
-  it.each(['/', '/1'])('%s leads to the home screen', async (address) => {
-    app = await chromium.open(address);
+  it.each(['/', '/1'])('%s leads to the home screen', async (route) => {
+    app = await chromium.open(route);
     await shownScreen(app.page, 'page-home').waitFor();
-    expect(pageAddress(app.page)).toBe('/1/home');
+    expect(pageRoute(app.page)).toBe('/1/home');
   });
 
   it.each([
     ['ar', '/1/hom'],
     ['ar', '/1/home/items/a1/item/reviews/old'],
     ['en-GB', '/shop/old-link?ref=mail'],
-  ])('in %s an unknown first address %s opens the home tab in its place', async (locale, address) => {
-    app = await chromium.open(address, { locale });
+  ])('in %s an unknown first route %s opens the home tab in its place', async (locale, route) => {
+    app = await chromium.open(route, { locale });
     await shownScreen(app.page, 'page-home').waitFor();
-    expect(pageAddress(app.page)).toBe('/1/home');
+    expect(pageRoute(app.page)).toBe('/1/home');
     await expect.poll(() => selectedTab(app!.page)).toBe('home');
-    // The unknown address was replaced, not left under the home tab: back leaves the app.
+    // The unknown route was replaced, not left under the home tab: back leaves the app.
     await app.page.goBack();
     expect(app.page.url()).toBe('about:blank');
   });
 
-  it('refuses an unknown address inside the app and stays on the current screen', async () => {
+  it('refuses an unknown route inside the app and stays on the current screen', async () => {
     app = await chromium.open('/1/account/help');
     const page = app.page;
     await shownScreen(page, 'page-about').waitFor();
@@ -99,7 +99,7 @@ describe('routes and tabs', () => {
     });
     // Refused as a guard refuses: the move answers false, and nothing is left unhandled.
     expect(await refused).toBe(false);
-    expect(pageAddress(page)).toBe('/1/account/help');
+    expect(pageRoute(page)).toBe('/1/account/help');
     expect(await shownScreen(page, 'page-about').isVisible()).toBe(true);
     expect(await page.locator('page-home').count()).toBe(0);
   });
@@ -108,15 +108,15 @@ describe('routes and tabs', () => {
     ['/1/account/orders', 'page-order-list-page'],
     ['/1/account/favorites/a1/item', 'page-item'],
     ['/1/account/payment', 'page-card-list'],
-  ])('sends a signed-out visitor of %s home, and lets a guest in to %s', async (address, selector) => {
-    app = await chromium.open(address);
+  ])('sends a signed-out visitor of %s home, and lets a guest in to %s', async (route, selector) => {
+    app = await chromium.open(route);
     await shownScreen(app.page, 'page-home').waitFor();
-    expect(pageAddress(app.page)).toBe('/1/home');
+    expect(pageRoute(app.page)).toBe('/1/home');
 
     await restartSignedIn(app.page, await signUpGuest());
-    await app.page.goto(new URL(address, app.page.url()).href);
+    await app.page.goto(new URL(route, app.page.url()).href);
     await shownScreen(app.page, selector).waitFor();
-    expect(pageAddress(app.page)).toBe(address);
+    expect(pageRoute(app.page)).toBe(route);
     await expect.poll(() => selectedTab(app!.page)).toBe('account');
   });
 
@@ -130,7 +130,7 @@ describe('routes and tabs', () => {
 
     await page.locator('ion-tab-button[tab="home"]').click();
     await shownScreen(page, 'page-home').waitFor();
-    expect(pageAddress(page)).toBe('/1/home');
+    expect(pageRoute(page)).toBe('/1/home');
     await expect.poll(() => page.locator('page-item, page-item-list').count()).toBe(0);
 
     await navigateFrom(page, 'page-home', '/1/home/items');
@@ -139,6 +139,6 @@ describe('routes and tabs', () => {
     await shownScreen(page, 'page-cart-page').waitFor();
     await page.locator('ion-tab-button[tab="home"]').click();
     await shownScreen(page, 'page-home').waitFor();
-    expect(pageAddress(page)).toBe('/1/home');
+    expect(pageRoute(page)).toBe('/1/home');
   });
 });

@@ -2,20 +2,20 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { pageAddress, shownScreen, toastText } from '../support/app-locators';
+import { pageRoute, shownScreen, toastText } from '../support/app-locators';
 import { AppPage, appInChromium } from '../support/app-page';
 import { queryString, rest } from '../support/backend-rest';
 import { SeedFixtures, seedFixtures, withConfigSection } from '../support/dev-functions';
 
 const HELP = 'page-about';
 const CONTENT = 'app-page';
-const catalogue = (lang: string): Record<string, string> =>
+const translations = (lang: string): Record<string, string> =>
   JSON.parse(readFileSync(join(__dirname, '..', '..', 'src', 'assets', 'i18n', `${lang}.json`), 'utf8'));
-const en = catalogue('en');
-const ar = catalogue('ar');
+const en = translations('en');
+const ar = translations('ar');
 
 /** Records what the app hands to the browser to open outside its screens, instead of opening it. */
-async function recordOpenedAddresses(page: Page): Promise<void> {
+async function recordOpenedUrls(page: Page): Promise<void> {
   await page.evaluate(() => {
     const opened: string[] = [];
     (window as unknown as { opened: string[] }).opened = opened;
@@ -26,7 +26,7 @@ async function recordOpenedAddresses(page: Page): Promise<void> {
   });
 }
 
-function openedAddresses(page: Page): Promise<string[]> {
+function openedUrls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 }
 
@@ -44,8 +44,8 @@ describe('help screen and content pages', () => {
   let app: AppPage | undefined;
   let seeded: SeedFixtures;
 
-  async function open(address: string, locale = 'en-GB'): Promise<Page> {
-    app = await chromium.open(address, { locale });
+  async function open(route: string, locale = 'en-GB'): Promise<Page> {
+    app = await chromium.open(route, { locale });
     return app.page;
   }
 
@@ -78,11 +78,11 @@ describe('help screen and content pages', () => {
       // A browser has no installed app, so there is no version to show.
       expect(await screen.locator('.app-version').innerText()).toBe('');
 
-      await recordOpenedAddresses(page);
+      await recordOpenedUrls(page);
       await aboutText.locator('a').click();
       await screen.locator('.contact-instagram').click();
-      expect(await openedAddresses(page)).toEqual(['https://example.org/story', about.instagram]);
-      expect(pageAddress(page)).toBe('/1/account/help');
+      expect(await openedUrls(page)).toEqual(['https://example.org/story', about.instagram]);
+      expect(pageRoute(page)).toBe('/1/account/help');
 
       // A browser has no phone dialer: the failure shows in a plain alert.
       const alert = new Promise<string>((resolve) =>
@@ -107,7 +107,7 @@ describe('help screen and content pages', () => {
       await screen.locator('.page-link', { hasText: 'Delivery' }).click();
       const content = shownScreen(page, CONTENT);
       await expect.poll(() => content.locator('.page-title').innerText()).toBe('Delivery | التوصيل');
-      expect(pageAddress(page)).toBe(`/1/account/pages/${seeded.pages['delivery']}/page`);
+      expect(pageRoute(page)).toBe(`/1/account/pages/${seeded.pages['delivery']}/page`);
       expect(await page.title()).toBe('Delivery | التوصيل');
 
       await content.locator('ion-back-button').click();
@@ -115,27 +115,27 @@ describe('help screen and content pages', () => {
     });
   });
 
-  it("hands a page's outside links to the outside opener, opens the app's own addresses inside it, and never follows a link", async () => {
+  it("hands a page's outside links to the outside opener, opens the app's own routes inside it, and never follows a link", async () => {
     const page = await open(`/1/account/pages/${seeded.pages['about']}/any-slug`);
     const content = shownScreen(page, CONTENT).locator('.page-content');
     await content.waitFor();
     expect(await shownScreen(page, CONTENT).locator('ion-title').innerText()).toBe('About us | من نحن');
-    await recordOpenedAddresses(page);
+    await recordOpenedUrls(page);
     const refused: string[] = [];
     page.on('console', (message) => message.text().startsWith('Refused to open') && refused.push(message.text()));
 
     await content.locator('b').click();
     await content.locator('a[href="#frag"]').click();
-    expect(await openedAddresses(page)).toEqual(['https://example.org']);
-    // A fragment is no outside address: the opener refuses it and the screen stays.
+    expect(await openedUrls(page)).toEqual(['https://example.org']);
+    // A fragment is no outside URL: the opener refuses it and the screen stays.
     await expect.poll(() => refused).toEqual([expect.stringContaining('#frag')]);
-    expect(pageAddress(page)).toBe(`/1/account/pages/${seeded.pages['about']}/any-slug`);
+    expect(pageRoute(page)).toBe(`/1/account/pages/${seeded.pages['about']}/any-slug`);
 
     // The picture's link names the app's own home tab, which opens as a move inside the app.
     await content.locator('img').click();
     await shownScreen(page, 'page-home').waitFor();
-    expect(pageAddress(page)).toBe('/1/home');
-    expect(await openedAddresses(page)).toEqual(['https://example.org']);
+    expect(pageRoute(page)).toBe('/1/home');
+    expect(await openedUrls(page)).toEqual(['https://example.org']);
   });
 
   it.each(['ar', 'en-GB'])('in %s a table wider than the phone scrolls sideways inside the page', async (locale) => {

@@ -67,7 +67,7 @@ export function startAppBackend(): void {
   }
   // This is the app's (browser) build of the client on purpose; it would warn at every start that it runs in Node.
   Parse.CoreManager.set('IS_NODE', false);
-  // The services that call the backend over the app's HTTP client read its address from the build settings.
+  // The services that call the backend over the app's HTTP client read its URL from the build settings.
   (environment as { serverUrl: string }).serverUrl = inject('serverUrl');
   (environment as { appId: string }).appId = inject('appId');
   startBackend();

@@ -4,8 +4,10 @@
 // bounded number of cards. The limits are checked on a server process of its own with the shop's real
 // figures, behind a proxy on loopback (the run's server has them raised for the other tests); the
 // lockout and the card cap on the run's server too.
+import http from 'node:http';
+import net from 'node:net';
 import { Worker } from 'node:worker_threads';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { restResponse, type RestOptions } from '../support/backend-rest';
 import {
   startBackendProcess,
@@ -14,6 +16,7 @@ import {
   type SharedDatabase,
 } from '../support/backend-process';
 import { ErrorCode } from '../../contract/error-codes';
+import { CONNECTIONS_PER_ADDRESS } from '../../server/guard/connections';
 import { newCustomer } from './sdk-fixtures';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9]);
@@ -35,7 +38,10 @@ describe('with the shop’s own limits', () => {
   });
   async function signUp() {
     const username = `limited${Date.now().toString(36)}${serial++}`;
-    const created = await answer('/users', on({ method: 'POST', body: { username, password: 'right-1' } }));
+    const created = await answer(
+      '/users',
+      on({ method: 'POST', body: { username, password: 'right-1', email: `${username}@example.test` } }),
+    );
     return { username, sessionToken: String(created.body.sessionToken) };
   }
 
@@ -104,9 +110,11 @@ describe('with the shop’s own limits', () => {
     async (_, path, request, perMinute) => {
       const { sessionToken } = await signUp();
       const answers = await Promise.all(Array.from({ length: 30 }, () => answer(path, on(request(sessionToken)))));
-      // past the customer's own limit the save hook answers the same code as the address limit does
+      // past the customer's own limit the save hook answers as the address limit does
       expect(answers.filter((a) => a.status === 201)).toHaveLength(perMinute);
-      expect(answers.filter((a) => a.body.code === ErrorCode.TOO_MANY_REQUESTS)).toHaveLength(30 - perMinute);
+      expect(answers.filter((a) => a.status === 429 && a.body.code === ErrorCode.TOO_MANY_REQUESTS)).toHaveLength(
+        30 - perMinute,
+      );
     },
   );
   it.each([
@@ -143,6 +151,156 @@ describe('with the shop’s own limits', () => {
       ).toBeGreaterThan(0);
     },
   );
+
+  describe('every way of writing a path is counted as Parse Server routes it', () => {
+    const accountBody = (path: string) =>
+      /functions/i.test(path) ? {} : { username: `form${Date.now()}${serial++}`, password: 'secret1' };
+    const madeAccounts = (answers: { body: unknown }[]) =>
+      answers
+        .flatMap((a) => (Array.isArray(a.body) ? a.body : [a.body]))
+        .filter((a) => a && typeof a === 'object' && ('success' in a || 'sessionToken' in a || 'result' in a)).length;
+
+    // [how, path, whether it is a batch's path]
+    it.each([
+      ['a dot segment', '/api/./users', true],
+      ['repeated slashes', '/api//users', true],
+      ['a trailing slash', '/api/users/', true],
+      ['an encoded class name', '/api/classes/%5FUser', true],
+      ['a dot segment before the class', '/api/./classes/_User', true],
+      ['an encoded function name', '/api/./functions/%63reateAnonymousUser', true],
+      ['an upper-case path', '/USERS', false],
+      ['a doubled slash', '//users', false],
+      ['an encoded class name', '/classes/%5FUser', false],
+      ['an encoded function name', '/functions/createAnonymous%55ser', false],
+    ] as [string, string, boolean][])(
+      'accounts made through %s (%s) meet the limit of thirty',
+      async (_, path, batched) => {
+        const address = `198.51.101.${serial++}`;
+        // forty tries: eight batches of five, or forty requests
+        const made = await Promise.all(
+          Array.from({ length: batched ? 8 : 40 }, () =>
+            batched
+              ? answer(
+                  '/batch',
+                  on(
+                    {
+                      method: 'POST',
+                      body: {
+                        requests: Array.from({ length: 5 }, () => ({ method: 'POST', path, body: accountBody(path) })),
+                      },
+                    },
+                    address,
+                  ),
+                )
+              : answer(path, on({ method: 'POST', body: accountBody(path) }, address)),
+          ),
+        );
+        expect(madeAccounts(made)).toBeLessThanOrEqual(30);
+        expect(
+          made.filter((a) => a.status === 429 && a.body.code === ErrorCode.TOO_MANY_REQUESTS).length,
+        ).toBeGreaterThan(0);
+      },
+    );
+
+    it.each([
+      ['a dot segment', '/api/./login'],
+      ['repeated slashes', '/api//login'],
+      ['an upper-case path', '/api/LOGIN'],
+      ['a password check', '/api/./verifyPassword'],
+      ['a challenge', '/api/challenge'],
+    ])('a sign-in batched through %s is refused, not tried', async (_, path) => {
+      const { username } = await signUp();
+      const batch = await answer(
+        '/batch',
+        on({ method: 'POST', body: { requests: [{ method: 'POST', path, body: { username, password: 'right-1' } }] } }),
+      );
+      expect([batch.status, batch.body.code]).toEqual([400, ErrorCode.OPERATION_FORBIDDEN]);
+    });
+
+    it.each([
+      ['./users', 'no mount path'],
+      ['/apix/users', 'another mount path'],
+      ['/api/nosuch', 'no route'],
+    ])('a batch entry Parse Server cannot route (%s: %s) refuses the batch', async (path) => {
+      const batch = await answer(
+        '/batch',
+        on({ method: 'POST', body: { requests: [{ method: 'POST', path, body: accountBody(path) }] } }),
+      );
+      expect([batch.status, batch.body.code]).toEqual([400, 107]);
+    });
+
+    it.each([
+      [
+        'the query string beside a new decoy e-mail in the body each time',
+        (username: string, password: string): [string, RestOptions] => [
+          `/login?${new URLSearchParams({ username, password })}`,
+          // a new decoy each time, so that no count of the decoy's locks anything
+          { method: 'POST', body: { email: `decoy-${password}@example.test`, password: 'decoy' } },
+        ],
+      ],
+      [
+        'the user name and the e-mail by turns',
+        (username: string, password: string): [string, RestOptions] => [
+          '/login',
+          {
+            method: 'POST',
+            body: /[13579]$/.test(password) ? { email: `${username}@example.test`, password } : { username, password },
+          },
+        ],
+      ],
+      [
+        'an upper-case path',
+        (username: string, password: string): [string, RestOptions] => [
+          '/LOGIN',
+          { method: 'POST', body: { username, password } },
+        ],
+      ],
+      [
+        'a doubled slash',
+        (username: string, password: string): [string, RestOptions] => [
+          '//login',
+          { method: 'POST', body: { username, password } },
+        ],
+      ],
+      [
+        'a challenge',
+        (username: string, password: string): [string, RestOptions] => [
+          '/challenge',
+          { method: 'POST', body: { username, password, challengeData: { anything: {} } } },
+        ],
+      ],
+    ])('ten wrong passwords through %s lock the account for the address', async (_, request) => {
+      const { username } = await signUp();
+      const address = `198.51.103.${serial++}`;
+      for (let i = 0; i < 10; i++) {
+        const [path, options] = request(username, `wrong-${i}`);
+        expect((await answer(path, on(options, address))).body.code).toBe(101);
+      }
+      const [path, options] = request(username, 'right-1');
+      expect((await answer(path, on(options, address))).body.code).toBe(ErrorCode.ACCOUNT_LOCKED);
+    });
+  });
+
+  it('password-reset mails to one account are capped however many addresses ask', async () => {
+    const username = `reset${Date.now()}${serial++}`;
+    const email = `${username}@example.test`;
+    await answer('/users', on({ method: 'POST', body: { username, password: 'right-1', email } }, '192.0.2.60'));
+    const asked = await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        answer('/requestPasswordReset', on({ method: 'POST', body: { email } }, `203.0.114.${i % 20}`)),
+      ),
+    );
+    expect(asked.filter((a) => a.status === 200)).toHaveLength(5);
+    expect(asked.filter((a) => a.status === 429 && a.body.code === ErrorCode.TOO_MANY_REQUESTS)).toHaveLength(35);
+    const mails = await answer('/functions/devGetMails', {
+      method: 'POST',
+      body: {},
+      master: true,
+      backend: { serverUrl: backend.serverUrl, masterKey: database.masterKey },
+    });
+    const sent = (mails.body as unknown as { result: { to: string }[] }).result.filter((mail) => mail.to === email);
+    expect(sent).toHaveLength(5);
+  });
 
   it('the addresses of one IPv6 network count as one', async () => {
     const made = await Promise.all(
@@ -238,7 +396,53 @@ describe('with the shop’s own limits', () => {
   });
 });
 
+/** a connection from `localAddress` that sends nothing, and whether the server has closed it */
+function idleConnection(port: number, localAddress: string): Promise<{ closed: boolean; socket: net.Socket }> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress });
+    const held = { closed: false, socket };
+    // read, so that the server's end of the connection is seen
+    socket.resume();
+    socket.on('close', () => (held.closed = true));
+    socket.once('connect', () => resolve(held));
+    socket.on('error', (error) => (held.closed ? undefined : reject(error)));
+  });
+}
+
+/** the home data asked from `localAddress` (another shopper's address on this host) */
+function homeDataFrom(localAddress: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${inject('serverUrl')}/functions/getHomePageData`,
+      {
+        method: 'POST',
+        localAddress,
+        headers: { 'X-Parse-Application-Id': 'Quorvel', 'Content-Type': 'application/json' },
+      },
+      (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.statusCode ?? 0));
+      },
+    );
+    request.on('error', reject);
+    request.end('{}');
+  });
+}
+
 describe('on the run’s server', () => {
+  it('a client holding idle connections keeps a few dozen of them, and other shoppers are still answered', async () => {
+    const port = Number(new URL(inject('serverUrl')).port);
+    const held = await Promise.all(Array.from({ length: 200 }, () => idleConnection(port, '127.0.0.2')));
+    // those over the cap are closed at once; the rest once their request is overdue
+    await expect
+      .poll(() => held.filter((connection) => connection.closed).length)
+      .toBeGreaterThanOrEqual(200 - CONNECTIONS_PER_ADDRESS);
+    expect(await homeDataFrom('127.0.0.3')).toBe(200);
+    expect((await restResponse('/functions/getHomePageData', { method: 'POST', body: {} })).status).toBe(200);
+    await expect.poll(() => held.every((connection) => connection.closed), { timeout: 30_000 }).toBe(true);
+    expect(await homeDataFrom('127.0.0.2')).toBe(200);
+  });
+
   it('ten wrong passwords lock the account for their address: then the right one is refused too', async () => {
     const customer = await newCustomer('locked');
     const username = String(customer.user.get('username'));

@@ -4,7 +4,7 @@
 // longer inflate: saved cards past their cap, an item's views.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { queryString, restResponse, type RestOptions } from '../support/backend-rest';
-import { MASTER, expectCode, fixtures, login, newCustomer, sdk } from './sdk-fixtures';
+import { MASTER, customerWithCart, expectCode, fixtures, login, newCustomer, sdk } from './sdk-fixtures';
 import type { Fixtures } from '../../server/seed';
 
 const Parse = sdk();
@@ -41,7 +41,7 @@ describe('control characters', () => {
       () => ({ method: 'POST', body: { username: 'demo\u0000', password: 'x' } }),
       101,
     ],
-    ['a sign-in in the address', () => '/login?username=demo%00&password=x', () => ({}), 101],
+    ['a sign-in in the URL', () => '/login?username=demo%00&password=x', () => ({}), 101],
     ['a password check', () => '/verifyPassword?username=demo&password=a%01b', () => ({}), 101],
     [
       'a sign-up',
@@ -112,6 +112,185 @@ describe('control characters', () => {
     expect(saved.status).toBe(201);
     const id = (saved.body as { objectId?: string }).objectId;
     expect((await new Parse.Query('CustomerAddress').get(id, MASTER)).get('address')).toBe(street);
+  });
+});
+
+describe('inputs the database cannot take', () => {
+  const nested = (depth: number, leaf: unknown) => {
+    let value = leaf;
+    for (let i = 0; i < depth; i++) value = { a: value };
+    return value;
+  };
+  const where = (clause: Record<string, unknown>) => `/classes/Review${queryString(clause)}`;
+  const selecting = (operator: string, key: string) => ({
+    user: { [operator]: { query: { className: '_User', where: {} }, key } },
+  });
+  // [what, path, request options, expected code]
+  const cases: [string, () => string, () => RestOptions, number][] = [
+    [
+      'a NUL seventy levels deep',
+      () => '/functions/getItems',
+      () => ({ method: 'POST', body: { tag: nested(70, 'x\u0000') } }),
+      107,
+    ],
+    [
+      'a NUL twenty levels deep',
+      () => '/functions/getItems',
+      () => ({ method: 'POST', body: { tag: nested(20, 'x\u0000') } }),
+      141,
+    ],
+    [
+      'JSON nested five thousand levels',
+      () => '/classes/CustomerAddress',
+      () => ({
+        method: 'POST',
+        sessionToken: customer.token,
+        // written out: too deep for the test's own JSON writer
+        file: {
+          bytes: new TextEncoder().encode(`{"name":${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}}`),
+          type: 'application/json',
+        },
+      }),
+      107,
+    ],
+    [
+      'a query nested five hundred levels',
+      () => `/classes/Item?where=${'%7B%22a%22%3A'.repeat(500)}1${'%7D'.repeat(500)}`,
+      () => ({}),
+      107,
+    ],
+    [
+      'half of a UTF-16 pair in an address',
+      () => '/classes/CustomerAddress',
+      () => ({ method: 'POST', sessionToken: customer.token, body: address({ name: 'Home \ud800' }) }),
+      141,
+    ],
+    ['half of a UTF-16 pair in a query', () => where({ comment: '\udc00x' }), () => ({}), 141],
+    [
+      'a date that is none',
+      () => where({ createdAt: { $gt: { __type: 'Date', iso: 'not a date' } } }),
+      () => ({}),
+      141,
+    ],
+    ['limit=-1', () => '/classes/Item?limit=-1', () => ({}), 102],
+    ['skip=-1', () => '/classes/Item?skip=-1', () => ({}), 102],
+    ['a limit given twice', () => '/classes/Item?limit=1&limit=5000', () => ({}), 102],
+    [
+      'a limit of -1 as the SDK sends it',
+      () => '/classes/Item',
+      () => ({ method: 'POST', body: { _method: 'GET', limit: -1 } }),
+      102,
+    ],
+    [
+      '$nearSphere on a text field',
+      () => where({ comment: { $nearSphere: { __type: 'GeoPoint', latitude: 33.3, longitude: 44.4 } } }),
+      () => ({}),
+      102,
+    ],
+    ['$select of a customer’s e-mail', () => where(selecting('$select', 'email')), () => ({}), 102],
+    ['$dontSelect of a user name', () => where(selecting('$dontSelect', 'username')), () => ({}), 102],
+    [
+      '$select of an e-mail inside a batch',
+      () => '/batch',
+      () => ({
+        method: 'POST',
+        body: {
+          requests: [{ method: 'GET', path: '/api/classes/Review', body: { where: selecting('$select', 'email') } }],
+        },
+      }),
+      102,
+    ],
+  ];
+
+  it.each(cases)('%s is refused with its code, never a server failure', async (_, path, options, code) => {
+    const { status, body } = await answer(path(), options());
+    expect([status, body.code]).toEqual([400, code]);
+  });
+
+  it('half of a UTF-16 pair in an order’s e-mail is refused before the card is charged', async () => {
+    const shopper = await customerWithCart('item-3');
+    const card = await new Parse.Object('Card', { stripeToken: 'tok_visa' }).save(null, shopper.opts);
+    const charges = () => new Parse.Query('Charge').count(MASTER);
+    const before = await charges();
+    const { status, body } = await answer('/classes/Order', {
+      method: 'POST',
+      sessionToken: shopper.token,
+      body: {
+        paymentMethod: 'Card',
+        card: { __type: 'Pointer', className: 'Card', objectId: card.id },
+        contact: { email: 'me\ud83d@example.test' },
+      },
+    });
+    expect([status, body.code]).toEqual([400, 141]);
+    expect(await charges()).toBe(before);
+    expect(await new Parse.Query('Order').count(shopper.opts)).toBe(0);
+    // the cart is as it was: the corrected order places at once
+    const order = await new Parse.Object('Order', {
+      paymentMethod: 'Card',
+      card,
+      contact: { email: 'me@example.test' },
+    }).save(null, shopper.opts);
+    expect(order.id).toBeTruthy();
+  });
+});
+
+describe('answers a client relies on', () => {
+  it.each(['getAppConfig', 'getHomePageData'])(
+    '%s answers a revoked session with 209, as every other call does, and a valid one with the shared copy',
+    async (name) => {
+      const shopper = await newCustomer('revoked');
+      const call = (form: 'header' | 'body') =>
+        form === 'header'
+          ? answer(`/functions/${name}`, { method: 'POST', sessionToken: shopper.token, body: {} })
+          : // as the JavaScript SDK sends it from a browser: everything in the body
+            answer(`/functions/${name}`, {
+              method: 'POST',
+              headers: { 'X-Parse-Application-Id': '' },
+              body: { _ApplicationId: 'Quorvel', _SessionToken: shopper.token },
+            });
+      expect((await call('header')).status).toBe(200);
+      await Parse.Cloud.run('devRevokeSessions', { userId: shopper.user.id }, MASTER);
+      for (const form of ['header', 'body'] as const) expect((await call(form)).body.code).toBe(209);
+      expect((await answer('/classes/Item?limit=1', { sessionToken: shopper.token })).body.code).toBe(209);
+    },
+  );
+
+  it('a deleted content page is hidden from clients, whatever the query asks', async () => {
+    const page = await new Parse.Object('Page', {
+      title: 'Old terms',
+      content: 'gone',
+      slug: `old-${Date.now()}`,
+      status: 'Active',
+      deletedAt: new Date(),
+    }).save(null, MASTER);
+    const asked = await answer(`/classes/Page${queryString({ deletedAt: { $exists: true } })}`, {});
+    expect((asked.body as { results?: unknown[] }).results).toEqual([]);
+    expect((await answer(`/classes/Page/${page.id}`, {})).body.code).toBe(101);
+    expect((await new Parse.Query('Page').get(page.id, MASTER)).id).toBe(page.id);
+  });
+
+  it('a cart save refused for a field a cart has not leaves the cart free for the next save', async () => {
+    const shopper = await customerWithCart('item-4');
+    const refused = await answer(`/classes/Cart/${shopper.cart.id}`, {
+      method: 'PUT',
+      sessionToken: shopper.token,
+      body: { items: [{ objectId: seeded.items['item-4'], qty: 2 }], wishes: 'gift wrap' },
+    });
+    expect(refused.body.code).toBe(141);
+    expect((await new Parse.Query('Cart').get(shopper.cart.id, MASTER)).get('savingUntil')).toBeUndefined();
+    const saved = await answer(`/classes/Cart/${shopper.cart.id}`, {
+      method: 'PUT',
+      sessionToken: shopper.token,
+      body: { items: [{ objectId: seeded.items['item-4'], qty: 2 }] },
+    });
+    expect(saved.status).toBe(200);
+  });
+
+  it('no answer names the server’s framework', async () => {
+    for (const path of ['/classes/Item?limit=1', '/schemas', '/classes/Item?limit=-1', '/functions/getAppConfig'])
+      expect(
+        (await restResponse(path, { method: path.includes('functions') ? 'POST' : 'GET' })).headers.has('x-powered-by'),
+      ).toBe(false);
   });
 });
 
@@ -248,14 +427,19 @@ describe('what a client may write', () => {
     expect(again.status).toBe(201);
   });
 
-  it('views count once an hour per customer, and per address for nobody signed in', async () => {
+  it('views count once an hour per customer, and per address for nobody signed in and for guests', async () => {
     const itemId = seeded.items['item-21'];
     const views = async () => (await new Parse.Query('Item').get(itemId, MASTER)).get('views') ?? 0;
     const before = await views();
     const viewer = await newCustomer('viewer');
+    // guests cost nothing to make: each new one counts as its address does
+    const guests: { getSessionToken(): string }[] = await Promise.all(
+      Array.from({ length: 3 }, () => Parse.Cloud.run('createAnonymousUser')),
+    );
     for (let i = 0; i < 3; i++) {
       await Parse.Cloud.run('trackViewItem', { itemId });
       await Parse.Cloud.run('trackViewItem', { itemId }, viewer.opts);
+      await Parse.Cloud.run('trackViewItem', { itemId }, { sessionToken: guests[i].getSessionToken() });
     }
     expect(await views()).toBe(before + 2);
   });

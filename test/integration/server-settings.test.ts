@@ -2,6 +2,7 @@
 // whatever clients send, and it refuses at start a proxy setting that would let any client choose its
 // own address; behind a proxy, a forged forwarded address does not pass the master key's loopback rule.
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { restResponse, type RestOptions } from '../support/backend-rest';
@@ -81,6 +82,44 @@ describe('the log', () => {
   });
 });
 
+describe('refusals', () => {
+  /** one request on `agent`'s connection: its status, and whether it went on a connection used before */
+  const onConnection = (agent: http.Agent, route: string, method = 'GET', body?: Buffer) =>
+    new Promise<{ status: number; reused: boolean }>((resolve, reject) => {
+      const request = http.request(
+        `${backend.serverUrl}${route}`,
+        { agent, method, headers: { 'X-Parse-Application-Id': 'Quorvel', 'Content-Type': 'image/jpeg' } },
+        (response) => {
+          response.resume();
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, reused: request.reusedSocket }));
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+
+  it('a refused master-key call leaves its kept-alive connection to the next call, and writes nothing beside the log', async () => {
+    const errorsBefore = backend.errors().length;
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      const answers = [];
+      for (let i = 0; i < 10; i++) {
+        answers.push(await onConnection(agent, '/schemas'));
+        answers.push(await onConnection(agent, '/classes/Item?limit=1'));
+      }
+      expect(answers.map((a) => a.status)).toEqual(Array.from({ length: 10 }, () => [403, 200]).flat());
+      expect(answers.slice(1).filter((a) => !a.reused)).toEqual([]);
+      // an upload beyond the picture limit is refused on its connection just as quietly
+      const large = await onConnection(agent, '/files/large.jpg', 'POST', Buffer.alloc(6 * 1024 * 1024));
+      expect(large.status).toBe(413);
+    } finally {
+      agent.destroy();
+    }
+    expect(backend.errors().slice(errorsBefore)).toBe('');
+    expect(logText()).not.toMatch(/^\s+at /m);
+  });
+});
+
 describe('the client’s address behind a proxy', () => {
   it('is the one the proxy adds: a forged loopback address gets no master key', async () => {
     const forged = await restResponse(
@@ -118,12 +157,20 @@ describe('the client’s address behind a proxy', () => {
     expect(() => trustProxySetting(setting)).toThrow(/TRUST_PROXY takes/);
   });
 
-  it.each(['true', '*', '0.0.0.0/0', '::/0', 'loopback, true'])(
-    'TRUST_PROXY=%s is refused at start with what it takes',
-    async (setting) => {
-      await expect(startBackendProcess(database, { TRUST_PROXY: setting })).rejects.toThrow(
-        /TRUST_PROXY takes the proxies' addresses or ranges, "loopback".*number of proxies/,
-      );
-    },
-  );
+  it.each([
+    'true',
+    '*',
+    '0.0.0.0/0',
+    '::/0',
+    'loopback, true',
+    '0.0.0.0/1,128.0.0.0/1',
+    '::/1,8000::/1',
+    '::ffff:0:0/96',
+    '2000::/3',
+    '99',
+  ])('TRUST_PROXY=%s is refused at start with what it takes', async (setting) => {
+    await expect(startBackendProcess(database, { TRUST_PROXY: setting })).rejects.toThrow(
+      /TRUST_PROXY takes the proxies' addresses or ranges, "loopback".*number of proxies/,
+    );
+  });
 });

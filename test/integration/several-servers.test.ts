@@ -1,6 +1,7 @@
 // Two shop servers on one database behind a proxy, sharing a Redis: a client gets no more attempts by
-// sending them to the other server, and an address locked on one server is locked on both; without
-// the Redis the servers go on answering.
+// sending them to the other server, and an address locked on one server is locked on both; an order a
+// stopped server left half placed is finished by one that runs; without the Redis the servers go on
+// answering, and each says once that it is lost and once that it is back.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { restResponse, type RestOptions } from '../support/backend-rest';
 import {
@@ -9,6 +10,7 @@ import {
   type BackendProcess,
   type SharedDatabase,
 } from '../support/backend-process';
+import { placeOrder } from '../support/placed-order';
 import { startRedis, type RedisProcess } from '../support/redis-process';
 import { ErrorCode } from '../../contract/error-codes';
 
@@ -20,7 +22,7 @@ let serial = 0;
 beforeAll(async () => {
   redis = await startRedis();
   database = await startSharedDatabase();
-  const settings = { REDIS_URL: redis.url, TRUST_PROXY: 'loopback' };
+  const settings = { REDIS_URL: redis.url, TRUST_PROXY: 'loopback', PLACEMENT_SWEEP_SECONDS: '1' };
   // one after the other: the first seeds the shared database
   servers.push(await startBackendProcess(database, settings));
   servers.push(await startBackendProcess(database, settings));
@@ -70,6 +72,25 @@ describe('two servers sharing a Redis', () => {
     expect((await attempt(1, 'right-1', '192.0.2.30')).status).toBe(200);
   });
 
+  it('finish an order another server left pending, without a start of either', async () => {
+    // a customer's order placed through the first server, from the server's own host
+    const backend = { serverUrl: servers[0].serverUrl, masterKey: database.masterKey };
+    const signedUp = await restResponse('/users', {
+      method: 'POST',
+      body: { username: `pending${Date.now()}${serial++}`, password: 'secret1' },
+      backend,
+    });
+    const { sessionToken } = (await signedUp.json()) as { sessionToken: string };
+    const id = await placeOrder({ sessionToken }, 1, undefined, backend);
+    const order = `/classes/Order/${id}`;
+    // as a server killed between storing the order and emptying the cart leaves it
+    await restResponse(order, { method: 'PUT', body: { placement: 'pending' }, master: true, backend });
+    const placement = async () =>
+      ((await (await restResponse(order, { master: true, backend })).json()) as { placement?: string }).placement;
+    expect(await placement()).toBe('pending');
+    await expect.poll(placement).toBe('done');
+  });
+
   // last: it stops the Redis
   it('keep selling while the Redis is gone: the counts fail open', async () => {
     await redis.stop();
@@ -88,5 +109,28 @@ describe('two servers sharing a Redis', () => {
       '192.0.2.40',
     );
     expect(login.status).toBe(200);
+  });
+
+  it('say once that the Redis is lost and once that it is back, however many requests meet it', async () => {
+    const times = (server: BackendProcess, what: 'lost' | 'back') =>
+      server.output().split(`Redis (limits and lockout) is ${what}`).length - 1;
+    const signUps = () =>
+      Promise.all(
+        servers.map((server) =>
+          answer(
+            server,
+            '/users',
+            { method: 'POST', body: { username: `again${Date.now()}${serial++}`, password: 'secret1' } },
+            '192.0.2.41',
+          ),
+        ),
+      );
+    for (let i = 0; i < 5; i++) await signUps();
+    for (const server of servers) await expect.poll(() => times(server, 'lost')).toBe(1);
+    redis = await startRedis(Number(new URL(redis.url).port));
+    for (const server of servers) await expect.poll(() => times(server, 'back')).toBe(1);
+    for (let i = 0; i < 5; i++) await signUps();
+    for (const server of servers)
+      expect([times(server, 'lost'), times(server, 'back')], server.output().slice(-2000)).toEqual([1, 1]);
   });
 });

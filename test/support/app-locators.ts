@@ -1,4 +1,4 @@
-// Reading what the app shows: the screen on show, the toast, the address and its query.
+// Reading what the app shows: the screen on show, the toast, the route and its query.
 import type { Locator, Page } from 'playwright-core';
 
 /** The screen element on show (Ionic keeps the screens below it in the stack, hidden). */
@@ -11,13 +11,13 @@ export function toastText(page: Page) {
   return page.locator('ion-toast .toast-message').innerText();
 }
 
-/** The app's address as the router holds it: path and query, without the host. */
-export function pageAddress(page: Page) {
+/** The app's route as the router holds it: path and query, without the host. */
+export function pageRoute(page: Page) {
   const url = new URL(page.url());
   return url.pathname + url.search;
 }
 
-/** The address's query: one value as a string, a key given more than once as the list of its values. */
+/** The URL's query: one value as a string, a key given more than once as the list of its values. */
 export function queryOf(page: Page): Record<string, string | string[]> {
   const query: Record<string, string | string[]> = {};
   for (const [key, value] of new URL(page.url()).searchParams) {

@@ -10,7 +10,7 @@ import { environment } from '../../src/environments/environment';
 import { launchChromium } from './chromium';
 import { ConsoleErrors } from './console-errors';
 
-/** The backend address compiled into the development build that the browser tests run. */
+/** The backend URL compiled into the development build that the browser tests run. */
 export const BUILT_SERVER_URL = environment.serverUrl;
 
 /** Where a failed browser test leaves its screenshot and the console of its pages. */
@@ -36,7 +36,7 @@ export interface OpenOptions {
 
 /**
  * Opens the app at `path` in a fresh browser context (no stored session).
- * Calls to the built-in backend address go to `serverUrl` instead, the
+ * Calls to the built-in backend URL go to `serverUrl` instead, the
  * backend that the test run started on its own port.
  */
 export async function openApp(browser: Browser, path = '/', options: OpenOptions = {}): Promise<AppPage> {

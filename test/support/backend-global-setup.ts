@@ -13,7 +13,7 @@ declare module 'vitest' {
 
 /**
  * Starts one shop server (its own embedded PostgreSQL, a fresh seeded database, a free loopback port)
- * for the whole run and hands its address, application id, master key and database to the tests.
+ * for the whole run and hands its URL, application id, master key and database to the tests.
  */
 export default async function setup(project: TestProject) {
   const server = await startTestServer();

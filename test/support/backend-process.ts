@@ -22,6 +22,8 @@ export interface BackendProcess {
   serverUrl: string;
   /** what the backend wrote to its standard output so far */
   output(): string;
+  /** what the backend wrote to its standard error so far */
+  errors(): string;
   /** SIGKILL of the whole process group: no shutdown of any kind */
   kill(): Promise<void>;
   stop(): Promise<void>;
@@ -107,6 +109,7 @@ export async function startBackendProcess(
   return {
     serverUrl,
     output: () => output,
+    errors: () => errors,
     async kill() {
       signalGroup('SIGKILL');
       await exited(child);

@@ -43,7 +43,7 @@ export class ConsoleErrors {
   }
 }
 
-/** The message's text with the address it names or comes from (a failed load's text names none). */
+/** The message's text with the URL it names or comes from (a failed load's text names none). */
 function describe(message: ConsoleMessage): string {
   const { url } = message.location();
   return url ? `${message.text()} (${url})` : message.text();

@@ -1,10 +1,20 @@
 // The test backend's development functions: the seeded records' ids, and the shop's layout
 // changed for the length of one test.
-import { rest } from './backend-rest';
+import { rest, type RestOptions } from './backend-rest';
 
 /** Runs one of the test backend's development functions (master key only) and gives its result. */
-export async function runDevFunction<T = unknown>(name: string, params: Record<string, unknown> = {}): Promise<T> {
-  const answer = await rest<{ result: T }>(`/functions/${name}`, { method: 'POST', body: params, master: true });
+export async function runDevFunction<T = unknown>(
+  name: string,
+  params: Record<string, unknown> = {},
+  /** another backend than the run's */
+  backend?: RestOptions['backend'],
+): Promise<T> {
+  const answer = await rest<{ result: T }>(`/functions/${name}`, {
+    method: 'POST',
+    body: params,
+    master: true,
+    backend,
+  });
   return answer.result;
 }
 
@@ -21,8 +31,8 @@ export interface SeedFixtures {
   variations: Record<string, string>;
 }
 
-export function seedFixtures(): Promise<SeedFixtures> {
-  return runDevFunction<SeedFixtures>('devFixtures');
+export function seedFixtures(backend?: RestOptions['backend']): Promise<SeedFixtures> {
+  return runDevFunction<SeedFixtures>('devFixtures', {}, backend);
 }
 
 /**

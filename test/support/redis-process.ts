@@ -19,24 +19,26 @@ function answers(port: number): Promise<boolean> {
   });
 }
 
-export async function startRedis(): Promise<RedisProcess> {
-  const port = await freePort();
+/** A Redis on a free port, or on `port` (to bring a stopped one back where its clients look for it). */
+export async function startRedis(port?: number): Promise<RedisProcess> {
+  port ??= await freePort();
+  const listening = port;
   const child = spawn(
     'redis-server',
-    ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
+    ['--port', String(listening), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
     {
       stdio: 'ignore',
     },
   );
   const spawned = new Promise<void>((_, reject) => child.once('error', reject));
   const until = Date.now() + 20_000;
-  while (!(await Promise.race([answers(port), spawned.then(() => false)]))) {
+  while (!(await Promise.race([answers(listening), spawned.then(() => false)]))) {
     if (child.exitCode !== null || Date.now() > until)
       throw new Error('redis-server did not start (apt-get install redis-server)');
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return {
-    url: `redis://127.0.0.1:${port}`,
+    url: `redis://127.0.0.1:${listening}`,
     async stop() {
       if (child.exitCode !== null) return;
       const exited = new Promise((resolve) => child.once('exit', resolve));

@@ -16,14 +16,24 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
         #if canImport(FBSDKCoreKit)
-        FBSDKCoreKit.ApplicationDelegate.shared.application(application, didFinishLaunchingWithOptions: launchOptions)
+        if hasFacebookAppID {
+            FBSDKCoreKit.ApplicationDelegate.shared.application(application, didFinishLaunchingWithOptions: launchOptions)
+        }
         #endif
         return true
     }
 
+    /// A shop without Facebook sign-in has the placeholder id (or none) in Info.plist: the SDK then stays off.
+    private var hasFacebookAppID: Bool {
+        guard let id = Bundle.main.object(forInfoDictionaryKey: "FacebookAppID") as? String else {
+            return false
+        }
+        return !id.isEmpty && !id.hasPrefix("YOUR_")
+    }
+
     func application(_ app: UIApplication, open url: URL, options: [UIApplication.OpenURLOptionsKey: Any] = [:]) -> Bool {
         #if canImport(FBSDKCoreKit)
-        if FBSDKCoreKit.ApplicationDelegate.shared.application(
+        if hasFacebookAppID, FBSDKCoreKit.ApplicationDelegate.shared.application(
             app,
             open: url,
             sourceApplication: options[UIApplication.OpenURLOptionsKey.sourceApplication] as? String,

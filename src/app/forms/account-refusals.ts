@@ -15,7 +15,7 @@ export const WRONG_CREDENTIALS = ErrorCode.OBJECT_NOT_FOUND;
 const LOCKOUT_MINUTES = 5;
 
 /**
- * A sign-in refused for too many wrong passwords: the catalogue key and the minutes to wait, which
+ * A sign-in refused for too many wrong passwords: the translation key and the minutes to wait, which
  * the backend names between "%" characters. Null for any other failure.
  */
 export function lockedSignIn(error: unknown): { key: string; params: { minutes: number } } | null {

@@ -1,6 +1,6 @@
 import { LoadControl, endPaging } from './paging-control';
 
-/** A control that, like the kit's, forgets a load only if it is still on when `complete()` runs. */
+/** A control that, like Ionic's, forgets a load only if it is still on when `complete()` runs. */
 function pagingControl() {
   const control = {
     disabled: false,

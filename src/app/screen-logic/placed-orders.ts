@@ -6,13 +6,13 @@ import { AppEvents } from '../services/app-events';
 import { BackendError } from '../services/backend-error';
 import { Cart } from '../services/cart';
 import { LOOK_AGAIN_AFTER_MS, OrderAttempts, placedOrderOf } from '../services/order-attempts';
-import { orderThanksAddress } from '../tabs/tab-addresses';
+import { orderThanksRoute } from '../tabs/tab-routes';
 
 /** The message of a cart write refused while an order was being placed from the cart: wait and try again. */
 export const CART_BEING_ORDERED_KEY = 'ERROR_CART_BEING_ORDERED';
 
 /**
- * The catalogue key of a cart write refused because an order was still being placed from the cart
+ * The translation key of a cart write refused because an order was still being placed from the cart
  * when the write gave up waiting for it (119); null for any other failure.
  */
 export function cartWriteRefusalKey(error: unknown): string | null {
@@ -30,7 +30,7 @@ export class PlacedOrders {
   /** Shows the order-placed screen of `orderId`, alone in the cart tab, and the cart as empty (its badge). */
   open(orderId: string): void {
     this.events.send('cart:updated', new Cart());
-    void this.navCtrl.navigateRoot(orderThanksAddress(orderId), { animationDirection: 'forward' });
+    void this.navCtrl.navigateRoot(orderThanksRoute(orderId), { animationDirection: 'forward' });
   }
 
   /**

@@ -1,26 +1,26 @@
-import { clickedLinkAddress, ownAppAddress } from './shop-markup';
+import { clickedLinkUrl, ownAppRoute } from './shop-markup';
 
-function addressClicked(markup: string, selector: string): string | undefined {
+function hrefClicked(markup: string, selector: string): string | undefined {
   const container = document.createElement('div');
   container.innerHTML = markup;
   document.body.append(container);
-  let address: string | undefined;
-  container.addEventListener('click', (event) => (address = clickedLinkAddress(event)));
+  let href: string | undefined;
+  container.addEventListener('click', (event) => (href = clickedLinkUrl(event)));
   container.querySelector<HTMLElement>(selector)!.click();
   container.remove();
-  return address;
+  return href;
 }
 
-describe('clickedLinkAddress', () => {
+describe('clickedLinkUrl', () => {
   it.each([
     ['a link', '<a href="https://example.org">x</a>', 'a', 'https://example.org'],
     ['bold text inside a link', '<a href="https://example.org/b"><b>x</b></a>', 'b', 'https://example.org/b'],
     ['a picture inside a link', '<a href="/1/home"><img src="p.png"></a>', 'img', '/1/home'],
     ['a fragment, as written', '<a href="#part">x</a>', 'a', '#part'],
     ['plain text', '<p><span>x</span></p>', 'span', undefined],
-    ['a link without an address', '<a href="">x</a>', 'a', undefined],
-  ])('%s', (_, markup, selector, address) => {
-    expect(addressClicked(markup, selector)).toBe(address);
+    ['a link with an empty href', '<a href="">x</a>', 'a', undefined],
+  ])('%s', (_, markup, selector, href) => {
+    expect(hrefClicked(markup, selector)).toBe(href);
   });
 
   it('looks no further than the markup container', () => {
@@ -30,18 +30,18 @@ describe('clickedLinkAddress', () => {
     container.innerHTML = '<span>x</span>';
     outer.append(container);
     document.body.append(outer);
-    let address: string | undefined = 'unset';
+    let href: string | undefined = 'unset';
     container.addEventListener('click', (event) => {
-      address = clickedLinkAddress(event);
+      href = clickedLinkUrl(event);
       event.preventDefault();
     });
     container.querySelector('span')!.click();
     outer.remove();
-    expect(address).toBeUndefined();
+    expect(href).toBeUndefined();
   });
 });
 
-describe('ownAppAddress', () => {
+describe('ownAppRoute', () => {
   const origin = 'https://shop.example.com';
 
   it.each([
@@ -59,7 +59,7 @@ describe('ownAppAddress', () => {
     ['#part', undefined],
     ['mailto:shop@example.com', undefined],
     ['javascript:alert(1)', undefined],
-  ])('%s opens %s inside the app', (address, own) => {
-    expect(ownAppAddress(address, origin)).toBe(own);
+  ])('%s opens %s inside the app', (href, own) => {
+    expect(ownAppRoute(href, origin)).toBe(own);
   });
 });

@@ -1,11 +1,11 @@
 import { SecurityContext } from '@angular/core';
 import type { DomSanitizer } from '@angular/platform-browser';
 
-import { TAB_ADDRESSES } from '../tabs/tab-addresses';
+import { TAB_ROUTES } from '../tabs/tab-routes';
 
 /**
  * The markup the shop writes on the backend, made safe to show: scripts, frames, objects, event
- * handlers and script addresses removed; formatting, tables, pictures and links kept. Nothing
+ * handlers and script URLs removed; formatting, tables, pictures and links kept. Nothing
  * for an absent or empty text.
  */
 export function safeShopMarkup(sanitizer: DomSanitizer, markup: string | null | undefined): string | undefined {
@@ -14,28 +14,28 @@ export function safeShopMarkup(sanitizer: DomSanitizer, markup: string | null | 
 
 /**
  * Takes a click inside shown markup away from the web view when it landed on a link, and gives
- * that link's address as its `href` attribute holds it (for `openUrl`); nothing for other clicks,
+ * that link's URL as its `href` attribute holds it (for `openUrl`); nothing for other clicks,
  * which are left alone.
  */
 export function claimLinkClick(event: Event): string | undefined {
-  const address = clickedLinkAddress(event);
-  if (address !== undefined) {
+  const href = clickedLinkUrl(event);
+  if (href !== undefined) {
     event.preventDefault();
   }
-  return address;
+  return href;
 }
 
 /**
- * The address of the link a click inside shown markup landed on: the first element from the
+ * The URL of the link a click inside shown markup landed on: the first element from the
  * clicked one up to the markup's container that has a non-empty `href`, as the attribute holds it.
  */
-export function clickedLinkAddress(event: Event): string | undefined {
+export function clickedLinkUrl(event: Event): string | undefined {
   const container = event.currentTarget instanceof Element ? event.currentTarget : undefined;
   let element = event.target instanceof Element ? event.target : null;
   while (element && container?.contains(element)) {
-    const address = element.getAttribute('href');
-    if (address) {
-      return address;
+    const href = element.getAttribute('href');
+    if (href) {
+      return href;
     }
     if (element === container) {
       break;
@@ -46,12 +46,12 @@ export function clickedLinkAddress(event: Event): string | undefined {
 }
 
 /**
- * The app's own address that a link of shop markup names, as the router takes it: a path from the
+ * The app's own route that a link of shop markup names, as the router takes it: a path from the
  * root under the tab frame ("/1/home/items?sale=1"), written alone or after the app's own origin.
- * Nothing for any other address (another site, a relative path, a fragment, another scheme).
+ * Nothing for any other URL (another site, a relative path, a fragment, another scheme).
  */
-export function ownAppAddress(address: string, appOrigin: string): string | undefined {
-  const written = address.trim();
+export function ownAppRoute(href: string, appOrigin: string): string | undefined {
+  const written = href.trim();
   let url: URL;
   try {
     if (/^\/(?![/\\])/.test(written)) {
@@ -65,6 +65,6 @@ export function ownAppAddress(address: string, appOrigin: string): string | unde
   } catch {
     return undefined;
   }
-  const inTabs = url.pathname === TAB_ADDRESSES.tabs || url.pathname.startsWith(TAB_ADDRESSES.tabs + '/');
+  const inTabs = url.pathname === TAB_ROUTES.tabs || url.pathname.startsWith(TAB_ROUTES.tabs + '/');
   return inTabs ? url.pathname + url.search + url.hash : undefined;
 }

@@ -19,6 +19,7 @@ export class AudioService {
   private readonly player: PlayerKind =
     Capacitor.isNativePlatform() && Capacitor.getPlatform() === 'ios' ? 'native' : 'web';
   private readonly sounds: Sound[] = [];
+  private sessionConfigured = false;
 
   /** `asset` is the file's path in the web build ("./assets/audio/ping.wav"). */
   preload(key: string, asset: string): void {
@@ -29,12 +30,28 @@ export class AudioService {
         return;
       }
       this.sounds.push({ key, asset: key, type: 'native' });
+      this.configureNativeSession();
       NativeAudio.preload({ assetId: key, assetPath, volume: VOLUME, audioChannelNum: 1, isUrl: false }).catch(
         (error: unknown) => console.warn('Sound could not be preloaded', key, error),
       );
     } else {
       this.sounds.push({ key, asset, type: 'web' });
     }
+  }
+
+  /**
+   * The native player's audio session, set once before its first sound: without focus it mixes with
+   * what the customer is listening to instead of stopping it, and keeps quiet under the silent switch
+   * (iOS's "ambient" category; the player's own default plays through it).
+   */
+  private configureNativeSession(): void {
+    if (this.sessionConfigured) {
+      return;
+    }
+    this.sessionConfigured = true;
+    NativeAudio.configure({ focus: false, fade: false }).catch((error: unknown) =>
+      console.warn('The sound player could not be set up', error),
+    );
   }
 
   /** Plays the first sound registered under the key; a key never registered plays nothing. */

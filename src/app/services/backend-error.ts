@@ -77,7 +77,7 @@ const KEYS_OF_EVERY_SCREEN: Readonly<Record<number, string>> = {
 };
 
 /**
- * The catalogue key a screen shows for a failure: the screen's own key for a code it knows, then
+ * The translation key a screen shows for a failure: the screen's own key for a code it knows, then
  * the key of a refusal every screen can meet (a limit of requests), "ERROR_NETWORK" otherwise.
  */
 export function messageKeyOf(error: unknown, keysByCode: Readonly<Record<number, string>> = {}): string {

@@ -4,6 +4,7 @@ import Parse from 'parse';
 import { backendCall } from './backend-client';
 import { BackendRecord } from './backend-record';
 import { BRAND_FIELDS, CLASS } from '../../../contract/record-names';
+import { onlyListed } from '../../../contract/record-values';
 
 /** A brand of the catalogue, and the service that lists them. */
 @Injectable({ providedIn: 'root' })
@@ -34,10 +35,7 @@ export class Brand extends BackendRecord {
 
   /** Every listed brand, by name. */
   load(): Promise<Brand[]> {
-    const query = new Parse.Query(Brand)
-      .equalTo(BRAND_FIELDS.status, 'Active')
-      .ascending(BRAND_FIELDS.name)
-      .doesNotExist(BRAND_FIELDS.deletedAt);
+    const query = onlyListed(new Parse.Query(Brand)).ascending(BRAND_FIELDS.name);
     return backendCall(() => query.find());
   }
 }

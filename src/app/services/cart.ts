@@ -112,11 +112,6 @@ export class Cart extends BackendRecord {
     return roundShopMoney(this.items.reduce((sum, line) => (line.isNotAvailable ? sum : sum + (line.amount ?? 0)), 0));
   }
 
-  /** Whether some line can no longer be bought: the order is refused until it is removed. */
-  hasUnavailableLines(): boolean {
-    return this.items.some((line) => line.isNotAvailable);
-  }
-
   /** The current user's cart, or nothing when the user has none. Nobody signed in has no cart. */
   getOne(): Promise<Cart | undefined> {
     return backendCall(async () => {

@@ -4,6 +4,7 @@ import Parse from 'parse';
 import { backendCall } from './backend-client';
 import { BackendRecord } from './backend-record';
 import { CATEGORY_FIELDS, CLASS } from '../../../contract/record-names';
+import { onlyListed } from '../../../contract/record-values';
 
 /** A top-level category of the catalogue, and the service that lists them. */
 @Injectable({ providedIn: 'root' })
@@ -43,10 +44,7 @@ export class Category extends BackendRecord {
 
   /** Every listed category, by name. */
   load(): Promise<Category[]> {
-    const query = new Parse.Query(Category)
-      .equalTo(CATEGORY_FIELDS.status, 'Active')
-      .ascending(CATEGORY_FIELDS.name)
-      .doesNotExist(CATEGORY_FIELDS.deletedAt);
+    const query = onlyListed(new Parse.Query(Category)).ascending(CATEGORY_FIELDS.name);
     return backendCall(() => query.find());
   }
 }

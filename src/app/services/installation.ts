@@ -49,15 +49,15 @@ export class Installation {
   }
 
   getOne(id: string): Promise<InstallationRecord> {
-    return this.send(() => this.http.get<InstallationRecord>(this.address(id), { headers: this.headers() }));
+    return this.send(() => this.http.get<InstallationRecord>(this.url(id), { headers: this.headers() }));
   }
 
   /** Writes only the fields present in the update; an empty update sends "{}". */
   save(id: string, update: InstallationUpdate = {}): Promise<InstallationRecord> {
-    return this.send(() => this.http.put<InstallationRecord>(this.address(id), update, { headers: this.headers() }));
+    return this.send(() => this.http.put<InstallationRecord>(this.url(id), update, { headers: this.headers() }));
   }
 
-  private address(id: string): string {
+  private url(id: string): string {
     return `${environment.serverUrl}/installations/${encodeURIComponent(id)}`;
   }
 

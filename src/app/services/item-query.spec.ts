@@ -85,7 +85,7 @@ describe('buildItemQuery', () => {
         brand: { $in: [pointer('Brand', 'b1')] },
       },
     ],
-    ['an id from the address matches only as itself', { cat: 'c.1|x' }, { categoryKeys: { $regex: ' c\\.1\\|x ' } }],
+    ['an id from the URL matches only as itself', { cat: 'c.1|x' }, { categoryKeys: { $regex: ' c\\.1\\|x ' } }],
     ['an empty list adds nothing', { subcat: [] }, {}],
     [
       'the flags count only as "1"',

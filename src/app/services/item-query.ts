@@ -5,6 +5,7 @@ import { FILTER_KEY_FIELDS, filterKeysPattern } from '../../../contract/item-lis
 import { LISTED_ITEM_KEYS } from './listed-item-keys';
 import type { ItemQueryParams } from './item-query-params';
 import { CLASS, ITEM_FIELDS } from '../../../contract/record-names';
+import { onlyListed } from '../../../contract/record-values';
 
 /**
  * The search text as the items' search words are kept: lower case, canonically decomposed, without
@@ -82,11 +83,9 @@ export function buildItemQuery<T extends Parse.Object = Parse.Object>(
     query.addAscending('objectId');
   }
 
-  query
-    .equalTo(ITEM_FIELDS.status, 'Active')
+  onlyListed(query)
     .include([ITEM_FIELDS.category, ITEM_FIELDS.subcategory, ITEM_FIELDS.variations, ITEM_FIELDS.brand])
-    .select(...LISTED_ITEM_KEYS)
-    .doesNotExist(ITEM_FIELDS.deletedAt);
+    .select(...LISTED_ITEM_KEYS);
   return typed;
 }
 

@@ -10,6 +10,7 @@ import type { ItemQueryParams } from './item-query-params';
 import type { ItemVariation } from './item-variation';
 import type { SubCategory } from './sub-category';
 import { CLASS, ITEM_FIELDS } from '../../../contract/record-names';
+import { isListed } from '../../../contract/record-values';
 
 /** The second route segment of an item whose stored slug is missing, so that its link still opens it. */
 export const ITEM_SLUG_FALLBACK = 'item';
@@ -80,10 +81,10 @@ export class Item extends BackendRecord {
     return this.get(ITEM_FIELDS.variations);
   }
 
-  /** The stored related items that are still listed ("Active", not deleted), in stored order. */
+  /** The stored related items that are still listed, in stored order. */
   get relatedItems(): Item[] {
     const related: Item[] = this.get(ITEM_FIELDS.relatedItems) ?? [];
-    return related.filter((item) => item.status === 'Active' && !item.deletedAt);
+    return related.filter((item) => isListed(item));
   }
 
   get isNotAvailable(): boolean | undefined {

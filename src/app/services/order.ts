@@ -42,7 +42,7 @@ const DEFAULT_PAGE_SIZE = 100;
 
 export type { PaymentMethod };
 
-/** The status values the backend sets, each with the catalogue key it is shown by. */
+/** The status values the backend sets, each with the translation key it is shown by. */
 export const ORDER_STATUS_KEYS: Readonly<Record<string, string>> = {
   [ORDER_STATUS.UNPAID]: 'UNPAID',
   [ORDER_STATUS.PAID]: 'PAID',
@@ -136,7 +136,7 @@ export class Order extends BackendRecord {
     return this.get(ORDER_FIELDS.status);
   }
 
-  /** The catalogue key of the status, or nothing for a value the app does not know. */
+  /** The translation key of the status, or nothing for a value the app does not know. */
   get statusKey(): string | undefined {
     const status = this.status;
     return status !== undefined && Object.hasOwn(ORDER_STATUS_KEYS, status) ? ORDER_STATUS_KEYS[status] : undefined;

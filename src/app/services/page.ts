@@ -4,6 +4,7 @@ import Parse from 'parse';
 import { backendCall } from './backend-client';
 import { BackendRecord } from './backend-record';
 import { CLASS, PAGE_FIELDS } from '../../../contract/record-names';
+import { onlyListed } from '../../../contract/record-values';
 
 /** The second route segment of a page whose stored slug is missing; the route needs two segments. */
 export const PAGE_SLUG_FALLBACK = 'page';
@@ -49,5 +50,5 @@ export class Page extends BackendRecord {
 }
 
 function shownPages(): Parse.Query<Page> {
-  return new Parse.Query(Page).equalTo(PAGE_FIELDS.status, 'Active').doesNotExist(PAGE_FIELDS.deletedAt);
+  return onlyListed(new Parse.Query(Page));
 }

@@ -6,6 +6,7 @@ import { BackendRecord } from './backend-record';
 import type { Item } from './item';
 import type { User } from './user';
 import { CLASS, REVIEW_FIELDS } from '../../../contract/record-names';
+import { LISTED_STATUS, onlyListed } from '../../../contract/record-values';
 
 export interface ReviewQuery {
   /** The reviewed item, whole or as a pointer. */
@@ -55,13 +56,11 @@ export class Review extends BackendRecord {
   load(params: ReviewQuery = {}): Promise<Review[]> {
     const size = params.limit || DEFAULT_PAGE_SIZE;
     const page = params.page || 0;
-    const query = new Parse.Query(Review)
+    const query = onlyListed(new Parse.Query(Review), LISTED_STATUS.PUBLISHED)
       .descending('createdAt')
       // A stable order for reviews written in the same millisecond, so pages never repeat one.
       .addAscending('objectId')
       .include([REVIEW_FIELDS.user, REVIEW_FIELDS.item])
-      .doesNotExist(REVIEW_FIELDS.deletedAt)
-      .equalTo(REVIEW_FIELDS.status, 'Published')
       .skip(page * size)
       .limit(size);
     if (params.item) {

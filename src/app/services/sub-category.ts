@@ -5,6 +5,7 @@ import { backendCall } from './backend-client';
 import { BackendRecord } from './backend-record';
 import { Category } from './category';
 import { CLASS, SUB_CATEGORY_FIELDS } from '../../../contract/record-names';
+import { onlyListed } from '../../../contract/record-values';
 
 export interface SubCategoryQuery {
   /** The parent category, whole or as a pointer; without it every listed sub-category is answered. */
@@ -64,9 +65,7 @@ export class SubCategory extends BackendRecord {
 }
 
 function listedSubCategories(category: Category | undefined): Parse.Query<SubCategory> {
-  const query = new Parse.Query(SubCategory)
-    .equalTo(SUB_CATEGORY_FIELDS.status, 'Active')
-    .doesNotExist(SUB_CATEGORY_FIELDS.deletedAt);
+  const query = onlyListed(new Parse.Query(SubCategory));
   if (category) {
     query.equalTo(SUB_CATEGORY_FIELDS.category, category);
   }

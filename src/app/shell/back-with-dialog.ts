@@ -16,7 +16,7 @@ type ShownDialog = HTMLElement & {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 };
 
-/** The dialog on top, if one is shown: the kit adds overlays in the order they open and hides closed ones. */
+/** The dialog on top, if one is shown: Ionic adds overlays in the order they open and hides closed ones. */
 export function topDialog(document: Document): ShownDialog | undefined {
   return [...document.querySelectorAll<ShownDialog>(DIALOG_OVERLAYS)]
     .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
@@ -33,7 +33,7 @@ interface HistoryEntry {
 /**
  * The router's reading and writing of the browser's history, but for one move: the browser's
  * back (or forward) while a dialog is open closes that dialog, as a phone's back button does, and
- * never reaches the router, so the screen under the dialog stays and its address is put back. A
+ * never reaches the router, so the screen under the dialog stays and its URL is put back. A
  * dialog that a tap beside it cannot close (the loading overlay) stays open, over the same screen.
  */
 @Injectable()

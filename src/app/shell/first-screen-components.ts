@@ -15,7 +15,6 @@ export function preloadFirstScreenComponents(): void {
     import('@ionic/core/dist/esm/ion-refresher_2.entry.js'),
     import('@ionic/core/dist/esm/ion-spinner.entry.js'),
     import('@ionic/core/dist/esm/ion-infinite-scroll_2.entry.js'),
-    import('@ionic/core/dist/esm/ion-col_3.entry.js'),
     import('@ionic/core/dist/esm/ion-item_8.entry.js'),
     import('@ionic/core/dist/esm/ion-card_5.entry.js'),
     import('@ionic/core/dist/esm/ion-button_2.entry.js'),

@@ -4,22 +4,22 @@ import { Platform } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
 import { WindowRef } from '../services/window-ref';
-import { isOpenableAddress } from './openable-address';
+import { isOpenableUrl } from './openable-url';
 import { dialPhoneNumber } from './phone-dialer';
 
-/** Opens web, e-mail and phone addresses outside the app's screens, and starts phone calls. */
+/** Opens web, e-mail and phone URLs outside the app's screens, and starts phone calls. */
 @Injectable({ providedIn: 'root' })
 export class OutsideLinks {
   private readonly platform = inject(Platform);
   private readonly windowRef = inject(WindowRef);
 
-  /** Any address but a web, e-mail or phone one is refused. */
+  /** Any URL but a web, e-mail or phone one is refused. */
   async openUrl(url?: string | null): Promise<void> {
     if (!url) {
       return;
     }
-    if (!isOpenableAddress(url)) {
-      console.warn('Refused to open an address of an unsupported kind:', url);
+    if (!isOpenableUrl(url)) {
+      console.warn('Refused to open a URL of an unsupported kind:', url);
       return;
     }
     const host = this.windowRef.nativeWindow;

@@ -32,7 +32,7 @@ export class PageTags {
     const title = fields.title ?? texts['APP_NAME'];
     const description = fields.description ?? texts['APP_DESCRIPTION'];
     const image = fields.image ?? environment.appImageUrl;
-    // Previews are fetched by other sites, so the page address must be absolute.
+    // Previews are fetched by other sites, so the page URL must be absolute.
     const url = new URL(this.router.url, this.document.baseURI).href;
     const tags: [attribute: 'property' | 'name', name: string, content: string][] = [
       ['name', 'description', description],

@@ -1,4 +1,4 @@
-import { TAB_ADDRESSES, homeItemAddress } from '../tabs/tab-addresses';
+import { TAB_ROUTES, homeItemRoute } from '../tabs/tab-routes';
 
 /** The data a push notification carries; the app reads only these keys, all of them untrusted. */
 export interface PushPayload {
@@ -19,7 +19,7 @@ export interface PushTarget {
 /** What a backend record id looks like; anything else in a payload is ignored. */
 const RECORD_ID = /^[A-Za-z0-9]{1,32}$/;
 
-const ITEM_LIST = TAB_ADDRESSES.homeItems;
+const ITEM_LIST = TAB_ROUTES.homeItems;
 
 /**
  * The first usable key in the order brand, category, sub-category, item decides the target; a key
@@ -45,7 +45,7 @@ export function pushTarget(payload: PushPayload | null | undefined): PushTarget 
   }
   const item = id('itemId');
   if (item) {
-    return { path: homeItemAddress(item), queryParams: {} };
+    return { path: homeItemRoute(item), queryParams: {} };
   }
   return null;
 }

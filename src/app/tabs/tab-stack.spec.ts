@@ -1,7 +1,7 @@
 import { screensToPop, tappedTabName } from './tab-stack';
 
 describe('tab re-tap rule', () => {
-  // The kit's answer for a stack of `size` screens: it can go back `depth` screens while it holds more.
+  // Ionic's answer for a stack of `size` screens: it can go back `depth` screens while it holds more.
   const stackOf = (size: number) => (depth: number) => size > depth;
 
   it.each([

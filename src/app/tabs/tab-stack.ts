@@ -1,6 +1,6 @@
 /**
  * How many screens a tap on a tab pops: all but the stack's first one, found by asking the tab
- * container whether the stack can go back one, two, … screens. Zero lets the kit select the tab.
+ * container whether the stack can go back one, two, … screens. Zero lets Ionic select the tab.
  */
 export function screensToPop(canGoBack: (depth: number) => boolean): number {
   let depth = 1;

@@ -2,8 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from '../services/guards/auth.guard';
-import { unknownFirstAddress } from './first-address';
-import { TAB_ADDRESSES } from './tab-addresses';
+import { unknownRouteGuard } from './unknown-route.guard';
+import { TAB_ROUTES } from './tab-routes';
 import { TabsPage } from './tabs.page';
 
 // Each screen module is loaded the first time a row names it; the same module serves every
@@ -32,8 +32,8 @@ const pageView = () => import('../pages/page/page.module').then((m) => m.PageVie
 
 const signedIn = { canActivate: [AuthGuard] };
 
-// A tab's own screen matches only its bare address: an empty path that matched as a prefix would
-// make the router fetch that screen's module for every deeper address of the tab, only to find
+// A tab's own screen matches only its bare route: an empty path that matched as a prefix would
+// make the router fetch that screen's module for every deeper route of the tab, only to find
 // that the module does not hold it.
 // Rows are tried in order; "items/:itemId/reviews" stands before "items/:itemId/:slug" so that
 // an item's review list wins over an item whose second segment reads "reviews".
@@ -94,12 +94,12 @@ const routes: Routes = [
           { path: 'pages/:id/:slug', loadChildren: pageView },
         ],
       },
-      { path: '', redirectTo: TAB_ADDRESSES.home, pathMatch: 'full' },
+      { path: '', redirectTo: TAB_ROUTES.home, pathMatch: 'full' },
     ],
   },
-  { path: '', redirectTo: TAB_ADDRESSES.home, pathMatch: 'full' },
-  // Matches nothing but an unknown first address, which it sends to the home tab.
-  { path: '**', canMatch: [unknownFirstAddress], children: [] },
+  { path: '', redirectTo: TAB_ROUTES.home, pathMatch: 'full' },
+  // Matches nothing but an unknown first route, which it sends to the home tab.
+  { path: '**', canMatch: [unknownRouteGuard], children: [] },
 ];
 
 @NgModule({

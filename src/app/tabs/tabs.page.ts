@@ -33,7 +33,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     // Listening while the tap goes down the tree lets the rule stop it before the tab button
-    // hands it to the kit's own tab selection.
+    // hands it to Ionic's own tab selection.
     this.host.addEventListener('click', this.handleTabClick, true);
   }
 

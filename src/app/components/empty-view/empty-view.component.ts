@@ -8,7 +8,7 @@ import { Component, Input } from '@angular/core';
   standalone: false,
 })
 export class EmptyView {
-  /** A text already looked up in the catalogue. */
+  /** A text already looked up in the translations. */
   @Input() text = '';
   @Input() icon = 'alert';
   /** A picture among the app's assets; drawn instead of the icon. */

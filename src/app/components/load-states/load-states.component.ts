@@ -2,7 +2,7 @@ import { Component, Input } from '@angular/core';
 
 /**
  * What a list screen shows in place of its records while they load, when the load failed and
- * when there are none: a spinner, or the empty view with the matching catalogue text.
+ * when there are none: a spinner, or the empty view with the matching translated text.
  */
 @Component({
   selector: 'app-load-states',

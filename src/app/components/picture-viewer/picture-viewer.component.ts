@@ -23,7 +23,7 @@ const positionStyles = '.swiper-pagination-fraction { direction: ltr; unicode-bi
 export class PictureViewerComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
 
-  /** The pictures' addresses, in the order the screen shows them. */
+  /** The pictures' URLs, in the order the screen shows them. */
   @Input() pictures: readonly string[] = [];
   /** The picture the viewer opens on. */
   @Input() startIndex = 0;

@@ -3,7 +3,7 @@ import { Component, Input, OnChanges } from '@angular/core';
 /**
  * Placeholder bars that stand where content will appear while it loads: `count` bars one below
  * the other, each drawn with the given size, corner radius and margins (CSS lengths). A style left
- * out keeps the kit's own.
+ * out keeps Ionic's own.
  */
 @Component({
   selector: 'app-skeleton-bars',

@@ -4,7 +4,7 @@ import type { ListLayout } from '../../services/app-config';
 export const GRID_UNITS = 12;
 
 /**
- * How many twelfths of a row a tile spans at each breakpoint of the kit's grid. `xs` holds from
+ * How many twelfths of a row a tile spans at each breakpoint of the app's grid. `xs` holds from
  * the smallest screens up, `sm` (when given) from the small breakpoint, `md` from the medium and
  * `lg` from the large one; extra-large screens follow `lg`.
  */

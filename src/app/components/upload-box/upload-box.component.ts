@@ -42,7 +42,7 @@ export class UploadBoxComponent {
   /** Uploads may overlap; the spinner stays until the last one has ended. */
   private runningUploads = 0;
 
-  /** The last uploaded picture, its address quoted so that it stays one CSS value. */
+  /** The last uploaded picture, its URL quoted so that it stays one CSS value. */
   protected get backgroundImage(): string | null {
     const url = this.parseFile?.url();
     return url ? `url(${JSON.stringify(url)})` : null;

@@ -6,10 +6,10 @@ export interface ContactRow {
   icon: string;
   /** A theme colour of the icon, for the social logos. */
   color?: string;
-  /** The row's text: the address itself, or a catalogue key for the social rows. */
+  /** The row's text: the address itself, or a translation key for the social rows. */
   text: string;
   translateText: boolean;
-  /** What a tap opens: an outside address, or the number to call. */
+  /** What a tap opens: an outside URL, or the number to call. */
   target: string;
 }
 
@@ -33,9 +33,9 @@ export function contactRows(about: AppConfigAbout | undefined): ContactRow[] {
     ['youtube', about?.youtube, 'logo-youtube', 'youtube', 'YOUTUBE'],
     ['instagram', about?.instagram, 'logo-instagram', 'instagram', 'INSTAGRAM'],
   ];
-  for (const [kind, address, icon, color, key] of social) {
-    if (address) {
-      rows.push({ kind, icon, color, text: key, translateText: true, target: address });
+  for (const [kind, url, icon, color, key] of social) {
+    if (url) {
+      rows.push({ kind, icon, color, text: key, translateText: true, target: url });
     }
   }
   return rows;

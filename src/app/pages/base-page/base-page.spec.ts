@@ -8,7 +8,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { WindowRef } from '../../services/window-ref';
 import { RootDialogs } from '../../shell/root-dialogs';
 import { BasePage } from './base-page';
-import { isOpenableAddress } from '../../shell/openable-address';
+import { isOpenableUrl } from '../../shell/openable-url';
 
 @Component({ selector: 'app-test-screen', template: '', standalone: false })
 class Screen extends BasePage {}
@@ -58,7 +58,7 @@ describe('BasePage navigation', () => {
     expect(router.url).toBe('/1/home/items?cat=7&sortBy=asc');
   });
 
-  it('resolves relative addresses against the screen itself and drops empty pieces', async () => {
+  it('resolves relative routes against the screen itself and drops empty pieces', async () => {
     const { screen, router } = await screenAt('/1/home/brands');
     await screen.navigateToRelative('../items/a1//');
     expect(router.url).toBe('/1/home/items/a1');
@@ -66,7 +66,7 @@ describe('BasePage navigation', () => {
     expect(router.url).toBe('/1/home/items/a1/shoe');
   });
 
-  it('refuses an address the app has no screen for: the move answers false and the screen stays', async () => {
+  it('refuses a route the app has no screen for: the move answers false and the screen stays', async () => {
     const { screen, router } = await screenAt('/1/home/brands');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await screen.navigateTo('/1/home/nowhere')).toBe(false);
@@ -163,11 +163,11 @@ describe('openUrl', () => {
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['/1/home', false],
     ['example.com', false],
-  ])('treats %j as openable: %j', (address, openable) => {
-    expect(isOpenableAddress(address)).toBe(openable);
+  ])('treats %j as openable: %j', (url, openable) => {
+    expect(isOpenableUrl(url)).toBe(openable);
   });
 
-  it('opens allowed addresses in the system browser and only logs the others', async () => {
+  it('opens allowed URLs in the system browser and only logs the others', async () => {
     const { screen } = await screenAt('/1/home/items');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     opened.length = 0;

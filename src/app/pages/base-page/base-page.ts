@@ -9,7 +9,7 @@ import { Preference } from '../../services/preference';
 import { LoadControl, endPaging, endRefresh } from '../../screen-logic/paging-control';
 import { FirstScreen } from '../../shell/first-screen';
 import { RootDialogs } from '../../shell/root-dialogs';
-import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
+import { TAB_ROUTES } from '../../tabs/tab-routes';
 import { DialogOpener } from './dialog-opener';
 import { OutsideLinks } from '../../shell/outside-links';
 import { MetaTagFields, PageTags } from '../../shell/page-tags';
@@ -25,8 +25,8 @@ export interface SuccessDialogResult {
 type ViewState = 'loading' | 'content' | 'empty' | 'error' | 'auth';
 
 /**
- * What every screen and dialog of the app shares: its view state, short messages, catalogue
- * texts, the document title and preview tags, moves between addresses, opening links and dialog
+ * What every screen and dialog of the app shares: its view state, short messages, translated
+ * texts, the document title and preview tags, moves between routes, opening links and dialog
  * screens. All but the view state live in a service or class of their own; these are the
  * screens' handles on them.
  */
@@ -119,7 +119,7 @@ export abstract class BasePage {
     void endPaging(this.infiniteScroll, Array.isArray(data) ? data : undefined);
   }
 
-  // Messages and catalogue texts
+  // Messages and translated texts
 
   showToast(message: string, position: 'bottom' | 'top' = 'bottom'): Promise<void> {
     return this.dialogs.showToast(message, { position });
@@ -173,7 +173,7 @@ export abstract class BasePage {
   }
 
   goToCartPage(): void {
-    void this.navigateTo(TAB_ADDRESSES.cart);
+    void this.navigateTo(TAB_ROUTES.cart);
   }
 
   getParams(): Params {
@@ -186,7 +186,7 @@ export abstract class BasePage {
 
   // Links, calls and platform tests
 
-  /** Opens a web, e-mail or phone address outside the app's screens; any other address is refused. */
+  /** Opens a web, e-mail or phone URL outside the app's screens; any other URL is refused. */
   openUrl(url?: string | null): Promise<void> {
     return this.outsideLinks.openUrl(url);
   }

@@ -10,7 +10,7 @@ interface DeletableRecord {
 
 /** How one kind of saved record is loaded, shown and added. */
 export interface SavedRecordsKind<T, Row> {
-  /** Catalogue key of the screen's title. */
+  /** Translation key of the screen's title. */
   titleKey: string;
   /** The dialog that adds one and hands it back as it closes. */
   addDialog: Type<unknown>;

@@ -23,7 +23,7 @@ export class BrandListPage extends TileGridPage {
   protected readonly layoutName = 'brandList';
   protected readonly loadFailure = 'The brands could not be loaded';
   protected readonly defaultTileSizes = DEFAULT_TILE_SIZES;
-  /** A brand's items, with no other filter of this screen's address. */
+  /** A brand's items, with no other filter of this screen's URL. */
   protected readonly brandLink = (brand: Brand): TileLink => ({
     path: '../items',
     queryParams: { brand: brand.id },

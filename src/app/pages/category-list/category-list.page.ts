@@ -7,7 +7,7 @@ import { SubCategory } from '../../services/sub-category';
 import { TileGridPage } from '../tile-grid-page/tile-grid-page';
 import { openCategory } from '../../screen-logic/category-opening';
 import { SearchSuggestions } from '../../screen-logic/search-suggestions';
-import { isHomeCategoriesAddress } from './category-target';
+import { isHomeCategoriesUrl } from './category-target';
 
 /**
  * Every listed category as a tile, with item suggestions from the header's search bar. It is the
@@ -59,7 +59,7 @@ export class CategoryListPage extends TileGridPage {
   }
 
   isPathFromHome(): boolean {
-    return isHomeCategoriesAddress(this.router.url);
+    return isHomeCategoriesUrl(this.router.url);
   }
 
   onViewAll(): void {

@@ -1,6 +1,6 @@
-import { isHomeCategoriesAddress } from './category-target';
+import { isHomeCategoriesUrl } from './category-target';
 
-describe('isHomeCategoriesAddress', () => {
+describe('isHomeCategoriesUrl', () => {
   it.each([
     ['/1/home/categories', true],
     ['/1/home/categories?q=shirt', true],
@@ -10,6 +10,6 @@ describe('isHomeCategoriesAddress', () => {
     ['/1/home/categories/more', false],
     ['/1/home', false],
   ])('%s → %s', (url, expected) => {
-    expect(isHomeCategoriesAddress(url)).toBe(expected);
+    expect(isHomeCategoriesUrl(url)).toBe(expected);
   });
 });

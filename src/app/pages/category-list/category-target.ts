@@ -1,10 +1,10 @@
-import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
+import { TAB_ROUTES } from '../../tabs/tab-routes';
 
-/** The address of the category grid when it opens inside the home tab. */
-export const HOME_CATEGORIES_PATH = TAB_ADDRESSES.homeCategories;
+/** The route of the category grid when it opens inside the home tab. */
+export const HOME_CATEGORIES_PATH = TAB_ROUTES.homeCategories;
 
-/** Whether a router address is the home tab's category grid; its query plays no part. */
-export function isHomeCategoriesAddress(url: string): boolean {
+/** Whether a router URL is the home tab's category grid; its query plays no part. */
+export function isHomeCategoriesUrl(url: string): boolean {
   const path = url.split(/[?#]/, 1)[0];
   return path === HOME_CATEGORIES_PATH;
 }

@@ -17,7 +17,7 @@ import { AddressAddPage } from '../address-add/address-add.page';
 import { messageKeyOf } from '../../services/backend-error';
 import { PlacedOrders, cartWriteRefusalKey } from '../../screen-logic/placed-orders';
 import { CART_CHANGE_KEYS, CartChange, ShownCart, cartChange, shownCart } from '../../screen-logic/cart-changes';
-import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
+import { TAB_ROUTES } from '../../tabs/tab-routes';
 import { BasePage } from '../base-page/base-page';
 import { CardAddPage } from '../card-add/card-add.page';
 import { SignInPage } from '../sign-in/sign-in.page';
@@ -170,11 +170,11 @@ export class CheckoutPage extends BasePage implements CheckoutScreen {
 
   onCartExpired(cart: Cart): void {
     this.events.send('cart:expired', cart);
-    // Opened straight at its address, the checkout has nothing below it to go back to.
+    // Opened straight at its URL, the checkout has nothing below it to go back to.
     if (this.outlet?.canGoBack()) {
       this.goBack();
     } else {
-      void this.setRoot(TAB_ADDRESSES.cart);
+      void this.setRoot(TAB_ROUTES.cart);
     }
   }
 

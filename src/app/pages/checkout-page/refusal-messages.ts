@@ -1,7 +1,7 @@
 import { CouponRefusal, ErrorCode } from '../../../../contract/error-codes';
 import { amountInMessage, sharedRefusalKey } from '../../services/backend-error';
 
-/** What the checkout shows for a refused call: a catalogue key, with the amount for its {{value}} when it has one. */
+/** What the checkout shows for a refused call: a translation key, with the amount for its {{value}} when it has one. */
 export interface RefusalMessage {
   key: string;
   amount?: number;

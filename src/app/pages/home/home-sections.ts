@@ -3,7 +3,7 @@ import type { Params } from '@angular/router';
 /** How many sections, from the first, are drawn with the screen: about what a phone shows at once. */
 export const FIRST_DRAWN_SECTIONS = 2;
 
-/** The heading of each section that has one: its catalogue key, and what its "view all" button opens. */
+/** The heading of each section that has one: its translation key, and what its "view all" button opens. */
 export const SECTION_HEADINGS: Readonly<Record<string, { text: string; link: string; query?: Params }>> = {
   categories: { text: 'CATEGORIES', link: './categories' },
   brands: { text: 'BRANDS', link: './brands' },

@@ -8,7 +8,7 @@ const subcategory = { id: 's1' } as never;
 describe('slideTarget', () => {
   it.each([
     [
-      'item before an address',
+      'item before a URL',
       { item, url: 'https://example.org' },
       { kind: 'screen', path: './items/i1/linen-shirt', queryParams: {} },
     ],
@@ -19,9 +19,9 @@ describe('slideTarget', () => {
       { kind: 'screen', path: './items', queryParams: { cat: 'c1' } },
     ],
     ['a sub-category', { subcategory }, { kind: 'screen', path: './items', queryParams: { subcat: 's1' } }],
-    ['an address alone', { url: 'https://example.org/about' }, { kind: 'address', url: 'https://example.org/about' }],
+    ['a URL alone', { url: 'https://example.org/about' }, { kind: 'url', url: 'https://example.org/about' }],
     ['no link at all', {}, null],
-    ['an empty address', { url: '' }, null],
+    ['an empty URL', { url: '' }, null],
   ])('%s', (_, slide, target) => {
     expect(slideTarget(slide)).toEqual(target);
   });

@@ -8,10 +8,10 @@ export interface HomeTarget {
   queryParams: Params;
 }
 
-/** Where a tap on a slide leads: a screen, an outside address, or nowhere. */
-export type SlideTarget = ({ kind: 'screen' } & HomeTarget) | { kind: 'address'; url: string } | null;
+/** Where a tap on a slide leads: a screen, an outside URL, or nowhere. */
+export type SlideTarget = ({ kind: 'screen' } & HomeTarget) | { kind: 'url'; url: string } | null;
 
-/** The first link a slide carries decides, in the order item, brand, category, sub-category, address. */
+/** The first link a slide carries decides, in the order item, brand, category, sub-category, URL. */
 export function slideTarget(
   slide: Partial<Pick<Slide, 'item' | 'brand' | 'category' | 'subcategory' | 'url'>>,
 ): SlideTarget {
@@ -28,7 +28,7 @@ export function slideTarget(
     return { kind: 'screen', path: './items', queryParams: { subcat: slide.subcategory.id } };
   }
   if (slide.url) {
-    return { kind: 'address', url: slide.url };
+    return { kind: 'url', url: slide.url };
   }
   return null;
 }

@@ -308,7 +308,7 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
     const target = slideTarget(slide);
     if (target?.kind === 'screen') {
       void this.navigateToRelative(target.path, target.queryParams);
-    } else if (target?.kind === 'address') {
+    } else if (target?.kind === 'url') {
       void this.openUrl(target.url);
     }
   }

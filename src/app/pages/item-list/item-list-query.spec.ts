@@ -1,10 +1,10 @@
-import { itemAddress, itemQueryFromAddress } from './item-list-query';
+import { itemRoute, itemQueryFromUrl } from './item-list-query';
 import { SORT_OPTIONS, compareSortOption, sortOptionFromQuery, sortOptionLabel } from './sort-options';
 
 const NEWEST = SORT_OPTIONS[0];
 const base = { page: 0, limit: 20, sortBy: 'desc', sortByField: 'createdAt' };
 
-describe('itemQueryFromAddress', () => {
+describe('itemQueryFromUrl', () => {
   it.each([
     ['no parameter', {}, {}],
     ['sale', { sale: '1' }, { sale: '1' }],
@@ -30,11 +30,11 @@ describe('itemQueryFromAddress', () => {
       { sale: '1', cat: 'c1', brand: 'b1', priceMax: '50' },
     ],
   ])('%s', (_case, query, expected) => {
-    expect(itemQueryFromAddress(query, NEWEST)).toEqual({ ...base, ...expected });
+    expect(itemQueryFromUrl(query, NEWEST)).toEqual({ ...base, ...expected });
   });
 
   it('orders the first page by the given choice', () => {
-    expect(itemQueryFromAddress({ cat: 'c1' }, SORT_OPTIONS[1])).toEqual({
+    expect(itemQueryFromUrl({ cat: 'c1' }, SORT_OPTIONS[1])).toEqual({
       ...base,
       cat: 'c1',
       sortBy: 'asc',
@@ -43,7 +43,7 @@ describe('itemQueryFromAddress', () => {
   });
 });
 
-describe('sort choice from the address', () => {
+describe('sort choice from the URL', () => {
   it.each([
     ['the price pair', { sortBy: 'asc', sortByField: 'netPrice' }, SORT_OPTIONS[1]],
     ['the rating pair', { sortBy: 'desc', sortByField: 'ratingTotal' }, SORT_OPTIONS[3]],
@@ -77,12 +77,12 @@ describe('sort choice from the address', () => {
   });
 });
 
-describe('itemAddress', () => {
+describe('itemRoute', () => {
   it.each([
     ['/1/home/items?cat=c1&sortBy=asc', 'i1/linen-shirt', '/1/home/items/i1/linen-shirt'],
     ['/1/browse/items', 'i2/item', '/1/browse/items/i2/item'],
     ['/1/home/items/?sale=1#top', 'i3/x', '/1/home/items/i3/x'],
   ])('from %s opens %s', (listUrl, slug, expected) => {
-    expect(itemAddress(listUrl, slug)).toBe(expected);
+    expect(itemRoute(listUrl, slug)).toBe(expected);
   });
 });

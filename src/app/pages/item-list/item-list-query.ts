@@ -11,12 +11,12 @@ const BOUNDS = ['ratingMin', 'ratingMax', 'priceMin', 'priceMax'] as const;
 const REFERENCES = ['cat', 'subcat', 'brand'] as const;
 
 /**
- * The first page of an item list as its address asks for it: the switches, the price and rating
- * bounds and the category, sub-category and brand ids (one, or a list when the address repeats
+ * The first page of an item list as its URL asks for it: the switches, the price and rating
+ * bounds and the category, sub-category and brand ids (one, or a list when the URL repeats
  * the key), in the order of `sort`. Any other query key is ignored, and a bound that is not a
  * number sets no condition.
  */
-export function itemQueryFromAddress(query: Params, sort: SortOption): ItemQueryParams {
+export function itemQueryFromUrl(query: Params, sort: SortOption): ItemQueryParams {
   const params: ItemQueryParams = { page: 0, limit: ITEM_LIST_PAGE_SIZE };
   for (const key of SWITCHES) {
     if (typeof query[key] === 'string') {
@@ -59,7 +59,7 @@ function idsOf(value: unknown): string | string[] | undefined {
 }
 
 /** Where an item of the list opens: the list's own path without its query, then the item's route segments. */
-export function itemAddress(listUrl: string, itemSlug: string): string {
+export function itemRoute(listUrl: string, itemSlug: string): string {
   const path = listUrl.split('?')[0].split('#')[0].replace(/\/+$/, '');
   return `${path}/${itemSlug}`;
 }

@@ -7,7 +7,7 @@ import { AppConfigService, ListLayout, ListLayoutItem } from '../../services/app
 import { Item } from '../../services/item';
 import type { ItemQueryParams } from '../../services/item-query-params';
 import { BasePage, LoadControl } from '../base-page/base-page';
-import { itemAddress, itemQueryFromAddress } from './item-list-query';
+import { itemRoute, itemQueryFromUrl } from './item-list-query';
 import { DEFAULT_ITEM_TILE_SIZES } from '../../components/tile-grid/default-tile-sizes';
 import { showListAnswer, showListFailure } from '../../screen-logic/list-views';
 import { PageRequests } from '../../screen-logic/page-requests';
@@ -24,8 +24,8 @@ import {
 type ControlEvent = { target: unknown };
 
 /**
- * The items that the address's query selects, a page at a time, in the order the customer picks;
- * the picked order is written back into the address so that a reload or a shared link keeps it.
+ * The items that the URL's query selects, a page at a time, in the order the customer picks;
+ * the picked order is written back into the URL so that a reload or a shared link keeps it.
  */
 @Component({
   selector: 'page-item-list',
@@ -69,7 +69,7 @@ export class ItemListPage extends BasePage implements OnInit {
   }
 
   setupQueryParams(): void {
-    this.params = { ...itemQueryFromAddress(this.getQueryParams(), this.selectedSortOption), page: 0 };
+    this.params = { ...itemQueryFromUrl(this.getQueryParams(), this.selectedSortOption), page: 0 };
   }
 
   async ionViewDidEnter(): Promise<void> {
@@ -147,11 +147,11 @@ export class ItemListPage extends BasePage implements OnInit {
 
   onSuggestionTouched(suggestion: Item): void {
     this.suggestions.hide();
-    void this.navigateTo(itemAddress(this.router.url, suggestion.slug));
+    void this.navigateTo(itemRoute(this.router.url, suggestion.slug));
   }
 
   onItemTouched(item: Item): void {
-    void this.navigateTo(itemAddress(this.router.url, item.slug));
+    void this.navigateTo(itemRoute(this.router.url, item.slug));
   }
 
   trackByFn(_index: number, item?: Item): string | undefined {

@@ -14,7 +14,7 @@ export const SORT_OPTIONS: readonly SortOption[] = [
   { sortBy: 'desc', sortByField: 'ratingTotal' },
 ];
 
-/** The catalogue key of a choice's label, e.g. "NETPRICE_ASC". */
+/** The translation key of a choice's label, e.g. "NETPRICE_ASC". */
 export function sortOptionLabel(option: SortOption): string {
   return `${option.sortByField}_${option.sortBy}`.toUpperCase();
 }
@@ -31,8 +31,8 @@ export function compareSortOption(
 }
 
 /**
- * The choice an address asks for with its "sortBy" and "sortByField". Only one of the four choices
- * is taken from outside, so a typed or shared address cannot order the list by any other stored
+ * The choice a URL asks for with its "sortBy" and "sortByField". Only one of the four choices
+ * is taken from outside, so a typed or shared URL cannot order the list by any other stored
  * field; a pair that is incomplete or none of them gives the default choice.
  */
 export function sortOptionFromQuery(query: Params): SortOption {
@@ -40,7 +40,7 @@ export function sortOptionFromQuery(query: Params): SortOption {
   return SORT_OPTIONS.find((option) => compareSortOption(option, asked)) ?? SORT_OPTIONS[0];
 }
 
-/** The query pair that an address carries for a choice. */
+/** The query pair that a URL carries for a choice. */
 export function sortOptionQuery(option: SortOption): Params {
   return { sortBy: option.sortBy, sortByField: option.sortByField };
 }

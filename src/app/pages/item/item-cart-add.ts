@@ -4,7 +4,7 @@ import { BackendError, messageKeyOf } from '../../services/backend-error';
 import type { CartItem } from '../../services/cart-item';
 import { CartLines } from '../../services/cart-lines';
 import type { ItemVariation } from '../../services/item-variation';
-import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
+import { TAB_ROUTES } from '../../tabs/tab-routes';
 import type { SuccessDialogResult } from '../base-page/base-page';
 import type { ItemView } from './item-view';
 import { ErrorCode } from '../../../../contract/error-codes';
@@ -53,7 +53,7 @@ export class ItemCartAdd {
       }
       const answer = await screen.showSweetSuccessView();
       if (answer.value) {
-        await screen.setRoot(TAB_ADDRESSES.checkout);
+        await screen.setRoot(TAB_ROUTES.checkout);
       }
     } catch (error) {
       screen.isAddingToCart = false;

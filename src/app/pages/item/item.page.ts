@@ -15,7 +15,7 @@ import { SignInPage } from '../sign-in/sign-in.page';
 import { ItemCartAdd } from './item-cart-add';
 import { ItemLiking } from './item-liking';
 import { ItemView, VariationChoice, toItemView } from './item-view';
-import { relatedItemAddress } from './related-item-address';
+import { relatedItemRoute } from './related-item-route';
 import { picturesSlidesConfig, relatedSlidesConfig } from './slider-options';
 
 /** The newest reviews shown under the item; the review list holds them all. */
@@ -175,7 +175,7 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
     }
   }
 
-  /** Links in the description open outside the app (web, e-mail and phone addresses only), never as a screen. */
+  /** Links in the description open outside the app (web, e-mail and phone URLs only), never as a screen. */
   protected onDescriptionClick(event: Event): void {
     void this.openUrl(claimLinkClick(event));
   }
@@ -186,7 +186,7 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
 
   protected openRelatedItem(related: Item): void {
     if (this.view) {
-      void this.navigateTo(relatedItemAddress(this.router.url, this.view.id, related.slug));
+      void this.navigateTo(relatedItemRoute(this.router.url, this.view.id, related.slug));
     }
   }
 

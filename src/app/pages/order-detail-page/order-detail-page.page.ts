@@ -4,7 +4,7 @@ import { UNKNOWN_BRAND_PICTURE } from '../../components/card-row/card-row';
 import { isLostAnswer, messageKeyOf } from '../../services/backend-error';
 import { ORDER_STATUS } from '../../../../contract/record-values';
 import { Order, OrderItem, ReviewData } from '../../services/order';
-import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
+import { TAB_ROUTES } from '../../tabs/tab-routes';
 import { BasePage } from '../base-page/base-page';
 import { ReviewAddPage } from '../review-add/review-add.page';
 import { OrderDetailView, orderDetailView } from './order-detail-view';
@@ -23,7 +23,7 @@ export class OrderDetailPage extends BasePage {
   protected view?: OrderDetailView;
   protected readonly unknownBrandPicture = UNKNOWN_BRAND_PICTURE;
   /** Where the back button leads when the screen was opened by a link or from the order-placed screen. */
-  protected readonly orderListAddress = TAB_ADDRESSES.orders;
+  protected readonly orderListRoute = TAB_ROUTES.orders;
   /** The bars of the placeholder's boxes while the order loads. */
   protected readonly skeletonBoxes = [5, 1, 1];
 

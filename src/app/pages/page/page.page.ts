@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 
-import { claimLinkClick, ownAppAddress, safeShopMarkup } from '../../screen-logic/shop-markup';
+import { claimLinkClick, ownAppRoute, safeShopMarkup } from '../../screen-logic/shop-markup';
 import { BackendError, messageKeyOf } from '../../services/backend-error';
 import { Page } from '../../services/page';
 import { WindowRef } from '../../services/window-ref';
@@ -9,7 +9,7 @@ import { ErrorCode } from '../../../../contract/error-codes';
 
 /** The code the backend answers for a page that is missing, inactive or deleted. */
 
-/** One of the shop's content pages; links inside it open outside the app's screens, but for the app's own addresses. */
+/** One of the shop's content pages; links inside it open outside the app's screens, but for the app's own routes. */
 @Component({
   selector: 'app-page',
   templateUrl: './page.page.html',
@@ -53,17 +53,17 @@ export class PageView extends BasePage {
 
   /**
    * The web view never follows a link of the page: a link to one of the app's own screens opens it
-   * here, any other address goes outside as written.
+   * here, any other URL goes outside as written.
    */
   onContentTouched(event: Event): void {
-    const address = claimLinkClick(event);
-    const ownAddress = address && ownAppAddress(address, this.windowRef.nativeWindow.location.origin);
-    if (ownAddress) {
+    const url = claimLinkClick(event);
+    const ownRoute = url && ownAppRoute(url, this.windowRef.nativeWindow.location.origin);
+    if (ownRoute) {
       this.router
-        .navigateByUrl(ownAddress)
-        .catch((error: unknown) => console.warn('The app has no screen at this address:', ownAddress, error));
+        .navigateByUrl(ownRoute)
+        .catch((error: unknown) => console.warn('The app has no screen at this route:', ownRoute, error));
     } else {
-      void this.openUrl(address);
+      void this.openUrl(url);
     }
   }
 }

@@ -16,8 +16,6 @@ export function profileForm(user: User | null) {
   return form;
 }
 
-export type ProfileForm = ReturnType<typeof profileForm>;
-
 /**
  * What a save sends: the name always and the user name when the form has one, both trimmed; the
  * e-mail address only when one is left after trimming (the dialog cannot remove an address); the

@@ -10,8 +10,8 @@ export const SEARCH_CONTENT_LOADED_DELAY = 600;
 export const SKELETON_CELLS: readonly undefined[] = Array.from({ length: 32 });
 
 /**
- * The search text of an address's "q", exactly as typed; nothing when it is absent or empty.
- * An address that repeats "q" searches its first text.
+ * The search text of a URL's "q", exactly as typed; nothing when it is absent or empty.
+ * A URL that repeats "q" searches its first text.
  */
 export function searchTextOf(query: Params): string | undefined {
   const value: unknown = query['q'];

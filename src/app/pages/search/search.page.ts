@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 import { PictureChecks } from '../../components/lazy-image/picture-checks';
 import { Item } from '../../services/item';
 import type { ItemQueryParams } from '../../services/item-query-params';
-import { homeItemAddress } from '../../tabs/tab-addresses';
+import { homeItemRoute } from '../../tabs/tab-routes';
 import { BasePage, LoadControl } from '../base-page/base-page';
 import { DEFAULT_ITEM_TILE_SIZES } from '../../components/tile-grid/default-tile-sizes';
 import { LatestRequest } from '../../screen-logic/latest-request';
@@ -14,7 +14,7 @@ import { SEARCH_CONTENT_LOADED_DELAY, SEARCH_RESULT_LIMIT, SKELETON_CELLS, searc
 import { messageKeyOf } from '../../services/backend-error';
 
 /**
- * The newest items that match the address's "q", driven by that parameter alone: every new
+ * The newest items that match the URL's "q", driven by that parameter alone: every new
  * non-empty text runs one search in the same screen, and Enter in the bar puts its text there.
  */
 @Component({
@@ -100,7 +100,7 @@ export class SearchPage extends BasePage implements OnInit, OnDestroy {
   }
 
   onItemTouched(item: Item): void {
-    void this.navigateTo(homeItemAddress(item.slug));
+    void this.navigateTo(homeItemRoute(item.slug));
   }
 
   trackByFn(_index: number, item?: Item): string | undefined {

@@ -6,7 +6,7 @@ import { Category } from '../../services/category';
 import { SubCategory, SubCategoryQuery } from '../../services/sub-category';
 import { TileGridPage } from '../tile-grid-page/tile-grid-page';
 
-/** The listed sub-categories of the category in the address's `categoryId`, each leading to its items. */
+/** The listed sub-categories of the category in the route's `categoryId`, each leading to its items. */
 @Component({
   selector: 'page-sub-category-list',
   templateUrl: './sub-category-list.page.html',
@@ -49,7 +49,7 @@ export class SubCategoryListPage extends TileGridPage {
   protected async loadRecords(): Promise<SubCategory[]> {
     if (!this.params.category?.id) {
       // Without its category the query would answer every sub-category of the shop.
-      throw new Error('The address names no category');
+      throw new Error('The route names no category');
     }
     this.subcategories = await this.subCategoryService.load(this.params);
     return this.subcategories;

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 
 import { Order } from '../../services/order';
-import { TAB_ADDRESSES, orderDetailAddress } from '../../tabs/tab-addresses';
+import { TAB_ROUTES, orderDetailRoute } from '../../tabs/tab-routes';
 import { BasePage } from '../base-page/base-page';
 
 /** Confirms a placed order with its number, and leads back to shopping or on to the order. */
@@ -35,7 +35,7 @@ export class ThanksPage extends BasePage {
   }
 
   async goToHome(): Promise<void> {
-    await this.setRoot(TAB_ADDRESSES.cart);
+    await this.setRoot(TAB_ROUTES.cart);
     await this.navigateTo('/');
   }
 
@@ -44,7 +44,7 @@ export class ThanksPage extends BasePage {
     if (!order) {
       return;
     }
-    await this.setRoot(TAB_ADDRESSES.cart);
-    await this.navigateTo(orderDetailAddress(order.id ?? this.getParams()['orderId']));
+    await this.setRoot(TAB_ROUTES.cart);
+    await this.navigateTo(orderDetailRoute(order.id ?? this.getParams()['orderId']));
   }
 }

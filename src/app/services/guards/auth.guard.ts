@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate, Router } from '@angular/router';
 
-import { TAB_ADDRESSES } from '../../tabs/tab-addresses';
+import { TAB_ROUTES } from '../../tabs/tab-routes';
 import { User } from '../user';
 
 /**
@@ -17,7 +17,7 @@ export class AuthGuard implements CanActivate {
     if (this.user.getCurrent()) {
       return true;
     }
-    void this.router.navigateByUrl(TAB_ADDRESSES.tabs);
+    void this.router.navigateByUrl(TAB_ROUTES.tabs);
     return false;
   }
 }

@@ -36,7 +36,7 @@ export class ItemRowComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  /** The catalogue key of the heading. */
+  /** The translation key of the heading. */
   @Input() text = '';
   /** The item list's query that "view all" opens. */
   @Input() query: Params = {};

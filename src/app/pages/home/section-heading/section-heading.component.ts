@@ -4,8 +4,8 @@ import { Config } from '@ionic/angular';
 
 /**
  * A home section's title with its round "view all" link to the section's own list. The link is
- * the app's own element drawn as the kit's small, round, outline button (a home screen shows
- * several, and the kit's button is two components each); the kit still gives it its pressed and
+ * the app's own element drawn as Ionic's small, round, outline button (a home screen shows
+ * several, and Ionic's button is two components each); Ionic still gives it its pressed and
  * keyboard-focus states, and on Android its ripple.
  */
 @Component({
@@ -15,11 +15,11 @@ import { Config } from '@ionic/angular';
   standalone: false,
 })
 export class SectionHeadingComponent {
-  /** The catalogue key of the title. */
+  /** The translation key of the title. */
   @Input() text = '';
   @Input() link = '';
   @Input() query?: Params;
 
-  /** The kit's buttons ripple when pressed in its Android look only. */
+  /** Ionic's buttons ripple when pressed in its Android look only. */
   protected readonly hasRipple = inject(Config).get('mode') === 'md';
 }

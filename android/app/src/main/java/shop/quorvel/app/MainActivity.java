@@ -3,14 +3,24 @@ package shop.quorvel.app;
 import android.app.ActivityManager;
 import android.app.NotificationChannel;
 import android.app.NotificationManager;
+import android.content.Intent;
 import android.media.AudioAttributes;
 import android.net.Uri;
 import android.os.Build;
 import android.os.Bundle;
 import androidx.core.content.ContextCompat;
 import com.getcapacitor.BridgeActivity;
+import com.getcapacitor.PluginHandle;
+import ee.forgr.capacitor.social.login.GoogleProvider;
+import ee.forgr.capacitor.social.login.ModifiedMainActivityForSocialLoginPlugin;
+import ee.forgr.capacitor.social.login.SocialLoginPlugin;
 
-public class MainActivity extends BridgeActivity {
+/**
+ * The sign-in plugin refuses a Google sign-in that asks for scopes (the app asks for the profile
+ * and the e-mail address) unless the activity says, through the plugin's interface, that it hands
+ * Google's consent screen result back to the plugin.
+ */
+public class MainActivity extends BridgeActivity implements ModifiedMainActivityForSocialLoginPlugin {
 
     @Override
     public void onCreate(Bundle savedInstanceState) {
@@ -18,6 +28,22 @@ public class MainActivity extends BridgeActivity {
         tintTaskHeader();
         createNotificationChannel();
     }
+
+    @Override
+    public void onActivityResult(int requestCode, int resultCode, Intent data) {
+        super.onActivityResult(requestCode, resultCode, data);
+        if (requestCode < GoogleProvider.REQUEST_AUTHORIZE_GOOGLE_MIN || requestCode >= GoogleProvider.REQUEST_AUTHORIZE_GOOGLE_MAX) {
+            return;
+        }
+        PluginHandle handle = getBridge().getPlugin("SocialLogin");
+        if (handle != null && handle.getInstance() instanceof SocialLoginPlugin) {
+            ((SocialLoginPlugin) handle.getInstance()).handleGoogleLoginIntent(requestCode, data);
+        }
+    }
+
+    /** Only its presence counts: the plugin checks that the activity implements the interface. */
+    @Override
+    public void IHaveModifiedTheMainActivityForTheUseWithSocialLoginPlugin() {}
 
     /** The app's header in the system's task switcher, in the shop's dark colour. */
     private void tintTaskHeader() {

@@ -1,7 +1,7 @@
 import ar from '../assets/i18n/ar.json';
 import en from '../assets/i18n/en.json';
 
-const catalogues: Record<string, Record<string, unknown>> = { ar, en };
+const translations: Record<string, Record<string, unknown>> = { ar, en };
 
 // Screens pass exactly these parameters; a misspelt placeholder would stay in the text unfilled.
 const placeholdersByKey: Record<string, string[]> = {
@@ -19,39 +19,39 @@ function placeholderNames(text: string): string[] {
   return [...text.matchAll(/\{\{ ?(\w+) ?\}\}/g)].map((match) => match[1]).sort();
 }
 
-describe('message catalogues', () => {
+describe('translations', () => {
   it('list the same 268 keys in the same order', () => {
     expect(Object.keys(en)).toEqual(Object.keys(ar));
     expect(Object.keys(ar)).toHaveLength(268);
   });
 
-  it.each(Object.keys(catalogues))('%s holds only upper-case keys with text values', (lang) => {
-    for (const [key, text] of Object.entries(catalogues[lang])) {
+  it.each(Object.keys(translations))('%s holds only upper-case keys with text values', (lang) => {
+    for (const [key, text] of Object.entries(translations[lang])) {
       expect(key).toMatch(/^[A-Z_]+$/);
       expect(typeof text, key).toBe('string');
     }
   });
 
-  it.each(Object.keys(catalogues))('%s fills exactly the placeholders its callers pass', (lang) => {
-    for (const [key, text] of Object.entries(catalogues[lang])) {
+  it.each(Object.keys(translations))('%s fills exactly the placeholders its callers pass', (lang) => {
+    for (const [key, text] of Object.entries(translations[lang])) {
       expect(placeholderNames(text as string), key).toEqual([...(placeholdersByKey[key] ?? [])].sort());
     }
   });
 
-  it.each(Object.keys(catalogues))(
+  it.each(Object.keys(translations))(
     '%s holds markup only in LOGIN_INFO, whose line break the sign-in dialog renders',
     (lang) => {
-      const withMarkup = Object.entries(catalogues[lang]).filter(([, text]) => /[<>]/.test(text as string));
+      const withMarkup = Object.entries(translations[lang]).filter(([, text]) => /[<>]/.test(text as string));
       expect(withMarkup.map(([key]) => key)).toEqual(['LOGIN_INFO']);
-      expect(catalogues[lang]['LOGIN_INFO']).toContain('<br/>');
+      expect(translations[lang]['LOGIN_INFO']).toContain('<br/>');
     },
   );
 
-  it.each(Object.keys(catalogues))(
+  it.each(Object.keys(translations))(
     '%s leaves OFF and ERROR_REVIEWS out so that they show as the key itself',
     (lang) => {
-      expect(catalogues[lang]).not.toHaveProperty('OFF');
-      expect(catalogues[lang]).not.toHaveProperty('ERROR_REVIEWS');
+      expect(translations[lang]).not.toHaveProperty('OFF');
+      expect(translations[lang]).not.toHaveProperty('ERROR_REVIEWS');
     },
   );
 });

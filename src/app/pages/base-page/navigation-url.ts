@@ -1,14 +1,14 @@
 import type { Params } from '@angular/router';
 
-/** The path segments of an address, without empty pieces ("//" or a trailing "/" add none). */
+/** The path segments of a URL, without empty pieces ("//" or a trailing "/" add none). */
 export function pathSegments(path: string): string[] {
   return path.split('/').filter((segment) => segment.length > 0);
 }
 
 /**
- * Resolves `page` against the segments of a screen's own address: "." and "./" stand for that
- * address, each leading "../" first drops one trailing segment, and what follows is appended.
- * An address that begins with "/" is taken from the root as it is.
+ * Resolves `page` against the segments of a screen's own URL: "." and "./" stand for that
+ * URL, each leading "../" first drops one trailing segment, and what follows is appended.
+ * A path that begins with "/" is taken from the root as it is.
  */
 export function resolveRelative(ownSegments: readonly string[], page: string): string[] {
   if (page.startsWith('/')) {

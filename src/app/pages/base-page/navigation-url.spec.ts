@@ -1,6 +1,6 @@
-import { mergeQuery, pathSegments, resolveRelative } from './navigation-address';
+import { mergeQuery, pathSegments, resolveRelative } from './navigation-url';
 
-describe('navigation addresses', () => {
+describe('navigation URLs', () => {
   it.each([
     [['1', 'home'], './items', '/1/home/items'],
     [['1', 'home', 'brands'], '../items', '/1/home/items'],
@@ -13,11 +13,11 @@ describe('navigation addresses', () => {
     [['1', 'home', 'items'], './a1//', '/1/home/items/a1'],
     [['1', 'home'], 'items', '/1/home/items'],
     [['1', 'home', 'items'], '/1/cart', '/1/cart'],
-  ])('from /%s, %j leads to %j', (own, page, address) => {
-    expect('/' + resolveRelative(own, page).join('/')).toBe(address);
+  ])('from /%s, %j leads to %j', (own, page, route) => {
+    expect('/' + resolveRelative(own, page).join('/')).toBe(route);
   });
 
-  it('drops the empty pieces of an address', () => {
+  it('drops the empty pieces of a URL', () => {
     expect(pathSegments('/1/home/items/a1//')).toEqual(['1', 'home', 'items', 'a1']);
   });
 

@@ -2,7 +2,7 @@
  * Where a related item opens: the current item screen's path with its item segments (the item
  * id, and the slug where the route has one) replaced by the related item's, in the same tab.
  */
-export function relatedItemAddress(currentUrl: string, itemId: string, relatedSlug: string): string {
+export function relatedItemRoute(currentUrl: string, itemId: string, relatedSlug: string): string {
   const segments = currentUrl
     .split(/[?#]/)[0]
     .split('/')

@@ -1,8 +1,8 @@
 /**
- * The app's own addresses that code moves to, in one place beside the route table so a change of
+ * The app's own routes that code moves to, in one place beside the route table so a change of
  * a path there has one place to follow here. Screens use relative moves where they can.
  */
-export const TAB_ADDRESSES = {
+export const TAB_ROUTES = {
   tabs: '/1',
   home: '/1/home',
   homeItems: '/1/home/items',
@@ -18,16 +18,16 @@ export const TAB_ADDRESSES = {
 } as const;
 
 /** An item screen in the home tab; `itemSlug` is the item's "id/slug" path. */
-export function homeItemAddress(itemSlug: string): string {
-  return `${TAB_ADDRESSES.homeItems}/${itemSlug}`;
+export function homeItemRoute(itemSlug: string): string {
+  return `${TAB_ROUTES.homeItems}/${itemSlug}`;
 }
 
 /** The thank-you screen of a placed order. */
-export function orderThanksAddress(orderId: string): string {
-  return `${TAB_ADDRESSES.checkout}/thanks/${encodeURIComponent(orderId)}`;
+export function orderThanksRoute(orderId: string): string {
+  return `${TAB_ROUTES.checkout}/thanks/${encodeURIComponent(orderId)}`;
 }
 
 /** One order's detail screen in the account tab. */
-export function orderDetailAddress(orderId: string): string {
-  return `${TAB_ADDRESSES.orders}/${encodeURIComponent(orderId)}`;
+export function orderDetailRoute(orderId: string): string {
+  return `${TAB_ROUTES.orders}/${encodeURIComponent(orderId)}`;
 }
