@@ -96,7 +96,8 @@ describe('shell start-up', () => {
     await question.locator('button', { hasText: 'Ok' }).click();
 
     await expect.poll(() => toastText(app!.page)).toContain('You have been logged out');
-    expect(app.page.url()).toMatch(/\/1\/home$/);
+    // the toast's code is at hand by now, so it may show before the way home has ended
+    await expect.poll(() => app!.page.url()).toMatch(/\/1\/home$/);
     expect(await cartBadge(app.page).count()).toBe(0);
     expect(await sessionIsValid(customer)).toBe(false);
     expect(installationCalls).toEqual([]);
