@@ -46,7 +46,9 @@ export class ItemCartAdd {
       const result = await this.cartLines.addLine(line);
       screen.isAddingToCart = false;
       if (!result.added) {
-        void screen.showToast(await screen.getTrans('ITEM_ALREADY_IN_CART'));
+        void screen.showToast(
+          await screen.getTrans(result.reason === 'full' ? 'CART_LINE_LIMIT' : 'ITEM_ALREADY_IN_CART'),
+        );
         return;
       }
       const answer = await screen.showSweetSuccessView();
