@@ -14,6 +14,7 @@ import { HttpLoaderFactory } from './http-loader.factory';
 import { environment } from '../environments/environment';
 import { BackInHistoryNavController } from './shell/back-in-history';
 import { BackWithDialogLocationStrategy } from './shell/back-with-dialog';
+import { preloadDialogComponents } from './shell/dialog-components';
 import { preloadFirstScreenComponents } from './shell/first-screen-components';
 import { FirstScreen } from './shell/first-screen';
 
@@ -39,6 +40,7 @@ import { FirstScreen } from './shell/first-screen';
     // as a polyfill) tells Angular to redraw after each of them. Module bootstrap is zoneless otherwise.
     provideZoneChangeDetection(),
     provideAppInitializer(preloadFirstScreenComponents),
+    provideAppInitializer(preloadDialogComponents),
     provideHttpClient(withInterceptorsFromDi()),
     // A shown screen is reused only for the same route with the same parameters.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

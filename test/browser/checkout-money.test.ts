@@ -2,7 +2,7 @@
 // changed behind the customer's back, lines that can no longer be bought, the input limits, and a
 // guest signing in to an existing account. Each in Arabic first, then English.
 import pg from 'pg';
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Locator, Page, Request, Route } from 'playwright-core';
 import { inject } from 'vitest';
 
 import ar from '../../src/assets/i18n/ar.json';
@@ -14,6 +14,7 @@ import { rest } from '../support/backend-rest';
 import { cartOf, fillCartWith, ordersOf, saveAddress } from '../support/checkout-fixtures';
 import { newestToast } from '../support/checkout-steps';
 import { expectConsoleError, failedCall } from '../support/console-errors';
+import { loseAnswers } from '../support/lost-answers';
 import { seedFixtures } from '../support/dev-functions';
 import { type Customer, restartSignedIn, signUpCustomer, signUpGuest } from '../support/signed-in-customer';
 
@@ -96,6 +97,11 @@ async function withCartRowHeld<T>(cartId: string, run: (row: HeldRow) => Promise
   }
 }
 
+/** Whether a request writes: queries travel as a POST whose body names `_method` GET. */
+function isWrite(request: Request): boolean {
+  return (request.postDataJSON() as { _method?: unknown } | null)?._method !== 'GET';
+}
+
 /** Whether a request to the order class creates an order (queries travel as a POST with `_method`). */
 function createsOrder(route: Route): boolean {
   const request = route.request();
@@ -122,6 +128,18 @@ describe('money and checkout', () => {
     await checkout(page).locator('.contact-email input').fill('buyer@example.com');
     await checkout(page).locator('.payment-methods ion-radio[value="Cash"]').click();
     return page;
+  }
+
+  /** Places the order, which is refused with `message` and the new total shown; the next tap orders at it. */
+  async function refusedThenOrdered(page: Page, customer: Customer, message: string, newTotal: number) {
+    await placeOrderButton(page).click();
+    await expect.poll(() => newestToast(page)).toBe(message);
+    await expect.poll(() => totalShown(page)).toBe(newTotal);
+    expect(await ordersOf(customer)).toEqual([]);
+    await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+    await placeOrderButton(page).click();
+    await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
+    expect((await ordersOf(customer)).map((order) => order.total)).toEqual([newTotal]);
   }
 
   it.each(LANGUAGES)(
@@ -156,35 +174,215 @@ describe('money and checkout', () => {
   );
 
   it.each(LANGUAGES)(
-    'a lost answer that cannot be looked up is reported, and the retry opens the order it became (%s)',
+    'an order whose answer and look-up are lost, even offline, may stand: said so, then found and opened (%s)',
     async (_language, locale, texts) => {
       const customer = await signUpCustomer();
       await fillCartWith(customer, [['wool-trousers', 1]]);
       const page = await openCheckout(customer, locale);
       expectConsoleError(page, failedCall('/classes/Order'));
-      let dropped = false;
       await page.route(`${BUILT_SERVER_URL}/classes/Order`, async (route) => {
-        if (!dropped && createsOrder(route)) {
-          dropped = true;
+        if (createsOrder(route)) {
+          // The backend stores the order, and the network drops before its answer is back.
           await route.fetch({ url: inject('serverUrl') + '/classes/Order' });
-          return route.abort('connectionreset');
+          await page.context().setOffline(true);
         }
-        // The look-up of the customer's orders after the lost answer fails as well.
-        return route.abort('connectionreset');
+        return route.abort('internetdisconnected');
       });
 
       await placeOrderButton(page).click();
-      await expect.poll(() => newestToast(page)).toBe(texts.ERROR_NETWORK);
+      const alert = page.locator('ion-alert');
+      await expect.poll(() => alert.locator('.alert-message').innerText()).toBe(texts.ORDER_UNCONFIRMED);
+      expect(await page.locator('ion-toast', { hasText: texts.ERROR_NETWORK }).count()).toBe(0);
       expect(await checkout(page).locator('.summary-line').count()).toBe(1);
+      await page.context().setOffline(false);
       await page.unroute(`${BUILT_SERVER_URL}/classes/Order`);
-      await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
-      await placeOrderButton(page).click();
+      await alert.locator('button').click();
 
+      // The app looks again by itself and opens the order it finds.
       await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
       const orders = await ordersOf(customer);
       expect(orders).toHaveLength(1);
       expect(pageRoute(page)).toBe(`/1/cart/checkout/thanks/${orders[0].objectId}`);
       expect(await badge(page).count()).toBe(0);
+    },
+  );
+
+  /** A change on the checkout whose answer is lost, what it needs first, and the call that makes it. */
+  const LOST_CHANGES: [string, string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+    [
+      'an address chosen',
+      '/classes/Cart/*',
+      async () => undefined,
+      (page) => checkout(page).locator('.address-choices ion-radio:not(.radio-checked)').first().click(),
+    ],
+    [
+      'a coupon applied',
+      '/functions/applyCoupon',
+      async () => undefined,
+      async (page) => {
+        await checkout(page).locator('.coupon-code input').fill('SAVE5');
+        await checkout(page).locator('.apply-coupon').click();
+      },
+    ],
+    [
+      'a coupon removed',
+      '/functions/removeCoupon',
+      async (page) => {
+        await checkout(page).locator('.coupon-code input').fill('SAVE5');
+        await checkout(page).locator('.apply-coupon').click();
+        await checkout(page).locator('.totals .discount-row').waitFor();
+        await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+      },
+      (page) => checkout(page).locator('.remove-coupon').click(),
+    ],
+  ];
+  const LOST_CHANGE_CASES = LANGUAGES.flatMap(([language, locale, texts]) =>
+    LOST_CHANGES.map(([change, path, before, act]) => [change, language, locale, texts, path, before, act] as const),
+  );
+
+  it.each(LOST_CHANGE_CASES)(
+    '%s whose answer is lost: the checkout reads the cart again, and the order is what it then shows (%s)',
+    async (_change, _language, locale, texts, path, before, act) => {
+      const customer = await signUpCustomer();
+      await fillCartWith(customer, [['wool-trousers', 1]]);
+      await saveAddress(customer, { city: 'First', isDefault: true });
+      await saveAddress(customer, { city: 'Second' });
+      const page = await openCheckout(customer, locale);
+      await before(page);
+      expectConsoleError(page, failedCall(path.replace('/*', '')));
+      const lost = await loseAnswers(page, path, isWrite);
+
+      await act(page);
+      await expect.poll(() => newestToast(page)).toBe(texts.ERROR_NETWORK);
+      expect(lost()).toBe(1);
+      await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+      const stored = (await cartOf(customer))!;
+      const shownTotal = await totalShown(page);
+      const shownAddress = await checkout(page).locator('.address-choices ion-radio.radio-checked').innerText();
+      expect(shownTotal).toBe((stored as unknown as { total: number }).total);
+
+      await placeOrderButton(page).click();
+      await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
+      const [order, ...more] = await ordersOf(customer);
+      expect(more).toEqual([]);
+      expect(order.total).toBe(shownTotal);
+      expect(shownAddress).toContain(order.shipping?.city);
+    },
+  );
+
+  it.each(LANGUAGES)(
+    'a refusal for a raised price whose answer is lost is refused again, never charged at a total not shown (%s)',
+    async (_language, locale, texts) => {
+      const customer = await signUpCustomer();
+      await fillCartWith(customer, [['wool-trousers', 1]]);
+      const page = await openCheckout(customer, locale);
+      expectConsoleError(page, failedCall('/classes/Order'));
+      await withItemChanges({ 'wool-trousers': { price: 150 } }, async () => {
+        await loseAnswers(page, '/classes/Order', isWrite);
+        await placeOrderButton(page).click();
+        await expect.poll(() => newestToast(page)).toBe(texts.ERROR_NETWORK);
+        expect(await totalShown(page)).toBe(127);
+        await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+
+        await refusedThenOrdered(page, customer, texts.ERROR_ORDER_TOTAL_CHANGED, 157);
+      });
+    },
+  );
+
+  it.each(LANGUAGES)(
+    'two tabs: a line added in the second is refused in the first with its new total, then ordered (%s)',
+    async (_language, locale, texts) => {
+      const customer = await signUpCustomer();
+      await fillCartWith(customer, [['wool-trousers', 1]]);
+      const first = await openCheckout(customer, locale);
+      expectConsoleError(first, failedCall('/classes/Order'));
+      expect(await totalShown(first)).toBe(127);
+      const second = await first.context().newPage();
+      await second.goto(first.url().replace(/\/1\/cart.*$/, '/1/cart'));
+      await cartScreen(second).locator('.cart-line').first().waitFor();
+      await cartScreen(second).locator('.quantity-plus').click();
+      await cartScreen(second).locator('.checkout-button').click();
+      await expect.poll(() => placeOrderButton(second).isEnabled()).toBe(true);
+      expect((await cartOf(customer))!.items[0].qty).toBe(2);
+
+      await first.bringToFront();
+      await refusedThenOrdered(first, customer, texts.ERROR_ORDER_TOTAL_CHANGED, 247);
+    },
+  );
+
+  it.each(LANGUAGES)(
+    'a stale tab whose cart was ordered in another: its "+" brings no line back, and opens the order (%s)',
+    async (_language, locale) => {
+      const customer = await signUpCustomer();
+      await fillCartWith(customer, [['wool-trousers', 1]]);
+      const stale = await openCart(customer, locale);
+      expectConsoleError(stale, failedCall('/classes/Cart'));
+      const ordering = await stale.context().newPage();
+      await saveAddress(customer);
+      await ordering.goto(stale.url().replace(/\/1\/cart.*$/, '/1/cart/checkout'));
+      await expect.poll(() => placeOrderButton(ordering).isEnabled()).toBe(true);
+      await checkout(ordering).locator('.contact-email input').fill('buyer@example.com');
+      await checkout(ordering).locator('.payment-methods ion-radio[value="Cash"]').click();
+      await placeOrderButton(ordering).click();
+      await shownScreen(ordering, 'page-thanks-page').locator('.order-details').waitFor();
+
+      await stale.bringToFront();
+      await cartScreen(stale).locator('.quantity-plus').click();
+      await cartScreen(stale).locator('.checkout-button').click();
+
+      const [order, ...more] = await ordersOf(customer);
+      await expect.poll(() => pageRoute(stale)).toBe(`/1/cart/checkout/thanks/${order.objectId}`);
+      expect(more).toEqual([]);
+      expect((await cartOf(customer))?.items ?? []).toEqual([]);
+    },
+  );
+
+  it.each(LANGUAGES)(
+    'a stale tab whose cart another tab changed: its save is refused, and the cart shows as it stands, told (%s)',
+    async (_language, locale, texts) => {
+      const customer = await signUpCustomer();
+      await fillCartWith(customer, [['wool-trousers', 1]]);
+      const stale = await openCart(customer, locale);
+      expectConsoleError(stale, failedCall('/classes/Cart'));
+      const other = await stale.context().newPage();
+      await other.goto(stale.url());
+      await cartScreen(other).locator('.cart-line').first().waitFor();
+      await cartScreen(other).locator('.quantity-plus').click();
+      await cartScreen(other).locator('.quantity-plus').click();
+      await saveAddress(customer);
+      await cartScreen(other).locator('.checkout-button').click();
+      await expect.poll(() => placeOrderButton(other).isEnabled()).toBe(true);
+
+      await stale.bringToFront();
+      await cartScreen(stale).locator('.quantity-plus').click();
+      await cartScreen(stale).locator('.checkout-button').click();
+
+      await expect.poll(() => newestToast(stale)).toBe(texts.ERROR_CART_CHANGED_ELSEWHERE);
+      await expect.poll(() => cartScreen(stale).locator('.quantity-value').innerText().then(amountIn)).toBe(3);
+      expect(amountIn(await cartScreen(stale).locator('.summary-total').innerText())).toBe(360);
+      expect(pageRoute(stale)).toBe('/1/cart');
+      expect((await cartOf(customer))!.items[0].qty).toBe(3);
+    },
+  );
+
+  it.each(LANGUAGES)(
+    'prices raised while the cart screen is open are shown and told before the checkout (%s)',
+    async (_language, locale, texts) => {
+      const customer = await signUpCustomer();
+      await fillCartWith(customer, [['wool-trousers', 2]]);
+      await saveAddress(customer);
+      const page = await openCart(customer, locale);
+      const total = () => cartScreen(page).locator('.summary-total').innerText().then(amountIn);
+      expect(await total()).toBe(240);
+      await withItemChanges({ 'wool-trousers': { price: 150 } }, async () => {
+        await cartScreen(page).locator('.checkout-button').click();
+        await expect.poll(() => newestToast(page)).toBe(texts.CART_PRICES_CHANGED);
+        await expect.poll(total).toBe(300);
+        expect(pageRoute(page)).toBe('/1/cart');
+
+        await cartScreen(page).locator('.checkout-button').click();
+        await expect.poll(() => totalShown(page).catch(() => 0)).toBe(307);
+      });
     },
   );
 
@@ -196,19 +394,9 @@ describe('money and checkout', () => {
       const page = await openCheckout(customer, locale);
       expectConsoleError(page, failedCall('/classes/Order'));
       expect(await totalShown(page)).toBe(127);
-      await withItemChanges({ 'wool-trousers': { price: 150 } }, async () => {
-        await placeOrderButton(page).click();
-
-        await expect.poll(() => newestToast(page)).toBe(texts.ERROR_ORDER_TOTAL_CHANGED);
-        await expect.poll(() => totalShown(page)).toBe(157);
-        expect(await ordersOf(customer)).toEqual([]);
-        await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
-
-        await placeOrderButton(page).click();
-        await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
-        const [order] = await ordersOf(customer);
-        expect(order.total).toBe(157);
-      });
+      await withItemChanges({ 'wool-trousers': { price: 150 } }, () =>
+        refusedThenOrdered(page, customer, texts.ERROR_ORDER_TOTAL_CHANGED, 157),
+      );
     },
   );
 
@@ -373,6 +561,84 @@ describe('money and checkout', () => {
       expect(await badge(page).count()).toBe(0);
       expect((await ordersOf(customer)).map((stored) => stored.objectId)).toEqual([order.objectId]);
       expect((await cartOf(customer))?.items ?? []).toEqual([]);
+    },
+  );
+  /** A coupon of its own for one test: 10 off, with `rules` (a minimum amount); taken away afterwards. */
+  async function withCoupon(rules: Record<string, unknown>, run: (code: string) => Promise<void>) {
+    const code = `GONE${Date.now().toString(36).toUpperCase()}`;
+    const coupon = await rest<{ objectId: string }>('/classes/Coupon', {
+      method: 'POST',
+      master: true,
+      body: { code, name: code, isActive: true, kind: 'fixed', value: 10, usageCount: 0, ...rules },
+    });
+    try {
+      await run(code);
+    } finally {
+      await rest(`/classes/Coupon/${coupon.objectId}`, { method: 'DELETE', master: true });
+    }
+  }
+  const expire = (code: string) => rest('/functions/devExpireCoupon', { method: 'POST', master: true, body: { code } });
+
+  async function applyCoupon(page: Page, code: string) {
+    await checkout(page).locator('.coupon-code input').fill(code);
+    await checkout(page).locator('.apply-coupon').click();
+    await checkout(page).locator('.totals .discount-row').waitFor();
+    await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+  }
+
+  it.each(LANGUAGES)(
+    'a coupon expired since it was applied is taken off with the new total shown, at the order and at an address change (%s)',
+    async (_language, locale, texts) => {
+      const customer = await signUpCustomer();
+      await fillCartWith(customer, [['wool-trousers', 1]]);
+      await saveAddress(customer, { city: 'Second' });
+      const page = await openCheckout(customer, locale);
+      expectConsoleError(page, failedCall('/classes/Order'));
+      await withCoupon({}, async (code) => {
+        await applyCoupon(page, code);
+        expect(await totalShown(page)).toBe(117);
+        await expire(code);
+
+        await placeOrderButton(page).click();
+        await expect.poll(() => newestToast(page)).toBe(`${texts.COUPON_EXPIRED} — ${texts.CART_COUPON_DROPPED}`);
+        await expect.poll(() => totalShown(page)).toBe(127);
+        expect(await checkout(page).locator('.totals .discount-row').count()).toBe(0);
+        expect(await ordersOf(customer)).toEqual([]);
+
+        await expect.poll(() => placeOrderButton(page).isEnabled()).toBe(true);
+        await placeOrderButton(page).click();
+        await shownScreen(page, 'page-thanks-page').locator('.order-details').waitFor();
+        expect((await ordersOf(customer)).map((order) => order.total)).toEqual([127]);
+      });
+    },
+  );
+
+  it.each(LANGUAGES)(
+    'a coupon an address change or a quantity change ends is taken off and told, with the new total (%s)',
+    async (_language, locale, texts) => {
+      const customer = await signUpCustomer();
+      await fillCartWith(customer, [['wool-trousers', 2]]);
+      await saveAddress(customer, { city: 'Second' });
+      const page = await openCheckout(customer, locale);
+      await withCoupon({ minimumAmount: 200 }, async (code) => {
+        await applyCoupon(page, code);
+        expect(await totalShown(page)).toBe(237);
+        await expire(code);
+
+        await checkout(page).locator('.address-choices ion-radio:not(.radio-checked)').first().click();
+        await expect.poll(() => newestToast(page)).toBe(texts.CART_COUPON_DROPPED);
+        await expect.poll(() => totalShown(page)).toBe(247);
+        expect(await checkout(page).locator('.totals .discount-row').count()).toBe(0);
+      });
+      await withCoupon({ minimumAmount: 200 }, async (code) => {
+        await applyCoupon(page, code);
+        await page.goBack();
+        await cartScreen(page).locator('.quantity-minus').click();
+        await cartScreen(page).locator('.checkout-button').click();
+        await expect.poll(() => newestToast(page)).toBe(texts.CART_COUPON_DROPPED);
+        await expect.poll(() => totalShown(page).catch(() => 0)).toBe(127);
+        expect(await checkout(page).locator('.totals .discount-row').count()).toBe(0);
+      });
     },
   );
 });

@@ -117,6 +117,24 @@ export class Order extends BackendRecord {
     this.set(ORDER_FIELDS.card, value ?? null);
   }
 
+  /** Sent with a new order: the total the checkout showed; the backend refuses the order (1007) if the cart's differs. */
+  get shownTotal(): number | undefined {
+    return this.get(ORDER_FIELDS.shownTotal);
+  }
+
+  set shownTotal(value: number | undefined) {
+    this.set(ORDER_FIELDS.shownTotal, value);
+  }
+
+  /** Sent with a new order: the revision of the cart the checkout showed; read back as the revision ordered. */
+  get cartRevision(): number | undefined {
+    return this.get(ORDER_FIELDS.cartRevision);
+  }
+
+  set cartRevision(value: number | undefined) {
+    this.set(ORDER_FIELDS.cartRevision, value);
+  }
+
   get status(): string | undefined {
     return this.get(ORDER_FIELDS.status);
   }
@@ -186,17 +204,26 @@ export class Order extends BackendRecord {
 
   /** The current user's newest order made after `since` (a time of the backend's clock), or nothing. */
   newestPlacedAfter(since: Date): Promise<Order | undefined> {
+    return this.newestOwn((query) => query.greaterThan('createdAt', since));
+  }
+
+  /** The customer's order placed from that revision of the cart, if any. */
+  placedFromRevision(revision: number): Promise<Order | undefined> {
+    return this.newestOwn((query) => query.equalTo(ORDER_FIELDS.cartRevision, revision));
+  }
+
+  /** The current user's newest order that `narrow` keeps, or nothing (also with nobody signed in). */
+  private newestOwn(narrow: (query: Parse.Query<Order>) => Parse.Query<Order>): Promise<Order | undefined> {
     return backendCall(async () => {
       const user = currentUser();
       if (!user) {
         return undefined;
       }
-      return new Parse.Query(Order)
+      const own = new Parse.Query(Order)
         .equalTo(ORDER_FIELDS.customer, user)
-        .greaterThan('createdAt', since)
         .doesNotExist(ORDER_FIELDS.deletedAt)
-        .descending('createdAt')
-        .first();
+        .descending('createdAt');
+      return narrow(own).first();
     });
   }
 

@@ -64,7 +64,7 @@ export class ItemCartAdd {
       const result = await this.cartLines.addLine(line);
       this.isAddingToCart = false;
       if (!result.added) {
-        await this.showMessage('ITEM_ALREADY_IN_CART');
+        await this.showMessage(result.reason === 'full' ? 'CART_LINE_LIMIT' : 'ITEM_ALREADY_IN_CART');
         return;
       }
       if (await this.dialogs.showSuccessDialog()) {
