@@ -4,11 +4,12 @@
 // a first visit and a repeat visit each time, service workers allowed. Prints figures; it checks
 // nothing. BENCH_RUNS (visits, default 5) and BENCH_LIGHTHOUSE_RUNS (default 3) set the repetitions.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startTestServer } from '../server/testing';
 import { launchChromium } from '../test/support/chromium';
+import { buildReleaseApp } from '../test/support/release-build';
 import { serveStatic } from '../test/support/static-server';
 import type { Browser } from 'playwright-core';
 
@@ -26,40 +27,8 @@ const shellOut = join(root, 'dist', 'bench', 'bare-shell');
 const visits = Number(process.env['BENCH_RUNS'] ?? 5);
 const audits = Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 3);
 
-/** The release build pointed at the benchmark's own backend; the settings file is put back afterwards. */
-function buildApp(serverUrl: string): void {
-  const settingsFile = join(root, 'src', 'environments', 'deployment.ts');
-  const settingsBefore = existsSync(settingsFile) ? readFileSync(settingsFile) : undefined;
-  try {
-    execFileSync('node', ['scripts/deployment-settings.mjs'], {
-      cwd: root,
-      env: { ...process.env, QUORVEL_SERVER_URL: serverUrl },
-      stdio: 'inherit',
-    });
-    rmSync(appOut, { recursive: true, force: true });
-    // chunked and marked as `npm run build` does it
-    ng(['build', 'app', '--configuration', 'production', '--output-path', appOut, '--stats-json'], {
-      NG_BUILD_OPTIMIZE_CHUNKS: '1',
-    });
-    execFileSync('node', ['scripts/first-screen-files.mjs', appSite, join(appOut, 'stats.json')], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-  } finally {
-    if (settingsBefore) {
-      writeFileSync(settingsFile, settingsBefore);
-    } else {
-      rmSync(settingsFile, { force: true });
-    }
-  }
-}
-
-function ng(args: string[], env: Record<string, string> = {}): void {
-  execFileSync('npx', ['ng', ...args, '--progress=false'], {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+function ng(args: string[]): void {
+  execFileSync('npx', ['ng', ...args, '--progress=false'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
 interface Served {
@@ -182,7 +151,7 @@ async function main(): Promise<void> {
   const servers: { close(): Promise<void> }[] = [];
   try {
     console.log('Building the release app and the bare shell…');
-    buildApp(backend.serverUrl);
+    buildReleaseApp(backend.serverUrl, appOut);
     rmSync(shellOut, { recursive: true, force: true });
     ng(['build', 'bare-shell']);
     const tls = { key: certificate.key, cert: certificate.cert };

@@ -34,6 +34,8 @@ export const ErrorCode = {
   ACCOUNT_LOCKED: 1009,
   /** a limit of requests from one address or customer was passed; the customer waits a minute and tries again */
   TOO_MANY_REQUESTS: 1010,
+  /** a cart write based on a revision of the cart older than the stored one: the client reads it again */
+  CART_CHANGED_ELSEWHERE: 1011,
   ITEM_NOT_AVAILABLE: 3000,
   LINE_ALREADY_REVIEWED: 5000,
 } as const;

@@ -24,6 +24,14 @@ export const ITEM_LIST_PARAMS = [
 
 export type ItemListParam = (typeof ITEM_LIST_PARAMS)[number];
 
+/**
+ * "getItems" also takes the ids of the items the shopper holds from it already (`held`), at most
+ * `ITEM_FEED_HELD_MAX` of them: its answer is then the next items of the shopper's feed that are not
+ * among them, so that an endless grid never shows an item twice and ends with the catalogue.
+ */
+export const ITEM_FEED_HELD = 'held';
+export const ITEM_FEED_HELD_MAX = 5000;
+
 /** The fields an item list may be sorted by. */
 export const ITEM_SORT_FIELDS = ['createdAt', 'netPrice', 'ratingTotal'] as const;
 

@@ -97,6 +97,8 @@ export const CART_FIELDS = /* @__PURE__ */ names(
   'coupon',
   'customer',
   'status',
+  /** counts the changes of what the customer is shown; a client names the one it shows when it writes */
+  'revision',
 );
 
 export const ORDER_FIELDS = /* @__PURE__ */ names(
@@ -115,6 +117,10 @@ export const ORDER_FIELDS = /* @__PURE__ */ names(
   'tracking',
   'customer',
   'deletedAt',
+  /** sent when the order is placed: the total on the customer's screen, checked against the cart */
+  'shownTotal',
+  /** sent when the order is placed: the cart's revision on screen; stored as the revision ordered */
+  'cartRevision',
 );
 
 export const REVIEW_FIELDS = /* @__PURE__ */ names(...LISTING, 'rating', 'comment', 'item', 'user');

@@ -9,14 +9,20 @@
 //                                                     into the built host page's preview tags, its
 //                                                     content security policy and the first screen's
 //                                                     preload hints (from www/stats.json, which it
-//                                                     moves to dist/www-stats.json)
+//                                                     moves to dist/www-stats.json, or to the file
+//                                                     named after --stats-to)
 //   node scripts/deployment-settings.mjs --native     writes the sign-in ids into the native
 //                                                     projects (scripts/native-sign-in-ids.mjs)
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, inlineHandlersOf, withContentSecurityPolicy } from './content-security-policy.mjs';
-import { firstScreenChunks, withFirstScreenHints, writeWorkerManifest } from './first-screen-files.mjs';
+import {
+  firstScreenChunks,
+  offlineStartChunks,
+  withFirstScreenHints,
+  writeWorkerManifest,
+} from './first-screen-files.mjs';
 import { nativeSignInIds, writeNativeSignInIds } from './native-sign-in-ids.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -49,7 +55,9 @@ const isHttps = (url) => /^https:\/\/[^/\s]+/.test(url);
 
 const stampIndex = process.argv.indexOf('--stamp');
 if (stampIndex >= 0) {
-  stampHostPage(join(root, process.argv[stampIndex + 1] ?? 'www'));
+  const statsIndex = process.argv.indexOf('--stats-to');
+  const statsTo = statsIndex >= 0 ? resolve(root, process.argv[statsIndex + 1]) : join(root, 'dist', 'www-stats.json');
+  stampHostPage(resolve(root, process.argv[stampIndex + 1] ?? 'www'), statsTo);
 } else if (process.argv.includes('--native')) {
   const { problems, ids } = nativeSignInIds(values);
   if (problems.length) {
@@ -83,16 +91,19 @@ function writeSettings() {
 }
 
 /** Link previews are read without running the app, so the built page itself must carry these. */
-function stampHostPage(outDir) {
+function stampHostPage(outDir, statsTo) {
   const indexFile = join(outDir, 'index.html');
   const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
   let html = readFileSync(indexFile, 'utf8');
   const statsFile = join(outDir, 'stats.json');
+  let offlineStart = [];
   if (existsSync(statsFile)) {
-    html = withFirstScreenHints(html, firstScreenChunks(JSON.parse(readFileSync(statsFile, 'utf8'))));
+    const meta = JSON.parse(readFileSync(statsFile, 'utf8'));
+    html = withFirstScreenHints(html, firstScreenChunks(meta));
+    offlineStart = offlineStartChunks(meta);
     // the build's metafile is for the release checks, not for the site
-    mkdirSync(join(root, 'dist'), { recursive: true });
-    renameSync(statsFile, join(root, 'dist', 'www-stats.json'));
+    mkdirSync(dirname(statsTo), { recursive: true });
+    renameSync(statsFile, statsTo);
   }
   if (values.siteUrl) {
     html = html.replace(/(<meta property="og:url" content=")[^"]*(")/, `$1${attribute(values.siteUrl + '/')}$2`);
@@ -109,5 +120,5 @@ function stampHostPage(outDir) {
   );
   writeFileSync(indexFile, html);
   // The offline worker checks every cached file against its hash: list the changed page anew.
-  writeWorkerManifest(outDir);
+  writeWorkerManifest(outDir, offlineStart);
 }

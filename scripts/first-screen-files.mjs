@@ -8,7 +8,7 @@
 //
 // Run after `ng build --stats-json`; `npm run build` runs it through scripts/deployment-settings.mjs.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,6 +27,70 @@ function firstScreenSources() {
     (match) => `node_modules/${match[1]}`,
   );
   return ['src/app/tabs/tabs.module.ts', 'src/app/pages/home/home.module.ts', ...ionic];
+}
+
+/**
+ * What the shell fetches as it starts beside the first screen, none of which the preload hints
+ * name: the backend client and the stored language's reader (Capacitor's web key-value store).
+ */
+const OFFLINE_START_SOURCES = ['src/app/shell/shell-backend.ts', 'node_modules/@capacitor/preferences/dist/esm/web.js'];
+
+/** The dialogs the app opens from code (its toasts, alerts, loading overlay, dialogs and choice sheets). */
+const DIALOG_TAGS = ['ion-toast', 'ion-alert', 'ion-loading', 'ion-modal', 'ion-action-sheet', 'ion-backdrop'];
+
+/**
+ * The files of Ionic's controls that the app's templates and dialogs use. Ionic fetches each the
+ * first time one is drawn, and a screen shows only once all of its controls are ready: offline, a
+ * screen holding one that was never fetched would never show, not even its error view.
+ */
+function ionicControlSources() {
+  const loader = readFileSync(join(root, 'node_modules/@ionic/core/dist/esm/loader.js'), 'utf8');
+  const lazyMap = JSON.parse(JSON.parse(loader.match(/bootstrapLazy\(JSON\.parse\(("(?:[^"\\]|\\.)*")\)/)[1]));
+  const used = new Set([...DIALOG_TAGS, ...templateTags(join(root, 'src/app'))]);
+  return lazyMap
+    .filter(([, components]) => components.some(([, tag]) => used.has(tag)))
+    .map(([bundle]) => `node_modules/@ionic/core/dist/esm/${bundle}.entry.js`);
+}
+
+/** The Ionic tags written in the templates under `folder`. */
+function templateTags(folder) {
+  const tags = new Set();
+  for (const entry of readdirSync(folder, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !entry.name.endsWith('.html')) continue;
+    const html = readFileSync(join(entry.parentPath, entry.name), 'utf8');
+    for (const [, tag] of html.matchAll(/<(ion-[a-z-]+)/g)) tags.add(tag);
+  }
+  return tags;
+}
+
+/**
+ * The chunks the app needs to start, and every screen to show at least its error view, without a
+ * network: `OFFLINE_START_SOURCES` and Ionic's controls, with everything they import statically. The
+ * offline worker fetches them when it installs, beside the first screen's files and the group
+ * "offline-start" of ngsw-config.json (both catalogues, the fonts, the tab and error icons): the first
+ * visit fetched most of them before the worker was there to keep them.
+ */
+export function offlineStartChunks(meta) {
+  const chunks = [
+    ...firstScreenChunks(meta),
+    ...firstScreenChunks(meta, [...OFFLINE_START_SOURCES, ...ionicControlSources()]),
+  ];
+  // and the parts of Ionic that these fetch when first needed (gestures, the swipe back, keyboard aids)
+  const byName = new Map(Object.entries(meta.outputs).map(([path, output]) => [fileName(path), output]));
+  const isIonicPart = (output) =>
+    Object.keys(output.inputs).every((input) =>
+      /node_modules\/@ionic\/core\/dist\/esm\/(?!.*\.entry\.js$)/.test(input),
+    );
+  for (let index = 0; index < chunks.length; index++) {
+    for (const entry of byName.get(chunks[index])?.imports ?? []) {
+      const name = fileName(entry.path);
+      const output = byName.get(name);
+      if (chunks.includes(name) || !output || !name.endsWith('.js')) continue;
+      if (entry.kind === 'import-statement' || (entry.kind === 'dynamic-import' && isIonicPart(output)))
+        chunks.push(name);
+    }
+  }
+  return [...new Set(chunks)];
 }
 
 /** Each output's own name, without the folder the build was told to write to. */
@@ -70,10 +134,14 @@ export function withFirstScreenHints(html, chunks) {
   return html.replace('</head>', `${hints.join('')}</head>`);
 }
 
-/** The offline worker's configuration with the first screen's files prefetched and the rest fetched lazily. */
-export function firstScreenWorkerConfig(config, files) {
+/**
+ * The offline worker's configuration with the first screen's files (and `offlineStart`, the chunks
+ * the app needs to start offline) prefetched and the rest fetched lazily.
+ */
+export function firstScreenWorkerConfig(config, files, offlineStart = []) {
   const [app, ...rest] = config.assetGroups;
-  const firstScreen = ['/index.html', '/manifest.webmanifest', ...files.map((file) => `/${file}`)];
+  const named = [...new Set([...files, ...offlineStart])];
+  const firstScreen = ['/index.html', '/manifest.webmanifest', ...named.map((file) => `/${file}`)];
   return {
     ...config,
     assetGroups: [
@@ -89,11 +157,14 @@ export function markFirstScreen(outDir, metafile) {
   const indexFile = join(outDir, 'index.html');
   const html = withFirstScreenHints(readFileSync(indexFile, 'utf8'), firstScreenChunks(metafile));
   writeFileSync(indexFile, html);
-  writeWorkerManifest(outDir);
+  writeWorkerManifest(outDir, offlineStartChunks(metafile));
 }
 
-/** Lists the worker's files from the built host page; call again after any change of the page. */
-export function writeWorkerManifest(outDir) {
+/**
+ * Lists the worker's files from the built host page and `offlineStart` (`offlineStartChunks` of the
+ * build's metafile); call again after any change of the page.
+ */
+export function writeWorkerManifest(outDir, offlineStart = []) {
   if (!existsSync(join(outDir, 'ngsw.json'))) return;
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const config = JSON.parse(readFileSync(join(root, 'ngsw-config.json'), 'utf8'));
@@ -101,7 +172,7 @@ export function writeWorkerManifest(outDir) {
   const folder = mkdtempSync(join(tmpdir(), 'ngsw-'));
   try {
     const configFile = join(folder, 'ngsw-config.json');
-    writeFileSync(configFile, JSON.stringify(firstScreenWorkerConfig(config, hostPageFiles(html))));
+    writeFileSync(configFile, JSON.stringify(firstScreenWorkerConfig(config, hostPageFiles(html), offlineStart)));
     execFileSync(join(root, 'node_modules/.bin/ngsw-config'), [relative(root, outDir), relative(root, configFile)], {
       cwd: root,
       stdio: 'inherit',

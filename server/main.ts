@@ -1,53 +1,61 @@
-// The local demo backend: embedded PostgreSQL in server/data + the shop's Parse Server on
-// http://127.0.0.1:1337/api, seeded with the demo shop when the database is empty.
+// The shop's backend: its Parse Server on http://127.0.0.1:1337/api, by default on an embedded PostgreSQL in
+// server/data seeded with the demo shop (development mode), or on the shop's own database (DATABASE_URI).
 //
 //   npm run backend                 start (reuses server/data)
 //   npm run backend -- --reseed     wipe the shop's data and seed it again
 //   DATABASE_URI=postgres://… npm run backend   use an existing PostgreSQL (or mongodb://…) instead
 //
-// Settings: PORT (1337), HOST (127.0.0.1), DATABASE_URI, PARSE_MASTER_KEY (else generated once into
-// server/.local/master-key), PUBLIC_SERVER_URL, FILES_DIR (uploaded files; server/uploads), PG_DATA_DIR (the embedded
-// database; server/data/pg), QUORVEL_DEV (development mode: test sign-in adapters, local
-// payment stand-in and dev controls; default on for the embedded demo database, off with DATABASE_URI;
-// loopback only unless QUORVEL_DEV_ON_NETWORK=1; always refused with NODE_ENV=production), QUORVEL_SEED (seed an empty database outside development mode
-// too), CART_IDLE_MINUTES, TRUST_PROXY (the reverse proxies to take the client's address from), REDIS_URL
-// (limits and sign-in lockout shared by several servers), LOGS_DIR (log files instead of standard output),
-// PLACEMENT_SWEEP_SECONDS (how often a running server finishes what a stopped one left).
-import path from 'node:path';
-import { startEmbeddedPostgres, type RunningPostgres } from './postgres';
+// Every setting (PORT, HOST, DATABASE_URI, QUORVEL_DEV, PUBLIC_SERVER_URL, LOGS_DIR, the mail, push and
+// sign-in settings …) is read and checked by backendSettings (server/settings.ts) before anything starts;
+// server/README.md lists them. PARSE_MASTER_KEY, else a key generated once into server/.local/master-key.
+import type { RunningPostgres } from './postgres';
 import { startShopServer } from './shop-server';
-import { loadMasterKey, envFlag, SERVER_DIR } from './settings';
-import { trustProxySetting } from './guard/trust-proxy';
+import { backendSettings, loadMasterKey, type BackendSettings } from './settings';
 import { shopLogger } from './shop-logger';
 
-const logsDir = process.env['LOGS_DIR'] || undefined;
-// every line the backend writes goes to its log: standard output, or the files in LOGS_DIR
-const logger = shopLogger({ dir: logsDir });
-const say = (line: string) => logger.log('info', line);
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** the settings, or the end of the backend with what the wrong one takes */
+function readSettings(): BackendSettings {
+  try {
+    return backendSettings();
+  } catch (e) {
+    process.stderr.write(`backend: ${message(e)}\n`);
+    process.exit(1);
+  }
+}
+
+const settings = readSettings();
+// every line the backend writes goes to its log: standard output, or the files in LOGS_DIR
+const logger = shopLogger({ dir: settings.logsDir });
+const say = (line: string) => logger.log('info', line);
 /** a failure that ends the backend: one line in the log, and on standard error for whoever started it */
 function fail(e: unknown) {
   logger.log('error', message(e));
   process.stderr.write(`backend: ${message(e).split('\n')[0]}\n`);
 }
 
+/** the embedded PostgreSQL of the demo, a development dependency: a production install names its DATABASE_URI */
+async function embeddedPostgres() {
+  try {
+    return await import('./postgres');
+  } catch (e) {
+    throw new Error(
+      `no DATABASE_URI and no embedded PostgreSQL (a development dependency): set DATABASE_URI=postgres://… (${message(e)})`,
+    );
+  }
+}
+
 async function main() {
-  // a setting that would let clients choose their address is refused before anything starts
-  trustProxySetting(process.env['TRUST_PROXY']);
+  const { dev } = settings;
   const reseed = process.argv.includes('--reseed');
-  const port = Number(process.env.PORT ?? 1337);
-  const host = process.env.HOST ?? '127.0.0.1';
   let pg: RunningPostgres | undefined;
-  let databaseURI = process.env.DATABASE_URI;
+  let databaseURI = settings.databaseURI;
   if (!databaseURI) {
-    pg = await startEmbeddedPostgres({
-      dataDir: process.env['PG_DATA_DIR'] ?? path.join(SERVER_DIR, 'data', 'pg'),
-      port: Number(process.env.PG_PORT ?? 54329),
-      log: say,
-    });
+    const { startEmbeddedPostgres } = await embeddedPostgres();
+    pg = await startEmbeddedPostgres({ dataDir: settings.pgDataDir, port: settings.pgPort, log: say });
     databaseURI = pg.uri;
   }
-  const dev = envFlag('QUORVEL_DEV', !process.env.DATABASE_URI);
   let server: Awaited<ReturnType<typeof startShopServer>> | undefined;
   let stopping = false;
   const stop = async (code = 0) => {
@@ -75,25 +83,28 @@ async function main() {
     server = await startShopServer({
       databaseURI,
       masterKey: loadMasterKey(),
-      port,
-      host,
-      publicServerURL: process.env.PUBLIC_SERVER_URL,
-      trustProxy: process.env['TRUST_PROXY'],
-      redisUrl: process.env['REDIS_URL'] || undefined,
-      logsDir,
-      placementSweepMs: process.env['PLACEMENT_SWEEP_SECONDS']
-        ? Number(process.env['PLACEMENT_SWEEP_SECONDS']) * 1000
-        : undefined,
-      filesDir: process.env['FILES_DIR'] ?? path.join(SERVER_DIR, 'uploads'),
+      port: settings.port,
+      host: settings.host,
+      publicServerURL: settings.publicServerURL,
+      trustProxy: settings.trustProxy,
+      redisUrl: settings.redisUrl,
+      logsDir: settings.logsDir,
+      placementSweepMs: settings.placementSweepMs,
+      filesDir: settings.filesDir,
       dev,
-      devOnNetwork: envFlag('QUORVEL_DEV_ON_NETWORK', false),
-      // the demo shop (with its known demo passwords) never goes into a database by accident
-      seed: dev || envFlag('QUORVEL_SEED', false),
+      services: settings.services,
+      devOnNetwork: settings.devOnNetwork,
+      seed: settings.seed,
+      shop: { cartIdleMs: settings.cartIdleMs },
       log: say,
     });
     if (reseed && !dev) throw new Error('--reseed wipes the database: only in development mode (QUORVEL_DEV=1)');
     if (reseed) await server.reseed();
-    say(`Quorvel backend ready at ${server.serverURL} (appId "Quorvel"${dev ? ', development mode' : ''})`);
+    // the address the app and the tools reach, which behind a proxy is not the one listened on
+    const listening = server.publicServerURL === server.serverURL ? '' : `, listening on ${server.serverURL}`;
+    say(
+      `Quorvel backend ready at ${server.publicServerURL} (appId "Quorvel"${listening}${dev ? ', development mode' : ''})`,
+    );
   } catch (e) {
     fail(e);
     await stop(1);

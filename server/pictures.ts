@@ -1,5 +1,5 @@
-// Demo pictures, drawn locally with sharp at seed time (never downloaded).
-import sharp from 'sharp';
+// Demo pictures, drawn locally with sharp at seed time (never downloaded). sharp is loaded only here,
+// when the demo is seeded: a production install has no need of it.
 
 const PALETTE = [
   '#e76f51',
@@ -34,6 +34,7 @@ export async function picture(index: number, label: string, size: number): Promi
   const key = `${index}:${label}:${size}`;
   const hit = cache.get(key);
   if (hit) return hit;
+  const { default: sharp } = await import('sharp');
   const buf = await sharp(Buffer.from(svg(size, PALETTE[index % PALETTE.length], label.replace(/[<&>]/g, ''), index)))
     .jpeg({ quality: 70 })
     .toBuffer();

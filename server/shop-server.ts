@@ -7,7 +7,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import ParseServer from 'parse-server';
 import type { ParseServerOptions } from 'parse-server/types/Options';
-import { APP_ID, MOUNT } from './settings';
+import { APP_ID, MOUNT, type ServiceSettings } from './settings';
 import { registerCloud, type ShopCloud } from './cloud/index';
 import type { ShopOptions } from './shop-options';
 import type { ParseHandle } from './parse-handle';
@@ -24,6 +24,11 @@ import { checkParseInternals, parseInternal } from './parse-internals';
 import { routeParseServerLogs, shopLogger } from './shop-logger';
 import { recorder } from './cloud/recorder';
 import { resetAndSeed, seedIfEmpty } from './seed/index';
+import { seedStarterShop } from './seed/starter';
+import { missingSetup } from './shop-setup';
+import { smtpMail } from './shop-mail';
+import { shopPushAdapter, type ShopPushAdapter } from './shop-push';
+import { databaseOptions } from './exact-counts';
 import { prepareCatalogue } from './catalogue-setup';
 import { SharedAnswers } from './shared-answers';
 import { CART_FIELDS, CLASS } from '../contract/record-names';
@@ -63,8 +68,13 @@ export interface ShopServerOptions {
   filesDir: string;
   /** development mode: test sign-in adapters and the dev control functions. Never in production. */
   dev: boolean;
+  /** the shop's name, mail, push and social sign-in (server/settings.ts reads them); none by default */
+  services?: Partial<ServiceSettings>;
+  /** a push adapter in place of the one built from the push settings */
+  pushAdapter?: ShopPushAdapter;
   /** let development mode listen on an address other than loopback */
   devOnNetwork?: boolean;
+  /** seed an empty database: the demo shop in development mode (unless false), else the starter shop (if true) */
   seed?: boolean;
   shop?: Partial<ShopOptions>;
   /** one figure for every rate limit, in requests per minute (the tests raise them all) */
@@ -83,12 +93,40 @@ export interface ShopServerOptions {
 
 export interface RunningShopServer {
   serverURL: string;
+  /** the address the app uses (PUBLIC_SERVER_URL), the server's own without one */
+  publicServerURL: string;
   port: number;
   seeded: boolean;
   shop: ShopOptions;
   /** wipe the shop's data and seed the demo shop again */
   reseed(): Promise<void>;
   close(): Promise<void>;
+}
+
+/** Parse Server's mail, push and sign-in adapters from the settings; what is off is said in the log. */
+function servicesOf(settings: ShopServerOptions, publicServerURL: string, log: (s: string) => void) {
+  const { shopName = APP_ID, mail, push, signIn = {} } = settings.services ?? {};
+  const smtp = mail && smtpMail(mail);
+  let emailAdapter: object | undefined = smtp ? smtp.adapter : undefined;
+  let pushAdapter: { getValidPushTypes(): string[] } | undefined =
+    settings.pushAdapter ?? (push ? shopPushAdapter(push, shopName) : undefined);
+  if (settings.dev) {
+    // development mode records what it would send, for the dev controls and the tests
+    emailAdapter ??= recorder.emailAdapter;
+    pushAdapter ??= recorder.pushAdapter;
+  } else {
+    if (!mail) log('password reset is off: no mail server (set SMTP_URL and MAIL_FROM); reset requests are refused');
+    else log(`password-reset mails leave through ${new URL(mail.smtpUrl).host}, with links to ${publicServerURL}`);
+    if (!pushAdapter)
+      log('push is off: no push credentials (FCM_SERVICE_ACCOUNT_FILE, APNS_KEY_FILE …); pushes are refused');
+    else log(`push is on for ${pushAdapter.getValidPushTypes().join(' and ')}`);
+  }
+  // checked while the server starts, without holding the start up
+  smtp?.checkLogin().then(
+    () => log('the mail server takes the shop’s login'),
+    (e: unknown) => log(`the mail server refuses: ${e instanceof Error ? e.message : String(e)}; no mail leaves`),
+  );
+  return { shopName, emailAdapter, pushAdapter, auth: settings.dev ? devAuthAdapters : signIn };
 }
 
 export async function startShopServer(settings: ShopServerOptions): Promise<RunningShopServer> {
@@ -114,7 +152,8 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
     dev: settings.dev,
     counters,
     limitOverride: settings.rateLimitPerMinute,
-    cartIdleMs: Number(process.env.CART_IDLE_MINUTES ?? 60 * 24 * 3) * 60_000,
+    // three days unless the settings say otherwise (CART_IDLE_MINUTES)
+    cartIdleMs: 3 * 24 * 60 * 60_000,
     serverURL,
     appId: APP_ID,
     ...settings.shop,
@@ -125,16 +164,18 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
   let cloud: ShopCloud | undefined;
   const fileHosts = Array.from(new Set(['127.0.0.1', 'localhost', host, new URL(publicServerURL).hostname]));
   const logger = shopLogger({ dir: settings.logsDir, silent: settings.silent });
+  const services = servicesOf(settings, publicServerURL, log);
   // Parse Server's declared option types lag behind what it accepts (a cloud function, rate-limit
   // methods as text), so the options are checked by the server itself at start
   const options = {
     appId: APP_ID,
     masterKey: settings.masterKey,
     masterKeyIps: ['127.0.0.1', '::1', '::ffff:127.0.0.1'],
-    databaseURI: settings.databaseURI,
+    ...databaseOptions(settings.databaseURI),
     serverURL,
     publicServerURL,
-    appName: 'Quorvel',
+    // the name the reset and verification mails and pages give the shop
+    appName: services.shopName,
     mountPath: MOUNT,
     cloud: (Parse: ParseHandle) => {
       cloudParse = Parse;
@@ -165,9 +206,9 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
       allowedFileUrlDomains: fileHosts,
       fileExtensions: PICTURE_EXTENSIONS,
     },
-    emailAdapter: recorder.emailAdapter,
-    push: { adapter: recorder.pushAdapter },
-    auth: settings.dev ? devAuthAdapters : undefined,
+    emailAdapter: services.emailAdapter,
+    push: services.pushAdapter ? { adapter: services.pushAdapter } : undefined,
+    auth: services.auth,
     // the limits and the sign-in lockout are the server's own, in front of Parse Server
     // (server/guard), so that several servers can count them together
     // behind a reverse proxy the client's address comes from the proxy's header, for the limits and
@@ -258,13 +299,21 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
     httpServer.listen(settings.port, host, () => resolve());
   });
   let seeded = false;
-  if (settings.seed !== false) seeded = await seedIfEmpty(parse, shop, log);
+  // the demo shop, with its known passwords, only ever goes into a development database; outside
+  // development mode the starter shop, and only when asked for
+  if (settings.dev && settings.seed !== false) seeded = await seedIfEmpty(parse, shop, log);
+  else if (!settings.dev && settings.seed === true) seeded = await seedStarterShop(parse, log);
+  const missing = await missingSetup(parse);
+  // one line each: the log cuts long entries short
+  if (missing.length) log('the shop is not set up yet (server/README.md, "Set up your shop"):');
+  for (const line of missing) log(`missing ${line}`);
   const completed = await shopCloud.finishStoppedPlacements();
   if (completed) log(`completed ${completed} order placement(s) a stopped server left half done`);
   const stopSweeping = shopCloud.sweepStoppedPlacements(settings.placementSweepMs ?? 30_000, log);
   ready = true;
   return {
     serverURL,
+    publicServerURL,
     port: settings.port,
     seeded,
     shop,

@@ -3,6 +3,7 @@
 import type { ParseHandle, ParseRecord } from '../parse-handle';
 import type { ShopOptions } from '../shop-options';
 import { lockCartForSave, unlockCartSave } from './cart-locks';
+import { refuseStaleBase, revisionAfterSave, sentRevision } from './cart-revisions';
 import { updateIfStill } from './database';
 import { ErrorCode, fail } from './errors';
 import { requireUser } from './parameters';
@@ -33,6 +34,8 @@ export function registerCartHooks(Parse: ParseHandle, shop: ShopOptions) {
     // the seed and the dev controls write with the master key and no user
     const byServer = request.master && !request.user;
     let owner: ParseRecord;
+    // the revision the customer's screen showed; the server's own writes act on the cart as stored
+    let base: number | undefined;
     if (byServer) {
       owner = cart.get(CART_FIELDS.customer);
       if (!owner) fail(ErrorCode.INVALID_PARAMETER, 'a cart needs its customer');
@@ -53,6 +56,8 @@ export function registerCartHooks(Parse: ParseHandle, shop: ShopOptions) {
         if (original.get(CART_FIELDS.customer)?.id !== user.id) fail(ErrorCode.OPERATION_FORBIDDEN, 'not your cart');
         if (setsField(cart, 'ACL')) cart.setACL(original.getACL() ?? ownerACL(Parse, user.id as string));
       }
+      if (original && setsField(cart, CART_FIELDS.revision))
+        base = sentRevision(cart.get(CART_FIELDS.revision), CART_FIELDS.revision);
       for (const field of SERVER_FIELDS) {
         if (!setsField(cart, field)) continue;
         if (original && original.get(field) !== undefined) cart.set(field, original.get(field));
@@ -67,6 +72,9 @@ export function registerCartHooks(Parse: ParseHandle, shop: ShopOptions) {
     // an existing cart is priced and written while it is marked as being saved (cart-locks.ts)
     const mark = original ? await lockCartForSave(Parse, shop.appId, original) : undefined;
     try {
+      // read again under the mark: what this save changes is the cart as stored now
+      const stored = original ? await new Parse.Query(CLASS.cart).get(cart.id as string, master) : undefined;
+      if (stored) await refuseStaleBase(Parse, stored, base);
       const now = Date.now();
       const originalExpiry: Date | undefined = original?.get('expiresAt');
       const wasExpired =
@@ -90,6 +98,7 @@ export function registerCartHooks(Parse: ParseHandle, shop: ShopOptions) {
       if (cart.get(CART_FIELDS.status) === CART_STATUS.ACTIVE && !(byServer && setsField(cart, 'expiresAt'))) {
         cart.set('expiresAt', new Date(now + shop.cartIdleMs));
       }
+      cart.set(CART_FIELDS.revision, revisionAfterSave(stored, cart));
     } catch (error) {
       if (mark !== undefined) await unlockCartSave(shop.appId, cart.id as string, mark);
       throw error;

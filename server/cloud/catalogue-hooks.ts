@@ -4,6 +4,7 @@
 import type { ParseHandle, ParseRecord } from '../parse-handle';
 import { ErrorCode, fail } from './errors';
 import { FILTER_KEY_FIELDS, filterKeysText } from '../../contract/item-lists';
+import { isOnSale, unitPrice } from '../../contract/item-prices';
 import { roundShopMoney } from '../../contract/shop-currency';
 import { round2 } from './numbers';
 import { foundRecords, master, pointerTo, setsField } from './records';
@@ -66,12 +67,16 @@ export function registerCatalogueHooks(Parse: ParseHandle, onHomeDataChange: () 
     // prices are kept in the shop currency's units, so a line amount never needs a fraction the app cannot show
     for (const field of [ITEM_FIELDS.price, ITEM_FIELDS.salePrice]) {
       const stored = item.get(field);
+      if (typeof stored === 'number' && stored < 0) fail(ErrorCode.INVALID_PARAMETER, `${field} may not be negative`);
       if (typeof stored === 'number') item.set(field, roundShopMoney(stored));
     }
     const price = Number(item.get(ITEM_FIELDS.price) ?? 0);
     const salePrice = Number(item.get(ITEM_FIELDS.salePrice) ?? 0);
-    item.set(ITEM_FIELDS.netPrice, salePrice > 0 ? salePrice : price);
-    item.set(ITEM_FIELDS.discount, salePrice > 0 && price > 0 ? round2((1 - salePrice / price) * 1000) / 1000 : 0);
+    item.set(ITEM_FIELDS.netPrice, unitPrice(price, salePrice));
+    item.set(
+      ITEM_FIELDS.discount,
+      isOnSale(salePrice) && price > 0 ? round2((1 - salePrice / price) * 1000) / 1000 : 0,
+    );
     if (typeof item.get('shuffleKey') !== 'number') item.set('shuffleKey', Math.random());
     if (item.get(ITEM_FIELDS.category) || item.get('categories'))
       item.set('categories', withOwn(item.get('categories'), item.get(ITEM_FIELDS.category)));

@@ -3,6 +3,7 @@
 import type { ParseHandle, ParseRecord, ParseUser } from '../parse-handle';
 import type { PricedLine } from './cart-lines';
 import { CouponRefusal } from '../../contract/error-codes';
+import { isOnSale } from '../../contract/item-prices';
 import { spreadMoney } from '../../contract/money';
 import { roundShopMoney, ShopCurrency } from '../../contract/shop-currency';
 import { master, isDeleted, idOf } from './records';
@@ -77,7 +78,7 @@ export async function evaluateCoupon(
   const available = context.priced
     .map((p, index) => ({ ...p, index }))
     .filter((p): p is EligibleLine => p.available && !!p.item);
-  const isOnSale = (p: EligibleLine) => Number(p.item.get(ITEM_FIELDS.salePrice) ?? 0) > 0;
+  const onSale = (p: EligibleLine) => isOnSale(Number(p.item.get(ITEM_FIELDS.salePrice) ?? 0));
   let eligible = available;
   const itemIds = idSet(coupon.get('items'));
   if (itemIds.size) {
@@ -95,7 +96,7 @@ export async function evaluateCoupon(
     if (!eligible.length) return refuse(CouponRefusal.NO_ELIGIBLE_BRAND);
   }
   if (coupon.get('excludeSaleItems')) {
-    eligible = eligible.filter((p) => !isOnSale(p));
+    eligible = eligible.filter((p) => !onSale(p));
     if (!eligible.length) return refuse(CouponRefusal.ONLY_SALE_ITEMS);
   }
   if (coupon.get('firstOrderOnly') && owner) {
@@ -107,7 +108,7 @@ export async function evaluateCoupon(
   const zoneIds = idSet(coupon.get('zones'));
   if (zoneIds.size && !(context.address && zoneIds.has(idOf(context.address.get(CUSTOMER_ADDRESS_FIELDS.zone)))))
     return refuse(CouponRefusal.NOT_FOR_THIS_ZONE);
-  if (coupon.get('notWithSaleItems') && available.some(isOnSale)) return refuse(CouponRefusal.NOT_WITH_SALE_ITEMS);
+  if (coupon.get('notWithSaleItems') && available.some(onSale)) return refuse(CouponRefusal.NOT_WITH_SALE_ITEMS);
   const minQty = coupon.get('minimumQty');
   if (typeof minQty === 'number' && available.reduce((sum, p) => sum + p.line.qty, 0) < minQty)
     return refuse(CouponRefusal.BELOW_MINIMUM_QUANTITY);

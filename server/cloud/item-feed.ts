@@ -1,6 +1,8 @@
 // "getItems": a page of the shuffled item feed, filtered as the app's item list asks.
 import {
   FILTER_KEY_FIELDS,
+  ITEM_FEED_HELD,
+  ITEM_FEED_HELD_MAX,
   FILTER_KEY_PARAMS,
   ITEM_LIST_PARAMS,
   ITEM_SORT_FIELDS,
@@ -8,7 +10,7 @@ import {
 } from '../../contract/item-lists';
 import type { ParseHandle, ParseQuery } from '../parse-handle';
 import { ErrorCode, fail } from './errors';
-import { optionalNumber, optionalObjectIds, requireUser, text } from './parameters';
+import { objectId, optionalNumber, optionalObjectIds, requireUser, text } from './parameters';
 import { publicJSON } from './public-json';
 import { master, pointerTo } from './records';
 import { shopSchema } from './schema';
@@ -17,8 +19,8 @@ import { CATALOGUE_FIELDS, CLASS, ITEM_FIELDS } from '../../contract/record-name
 import { onlyListed } from '../../contract/record-values';
 
 export const ITEM_INCLUDE = [ITEM_FIELDS.category, ITEM_FIELDS.subcategory, ITEM_FIELDS.variations, ITEM_FIELDS.brand];
-/** the item list's parameters, and the feed's own seed of its shuffle */
-const PARAM_KEYS = new Set<string>([...ITEM_LIST_PARAMS, 'seed']);
+/** the item list's parameters, and the feed's own: the seed of its shuffle and the items held already */
+const PARAM_KEYS = new Set<string>([...ITEM_LIST_PARAMS, 'seed', ITEM_FEED_HELD]);
 const SORT_FIELDS = new Set<string>(ITEM_SORT_FIELDS);
 const RANGES = [
   ['priceMin', ITEM_FIELDS.netPrice, 'atLeast'],
@@ -65,6 +67,14 @@ function hashText(s: string): number {
 export function activeItems(Parse: ParseHandle, fields?: readonly string[]): ParseQuery {
   const query = onlyListed(new Parse.Query(CLASS.item));
   return fields ? query.select(...fields) : query.include(ITEM_INCLUDE).select(...ITEM_KEYS);
+}
+
+/** the ids of the items the shopper holds from the feed, or none when the caller sends no list */
+function heldItems(value: unknown): string[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value) || value.length > ITEM_FEED_HELD_MAX)
+    fail(ErrorCode.INVALID_PARAMETER, `${ITEM_FEED_HELD} must be a list of at most ${ITEM_FEED_HELD_MAX} ids`);
+  return value.map((id) => objectId(id, ITEM_FEED_HELD));
 }
 
 export function registerItemFeed(Parse: ParseHandle) {
@@ -128,6 +138,9 @@ export function registerItemFeed(Parse: ParseHandle) {
       fail(ErrorCode.INVALID_PARAMETER, 'limit must be a whole number up to 100');
     if (!Number.isInteger(page) || page < 0 || page > 1000)
       fail(ErrorCode.INVALID_PARAMETER, 'page must be a whole number');
+    const held = heldItems(params[ITEM_FEED_HELD]);
+    // the items held are left out of the feed, so its next items come first, whatever the page
+    if (held) query.notContainedIn('objectId', held);
     const seedParam = optionalNumber(params['seed'], 'seed');
     // a shuffled feed: the same seed gives the same order, so its pages do not overlap;
     // without one the order is fixed per caller for an hour
@@ -137,7 +150,7 @@ export function registerItemFeed(Parse: ParseHandle) {
     // the seed picks and wrapping around: an index serves both parts, however large the catalogue.
     const start = seededRandom(seed)();
     const size = limit || 20;
-    const offset = page * size;
+    const offset = held ? 0 : page * size;
     const ring = (fromStart: boolean) => {
       const part = new Parse.Query(CLASS.item);
       if (fromStart) part.greaterThanOrEqualTo('shuffleKey', start);

@@ -1,5 +1,6 @@
-// Placing an order: a client saves a new Order naming only the payment method, the card and the
-// contact; the server builds everything else from the caller's cart. The cart is marked as being
+// Placing an order: a client saves a new Order naming the payment method, the card and the contact,
+// and what its screen showed (the total and the cart's revision); the server builds everything else
+// from the caller's cart, and refuses an order whose cart is no longer the one shown. The cart is marked as being
 // ordered for one checkout attempt (placement-attempts.ts), priced again, and refused when its total
 // is no longer the one the customer was shown; then the coupon use is claimed and the card charged,
 // both under the attempt's key; once the order is stored the cart is emptied (placement-completion.ts).
@@ -10,6 +11,7 @@ import { loadAppConfig, type OrderSettings } from './app-config';
 import { lineKey, type PricedCartLine } from './cart-lines';
 import type { AppliedCoupon, OrderContact } from '../../contract/record-shapes';
 import { endOfPlacementMark, updateWhilePlacing } from './cart-locks';
+import { nextRevision, revisionOf, sentRevision, shownFigures } from './cart-revisions';
 import { claimCouponUse } from './coupon-claims';
 import { evaluateCoupon } from './coupon-rules';
 import { ErrorCode, fail } from './errors';
@@ -40,11 +42,28 @@ function storedFigures(cart: ParseRecord) {
   };
 }
 
+/** what the customer's screen showed when the order was placed, as far as the order names it */
+interface Seen {
+  total?: number;
+  revision?: number;
+}
+
+function shownTotalOf(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0)
+    fail(ErrorCode.INVALID_PARAMETER, 'shownTotal must be an amount');
+  return value;
+}
+
 export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, gateway: PaymentGateway) {
-  /** The order's figures from the attempt's cart, priced again; refusals as the checkout shows them. */
-  async function pricedForOrder(attempt: Attempt, customer: ParseRecord, settings: OrderSettings) {
+  /**
+   * The order's figures from the attempt's cart, priced again; refusals as the checkout shows them.
+   * `seen` is what the customer's screen showed, when the order names it: the total and the revision.
+   */
+  async function pricedForOrder(attempt: Attempt, customer: ParseRecord, settings: OrderSettings, seen: Seen) {
     const { cart, checkoutKey } = attempt;
-    const shownTotal = Number(cart.get(CART_FIELDS.total) ?? 0);
+    const storedTotal = Number(cart.get(CART_FIELDS.total) ?? 0);
+    const storedFiguresText = shownFigures(cart);
     const coupon = cart.get(CART_FIELDS.coupon); // before pricing, which drops a coupon that no longer applies
     const pricing = await priceCart(Parse, cart, {
       owner: customer,
@@ -57,6 +76,7 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
       await updateWhilePlacing(shop.appId, cart.id as string, checkoutKey, {
         ...storedFigures(cart),
         ...endOfPlacementMark,
+        ...(shownFigures(cart) === storedFiguresText ? {} : nextRevision),
       });
       fail(code, message);
     };
@@ -72,11 +92,16 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
         owner: customer,
         address,
       });
-      if (!result.ok) fail(result.code, result.message);
-      couponRecord = result.coupon;
+      // the cart is stored without the coupon, so the screen shows the total the next tap orders
+      if (!result.ok) await storeAndRefuse(result.code, result.message);
+      else couponRecord = result.coupon;
     }
     const total = Number(cart.get(CART_FIELDS.total) ?? 0);
-    if (total !== shownTotal) await storeAndRefuse(ErrorCode.ORDER_TOTAL_CHANGED, `The total is now %${total}%`);
+    const stale =
+      total !== storedTotal ||
+      (seen.total !== undefined && seen.total !== total) ||
+      (seen.revision !== undefined && seen.revision !== revisionOf(cart));
+    if (stale) await storeAndRefuse(ErrorCode.ORDER_TOTAL_CHANGED, `The total is now %${total}%`);
     const min = Number(settings.minimumOrderAmount ?? 0);
     const max = Number(settings.maximumOrderAmount ?? 0);
     if (min > 0 && pricing.subtotal < min) fail(ErrorCode.BELOW_MINIMUM_ORDER, `The minimum order amount is %${min}%`);
@@ -105,6 +130,10 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
     if (paymentMethod === PAYMENT_METHOD.CARD && settings.isCardEnabled !== true)
       fail(ErrorCode.INVALID_PARAMETER, 'card payment is not offered');
     const email = contactEmail(order.get(ORDER_FIELDS.contact));
+    const seen: Seen = {
+      total: shownTotalOf(order.get(ORDER_FIELDS.shownTotal)),
+      revision: sentRevision(order.get(ORDER_FIELDS.cartRevision), ORDER_FIELDS.cartRevision),
+    };
     let card: ParseRecord | undefined;
     if (paymentMethod === PAYMENT_METHOD.CARD) {
       const cardId = idOf(order.get(ORDER_FIELDS.card));
@@ -118,7 +147,7 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
     const cartId = cart.id as string;
     let chargeKey: string | undefined;
     try {
-      const { total, address, couponRecord } = await pricedForOrder(attempt, customer, settings);
+      const { total, address, couponRecord } = await pricedForOrder(attempt, customer, settings, seen);
       if (couponRecord) await claimCouponUse(Parse, shop.appId, couponRecord, customer, checkoutKey);
       let chargeId: string | undefined;
       if (card) {
@@ -156,6 +185,7 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
       order.set(ORDER_FIELDS.number, await nextOrderNumber(Parse));
       order.set('checkoutKey', checkoutKey);
       order.set('cartId', cartId);
+      order.set(ORDER_FIELDS.cartRevision, revisionOf(cart));
       order.set('orderedLineKeys', lines.map(lineKey));
       order.set('placement', PLACEMENT_PENDING);
       order.setACL(ownerACL(Parse, customer.id as string, true));

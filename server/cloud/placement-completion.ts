@@ -7,6 +7,7 @@ import type { ParseHandle, ParseRecord } from '../parse-handle';
 import type { PricedCartLine } from './cart-lines';
 import { lineKey } from './cart-lines';
 import { atAttempt, endOfPlacementMark } from './cart-locks';
+import { nextRevision } from './cart-revisions';
 import { attachCouponUse } from './coupon-claims';
 import { updateIfStill } from './database';
 import { roundShopMoney } from '../../contract/shop-currency';
@@ -39,6 +40,7 @@ async function emptyOrderedLines(Parse: ParseHandle, appId: string, order: Parse
   const shippingFee = subtotal > 0 ? Number(cart.get(CART_FIELDS.shippingFee) ?? 0) : 0;
   await updateIfStill(appId, CLASS.cart, atAttempt(cartId, attempt - 1), {
     ...endOfPlacementMark,
+    ...nextRevision,
     checkoutSeq: attempt,
     // the stored JSON form of the lines (files as {__type: "File", …})
     items: JSON.parse(JSON.stringify(remaining)),

@@ -5,6 +5,7 @@ import { lineKey, type CartCoupon, type CartLineInput, type PricedCartLine, type
 import { evaluateCoupon } from './coupon-rules';
 import { ErrorCode, fail } from './errors';
 import { CartLimits } from '../../contract/input-limits';
+import { unitPrice } from '../../contract/item-prices';
 import { roundShopMoney } from '../../contract/shop-currency';
 import { isObjectId, isPlainRecord } from './parameters';
 import { isListedRecord, master } from './records';
@@ -126,7 +127,7 @@ export async function priceCart(Parse: ParseHandle, cart: ParseRecord, options: 
       line.slug = item.get(ITEM_FIELDS.slug) ?? '';
       line.price = price;
       line.salePrice = salePrice;
-      line.amount = roundShopMoney(sent.qty * (salePrice > 0 ? salePrice : price));
+      line.amount = roundShopMoney(sent.qty * unitPrice(price, salePrice));
       const thumb = item.get(ITEM_FIELDS.featuredImageThumb);
       if (thumb) line.featuredImageThumb = thumb;
     } else {

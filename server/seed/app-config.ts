@@ -27,6 +27,15 @@ const tile = (columnsXs: number, columnsMd: number, columnsLg: number, hideTitle
   padding: '6px',
 });
 
+/** the layout of every screen: every home block and the tile grids of the lists */
+export const SHOP_LAYOUT = {
+  home: { enabled: true, blocks: HOME_BLOCKS.map((type) => ({ type })) },
+  itemList: { enabled: true, item: tile(2, 3, 4) },
+  brandList: { enabled: true, item: tile(3, 4, 6, true) },
+  categoryList: { enabled: true, item: tile(2, 3, 5) },
+  subcategoryList: { enabled: true, item: tile(2, 4, 4) },
+};
+
 const APP_CONFIG = {
   about: {
     description: '<p>Quorvel is a demo shop. كورفيل متجر تجريبي.</p>',
@@ -43,13 +52,7 @@ const APP_CONFIG = {
     maximumOrderAmount: 5000,
     allowGuestCheckout: false,
   },
-  layout: {
-    home: { enabled: true, blocks: HOME_BLOCKS.map((type) => ({ type })) },
-    itemList: { enabled: true, item: tile(2, 3, 4) },
-    brandList: { enabled: true, item: tile(3, 4, 6, true) },
-    categoryList: { enabled: true, item: tile(2, 3, 5) },
-    subcategoryList: { enabled: true, item: tile(2, 4, 4) },
-  },
+  layout: SHOP_LAYOUT,
   auth: { isFacebookLoginEnabled: true, isGoogleLoginEnabled: true, isAppleLoginEnabled: true },
 };
 

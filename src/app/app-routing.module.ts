@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { PreloadAfterFirstScreen } from './preload-after-first-screen';
+import { unavailableScreenOnFetchFailure } from './tabs/unavailable-screen';
 
 // The tab module holds the whole route table; this root only loads it. After
 // the first screen has shown, every lazy screen module is fetched in the background.
@@ -15,7 +16,12 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterFirstScreen })],
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: PreloadAfterFirstScreen,
+      errorHandler: unavailableScreenOnFetchFailure,
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

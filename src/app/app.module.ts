@@ -4,7 +4,7 @@ import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { IonicModule, IonicRouteStrategy, NavController } from '@ionic/angular';
 import { Capacitor } from '@capacitor/core';
 import { TranslateModule } from '@ngx-translate/core';
 
@@ -12,7 +12,9 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { HttpLoaderFactory } from './http-loader.factory';
 import { environment } from '../environments/environment';
+import { BackInHistoryNavController } from './shell/back-in-history';
 import { BackWithDialogLocationStrategy } from './shell/back-with-dialog';
+import { preloadDialogComponents } from './shell/dialog-components';
 import { preloadFirstScreenComponents } from './shell/first-screen-components';
 import { FirstScreen } from './shell/first-screen';
 
@@ -38,11 +40,14 @@ import { FirstScreen } from './shell/first-screen';
     // as a polyfill) tells Angular to redraw after each of them. Module bootstrap is zoneless otherwise.
     provideZoneChangeDetection(),
     provideAppInitializer(preloadFirstScreenComponents),
+    provideAppInitializer(preloadDialogComponents),
     provideHttpClient(withInterceptorsFromDi()),
     // A shown screen is reused only for the same route with the same parameters.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The browser's back with a dialog open closes the dialog instead of changing the screen under it.
     { provide: LocationStrategy, useClass: BackWithDialogLocationStrategy },
+    // Back to the screen just before in the browser's history steps back in it rather than adding an entry.
+    { provide: NavController, useClass: BackInHistoryNavController },
   ],
   bootstrap: [AppComponent],
 })

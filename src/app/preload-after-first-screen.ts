@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, mergeMap } from 'rxjs';
+import { EMPTY, Observable, catchError, mergeMap } from 'rxjs';
 
 import { FirstScreen } from './shell/first-screen';
 
@@ -13,6 +13,13 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
   private readonly firstScreen = inject(FirstScreen);
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return this.firstScreen.drawnAndIdle.pipe(mergeMap(() => load()));
+    return this.firstScreen.drawnAndIdle.pipe(
+      mergeMap(() => load()),
+      // a module that could not be fetched (offline) is fetched again when its screen is opened
+      catchError((error: unknown) => {
+        console.warn('A screen could not be fetched ahead', error);
+        return EMPTY;
+      }),
+    );
   }
 }

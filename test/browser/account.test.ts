@@ -143,6 +143,24 @@ describe('account tab', () => {
     expect(await accountScreen(page).locator('.login-button').count()).toBe(1);
   });
 
+  it.each([
+    ['Arabic', 'ar', 'حسنا'],
+    ['English', 'en-GB', 'Ok'],
+  ])('a double tap on Log out asks once, and one answer logs out (%s)', async (_language, locale, ok) => {
+    const customer = await signUpCustomer();
+    const page = await openAccount(customer, locale);
+
+    await menuRow(page, 'LOGOUT').dblclick();
+    const question = page.locator('ion-alert:not(.overlay-hidden)');
+    await question.first().waitFor();
+    await question.first().locator('button', { hasText: ok }).click();
+
+    await expect.poll(() => sessionIsValid(customer)).toBe(false);
+    // A second question stacked under the first would still stand.
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    await expect.poll(() => pageRoute(page)).toBe('/1/home');
+  });
+
   it('a logout the backend cannot take keeps the customer signed in and says so', async () => {
     const customer = await signUpCustomer();
     const page = await openAccount(customer);

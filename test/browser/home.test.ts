@@ -136,16 +136,19 @@ describe('home screen', () => {
     await app.close();
   });
 
-  it.each(['ar', 'en'])(
-    'plays the picture slider by itself in %s, its slides announced to screen readers',
-    async (locale) => {
+  it.each([
+    ['ar', '1 من 5'],
+    ['en', '1 of 5'],
+  ])(
+    'plays the picture slider by itself in %s, its slides announced to screen readers as "%s"',
+    async (locale, position) => {
       const app = await openHome(locale);
       const slider = app.page.locator('page-home .home-slider swiper-container');
       const shownSlide = () =>
         slider.evaluate((element: HTMLElement & { swiper?: { activeIndex: number } }) => element.swiper?.activeIndex);
       await expect.poll(shownSlide).toBe(1);
       await expect.poll(shownSlide, { timeout: 30_000 }).not.toBe(1);
-      expect(await slider.locator('swiper-slide').first().getAttribute('aria-label')).toBe('1 / 5');
+      expect(await slider.locator('swiper-slide').first().getAttribute('aria-label')).toBe(position);
       await app.close();
     },
   );
@@ -260,6 +263,41 @@ describe('home screen', () => {
     }
     await app.close();
   });
+
+  it.each(['ar', 'en'])(
+    'fills More Items batch by batch with items not shown yet, to the end of the catalogue (%s)',
+    async (locale) => {
+      const app = await openHome(locale);
+      const answers: string[][] = [];
+      const sentHeld: unknown[] = [];
+      app.page.on('response', async (response) => {
+        if (!response.url().endsWith('/functions/getItems')) return;
+        sentHeld.push((response.request().postDataJSON() as Record<string, unknown>)['held']);
+        const { result } = (await response.json()) as { result: { objectId: string }[] };
+        answers.push(result.map((item) => item.objectId));
+      });
+      await drawSection(app.page, 'random_items');
+      const control = app.page.locator('page-home .more-items-scroll');
+      await expect
+        .poll(
+          async () => {
+            await scrollToEnd(app.page, 'page-home');
+            return control.evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled);
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(true);
+      // The demo shop lists 64 items: three full batches and the last four, then an empty answer.
+      expect(answers.map((batch) => batch.length)).toEqual([20, 20, 20, 4, 0]);
+      const shown = answers.flat();
+      expect(new Set(shown).size).toBe(64);
+      // each batch is asked with what the grid holds by then
+      expect(sentHeld).toEqual(answers.map((_, index) => answers.slice(0, index).flat()));
+      const cards = app.page.locator('page-home .home-more-items app-shop-item');
+      expect(await cards.count()).toBe(64);
+      await app.close();
+    },
+  );
 
   it.each(['ar', 'en'])(
     'starts More Items when its block nears the screen, its skeleton in the block until the batch is in (%s)',

@@ -12,6 +12,7 @@ import { queryString, rest } from '../support/backend-rest';
 import { pullToRefresh, scrollToEnd } from '../support/list-screens';
 import { Customer, fillCart, restartSignedIn, signInDemoCustomer, signUpCustomer } from '../support/signed-in-customer';
 import { expectConsoleError, failedCall } from '../support/console-errors';
+import { loseAnswers } from '../support/lost-answers';
 import { ownBackend } from '../support/test-backend';
 
 const LIST = 'page-order-list-page';
@@ -275,6 +276,29 @@ describe('orders', () => {
     expect(await detailText(page, '.status-label')).toBe(ar['SHIPPED_OUT']);
     expect(await markButtonDisabled(page)).toBe(false);
   });
+
+  it.each([
+    ['Arabic', 'ar', ar],
+    ['English', 'en-GB', en],
+  ])(
+    'a confirmation whose answer is lost is looked up first: the order shows delivered, with no message (%s)',
+    async (_language, locale, texts) => {
+      const customer = await signUpCustomer();
+      const id = await placeOrder(customer, 1, 'Shipped Out');
+      const page = await openAs(customer, `/1/account/orders/${id}`, locale);
+      expectConsoleError(page, failedCall('/functions/markOrderAsDelivered'));
+      await expect.poll(() => detailText(page, '.status-label')).toBe(texts['SHIPPED_OUT']);
+      await loseAnswers(page, '/functions/markOrderAsDelivered');
+
+      await shownScreen(page, DETAIL).locator('ion-button.mark-as-received').click();
+      await page.locator('ion-alert button', { hasText: texts['OK'] }).click();
+
+      await expect.poll(() => detailText(page, '.status-label')).toBe(texts['DELIVERED']);
+      expect(await markButtonDisabled(page)).toBe(true);
+      await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+      expect(await page.locator('ion-toast').count()).toBe(0);
+    },
+  );
 
   it('an order opened by a link goes back to the order list, in Arabic', async () => {
     const customer = await signUpCustomer();

@@ -86,6 +86,27 @@ describe('routes and tabs', () => {
     expect(app.page.url()).toBe('about:blank');
   });
 
+  it.each(['ar', 'en'])('in %s the header back button steps back in the history, adding no entry', async (locale) => {
+    app = await chromium.open('/1/home', { locale });
+    const page = app.page;
+    const historyLength = () => page.evaluate(() => history.length);
+    const home = shownScreen(page, 'page-home');
+    await home.locator('a.view-all[href*="/items"]').first().click();
+    await shownScreen(page, 'page-item-list').locator('app-shop-item').first().click();
+    await shownScreen(page, 'page-item').waitFor();
+    const entries = await historyLength();
+
+    await shownScreen(page, 'page-item').locator('ion-back-button').click();
+    await shownScreen(page, 'page-item-list').waitFor();
+    await shownScreen(page, 'page-item-list').locator('ion-back-button').click();
+    await home.waitFor();
+    await expect.poll(() => pageRoute(page)).toBe('/1/home');
+    expect(await historyLength()).toBe(entries);
+    // the browser's back now leaves the app, as after the browser's own backs, rather than reopening the item
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
   it('refuses an unknown route inside the app and stays on the current screen', async () => {
     app = await chromium.open('/1/account/help');
     const page = app.page;

@@ -54,4 +54,41 @@ describe('texts of the other script in an Arabic page', () => {
     const phone = shownScreen(page, 'page-address-list').locator('.address-phone');
     expect(await leftOfText(phone, '0770')).toBeLessThan(await leftOfText(phone, '4567'));
   });
+
+  it.each(['ar', 'en'])(
+    'reads the shop\'s phone number on the help screen in %s as written, its "+" first',
+    async (locale) => {
+      const { page } = await chromium.open('/1/account/help', { locale });
+      const phone = shownScreen(page, 'page-about').locator('.contact-phone');
+      await phone.waitFor();
+      expect((await phone.innerText()).trim()).toBe('+9647700000000');
+      expect(await leftOfText(phone, '+')).toBeLessThan(await leftOfText(phone, '9647'));
+    },
+  );
+
+  it('reads the order number with its "#" first, and a tracking row with a space after its colon', async () => {
+    const { page } = await chromium.open('/1/account', { locale: 'ar' });
+    await restartSignedIn(page, await signInDemoCustomer('demo'));
+    await page.goto(`${inject('appUrl')}/1/account/orders/${(await seedFixtures()).orders['shippedOut']}`);
+    const detail = shownScreen(page, 'page-order-detail-page');
+    const number = detail.locator('.order-number');
+    await number.waitFor();
+    const digits = (await number.innerText()).replace(/\D/g, '');
+    expect(await leftOfText(number, '#')).toBeLessThan(await leftOfText(number, digits));
+    expect(await detail.locator('.tracking-section p').allInnerTexts()).toEqual([
+      'رقم التتبع:\u00a0IQ123456789',
+      'شركة الشحن:\u00a0Iraq Post',
+    ]);
+  });
+
+  it("keeps an English line of a content page in its own order, the page's Arabic line after it", async () => {
+    const { page } = await chromium.open(`/1/account/pages/${(await seedFixtures()).pages['delivery']}/delivery`, {
+      locale: 'ar',
+    });
+    const content = shownScreen(page, 'app-page').locator('.page-content');
+    await content.waitFor();
+    // "We deliver to Baghdad and Basra. نوصل إلى بغداد والبصرة.": a line that starts in English reads left to right.
+    expect(await leftOfText(content, 'We deliver')).toBeLessThan(await leftOfText(content, 'Basra.'));
+    expect(await leftOfText(content, 'Basra.')).toBeLessThan(await leftOfText(content, 'نوصل'));
+  });
 });

@@ -185,6 +185,32 @@ describe('seed invariants and catalogue upkeep', () => {
     expect([...seen].sort()).toEqual(listed.map((i: SdkRecord) => i.id).sort());
   });
 
+  it('getItems given the items held answers the next ones, without a repeat, to the end of the catalogue', async () => {
+    // as the home screen asks: page 0 each time, with what its More Items grid holds
+    const held: string[] = [];
+    const sizes: number[] = [];
+    for (let batch = 0; batch < 10; batch++) {
+      const answer = await Parse.Cloud.run('getItems', {
+        page: 0,
+        limit: 20,
+        sortBy: 'desc',
+        sortByField: 'createdAt',
+        held,
+      });
+      if (!answer.length) break;
+      sizes.push(answer.length);
+      held.push(...answer.map((i: SdkRecord) => i.id));
+    }
+    const listed = await active().select('objectId').limit(1000).find();
+    expect(new Set(held).size).toBe(held.length);
+    expect([...held].sort()).toEqual(listed.map((i: SdkRecord) => i.id).sort());
+    expect(sizes.slice(0, -1).every((size) => size === 20)).toBe(true);
+    // a page the All Items grid advanced skips nothing of the feed
+    const first = await Parse.Cloud.run('getItems', { page: 0, limit: 20, held: [] });
+    const paged = await Parse.Cloud.run('getItems', { page: 2, limit: 20, held: [] });
+    expect(paged.map((i: SdkRecord) => i.id)).toEqual(first.map((i: SdkRecord) => i.id));
+  });
+
   it('getHomePageData shows a catalogue change saved through this server at once', async () => {
     const newestName = async () => {
       const home = await Parse.Cloud.run('getHomePageData');
@@ -211,6 +237,12 @@ describe('seed invariants and catalogue upkeep', () => {
     ['a where clause of its own', { where: { status: 'Inactive' } }],
     ['an operator as a category', { cat: { $ne: null } }],
     ['an operator as a tag', { tag: { $regex: '.*' } }],
+    ['held items that are not a list', { held: 'abc' }],
+    ['an operator among the held items', { held: [{ $ne: null }] }],
+    [
+      'more held items than it takes',
+      { held: Array.from({ length: 5001 }, (_, n) => `i${String(n).padStart(9, '0')}`) },
+    ],
   ])('getItems refuses %s (141)', async (_, params) => {
     await expectCode(Parse.Cloud.run('getItems', params), 141);
   });

@@ -14,7 +14,7 @@ import {
   type SdkRecord,
 } from './sdk-fixtures';
 import type { Fixtures } from '../../server/seed';
-import { madeRecords, makeCoupon, makeItem, makeZone } from '../support/record-factories';
+import { madeRecords, makeCoupon, makeItem, makeZone, uniqueName } from '../support/record-factories';
 
 const Parse = sdk();
 let seeded: Fixtures;
@@ -366,5 +366,134 @@ describe('input limits', () => {
       }).save(null, c.opts);
     expect((await address('   ')).get('name')).toBe('   ');
     await expectCode(address('n'.repeat(121)), 141);
+  });
+});
+
+describe('what the customer saw', () => {
+  /** the cart as a screen of the customer read it: the total on show and the revision it came from */
+  const seenOn = async (c: { opts: CallOptions }) => {
+    const cart = (await new Parse.Query('Cart').first(c.opts))!;
+    return { cart, shownTotal: cart.get('total') as number, cartRevision: cart.get('revision') as number };
+  };
+
+  it.each<[string, (c: Awaited<ReturnType<typeof shopper>>, other: SdkRecord) => Promise<unknown>]>([
+    [
+      'another tab added a line',
+      async (c, other) => {
+        const cart = await seenOn(c);
+        await cart.cart.save({ items: [...linesOf(cart.cart), { objectId: other.id, qty: 1 }] }, c.opts);
+      },
+    ],
+    [
+      'a coupon was applied whose answer never arrived',
+      async (c) => Parse.Cloud.run('applyCoupon', { couponCode: await newCoupon('fixed', 5) }, c.opts),
+    ],
+    [
+      'another tab chose an address of the same fee',
+      async (c) => {
+        const copy = await new Parse.Object('CustomerAddress', {
+          name: 'Other',
+          phone: '0771',
+          city: 'Baghdad',
+          zone: c.address.get('zone'),
+          subzone: c.subzone,
+        }).save(null, c.opts);
+        await (await seenOn(c)).cart.save({ shipping: copy }, c.opts);
+      },
+    ],
+  ])(
+    'an order shown before %s is refused with 1007, charging nothing; the cart read then orders',
+    async (_, change) => {
+      const [item, other] = await Promise.all([newItem(150), newItem(25)]);
+      const c = await shopper([{ item, qty: 1 }], 7);
+      const card = await new Parse.Object('Card', { stripeToken: 'tok_visa' }).save(null, c.opts);
+      const shown = await seenOn(c);
+      expect(shown.shownTotal).toBe(157);
+      await change(c, other);
+      const pay = (seen: { shownTotal: number; cartRevision: number }) =>
+        placeOrder(c.opts, {
+          paymentMethod: 'Card',
+          card,
+          shownTotal: seen.shownTotal,
+          cartRevision: seen.cartRevision,
+        });
+      const refusal = await expectCode(pay(shown), 1007);
+      const now = await seenOn(c);
+      expect(refusal.message).toContain(`%${now.shownTotal}%`);
+      expect(await chargesOf(c.cart.id)).toEqual([]);
+      expect(await new Parse.Query('Order').count(c.opts)).toBe(0);
+
+      const order = await pay(now);
+      expect(order.get('total')).toBe(now.shownTotal);
+      const [charge, ...more] = await chargesOf(c.cart.id);
+      expect([charge.get('amount'), more]).toEqual([now.shownTotal, []]);
+    },
+  );
+
+  it('takes an order that names nothing it saw as before', async () => {
+    const c = await shopper([{ item: await newItem(40), qty: 1 }]);
+    expect((await placeOrder(c.opts)).get('total')).toBe(40);
+  });
+
+  it('refuses a save based on an older revision (1011), and after an order with that order (1008)', async () => {
+    const [item, other] = await Promise.all([newItem(30), newItem(20)]);
+    const c = await shopper([{ item, qty: 1 }]);
+    const tab1 = await seenOn(c);
+    const tab2 = await seenOn(c);
+    // a save that changes nothing shown keeps the revision: a tab that only looked is not stale
+    await tab2.cart.save({ items: linesOf(tab2.cart), revision: tab2.cartRevision }, c.opts);
+    expect(tab2.cart.get('revision')).toBe(tab1.cartRevision);
+    await tab2.cart.save({ items: [...linesOf(tab2.cart), { objectId: other.id, qty: 1 }] }, c.opts);
+    const moved = tab2.cart.get('revision');
+    expect(moved).toBe(tab1.cartRevision + 1);
+
+    const bump = (tab: typeof tab1) => [{ ...linesOf(tab.cart)[0], qty: 3 }];
+    await expectCode(tab1.cart.save({ items: bump(tab1), revision: tab1.cartRevision }, c.opts), 1011);
+    expect(linesOf(await storedCart(c.cart.id)).map((line) => line.qty)).toEqual([1, 1]);
+
+    const order = await placeOrder(c.opts, { shownTotal: 50, cartRevision: moved });
+    for (const stale of [tab1, tab2]) {
+      const refusal = await expectCode(
+        stale.cart.save({ items: bump(stale), revision: stale.cart.get('revision') }, c.opts),
+        1008,
+      );
+      expect(refusal.message.split('%')[1]).toBe(order.id);
+    }
+    expect(linesOf(await storedCart(c.cart.id))).toEqual([]);
+    // the cart read after the order takes saves again
+    const fresh = await seenOn(c);
+    const refilled = await fresh.cart.save(
+      { items: [{ objectId: item.id, qty: 2 }], revision: fresh.cartRevision },
+      c.opts,
+    );
+    expect(refilled.get('subtotal')).toBe(60);
+  });
+
+  it('a coupon refused when the order is placed leaves the cart without it, at the total the next tap orders', async () => {
+    const item = await newItem(100);
+    const c = await shopper([{ item, qty: 1 }], 7);
+    const code = await newCoupon('fixed', 10);
+    const withCoupon = await Parse.Cloud.run('applyCoupon', { couponCode: code }, c.opts);
+    expect(withCoupon.get('total')).toBe(97);
+    const coupon = (await new Parse.Query('Coupon').equalTo('code', code).first(MASTER))!;
+    await coupon.save({ expiresAt: new Date(Date.now() - 60_000) }, MASTER);
+    await expectCode(placeOrder(c.opts, { shownTotal: 97, cartRevision: withCoupon.get('revision') }), 5004);
+    const now = await seenOn(c);
+    expect([now.cart.get('coupon'), now.shownTotal]).toEqual([undefined, 107]);
+    expect(now.cartRevision).toBe(withCoupon.get('revision') + 1);
+    expect((await placeOrder(c.opts, now)).get('total')).toBe(107);
+  });
+});
+
+describe('item prices', () => {
+  it.each([
+    ['price', { price: -1 }],
+    ['sale price', { price: 10, salePrice: -5 }],
+  ])('refuses a negative %s', async (_, prices) => {
+    const name = uniqueName('negative-');
+    await expectCode(
+      new Parse.Object('Item', { name, slug: name, status: 'Active', ...prices }).save(null, MASTER),
+      141,
+    );
   });
 });

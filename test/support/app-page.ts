@@ -38,6 +38,12 @@ export interface OpenOptions {
   serverUrl?: string;
   locale?: string;
   viewport?: { width: number; height: number };
+  /** the site to open; the run's development build unless given (the release build: release-app.ts) */
+  appUrl?: string;
+  /** 'allow' lets the site's offline worker register; blocked unless given */
+  serviceWorkers?: 'allow' | 'block';
+  /** what the site's storage holds before the app first starts (a kept session, a language) */
+  localStorage?: Record<string, string>;
 }
 
 /**
@@ -46,10 +52,13 @@ export interface OpenOptions {
  * backend that the test run started on its own port.
  */
 export async function openApp(browser: Browser, path = '/', options: OpenOptions = {}): Promise<AppPage> {
+  const appUrl = options.appUrl ?? inject('appUrl');
+  const stored = Object.entries(options.localStorage ?? {}).map(([name, value]) => ({ name, value }));
   const context = await browser.newContext({
+    storageState: stored.length ? { cookies: [], origins: [{ origin: appUrl, localStorage: stored }] } : undefined,
     locale: options.locale ?? 'ar',
     viewport: options.viewport ?? { width: 390, height: 844 },
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const strayCalls = options.serverUrl && options.serverUrl !== BUILT_SERVER_URL ? new StrayCalls(context) : undefined;
   if (options.serverUrl) {
@@ -60,7 +69,7 @@ export async function openApp(browser: Browser, path = '/', options: OpenOptions
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
   page.on('pageerror', (error) => consoleLines.push(`[uncaught] ${error.stack ?? error.message}`));
-  await page.goto(inject('appUrl') + path);
+  await page.goto(appUrl + path);
   return {
     page,
     context,

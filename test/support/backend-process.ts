@@ -53,11 +53,17 @@ function exited(child: ChildProcess): Promise<void> {
 /** where a backend keeps its data: a shared database, or its own embedded PostgreSQL in a folder */
 export type BackendData = SharedDatabase | { ownPostgres: string; pgPort: number; masterKey: string };
 
+export interface BackendLaunch {
+  /** a copy of the project to start `npm run backend` in, as a shop starts it (default: this project's server/main.ts) */
+  installedIn?: string;
+}
+
 /** Starts a development-mode backend and waits until it answers its health check. */
 export async function startBackendProcess(
   data: BackendData,
-  /** further settings of its environment (TRUST_PROXY, REDIS_URL, LOGS_DIR …) */
+  /** further settings of its environment (TRUST_PROXY, REDIS_URL, LOGS_DIR, QUORVEL_DEV=0 …) */
   settings: Record<string, string> = {},
+  launch: BackendLaunch = {},
 ): Promise<BackendProcess> {
   const port = await freePort();
   const storage =
@@ -69,7 +75,11 @@ export async function startBackendProcess(
         }
       : { DATABASE_URI: data.uri, FILES_DIR: path.join(data.folder, 'files') };
   const serverUrl = `http://127.0.0.1:${port}/api`;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const [command, args] = launch.installedIn
+    ? ['npm', ['run', '--silent', 'backend']]
+    : [process.execPath, ['--import', 'tsx', 'server/main.ts']];
+  const child = spawn(command, args, {
+    cwd: launch.installedIn,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
@@ -95,7 +105,7 @@ export async function startBackendProcess(
   };
   const until = Date.now() + 90_000;
   for (;;) {
-    if (child.exitCode !== null) throw new Error(`the backend exited: ${errors}`);
+    if (child.exitCode !== null) throw new Error(`the backend exited: ${errors}${output.slice(-2000)}`);
     const health = await fetch(`${serverUrl}/health`, { headers: { 'X-Parse-Application-Id': APP_ID } }).catch(
       () => undefined,
     );

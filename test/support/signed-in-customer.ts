@@ -80,12 +80,14 @@ export async function sessionIsValid(customer: Customer): Promise<boolean> {
   }
 }
 
+/** The customer's session as the backend client keeps it in the browser's storage: its key and value. */
+export function storedSessionEntry(customer: Customer): [string, string] {
+  return [`Parse/${testBackend().appId}/currentUser`, JSON.stringify({ ...customer, className: '_User' })];
+}
+
 /** Stores the customer's session where the backend client keeps it, then starts the app again. */
 export async function restartSignedIn(page: Page, customer: Customer): Promise<void> {
-  await page.evaluate(([key, user]) => localStorage.setItem(key, JSON.stringify(user)), [
-    `Parse/${testBackend().appId}/currentUser`,
-    { ...customer, className: '_User' },
-  ] as const);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), storedSessionEntry(customer));
   await page.reload();
 }
 

@@ -5,7 +5,8 @@ const REACH = 21;
 
 /**
  * For each element, whether taps this far above, below, before and after its centre land on it: true
- * four times for a target of at least 44 × 44 px that nothing next to it covers.
+ * four times for a target of at least 44 × 44 px that nothing next to it covers. An element inside a
+ * shadow root (a slider's pager bullet) is looked for among that root's elements.
  */
 export function tapsAroundLand(elements: Locator): Promise<boolean[][]> {
   return elements.evaluateAll(
@@ -20,7 +21,7 @@ export function tapsAroundLand(elements: Locator): Promise<boolean[][]> {
           [x - reach, y],
           [x + reach, y],
         ].map(([left, top]) => {
-          const hit = document.elementFromPoint(left, top);
+          const hit = (target.getRootNode() as Document | ShadowRoot).elementFromPoint(left, top);
           return hit !== null && (hit === target || target.contains(hit));
         });
       }),

@@ -5,6 +5,7 @@ import { ErrorCode } from '../../../contract/error-codes';
 import { AppEvents } from '../services/app-events';
 import { BackendError } from '../services/backend-error';
 import { Cart } from '../services/cart';
+import { OrderAttempts } from '../services/order-attempts';
 import { PlacedOrders, cartWriteRefusalKey } from './placed-orders';
 
 describe('a cart write that failed', () => {
@@ -55,5 +56,41 @@ describe('a cart write that failed', () => {
       expect(events.send).not.toHaveBeenCalled();
       expect(cartWriteRefusalKey(error)).toBe(key);
     }
+  });
+});
+
+describe('an order that could not be confirmed', () => {
+  it.each<[string, (string | null | undefined)[], boolean | undefined, number]>([
+    ['found at the next look', ['o9'], true, 1],
+    ['not placed after all', [null], false, 0],
+    ['still unreadable', [undefined], undefined, 0],
+  ])('%s: answers %s, opening its screen only when found', async (_case, looks, answer, opened) => {
+    const attempts = { hasUnconfirmed: () => true, lookAgain: vi.fn() };
+    for (const look of looks) attempts.lookAgain.mockResolvedValueOnce(look);
+    const navCtrl = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppEvents, useValue: { send: vi.fn() } },
+        { provide: NavController, useValue: navCtrl },
+        { provide: OrderAttempts, useValue: attempts },
+      ],
+    });
+
+    expect(await TestBed.inject(PlacedOrders).openUnconfirmed()).toBe(answer);
+    expect(navCtrl.navigateRoot).toHaveBeenCalledTimes(opened);
+  });
+
+  it('with nothing unconfirmed, looks for nothing', async () => {
+    const attempts = { hasUnconfirmed: () => false, lookAgain: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppEvents, useValue: { send: vi.fn() } },
+        { provide: NavController, useValue: { navigateRoot: vi.fn() } },
+        { provide: OrderAttempts, useValue: attempts },
+      ],
+    });
+
+    expect(await TestBed.inject(PlacedOrders).openUnconfirmed()).toBe(false);
+    expect(attempts.lookAgain).not.toHaveBeenCalled();
   });
 });

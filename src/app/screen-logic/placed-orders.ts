@@ -5,7 +5,7 @@ import { ErrorCode } from '../../../contract/error-codes';
 import { AppEvents } from '../services/app-events';
 import { BackendError } from '../services/backend-error';
 import { Cart } from '../services/cart';
-import { placedOrderOf } from '../services/order-attempts';
+import { LOOK_AGAIN_AFTER_MS, OrderAttempts, placedOrderOf } from '../services/order-attempts';
 import { orderThanksRoute } from '../tabs/tab-routes';
 
 /** The message of a cart write refused while an order was being placed from the cart: wait and try again. */
@@ -24,6 +24,8 @@ export function cartWriteRefusalKey(error: unknown): string | null {
 export class PlacedOrders {
   private readonly events = inject(AppEvents);
   private readonly navCtrl = inject(NavController);
+  private readonly orderAttempts = inject(OrderAttempts);
+  private watching = false;
 
   /** Shows the order-placed screen of `orderId`, alone in the cart tab, and the cart as empty (its badge). */
   open(orderId: string): void {
@@ -41,5 +43,38 @@ export class PlacedOrders {
       this.open(orderId);
     }
     return !!orderId;
+  }
+
+  /**
+   * Looks again whether the order that could not be confirmed was placed, and opens it when it was.
+   * Answers true when it was opened, false when there is nothing unconfirmed (any more), undefined
+   * while that still cannot be read. Screens call it as they are entered.
+   */
+  async openUnconfirmed(): Promise<boolean | undefined> {
+    if (!this.orderAttempts.hasUnconfirmed()) {
+      return false;
+    }
+    const found = await this.orderAttempts.lookAgain();
+    if (found) {
+      this.open(found);
+    }
+    return found === undefined ? undefined : !!found;
+  }
+
+  /** After an order could not be confirmed: looks for it a few times over some seconds, and opens it once found. */
+  watchUnconfirmed(): void {
+    if (this.watching) {
+      return;
+    }
+    this.watching = true;
+    const lookAgain = async () => {
+      for (const delay of LOOK_AGAIN_AFTER_MS) {
+        await new Promise((resolve) => setTimeout(resolve, delay));
+        if ((await this.openUnconfirmed()) !== undefined) {
+          return;
+        }
+      }
+    };
+    void lookAgain().finally(() => (this.watching = false));
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { runServerFunction } from './backend-client';
-import { BackendRecord } from './backend-record';
+import { BackendRecord, registerRecordType } from './backend-record';
 import { APP_CONFIG_FIELDS, CLASS } from '../../../contract/record-names';
 
 /** The shop's contact details for the help screen; each key may be absent or empty. */
@@ -122,3 +122,5 @@ export class AppConfigService extends BackendRecord {
     return runServerFunction<AppConfigService>('getAppConfig');
   }
 }
+
+registerRecordType(CLASS.appConfig, AppConfigService);

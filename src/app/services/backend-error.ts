@@ -73,6 +73,7 @@ export function textInMessage(message: string | null | undefined): string | null
 /** Refusals any call can meet, whatever the screen: each says what the customer can do about it. */
 const KEYS_OF_EVERY_SCREEN: Readonly<Record<number, string>> = {
   [ErrorCode.TOO_MANY_REQUESTS]: 'TOO_MANY_TRIES',
+  [ErrorCode.CART_CHANGED_ELSEWHERE]: 'ERROR_CART_CHANGED_ELSEWHERE',
 };
 
 /**

@@ -19,3 +19,13 @@ export abstract class BackendRecord extends Parse.Object {
     return backendCall(() => (super.fetch as (...a: unknown[]) => Promise<this>)(...args));
   }
 }
+
+/**
+ * Registers a record type under its backend class name, so that every record of the class the
+ * backend client builds (the stored current user, a query's rows, the records inside an answer) is
+ * of that type. Each type's file calls it as the file loads: the screens' chunks can run, and read,
+ * before the shell has started the backend side, so registering there would come too late.
+ */
+export function registerRecordType(className: string, type: new () => Parse.Object): void {
+  Parse.Object.registerSubclass(className, type);
+}

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
 import { backendCall } from './backend-client';
-import { BackendRecord } from './backend-record';
+import { BackendRecord, registerRecordType } from './backend-record';
 import { BRAND_FIELDS, CLASS } from '../../../contract/record-names';
 import { onlyListed } from '../../../contract/record-values';
 
@@ -39,3 +39,5 @@ export class Brand extends BackendRecord {
     return backendCall(() => query.find());
   }
 }
+
+registerRecordType(CLASS.brand, Brand);

@@ -2,8 +2,8 @@ import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
 import { backendCall } from './backend-client';
-import { BackendRecord } from './backend-record';
-import type { User } from './user';
+import { BackendRecord, registerRecordType } from './backend-record';
+import { currentUser, type User } from './user';
 import { CARD_FIELDS, CLASS } from '../../../contract/record-names';
 
 export interface CardFields {
@@ -72,7 +72,7 @@ export class Card extends BackendRecord {
   /** The current user's cards: defaults first, then the oldest. */
   load(): Promise<Card[]> {
     return backendCall(async () => {
-      const user = Parse.User.current();
+      const user = currentUser();
       if (!user) {
         return [];
       }
@@ -94,3 +94,5 @@ export class Card extends BackendRecord {
     return maskedCardNumber(this.last4);
   }
 }
+
+registerRecordType(CLASS.card, Card);

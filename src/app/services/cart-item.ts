@@ -3,6 +3,7 @@ import type Parse from 'parse';
 import { CartLimits } from '../../../contract/input-limits';
 import type { VariationData } from './item-variation';
 import type { CartLine } from '../../../contract/record-shapes';
+import { unitPrice } from '../../../contract/item-prices';
 import { roundShopMoney } from '../../../contract/shop-currency';
 
 /** One line of a cart: the app writes `objectId`, `qty` and `variation`; the backend fills the rest on save. */
@@ -27,8 +28,7 @@ export function isSameLine(stored: CartItem, added: Pick<CartItem, 'objectId' | 
  * else × the price, rounded as the backend rounds a line.
  */
 export function lineAmount(line: Pick<CartItem, 'qty' | 'price' | 'salePrice'>): number {
-  const unitPrice = line.salePrice ? line.salePrice : (line.price ?? 0);
-  return roundShopMoney(line.qty * unitPrice);
+  return roundShopMoney(line.qty * unitPrice(line.price, line.salePrice));
 }
 
 /** Whether a line can take one more: the backend keeps every quantity within its limit. */

@@ -5,6 +5,7 @@ import { AppEvents } from './app-events';
 import { startBackend } from './backend';
 import { Cart } from './cart';
 import { CartLines } from './cart-lines';
+import { User } from './user';
 
 startBackend();
 
@@ -60,4 +61,27 @@ describe('CartLines edits', () => {
     expect(cart.items).toEqual(before);
     expect(events.send).not.toHaveBeenCalled();
   });
+});
+
+describe('CartLines adds', () => {
+  it.each<[string, number, string, object]>([
+    ['a line the cart holds', 3, 'a', { added: false, reason: 'held' }],
+    ['a 51st line', 50, 'new', { added: false, reason: 'full' }],
+    ['a 50th line', 49, 'new', { added: true }],
+  ])('an add of %s: %j', async (_, held, objectId, result) => {
+    const items = Array.from({ length: held }, (_, n) => ({ objectId: n === 0 ? 'a' : `i${n}`, qty: 1 }));
+    const cart = Parse.Object.fromJSON<Cart>({ className: 'Cart', objectId: 'c1', items });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppEvents, useValue: { send: vi.fn() } },
+        { provide: Cart, useValue: { getOne: () => Promise.resolve(cart) } },
+        { provide: User, useValue: { getCurrent: () => ({ id: 'u1' }) } },
+      ],
+    });
+    const save = vi.spyOn(cart, 'save').mockResolvedValue(cart);
+
+    expect(await TestBed.inject(CartLines).addLine({ objectId, qty: 1 })).toMatchObject(result);
+    expect(save).toHaveBeenCalledTimes('reason' in result ? 0 : 1);
+  });
+  afterEach(() => vi.restoreAllMocks());
 });

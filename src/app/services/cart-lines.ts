@@ -4,9 +4,13 @@ import { AppEvents } from './app-events';
 import { Cart } from './cart';
 import { type CartItem, isSameLine, lineAmount } from './cart-item';
 import { User } from './user';
+import { CartLimits } from '../../../contract/input-limits';
 
-/** What an add to the cart came to: the saved cart, or a refusal because the cart already holds that line. */
-export type AddLineResult = { added: true; cart: Cart } | { added: false };
+/**
+ * What an add to the cart came to: the saved cart, or a refusal because the cart already holds that
+ * line ("held") or as many lines as a cart may hold ("full").
+ */
+export type AddLineResult = { added: true; cart: Cart } | { added: false; reason?: 'held' | 'full' };
 
 /**
  * The lines of the customer's cart: adding one (making a guest account first when nobody is signed
@@ -21,14 +25,17 @@ export class CartLines {
   /**
    * Adds the line to the current user's cart, or to a new one. A line the cart already holds (the
    * same item, and the same variation where the stored line has one) is refused and nothing is
-   * saved: quantities change through `setQuantity`. Fails with a `BackendError` (3000: the item
+   * saved: quantities change through `setQuantity`; so is a line beyond the cart's limit of lines. Fails with a `BackendError` (3000: the item
    * may not be sold); a guest made on the way stays signed in.
    */
   async addLine(line: CartItem): Promise<AddLineResult> {
     await this.signInAsGuestIfNeeded();
     const cart = (await this.cartService.getOne()) ?? new Cart();
     if (cart.items.some((stored) => isSameLine(stored, line))) {
-      return { added: false };
+      return { added: false, reason: 'held' };
+    }
+    if (cart.items.length >= CartLimits.MAX_LINES) {
+      return { added: false, reason: 'full' };
     }
     cart.items = [...cart.items, line];
     await cart.save();

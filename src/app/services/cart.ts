@@ -3,12 +3,14 @@ import Parse from 'parse';
 
 import { backendCall, runServerFunction } from './backend-client';
 import { BackendError } from './backend-error';
-import { BackendRecord } from './backend-record';
+import { BackendRecord, registerRecordType } from './backend-record';
 import type { CartItem } from './cart-item';
 import type { CustomerAddress } from './customer-address';
+// the address a cart may point at, registered before its answer arrives
+import './customer-address';
 import { ErrorCode } from '../../../contract/error-codes';
 import { roundShopMoney } from '../../../contract/shop-currency';
-import type { User } from './user';
+import { currentUser, type User } from './user';
 import { CART_STATUS, type CartStatus } from '../../../contract/record-values';
 import { CART_FIELDS, CLASS } from '../../../contract/record-names';
 import type { AppliedCoupon } from '../../../contract/record-shapes';
@@ -66,12 +68,38 @@ export class Cart extends BackendRecord {
     return this.get(CART_FIELDS.customer);
   }
 
+  /** The backend's count of the changes to what the cart shows; sent with every save of a stored cart. */
+  get revision(): number | undefined {
+    return this.get(CART_FIELDS.revision);
+  }
+
   get status(): CartStatus | string | undefined {
     return this.get(CART_FIELDS.status);
   }
 
   set status(value: CartStatus | string | undefined) {
     this.set(CART_FIELDS.status, value);
+  }
+
+  /**
+   * Saves the cart, naming the revision it was read at, so that the backend refuses a save of a
+   * cart that changed since (1011, or 1008 when it became an order) instead of writing over it.
+   */
+  override async save(...args: unknown[]): Promise<this> {
+    const revision = this.revision;
+    const named = !!this.id && typeof revision === 'number';
+    if (named) {
+      this.set(CART_FIELDS.revision, revision);
+    }
+    try {
+      return await super.save(...args);
+    } catch (error) {
+      // the record is one with every copy read later: a revision kept pending would hide theirs
+      if (named) {
+        this.revert(CART_FIELDS.revision);
+      }
+      throw error;
+    }
   }
 
   empty(): boolean {
@@ -89,7 +117,7 @@ export class Cart extends BackendRecord {
   /** The current user's cart, or nothing when the user has none. Nobody signed in has no cart. */
   getOne(): Promise<Cart | undefined> {
     return backendCall(async () => {
-      const user = Parse.User.current();
+      const user = currentUser();
       if (!user) {
         return undefined;
       }
@@ -101,24 +129,34 @@ export class Cart extends BackendRecord {
    * The current user's cart priced again by the backend, so that prices and fees changed since the
    * cart was last saved show as they are now. An expired or empty cart, or one the backend does not
    * take back (it answers with the reason), comes as it was read; one that became an order while it
-   * was read fails with that refusal (1008), since the lines read are no longer the cart's.
+   * was read fails with that refusal (1008), since the lines read are no longer the cart's; one
+   * changed elsewhere while it was read is read again. `beforePricing` sees the cart as it was stored.
    */
-  async getPriced(): Promise<Cart | undefined> {
+  async getPriced(beforePricing?: (stored: Cart) => void): Promise<Cart | undefined> {
     const cart = await this.getOne();
     if (!cart || cart.empty() || cart.status === CART_STATUS.EXPIRED) {
       return cart;
     }
-    cart.items = [...cart.items];
+    beforePricing?.(cart);
     try {
-      await cart.save();
+      await this.priceAgain(cart);
     } catch (error) {
       if (error instanceof BackendError && error.code === ErrorCode.ORDER_ALREADY_PLACED) {
         throw error;
+      }
+      if (error instanceof BackendError && error.code === ErrorCode.CART_CHANGED_ELSEWHERE) {
+        return this.getOne();
       }
       console.warn('The cart could not be priced again', error);
       cart.revert(CART_FIELDS.items);
     }
     return cart;
+  }
+
+  /** Saves the cart as it stands, so the backend prices its lines and fees as they are now. */
+  async priceAgain(cart: Cart): Promise<void> {
+    cart.items = [...cart.items];
+    await cart.save();
   }
 
   /** Puts the coupon on the customer's cart; answers the updated cart, which replaces the one held. */
@@ -136,3 +174,5 @@ export class Cart extends BackendRecord {
     return cart.fetch();
   }
 }
+
+registerRecordType(CLASS.cart, Cart);

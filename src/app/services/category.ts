@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
 import { backendCall } from './backend-client';
-import { BackendRecord } from './backend-record';
+import { BackendRecord, registerRecordType } from './backend-record';
 import { CATEGORY_FIELDS, CLASS } from '../../../contract/record-names';
 import { onlyListed } from '../../../contract/record-values';
 
@@ -48,3 +48,5 @@ export class Category extends BackendRecord {
     return backendCall(() => query.find());
   }
 }
+
+registerRecordType(CLASS.category, Category);

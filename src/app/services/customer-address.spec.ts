@@ -28,6 +28,15 @@ describe('CustomerAddress toString', () => {
     expect(address(fields).toString()).toBe(text);
   });
 
+  it.each([
+    [{ address: 'Street 5', city: 'Baghdad', zone, subzone }, 'Street 5, Baghdad, Karrada, Baghdad'],
+    [{ address: '', city: 'Baghdad', zone, subzone }, 'Baghdad, Karrada, Baghdad'],
+    [{ address: ' ', city: '', zone, subzone }, 'Karrada, Baghdad'],
+    [{ address: 'Street 5' }, 'Street 5'],
+  ])('%j shows on screen as %j, without an empty part', (fields, text) => {
+    expect(address(fields).shownText).toBe(text);
+  });
+
   it('a new address already reads with the chosen zones', () => {
     const created = new CustomerAddress();
     created.set({ address: 'Street 5', city: 'Baghdad' });

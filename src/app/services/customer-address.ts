@@ -2,9 +2,11 @@ import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
 import { backendCall } from './backend-client';
-import { BackendRecord } from './backend-record';
-import type { User } from './user';
+import { BackendRecord, registerRecordType } from './backend-record';
+import { currentUser, type User } from './user';
 import type { Zone } from './zone';
+// the zones an address's answer holds, registered before it arrives
+import './zone';
 import { CLASS, CUSTOMER_ADDRESS_FIELDS } from '../../../contract/record-names';
 
 /** The fields of a new address as the address dialog gives them. */
@@ -93,7 +95,7 @@ export class CustomerAddress extends BackendRecord {
   /** The current user's addresses: defaults first, then the newest. */
   load(): Promise<CustomerAddress[]> {
     return backendCall(async () => {
-      const user = Parse.User.current();
+      const user = currentUser();
       if (!user) {
         return [];
       }
@@ -111,4 +113,13 @@ export class CustomerAddress extends BackendRecord {
     const zoneNames = [this.subzone?.name, this.zone?.name].filter((name): name is string => name !== undefined);
     return [this.address ?? '', this.city ?? '', ...zoneNames].join(', ');
   }
+
+  /** The one-line text as the screens show it: the parts that are filled in, so that none begins or doubles a ", ". */
+  get shownText(): string {
+    return [this.address, this.city, this.subzone?.name, this.zone?.name]
+      .filter((part): part is string => part !== undefined && part.trim() !== '')
+      .join(', ');
+  }
 }
+
+registerRecordType(CLASS.customerAddress, CustomerAddress);

@@ -3,6 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { Cart } from './cart';
 import type { CartItem } from './cart-item';
 import { mergedCartLines } from './guest-cart-lines';
+import { BackendError } from './backend-error';
+import { ErrorCode } from '../../../contract/error-codes';
 import type { ProviderAuthData, ProviderKey, SignInCredentials } from './user';
 import { User } from './user';
 
@@ -56,12 +58,16 @@ export class CustomerSignIn {
   }
 
   /** The sign-in stands even when the lines cannot be added: they stay in the guest's cart. */
-  private async addToCurrentCart(lines: CartItem[]): Promise<void> {
+  private async addToCurrentCart(lines: CartItem[], tries = 2): Promise<void> {
     try {
       const cart = (await this.cartService.getOne()) ?? new Cart();
       cart.items = mergedCartLines(cart.items, lines);
       await cart.save();
     } catch (error) {
+      // the account's cart changed between the read and the save (another device): merge into it as it is now
+      if (tries > 1 && error instanceof BackendError && error.code === ErrorCode.CART_CHANGED_ELSEWHERE) {
+        return this.addToCurrentCart(lines, tries - 1);
+      }
       console.warn("The guest's lines could not be added to the account's cart", error);
     }
   }

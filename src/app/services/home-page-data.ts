@@ -3,6 +3,11 @@ import type { Brand } from './brand';
 import type { Category } from './category';
 import type { Item } from './item';
 import type { Slide } from './slide';
+// the records of the home screen's answer, registered before it arrives
+import './brand';
+import './category';
+import './item';
+import './slide';
 
 /** What the home screen shows, in one answer of the server. */
 export interface HomePageData {

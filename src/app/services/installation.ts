@@ -1,11 +1,11 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import Parse from 'parse';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { connectBackend } from './backend-client';
 import { BackendError } from './backend-error';
+import { currentUser } from './user';
 import { WindowRef } from './window-ref';
 import { CLASS } from '../../../contract/record-names';
 
@@ -68,7 +68,7 @@ export class Installation {
   private headers(): HttpHeaders {
     connectBackend();
     let headers = new HttpHeaders({ 'X-Parse-Application-Id': environment.appId });
-    const sessionToken = Parse.User.current()?.getSessionToken();
+    const sessionToken = currentUser()?.getSessionToken();
     if (sessionToken) {
       headers = headers.set('X-Parse-Session-Token', sessionToken);
     }

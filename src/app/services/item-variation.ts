@@ -1,4 +1,4 @@
-import { BackendRecord } from './backend-record';
+import { BackendRecord, registerRecordType } from './backend-record';
 import { CLASS, ITEM_VARIATION_FIELDS } from '../../../contract/record-names';
 
 /** The plain copy of a variation that a cart line carries: every stored field with its `objectId`. */
@@ -27,3 +27,5 @@ export class ItemVariation extends BackendRecord {
     return this.toJSON();
   }
 }
+
+registerRecordType(CLASS.itemVariation, ItemVariation);

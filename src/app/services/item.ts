@@ -2,13 +2,20 @@ import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
 import { backendCall, runServerFunction } from './backend-client';
-import { BackendRecord } from './backend-record';
+import { BackendRecord, registerRecordType } from './backend-record';
 import type { Brand } from './brand';
 import type { Category } from './category';
 import { buildItemQuery } from './item-query';
 import type { ItemQueryParams } from './item-query-params';
 import type { ItemVariation } from './item-variation';
 import type { SubCategory } from './sub-category';
+import { currentUser } from './user';
+// the records a listed item holds, registered before its answer arrives
+import './brand';
+import './category';
+import './item-variation';
+import './sub-category';
+import { ITEM_FEED_HELD } from '../../../contract/item-lists';
 import { CLASS, ITEM_FIELDS } from '../../../contract/record-names';
 import { isListed } from '../../../contract/record-values';
 
@@ -135,7 +142,7 @@ export class Item extends BackendRecord {
 
   /** One page of listed items matching the parameters. */
   load(params: ItemQueryParams = {}): Promise<Item[]> {
-    return backendCall(() => buildItemQuery(params, Parse.User.current(), Item).find());
+    return backendCall(() => buildItemQuery(params, currentUser(), Item).find());
   }
 
   /** The item with that id and its linked records; a deleted item is not found (101), an inactive one is. */
@@ -160,9 +167,12 @@ export class Item extends BackendRecord {
     return Item.createWithoutData(id).fetch();
   }
 
-  /** The items that the server function "getItems" picks for these parameters, which it receives unchanged. */
-  loadInCloud(params: ItemQueryParams = {}): Promise<Item[]> {
-    return runServerFunction<Item[]>('getItems', params);
+  /**
+   * The items that the server function "getItems" picks for these parameters, which it receives
+   * unchanged; given the ids of the items the caller holds from it already, its next items without them.
+   */
+  loadInCloud(params: ItemQueryParams = {}, held?: readonly string[]): Promise<Item[]> {
+    return runServerFunction<Item[]>('getItems', held ? { ...params, [ITEM_FEED_HELD]: held } : params);
   }
 
   /** Toggles the current user's like of the item. */
@@ -179,3 +189,5 @@ export class Item extends BackendRecord {
     await runServerFunction('trackViewItem', { itemId });
   }
 }
+
+registerRecordType(CLASS.item, Item);

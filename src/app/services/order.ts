@@ -2,10 +2,13 @@ import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
 import { backendCall, runServerFunction } from './backend-client';
-import { BackendRecord } from './backend-record';
+import { BackendRecord, registerRecordType } from './backend-record';
 import type { Card } from './card';
 import type { Item } from './item';
-import type { User } from './user';
+import { currentUser, type User } from './user';
+// the records an order's answer holds, registered before it arrives
+import './card';
+import './item';
 import { ORDER_STATUS, type OrderStatus, type PaymentMethod } from '../../../contract/record-values';
 import { CLASS, ORDER_FIELDS } from '../../../contract/record-names';
 import type {
@@ -114,6 +117,24 @@ export class Order extends BackendRecord {
     this.set(ORDER_FIELDS.card, value ?? null);
   }
 
+  /** Sent with a new order: the total the checkout showed; the backend refuses the order (1007) if the cart's differs. */
+  get shownTotal(): number | undefined {
+    return this.get(ORDER_FIELDS.shownTotal);
+  }
+
+  set shownTotal(value: number | undefined) {
+    this.set(ORDER_FIELDS.shownTotal, value);
+  }
+
+  /** Sent with a new order: the revision of the cart the checkout showed; read back as the revision ordered. */
+  get cartRevision(): number | undefined {
+    return this.get(ORDER_FIELDS.cartRevision);
+  }
+
+  set cartRevision(value: number | undefined) {
+    this.set(ORDER_FIELDS.cartRevision, value);
+  }
+
   get status(): string | undefined {
     return this.get(ORDER_FIELDS.status);
   }
@@ -161,7 +182,7 @@ export class Order extends BackendRecord {
   /** One page of the current user's orders, newest first, each line with its item. */
   load(params: OrderQuery = {}): Promise<Order[]> {
     return backendCall(async () => {
-      const user = Parse.User.current();
+      const user = currentUser();
       if (!user) {
         return [];
       }
@@ -183,17 +204,26 @@ export class Order extends BackendRecord {
 
   /** The current user's newest order made after `since` (a time of the backend's clock), or nothing. */
   newestPlacedAfter(since: Date): Promise<Order | undefined> {
+    return this.newestOwn((query) => query.greaterThan('createdAt', since));
+  }
+
+  /** The customer's order placed from that revision of the cart, if any. */
+  placedFromRevision(revision: number): Promise<Order | undefined> {
+    return this.newestOwn((query) => query.equalTo(ORDER_FIELDS.cartRevision, revision));
+  }
+
+  /** The current user's newest order that `narrow` keeps, or nothing (also with nobody signed in). */
+  private newestOwn(narrow: (query: Parse.Query<Order>) => Parse.Query<Order>): Promise<Order | undefined> {
     return backendCall(async () => {
-      const user = Parse.User.current();
+      const user = currentUser();
       if (!user) {
         return undefined;
       }
-      return new Parse.Query(Order)
+      const own = new Parse.Query(Order)
         .equalTo(ORDER_FIELDS.customer, user)
-        .greaterThan('createdAt', since)
         .doesNotExist(ORDER_FIELDS.deletedAt)
-        .descending('createdAt')
-        .first();
+        .descending('createdAt');
+      return narrow(own).first();
     });
   }
 
@@ -217,3 +247,5 @@ export class Order extends BackendRecord {
     });
   }
 }
+
+registerRecordType(CLASS.order, Order);

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
 import { backendCall } from './backend-client';
-import { BackendRecord } from './backend-record';
+import { BackendRecord, registerRecordType } from './backend-record';
 import { CLASS, PAGE_FIELDS } from '../../../contract/record-names';
 import { onlyListed } from '../../../contract/record-values';
 
@@ -52,3 +52,5 @@ export class Page extends BackendRecord {
 function shownPages(): Parse.Query<Page> {
   return onlyListed(new Parse.Query(Page));
 }
+
+registerRecordType(CLASS.page, Page);

@@ -2,9 +2,12 @@ import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
 import { backendCall } from './backend-client';
-import { BackendRecord } from './backend-record';
+import { BackendRecord, registerRecordType } from './backend-record';
 import type { Item } from './item';
 import type { User } from './user';
+// the records a review's answer holds, registered before it arrives
+import './item';
+import './user';
 import { CLASS, REVIEW_FIELDS } from '../../../contract/record-names';
 import { LISTED_STATUS, onlyListed } from '../../../contract/record-values';
 
@@ -72,3 +75,5 @@ export class Review extends BackendRecord {
     return backendCall(() => query.find());
   }
 }
+
+registerRecordType(CLASS.review, Review);

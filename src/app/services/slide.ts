@@ -1,10 +1,15 @@
 import Parse from 'parse';
 
-import { BackendRecord } from './backend-record';
+import { BackendRecord, registerRecordType } from './backend-record';
 import type { Brand } from './brand';
 import type { Category } from './category';
 import type { Item } from './item';
 import type { SubCategory } from './sub-category';
+// the records a slide leads to, registered before an answer holding slides arrives
+import './brand';
+import './category';
+import './item';
+import './sub-category';
 import { CLASS, SLIDE_FIELDS } from '../../../contract/record-names';
 
 /** One picture of the home slider with the target it opens; slides only arrive inside the home data. */
@@ -45,3 +50,5 @@ export class Slide extends BackendRecord {
     return this.get(SLIDE_FIELDS.isActive);
   }
 }
+
+registerRecordType(CLASS.slide, Slide);

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
 import { backendCall } from './backend-client';
-import { BackendRecord } from './backend-record';
+import { BackendRecord, registerRecordType } from './backend-record';
 import { Category } from './category';
 import { CLASS, SUB_CATEGORY_FIELDS } from '../../../contract/record-names';
 import { onlyListed } from '../../../contract/record-values';
@@ -71,3 +71,5 @@ function listedSubCategories(category: Category | undefined): Parse.Query<SubCat
   }
   return query;
 }
+
+registerRecordType(CLASS.subCategory, SubCategory);

@@ -4,6 +4,7 @@ import Parse from 'parse';
 import { environment } from '../../environments/environment';
 import { backendCall, connectBackend, runServerFunction } from './backend-client';
 import { BackendError } from './backend-error';
+import { registerRecordType } from './backend-record';
 import { demoProviderData } from './sign-in/demo-credentials';
 import type { ProviderAuthData, ProviderKey } from './sign-in/provider-auth-data';
 
@@ -15,7 +16,7 @@ export type {
   ProviderKey,
 } from './sign-in/provider-auth-data';
 import { ErrorCode } from '../../../contract/error-codes';
-import { USER_FIELDS } from '../../../contract/record-names';
+import { CLASS, USER_FIELDS } from '../../../contract/record-names';
 
 /** The key of a guest's entry among an account's sign-ins. */
 export const GUEST_PROVIDER_KEY = 'anonymous';
@@ -177,8 +178,7 @@ export class User extends Parse.User {
 
   /** The current user kept by the backend client (a guest included), or none; no backend call. */
   getCurrent(): User | null {
-    connectBackend();
-    return User.current<User>() ?? null;
+    return currentUser();
   }
 
   /** Has the server make a guest account; answers it with its session token without making it current. */
@@ -268,4 +268,15 @@ export class User extends Parse.User {
 
 function withoutAbsent(fields: SignUpFields): Record<string, unknown> {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== ''));
+}
+
+registerRecordType(CLASS.user, User);
+
+/**
+ * The current user kept by the backend client (a guest included), or none; no backend call. Every
+ * read of the stored user goes through here, so that it is never read before its type is registered.
+ */
+export function currentUser(): User | null {
+  connectBackend();
+  return User.current<User>() ?? null;
 }

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import Parse from 'parse';
 
 import { backendCall } from './backend-client';
-import { BackendRecord } from './backend-record';
+import { BackendRecord, registerRecordType } from './backend-record';
 import { CLASS, ZONE_FIELDS } from '../../../contract/record-names';
 
 export interface ZoneQuery {
@@ -58,3 +58,5 @@ export class Zone extends BackendRecord {
     return this.name ?? '';
   }
 }
+
+registerRecordType(CLASS.zone, Zone);

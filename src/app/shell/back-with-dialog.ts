@@ -23,6 +23,16 @@ export function topDialog(document: Document): ShownDialog | undefined {
     .at(-1);
 }
 
+/** The key of a history entry's state that holds the URL of the entry before it. */
+const BACK_URL = 'backUrl';
+
+function withBackUrl(state: unknown, backUrl: string | undefined): unknown {
+  if (backUrl === undefined) {
+    return state;
+  }
+  return { ...(state && typeof state === 'object' ? state : {}), [BACK_URL]: backUrl };
+}
+
 interface HistoryEntry {
   state: unknown;
   title: string;
@@ -56,13 +66,26 @@ export class BackWithDialogLocationStrategy extends PathLocationStrategy {
   }
 
   override pushState(state: unknown, title: string, url: string, queryParams: string): void {
-    this.shownEntry = { state, title, url, queryParams };
-    super.pushState(state, title, url, queryParams);
+    // the new entry remembers the URL it was opened from: see `backUrl`
+    const entryState = withBackUrl(state, this.path());
+    this.shownEntry = { state: entryState, title, url, queryParams };
+    super.pushState(entryState, title, url, queryParams);
   }
 
   override replaceState(state: unknown, title: string, url: string, queryParams: string): void {
-    this.shownEntry = { state, title, url, queryParams };
-    super.replaceState(state, title, url, queryParams);
+    const entryState = withBackUrl(state, this.backUrl());
+    this.shownEntry = { state: entryState, title, url, queryParams };
+    super.replaceState(entryState, title, url, queryParams);
+  }
+
+  /**
+   * The URL of the history entry before the one on show, when the app wrote the one on show by
+   * moving on from it; none for the entry the app was opened at.
+   */
+  backUrl(): string | undefined {
+    const state = this.getState() as { [BACK_URL]?: unknown } | null;
+    const url = state?.[BACK_URL];
+    return typeof url === 'string' ? url : undefined;
   }
 
   /** True when a dialog was open: the move is then taken back and the dialog closed. */

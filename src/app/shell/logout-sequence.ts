@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 
 import { AppEvents } from '../services/app-events';
 import { Cart } from '../services/cart';
+import { OneAtATime } from '../screen-logic/one-at-a-time';
 import { GoogleSignIn } from '../services/sign-in/google-sign-in';
 import { User } from '../services/user';
 import { CartBadge } from './cart-badge';
@@ -27,6 +28,8 @@ export class LogoutSequence {
   private readonly cartBadge = inject(CartBadge);
   private readonly installationUpdater = inject(InstallationUpdater);
   private readonly dialogs = inject(RootDialogs);
+  /** A burst of taps on "LOGOUT" asks once: a logout asked for while one runs is dropped. */
+  private readonly logouts = new OneAtATime();
 
   /**
    * Never fails; a backend that cannot be reached leaves the customer signed in and says so.
@@ -34,6 +37,10 @@ export class LogoutSequence {
    * called when the customer declines or the backend refuses.
    */
   async run(signedIn: User | null, forgetUser: () => void, options: LogoutOptions = {}): Promise<void> {
+    await this.logouts.run(() => this.logOut(signedIn, forgetUser, options));
+  }
+
+  private async logOut(signedIn: User | null, forgetUser: () => void, options: LogoutOptions): Promise<void> {
     if (!options.silent && !(await this.dialogs.showConfirm(await this.dialogs.text('LOGOUT_CONFIRMATION')))) {
       return;
     }

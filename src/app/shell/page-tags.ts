@@ -14,7 +14,17 @@ export interface MetaTagFields {
   image?: string;
 }
 
-/** The document title and the social-preview tags of the screen on show. */
+/** A title made of a translated text, which follows the language. */
+interface TranslatedTitle {
+  key: string;
+  prefix: string;
+}
+
+/**
+ * The document title and the social-preview tags of the screen on show. A title or default text
+ * from the translations turns to a new language as soon as the language changes, not only when the
+ * next screen sets its own.
+ */
 @Injectable({ providedIn: 'root' })
 export class PageTags {
   private readonly meta = inject(Meta);
@@ -22,12 +32,34 @@ export class PageTags {
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
+  private translatedTitle?: TranslatedTitle;
+  private lastFields: MetaTagFields = {};
 
+  constructor() {
+    this.translate.onLangChange.subscribe(() => void this.showInNewLanguage());
+  }
+
+  /** A title of the screen's own (a name from the shop), the same in every language. */
   setTitle(title: string): void {
+    this.translatedTitle = undefined;
     this.title.setTitle(title);
   }
 
+  /** The title and preview tags from a translated text, after `prefix`. */
+  async setTranslatedTitle(key: string, prefix = ''): Promise<void> {
+    const asked = { key, prefix };
+    this.translatedTitle = asked;
+    const text = await firstValueFrom(this.translate.get(key));
+    if (this.translatedTitle !== asked) {
+      return;
+    }
+    const title = `${prefix}${String(text)}`;
+    this.title.setTitle(title);
+    await this.setMetaTags({ title });
+  }
+
   async setMetaTags(fields: MetaTagFields = {}): Promise<void> {
+    this.lastFields = fields;
     const texts = await firstValueFrom(this.translate.get(['APP_NAME', 'APP_DESCRIPTION']));
     const title = fields.title ?? texts['APP_NAME'];
     const description = fields.description ?? texts['APP_DESCRIPTION'];
@@ -51,5 +83,10 @@ export class PageTags {
     for (const [attribute, name, content] of tags) {
       this.meta.updateTag({ [attribute]: name, content });
     }
+  }
+
+  private async showInNewLanguage(): Promise<void> {
+    const shown = this.translatedTitle;
+    await (shown ? this.setTranslatedTitle(shown.key, shown.prefix) : this.setMetaTags(this.lastFields));
   }
 }

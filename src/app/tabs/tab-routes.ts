@@ -31,3 +31,11 @@ export function orderThanksRoute(orderId: string): string {
 export function orderDetailRoute(orderId: string): string {
   return `${TAB_ROUTES.orders}/${encodeURIComponent(orderId)}`;
 }
+
+/** The segment of a tab's stand-in for a screen whose code could not be fetched. */
+export const UNAVAILABLE_SEGMENT = 'unavailable';
+
+/** A tab's stand-in for a screen whose code could not be fetched ("home" gives "/1/home/unavailable"). */
+export function unavailableScreenRoute(tab: string): string {
+  return `${TAB_ROUTES.tabs}/${tab}/${UNAVAILABLE_SEGMENT}`;
+}

@@ -2,8 +2,9 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from '../services/guards/auth.guard';
+import { ScreenUnavailablePage } from './screen-unavailable/screen-unavailable.page';
 import { unknownRouteGuard } from './unknown-route.guard';
-import { TAB_ROUTES } from './tab-routes';
+import { TAB_ROUTES, UNAVAILABLE_SEGMENT } from './tab-routes';
 import { TabsPage } from './tabs.page';
 
 // Each screen module is loaded the first time a row names it; the same module serves every
@@ -31,6 +32,8 @@ const orderDetail = () =>
 const pageView = () => import('../pages/page/page.module').then((m) => m.PageViewModule);
 
 const signedIn = { canActivate: [AuthGuard] };
+/** Each tab's stand-in for a screen whose code could not be fetched (unavailable-screen.ts). */
+const unavailable = { path: UNAVAILABLE_SEGMENT, component: ScreenUnavailablePage };
 
 // A tab's own screen matches only its bare route: an empty path that matched as a prefix would
 // make the router fetch that screen's module for every deeper route of the tab, only to find
@@ -56,6 +59,7 @@ const routes: Routes = [
           { path: 'items/:itemId/reviews', loadChildren: reviewList },
           { path: 'items/:itemId/:slug', loadChildren: item },
           { path: 'items/:itemId/:slug/reviews', loadChildren: reviewList },
+          unavailable,
         ],
       },
       {
@@ -67,6 +71,7 @@ const routes: Routes = [
           { path: 'items/:itemId/reviews', loadChildren: reviewList },
           { path: 'items/:itemId/:slug', loadChildren: item },
           { path: 'items/:itemId/:slug/reviews', loadChildren: reviewList },
+          unavailable,
         ],
       },
       {
@@ -77,6 +82,7 @@ const routes: Routes = [
           { path: 'items/:itemId/:slug/reviews', loadChildren: reviewList },
           { path: 'checkout', loadChildren: checkout },
           { path: 'checkout/thanks/:orderId', loadChildren: thanks },
+          unavailable,
         ],
       },
       {
@@ -92,6 +98,7 @@ const routes: Routes = [
           { path: 'orders', loadChildren: orderList, ...signedIn },
           { path: 'orders/:id', loadChildren: orderDetail, ...signedIn },
           { path: 'pages/:id/:slug', loadChildren: pageView },
+          unavailable,
         ],
       },
       { path: '', redirectTo: TAB_ROUTES.home, pathMatch: 'full' },

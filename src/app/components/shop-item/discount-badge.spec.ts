@@ -1,4 +1,5 @@
-import { discountPercentText, isOnSale } from './discount-badge';
+import { discountPercentText } from './discount-badge';
+import { isOnSale } from '../../../../contract/item-prices';
 
 describe('discount badge', () => {
   it.each([
@@ -16,6 +17,7 @@ describe('discount badge', () => {
   it.each([
     [80, true],
     [0, false],
+    [-5, false],
     [null, false],
     [undefined, false],
   ])('counts a sale price of %j as on sale: %j', (salePrice, onSale) => {

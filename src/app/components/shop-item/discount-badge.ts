@@ -2,11 +2,6 @@ import { formatPercent } from '@angular/common';
 
 import { roundShopMoney } from '../../../../contract/shop-currency';
 
-/** True when the backend gives the item a sale price; absent, null and 0 mean not on sale. */
-export function isOnSale(salePrice: number | null | undefined): boolean {
-  return !!salePrice;
-}
-
 /**
  * Whether a price shows struck through above the one paid: only when it stays greater once both are
  * rounded as they are shown, so a cut that rounds away never shows the same figure twice.

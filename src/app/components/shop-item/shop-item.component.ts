@@ -3,7 +3,8 @@ import type { Observable } from 'rxjs';
 
 import type { ListLayoutItem } from '../../services/app-config';
 import type { Item } from '../../services/item';
-import { discountPercentText, isOnSale, showsStruckPrice } from './discount-badge';
+import { discountPercentText, showsStruckPrice } from './discount-badge';
+import { isOnSale } from '../../../../contract/item-prices';
 
 /** What the card shows of its item, read from the record once per new record. */
 interface CardView {

@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  DestroyRef,
   Directive,
   ElementRef,
   EventEmitter,
@@ -10,10 +11,14 @@ import {
   inject,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
 import a11yStyles from 'swiper/element/css/a11y' with { loader: 'text' };
 import { A11y } from 'swiper/modules';
-import type { SwiperOptions } from 'swiper/types';
+import type { Swiper, SwiperOptions } from 'swiper/types';
+
+import { sliderMessages } from './slider-messages';
 
 /**
  * Starts a `<swiper-container init="false">` with the given options once its slides are in
@@ -24,7 +29,7 @@ import type { SwiperOptions } from 'swiper/types';
  * the development server's pre-bundling of packages would ignore that, so it leaves Swiper to the
  * app's own bundle (`prebundle.exclude` in angular.json). Every slider gets the
  * accessibility module on top: screen readers hear which slide is shown, and a pager's bullets
- * and the arrows are buttons a keyboard reaches.
+ * and the arrows are buttons a keyboard reaches, all of them named in the app's language.
  *
  * Every slider runs in the document's text direction and follows it when the language changes.
  * Swiper reads the direction from the page's styles only while it starts, and a slider often
@@ -44,6 +49,8 @@ export class SliderDirective implements AfterViewInit, OnDestroy {
   private readonly element: SwiperContainer = inject(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
   private readonly root = inject(DOCUMENT).documentElement;
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
   private directionWatch?: MutationObserver;
 
   ngAfterViewInit(): void {
@@ -54,6 +61,9 @@ export class SliderDirective implements AfterViewInit, OnDestroy {
       this.directionWatch = new MutationObserver(() => this.turnToDocumentDirection());
       this.directionWatch.observe(this.root, { attributes: true, attributeFilter: ['dir'] });
     });
+    this.translate.onLangChange
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.zone.runOutsideAngular(() => this.renameControls()));
     this.slidesDidLoad.emit(this.element);
   }
 
@@ -68,6 +78,7 @@ export class SliderDirective implements AfterViewInit, OnDestroy {
       ...options,
       modules: [...(options.modules ?? []), A11y],
       injectStyles: [...(options.injectStyles ?? []), a11yStyles],
+      a11y: sliderMessages(this.translate),
       on: {
         ...options.on,
         beforeInit: (swiper) => {
@@ -80,17 +91,50 @@ export class SliderDirective implements AfterViewInit, OnDestroy {
 
   private turnToDocumentDirection(): void {
     const swiper = this.element.swiper;
-    if (!swiper) {
+    const direction = documentDirection(this.root);
+    if (!swiper || swiper.rtlTranslate === (direction === 'rtl')) {
       return;
     }
+    // Swiper keeps the wrapper's shift as drawn, and reads it in the new direction after the turn:
+    // mirrored first, it stays where it was. A slider whose slides all fit (it cannot move) would
+    // otherwise keep its old shift, its first slide cut at one edge or pushed past the other.
+    swiper.translate = -swiper.translate;
     // Swiper clears only its new side's spacing between slides; the old side's would double every gap.
     for (const slide of swiper.slides) {
       slide.style.marginLeft = '';
       slide.style.marginRight = '';
     }
-    swiper.changeLanguageDirection(documentDirection(this.root));
+    swiper.changeLanguageDirection(direction);
     swiper.update();
   }
+
+  /** Names the slides, the pager's bullets and the arrows anew in the language just chosen. */
+  private renameControls(): void {
+    const swiper = this.element.swiper;
+    if (!swiper || swiper.destroyed) {
+      return;
+    }
+    const messages = sliderMessages(this.translate);
+    Object.assign(swiper.params.a11y ?? {}, messages);
+    // The accessibility module names the slides on this event and the bullets on each pager update.
+    swiper.emit('slidesLengthChange');
+    swiper.pagination?.update();
+    for (const [arrows, label] of [
+      [swiper.navigation?.nextEl, messages.nextSlideMessage],
+      [swiper.navigation?.prevEl, messages.prevSlideMessage],
+    ] as const) {
+      for (const arrow of arrowElements(arrows)) {
+        arrow.setAttribute('aria-label', label);
+      }
+    }
+  }
+}
+
+function arrowElements(arrows: Swiper['navigation']['nextEl'] | undefined): HTMLElement[] {
+  if (!arrows) {
+    return [];
+  }
+  return Array.isArray(arrows) ? arrows : [arrows];
 }
 
 function documentDirection(root: HTMLElement): 'rtl' | 'ltr' {

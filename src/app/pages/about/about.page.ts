@@ -6,7 +6,6 @@ import { AppVersion } from '../../services/app-version';
 import { Page } from '../../services/page';
 import { BasePage } from '../base-page/base-page';
 import { ContactRow, contactRows } from './contact-rows';
-import { messageKeyOf } from '../../services/backend-error';
 
 /** A content page as the help screen links it. */
 interface PageLink {
@@ -41,9 +40,7 @@ export class AboutPage extends BasePage implements OnInit {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    const title = await this.getTrans('SUPPORT');
-    this.setPageTitle(title);
-    void this.setMetaTags({ title });
+    await this.setTranslatedPageTitle('SUPPORT');
   }
 
   async loadAppVersion(): Promise<void> {
@@ -68,8 +65,10 @@ export class AboutPage extends BasePage implements OnInit {
       this.pages = pages;
       this.pageLinks = pages.map((page) => ({ title: page.title, slug: page.slug }));
     } catch (error) {
+      // offline too: the error view in place of the shop's texts, as every screen shows one
       console.warn('The help screen could not be loaded', error);
-      void this.showToast(await this.getTrans(messageKeyOf(error)));
+      this.showErrorView();
+      return;
     }
     this.showContentView();
   }

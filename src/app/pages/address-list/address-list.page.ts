@@ -17,7 +17,7 @@ function addressRow(address: CustomerAddress): AddressRow {
   return {
     address,
     name: address.name,
-    text: address.toString(),
+    text: address.shownText,
     phone: address.phone,
     isDefault: !!address.isDefault,
   };

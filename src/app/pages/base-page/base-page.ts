@@ -146,6 +146,11 @@ export abstract class BasePage {
     this.pageTags.setTitle(title);
   }
 
+  /** The title and preview tags from a translated text (after `prefix`), turned at once to a new language. */
+  setTranslatedPageTitle(key: string, prefix = ''): Promise<void> {
+    return this.pageTags.setTranslatedTitle(key, prefix);
+  }
+
   setMetaTags(fields: MetaTagFields = {}): Promise<void> {
     return this.pageTags.setMetaTags(fields);
   }

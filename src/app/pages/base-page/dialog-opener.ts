@@ -1,6 +1,8 @@
 import { Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+import { OneAtATime } from '../../screen-logic/one-at-a-time';
+
 /** What opening a dialog needs of the screen that opens it: its loading overlay and its view state. */
 export interface DialogOpeningScreen {
   showLoadingView(choice: { showOverlay: boolean }): Promise<void>;
@@ -15,21 +17,13 @@ export interface DialogOpeningScreen {
  */
 export class DialogOpener {
   private readonly modalCtrl = inject(ModalController);
-  private isBusy = false;
+  private readonly tasks = new OneAtATime();
 
   constructor(private readonly screen: DialogOpeningScreen) {}
 
   /** Runs `task` unless another one of this screen's runs; a refused call answers nothing at once. */
-  async oneAtATime<T>(task: () => Promise<T>): Promise<T | undefined> {
-    if (this.isBusy) {
-      return undefined;
-    }
-    this.isBusy = true;
-    try {
-      return await task();
-    } finally {
-      this.isBusy = false;
-    }
+  oneAtATime<T>(task: () => Promise<T>): Promise<T | undefined> {
+    return this.tasks.run(task);
   }
 
   /**

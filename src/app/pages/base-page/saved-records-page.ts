@@ -38,9 +38,7 @@ export abstract class SavedRecordsPage<T extends DeletableRecord, Row> extends B
       void this.showLoadingView({ showOverlay: false });
       void this.loadData();
     }
-    const title = await this.getTrans(this.kind.titleKey);
-    this.setPageTitle(title);
-    void this.setMetaTags({ title });
+    await this.setTranslatedPageTitle(this.kind.titleKey);
   }
 
   async loadData(event?: { target: unknown }): Promise<void> {

@@ -30,9 +30,7 @@ export class BrandListPage extends TileGridPage {
   });
 
   async ionViewDidEnter(): Promise<void> {
-    const title = await this.getTrans('BRANDS');
-    this.setPageTitle(title);
-    void this.setMetaTags({ title });
+    await this.setTranslatedPageTitle('BRANDS');
     if (this.brands.length === 0) {
       await this.showLoadingView({ showOverlay: false });
       void this.loadData();

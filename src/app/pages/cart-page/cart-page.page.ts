@@ -10,9 +10,11 @@ import { ITEM_SLUG_FALLBACK } from '../../services/item';
 import { User } from '../../services/user';
 import { BasePage, LoadControl } from '../base-page/base-page';
 import { LatestRequest } from '../../screen-logic/latest-request';
-import { PlacedOrders, cartWriteRefusalKey } from '../../screen-logic/placed-orders';
+import { PlacedOrders } from '../../screen-logic/placed-orders';
 import { CART_STATUS } from '../../../../contract/record-values';
 import { messageKeyOf } from '../../services/backend-error';
+import { type ShownCart, reloadedCartChange, shownCart } from '../../screen-logic/cart-changes';
+import { CartSaves, type CartSavingScreen } from './cart-saves';
 
 /** One cart line as the screen draws it; `line` is the cart's own entry, changed in place. */
 interface CartRow {
@@ -34,13 +36,14 @@ interface CartRow {
   styleUrls: ['./cart-page.page.scss'],
   standalone: false,
 })
-export class CartPage extends BasePage implements OnInit, OnDestroy {
+export class CartPage extends BasePage implements OnInit, OnDestroy, CartSavingScreen {
   private readonly cartService = inject(Cart);
   private readonly cartLines = inject(CartLines);
   private readonly userService = inject(User);
   private readonly events = inject(AppEvents);
   private readonly placedOrders = inject(PlacedOrders);
   private readonly loads = new LatestRequest();
+  private readonly saves = new CartSaves(this);
   private readonly stopListening: (() => void)[] = [];
 
   @ViewChild(IonContent, { static: true }) content!: IonContent;
@@ -68,27 +71,35 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
   }
 
   async ionViewDidEnter(): Promise<void> {
+    // an order whose answer and look-up were lost may turn out placed: its screen opens instead
+    void this.placedOrders.openUnconfirmed();
     if (this.userService.getCurrent()) {
       void this.showLoadingView({ showOverlay: false });
       void this.loadData();
     } else {
       this.showEmptyView();
     }
-    const title = await this.getTrans('CART');
-    this.setPageTitle(title);
-    void this.setMetaTags({ title });
+    await this.setTranslatedPageTitle('CART');
   }
 
   async loadData(event?: { target: unknown }): Promise<void> {
     const refresher = event?.target as LoadControl | undefined;
     this.refresher = refresher;
     const request = this.loads.start();
+    // what is on show, unless it holds edits of its own (a load drops them): read before the load,
+    // which updates the one record the client keeps per cart
+    const onScreen =
+      this.cart && this.isContentViewVisible && !this.cart.dirty() ? shownCart(this.cart, this.subtotal) : undefined;
     try {
-      const cart = await this.cartService.getPriced();
+      let stored: ShownCart | undefined;
+      const cart = await this.cartService.getPriced((read) => (stored = shownCart(read)));
       if (!this.loads.isCurrent(request)) {
         refresher?.complete();
         return;
       }
+      // figures that changed since they were on show, or since the cart was last saved, show now, and
+      // the customer hears of it
+      void this.saves.tell(cart ? reloadedCartChange(onScreen, stored, cart) : null);
       this.showCart(cart);
       if (cart && !cart.empty()) {
         this.subtotal = cart.subtotal;
@@ -151,9 +162,11 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
       return;
     }
     void this.showLoadingView({ showOverlay: false });
+    const hadCoupon = !!cart.coupon;
     try {
       await this.cartLines.removeLine(cart, line);
       this.subtotal = cart.empty() ? 0 : cart.calculateSubtotal();
+      void this.saves.tell(hadCoupon && !cart.coupon && !cart.empty() ? 'coupon-dropped' : null);
       this.showCart(cart);
       if (cart.empty()) {
         this.showEmptyView();
@@ -163,7 +176,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
     } catch (error) {
       console.warn('The line could not be removed', error);
       this.showContentView();
-      void this.showSaveFailure(error);
+      void this.saves.showFailure(error);
     }
   }
 
@@ -173,36 +186,8 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
     this.events.send('cart:expired', cart);
   }
 
-  async goToCheckout(): Promise<void> {
-    const cart = this.cart;
-    if (!cart || this.isSavingCart) {
-      return;
-    }
-    if (cart.dirty()) {
-      this.isSavingCart = true;
-      try {
-        await this.cartLines.saveQuantities(cart);
-      } catch (error) {
-        console.warn('The cart could not be saved', error);
-        void this.showSaveFailure(error);
-        return;
-      } finally {
-        this.isSavingCart = false;
-      }
-      this.showCart(cart);
-    }
-    if (cart.status === CART_STATUS.EXPIRED) {
-      this.onCartExpired(cart);
-      return;
-    }
-    void this.navigateToRelative('./checkout');
-  }
-
-  /** A refused save: the order the cart became meanwhile opens, or the screen says what to do. */
-  private async showSaveFailure(error: unknown): Promise<void> {
-    if (!this.placedOrders.openIfPlaced(error)) {
-      void this.showToast(await this.getTrans(cartWriteRefusalKey(error) ?? messageKeyOf(error)));
-    }
+  goToCheckout(): Promise<void> {
+    return this.saves.goToCheckout();
   }
 
   private setQuantity(line: CartItem, qty: number): void {
@@ -211,7 +196,7 @@ export class CartPage extends BasePage implements OnInit, OnDestroy {
     }
   }
 
-  private showCart(cart: Cart | undefined): void {
+  showCart(cart: Cart | undefined): void {
     this.cart = cart;
     this.rows = (cart?.items ?? []).map((line) => ({
       line,

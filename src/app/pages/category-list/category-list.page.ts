@@ -43,9 +43,7 @@ export class CategoryListPage extends TileGridPage {
     } else {
       this.pictures.checkAfterLayout();
     }
-    const title = await this.getTrans('CATEGORIES');
-    this.setPageTitle(title);
-    void this.setMetaTags({ title });
+    await this.setTranslatedPageTitle('CATEGORIES');
   }
 
   @HostListener('window:focus')

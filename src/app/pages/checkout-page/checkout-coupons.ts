@@ -1,3 +1,4 @@
+import { cartMayHaveChanged } from '../../screen-logic/cart-changes';
 import { couponRefusalMessage } from './refusal-messages';
 import type { CheckoutScreen } from './checkout-screen';
 
@@ -19,8 +20,9 @@ export class CheckoutCoupons {
       // Only a coupon that ended up on the cart was applied, whatever the call answered.
       void screen.showToast(await screen.getTrans(cart.coupon ? 'COUPON_CODE_APPLIED' : 'CANNOT_APPLY_COUPON'));
     } catch (error) {
-      screen.isUpdatingCart = false;
       console.warn('The coupon was not applied', error);
+      await this.readAgainIfUnknown(error);
+      screen.isUpdatingCart = false;
       void screen.showCartWriteFailure(error, couponRefusalMessage(error as { code?: unknown; message?: unknown }));
     }
   }
@@ -37,14 +39,22 @@ export class CheckoutCoupons {
       screen.isUpdatingCart = false;
       void screen.showToast(await screen.getTrans('COUPON_REMOVED'));
     } catch (error) {
-      screen.isUpdatingCart = false;
       console.warn('The coupon was not removed', error);
+      await this.readAgainIfUnknown(error);
+      screen.isUpdatingCart = false;
       void screen.showCartWriteFailure(error);
     }
   }
 
   showRefusal(failure: unknown): Promise<void> {
     return this.screen.showRefusal(couponRefusalMessage(failure as { code?: unknown; message?: unknown }));
+  }
+
+  /** After a lost answer the call may have gone through: the cart is read again, so the screen shows what the order would be. */
+  private async readAgainIfUnknown(error: unknown): Promise<void> {
+    if (cartMayHaveChanged(error)) {
+      await this.screen.readCartAgain();
+    }
   }
 
   private isBusy(): boolean {

@@ -8,12 +8,13 @@ import { BackendError } from '../../services/backend-error';
 import { Card } from '../../services/card';
 import { Cart } from '../../services/cart';
 import { CustomerAddress } from '../../services/customer-address';
-import { OrderAttempts } from '../../services/order-attempts';
+import { OrderAttempts, UnconfirmedOrder } from '../../services/order-attempts';
 import { PlacedOrders } from '../../screen-logic/placed-orders';
 import { User } from '../../services/user';
 import { CheckoutLoading } from './checkout-loading';
 import { buildCheckoutForm } from './checkout-form';
 import type { CheckoutScreen } from './checkout-screen';
+import type { CheckoutSummary } from './checkout-summary';
 import { OrderPlacement } from './order-placement';
 import { ShippingChoice } from './shipping-choice';
 import { ShippingSaves } from './shipping-saves';
@@ -44,14 +45,19 @@ function fakeScreen(cart?: Cart) {
   const screen = {
     form: buildCheckoutForm(null),
     cart,
+    summary: undefined as CheckoutSummary | undefined,
+    addresses: [] as CustomerAddress[],
     isUpdatingCart: false,
     isCreatingOrder: false,
     getTrans: vi.fn((key: string) => Promise.resolve(key)),
     showToast: vi.fn(() => Promise.resolve()),
+    showAlert: vi.fn(() => Promise.resolve()),
     showRefusal: vi.fn(() => Promise.resolve()),
     showCartWriteFailure: vi.fn(() => Promise.resolve()),
     replaceCart: vi.fn(),
-    showSummary: vi.fn(),
+    showSummary: vi.fn(() => null),
+    tellCartChange: vi.fn(() => Promise.resolve()),
+    readCartAgain: vi.fn<CheckoutScreen['readCartAgain']>(() => Promise.resolve(cartWith({ total: 99 }))),
     applyCheckoutSettings: vi.fn(),
     setAddresses: vi.fn(),
     setCards: vi.fn(),
@@ -183,7 +189,7 @@ describe('OrderPlacement', () => {
     const saves = new ShippingSaves();
     const orderAttempts = { place: vi.fn<OrderAttempts['place']>() };
     const carts = { getOne: vi.fn<Cart['getOne']>(() => Promise.resolve(cartWith({ total: 99 }))) };
-    const placedOrders = { open: vi.fn() };
+    const placedOrders = { open: vi.fn(), watchUnconfirmed: vi.fn() };
     const currentUser = options.user ?? null;
     TestBed.configureTestingModule({
       providers: [
@@ -249,8 +255,61 @@ describe('OrderPlacement', () => {
 
     await orders.place();
 
-    expect(screen.showRefusal).toHaveBeenCalledWith(expect.objectContaining({ key: expect.any(String) }));
-    expect(screen.replaceCart).toHaveBeenCalledWith(expect.objectContaining({ total: 99 }));
+    expect(screen.readCartAgain).toHaveBeenCalled();
+    expect(screen.showRefusal).toHaveBeenCalledWith({ key: 'CARD_DECLINED' });
+    expect(screen.isCreatingOrder).toBe(false);
+  });
+
+  it('names the total and the cart revision on show with the order', async () => {
+    const { orders, screen, orderAttempts } = placement();
+    screen.summary = { total: 157, revision: 4 } as CheckoutSummary;
+    orderAttempts.place.mockResolvedValue('order4');
+
+    await orders.place();
+
+    const [order] = orderAttempts.place.mock.calls[0];
+    expect([order.shownTotal, order.cartRevision]).toEqual([157, 4]);
+  });
+
+  it.each<[string, BackendError, Record<string, unknown>, unknown[]]>([
+    [
+      'a changed total',
+      new BackendError(ErrorCode.ORDER_TOTAL_CHANGED, 'The total is now %162%'),
+      { total: 162 },
+      [{ key: 'ERROR_ORDER_TOTAL_CHANGED' }],
+    ],
+    [
+      'a cart changed elsewhere at the same total',
+      new BackendError(ErrorCode.ORDER_TOTAL_CHANGED, 'The total is now %157%'),
+      { total: 157 },
+      [{ key: 'ERROR_CART_CHANGED_ELSEWHERE' }],
+    ],
+    [
+      'an expired coupon the cart lost',
+      new BackendError(5004, 'coupon has expired'),
+      { total: 162 },
+      [{ key: 'COUPON_EXPIRED' }, 'CART_COUPON_DROPPED'],
+    ],
+  ])('after %s, tells it beside the cart read again', async (_, refusal, read, told) => {
+    const { orders, screen, orderAttempts } = placement();
+    screen.summary = { total: 157, couponName: 'SAVE5', revision: 4 } as CheckoutSummary;
+    screen.readCartAgain.mockResolvedValue(cartWith(read));
+    orderAttempts.place.mockRejectedValue(refusal);
+
+    await orders.place();
+
+    expect(screen.showRefusal).toHaveBeenCalledWith(...told);
+  });
+
+  it('an order neither answered nor found may stand: says so, and looks on', async () => {
+    const { orders, screen, orderAttempts, placedOrders } = placement();
+    orderAttempts.place.mockRejectedValue(new UnconfirmedOrder(new BackendError(ErrorCode.CONNECTION_FAILED, '')));
+
+    await orders.place();
+
+    expect(screen.showAlert).toHaveBeenCalledWith('ORDER_UNCONFIRMED');
+    expect(placedOrders.watchUnconfirmed).toHaveBeenCalled();
+    expect(screen.readCartAgain).not.toHaveBeenCalled();
     expect(screen.isCreatingOrder).toBe(false);
   });
 
@@ -261,7 +320,7 @@ describe('OrderPlacement', () => {
     await orders.place();
 
     expect(carts.getOne).not.toHaveBeenCalled();
-    expect(screen.showEmptyView).not.toHaveBeenCalled();
+    expect(screen.readCartAgain).not.toHaveBeenCalled();
     expect(screen.isCreatingOrder).toBe(false);
   });
 

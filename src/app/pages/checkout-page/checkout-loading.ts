@@ -45,7 +45,8 @@ export class CheckoutLoading {
         screen.showEmptyView();
         return;
       }
-      screen.showSummary(cart);
+      // a re-entry tells what changed of the cart on show since (another tab, another device)
+      void screen.tellCartChange(screen.showSummary(cart));
       const addresses = await this.addressService.load();
       if (!current()) return;
       screen.setAddresses(addresses);
@@ -60,6 +61,30 @@ export class CheckoutLoading {
       console.warn('The checkout could not be loaded', error);
       screen.showErrorView();
       void screen.showToast(await screen.getTrans(messageKeyOf(error)));
+    }
+  }
+
+  async readAgain(): Promise<Cart | undefined> {
+    const screen = this.screen;
+    // The client keeps one record per stored cart: changes left pending on it would hide the stored values.
+    screen.cart?.revert();
+    try {
+      const cart = await this.cartService.getOne();
+      if (cart?.status === CART_STATUS.EXPIRED) {
+        screen.onCartExpired(cart);
+        return undefined;
+      }
+      screen.cart = cart;
+      if (!cart || cart.empty()) {
+        screen.showEmptyView();
+      } else {
+        screen.showSummary(cart);
+        this.shippingChoice.showStored(cart);
+      }
+      return cart;
+    } catch (error) {
+      console.warn('The cart could not be read again', error);
+      return undefined;
     }
   }
 }

@@ -16,6 +16,7 @@ import { User } from '../../services/user';
 import { AddressAddPage } from '../address-add/address-add.page';
 import { messageKeyOf } from '../../services/backend-error';
 import { PlacedOrders, cartWriteRefusalKey } from '../../screen-logic/placed-orders';
+import { CART_CHANGE_KEYS, CartChange, ShownCart, cartChange, shownCart } from '../../screen-logic/cart-changes';
 import { TAB_ROUTES } from '../../tabs/tab-routes';
 import { BasePage } from '../base-page/base-page';
 import { CardAddPage } from '../card-add/card-add.page';
@@ -61,7 +62,7 @@ export class CheckoutPage extends BasePage implements CheckoutScreen {
   isCreatingOrder = false;
 
   protected readonly paymentMethods = PAYMENT_METHOD;
-  protected summary?: CheckoutSummary;
+  summary?: CheckoutSummary;
   protected addressChoices: AddressChoice[] = [];
   protected cardChoices: CardRow<Card>[] = [];
   protected readonly limits = TextLimits;
@@ -69,6 +70,8 @@ export class CheckoutPage extends BasePage implements CheckoutScreen {
   protected readonly sameRecord = (a: { id?: string } | null, b: { id?: string } | null) => !!a && !!b && a.id === b.id;
 
   private admin?: AppConfigAdmin;
+  /** The cart as the summary shows it, to tell what a newer read changed. */
+  private shown?: ShownCart;
   private readonly shippingSaves = new ShippingSaves();
   private readonly coupons = new CheckoutCoupons(this);
   private readonly orderPlacement = new OrderPlacement(this, this.shippingSaves);
@@ -87,15 +90,15 @@ export class CheckoutPage extends BasePage implements CheckoutScreen {
 
   async ionViewDidEnter(): Promise<void> {
     this.setupEvents();
+    // an order whose answer and look-up were lost may turn out placed: its screen opens instead
+    void this.placedOrders.openUnconfirmed();
     if (this.userService.getCurrent()) {
       void this.showLoadingView({ showOverlay: false });
       void this.loadCart();
     } else {
       this.showEmptyView();
     }
-    const title = await this.getTrans('CHECKOUT');
-    this.setPageTitle(title);
-    void this.setMetaTags({ title });
+    await this.setTranslatedPageTitle('CHECKOUT');
   }
 
   ionViewWillLeave(): void {
@@ -173,12 +176,13 @@ export class CheckoutPage extends BasePage implements CheckoutScreen {
     }
   }
 
-  async showRefusal(message: RefusalMessage | null): Promise<void> {
+  async showRefusal(message: RefusalMessage | null, followUpKey?: string): Promise<void> {
     if (!message) {
       return;
     }
     const value = message.amount === undefined ? undefined : this.currencyPipe.transform(message.amount);
-    void this.showToast(await firstValueFrom(this.translate.get(message.key, { value })));
+    const text: string = await firstValueFrom(this.translate.get(message.key, { value }));
+    void this.showToast(followUpKey ? `${text} — ${await this.getTrans(followUpKey)}` : text);
   }
 
   async showCartWriteFailure(
@@ -196,8 +200,21 @@ export class CheckoutPage extends BasePage implements CheckoutScreen {
     this.showSummary(cart);
   }
 
-  showSummary(cart: Cart): void {
+  showSummary(cart: Cart): CartChange | null {
+    const change = cartChange(this.shown, cart);
     this.summary = checkoutSummary(cart, this.admin);
+    this.shown = shownCart(cart);
+    return change;
+  }
+
+  async tellCartChange(change: CartChange | null): Promise<void> {
+    if (change) {
+      void this.showToast(await this.getTrans(CART_CHANGE_KEYS[change]));
+    }
+  }
+
+  readCartAgain(): Promise<Cart | undefined> {
+    return this.loading.readAgain();
   }
 
   applyCheckoutSettings(admin: AppConfigAdmin | undefined): void {

@@ -25,6 +25,8 @@ export interface CheckoutSummary {
   total: number;
   belowMinimum: boolean;
   aboveMaximum: boolean;
+  /** The cart revision these figures are of: the order names it, with `total`, as what the customer saw. */
+  revision?: number;
 }
 
 export function checkoutSummary(cart: Cart, admin: AppConfigAdmin | undefined): CheckoutSummary {
@@ -48,6 +50,7 @@ export function checkoutSummary(cart: Cart, admin: AppConfigAdmin | undefined): 
     total: cart.total,
     belowMinimum: !!minimum && subtotal < minimum,
     aboveMaximum: !!maximum && subtotal > maximum,
+    revision: cart.revision,
   };
 }
 
@@ -59,5 +62,5 @@ export interface AddressChoice {
 }
 
 export function addressChoice(address: CustomerAddress): AddressChoice {
-  return { address, text: address.toString(), phone: address.phone };
+  return { address, text: address.shownText, phone: address.phone };
 }

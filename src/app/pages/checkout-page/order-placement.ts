@@ -1,16 +1,16 @@
 import { inject } from '@angular/core';
 
 import { isLostAnswer } from '../../services/backend-error';
-import { Cart } from '../../services/cart';
 import { Order } from '../../services/order';
-import { OrderAttempts } from '../../services/order-attempts';
+import { OrderAttempts, UnconfirmedOrder } from '../../services/order-attempts';
 import { User } from '../../services/user';
 import { PlacedOrders } from '../../screen-logic/placed-orders';
 import type { CheckoutScreen } from './checkout-screen';
 import { orderFormProblem } from './order-form-checks';
-import { GUEST_REFUSAL_CODE, orderRefusalMessage } from './refusal-messages';
+import { GUEST_REFUSAL_CODE, isCouponRefusal, orderRefusalMessage } from './refusal-messages';
 import type { ShippingSaves } from './shipping-saves';
-import { CART_STATUS, PAYMENT_METHOD } from '../../../../contract/record-values';
+import { ErrorCode } from '../../../../contract/error-codes';
+import { PAYMENT_METHOD } from '../../../../contract/record-values';
 
 /**
  * Places the order from the checkout form, one attempt at a time. A refusal is shown and the
@@ -18,7 +18,6 @@ import { CART_STATUS, PAYMENT_METHOD } from '../../../../contract/record-values'
  * the order is placed once that same guest signs in with a full account.
  */
 export class OrderPlacement {
-  private readonly cartService = inject(Cart);
   private readonly orderAttempts = inject(OrderAttempts);
   private readonly userService = inject(User);
   private readonly placedOrders = inject(PlacedOrders);
@@ -46,6 +45,10 @@ export class OrderPlacement {
     order.paymentMethod = paymentMethod;
     order.card = paymentMethod === PAYMENT_METHOD.CARD ? card : null;
     order.contact = { email: contactEmail };
+    // what the customer sees: the backend refuses the order (1007) when the cart no longer matches it
+    const summary = this.screen.summary;
+    order.shownTotal = summary?.total;
+    order.cartRevision = summary?.revision;
     return order;
   }
 
@@ -86,42 +89,47 @@ export class OrderPlacement {
       this.placedOrders.open(orderId);
     } catch (error) {
       console.warn('The order was not placed', error);
-      await this.onRefused(error as { code?: unknown; message?: unknown });
+      await this.onRefused(error);
     }
   }
 
-  private async onRefused(failure: { code?: unknown; message?: unknown }): Promise<void> {
+  private async onRefused(failure: unknown): Promise<void> {
     const screen = this.screen;
-    if (failure.code === GUEST_REFUSAL_CODE) {
+    const refusal = failure as { code?: unknown; message?: unknown };
+    if (failure instanceof UnconfirmedOrder) {
+      // Neither the answer nor a look-up came: the order may stand. The customer hears so, and the
+      // look-ups go on; the next tap is safe all the same (the backend answers it with the order).
+      void screen.showAlert(await screen.getTrans('ORDER_UNCONFIRMED'));
+      this.placedOrders.watchUnconfirmed();
+    } else if (refusal.code === GUEST_REFUSAL_CODE) {
       this.refusedGuestId = this.userService.getCurrent()?.id;
       void screen.onPresentSignUpModal();
       void screen.showToast(await screen.getTrans('ERROR_CHECKOUT_GUEST_DISABLED'), 'top');
+    } else if (isLostAnswer(failure)) {
+      // Not placed, as far as the look-up tells: the cart stays on show for the next tap.
+      void screen.showRefusal(orderRefusalMessage(refusal));
     } else {
-      void screen.showRefusal(orderRefusalMessage(failure));
-    }
-    // A refused order may have left the cart with new figures (a changed total): read it again. After
-    // an answer that never came, the cart stays on show: the next tap places it, or opens the order
-    // that attempt became.
-    if (!isLostAnswer(failure)) {
-      await this.reloadCart();
+      await this.showWithCartReadAgain(refusal);
     }
     screen.isCreatingOrder = false;
   }
 
-  private async reloadCart(): Promise<void> {
+  /**
+   * A refused order may have left the cart with new figures (a changed total, a coupon that no longer
+   * applies taken off): the cart is read again and shown, and the refusal told with what changed.
+   */
+  private async showWithCartReadAgain(refusal: { code?: unknown; message?: unknown }): Promise<void> {
     const screen = this.screen;
-    try {
-      const cart = await this.cartService.getOne();
-      if (cart?.status === CART_STATUS.EXPIRED) {
-        screen.onCartExpired(cart);
-      } else if (!cart || cart.empty()) {
-        screen.cart = cart;
-        screen.showEmptyView();
-      } else {
-        screen.replaceCart(cart);
-      }
-    } catch (error) {
-      console.warn('The cart could not be read again', error);
+    const shown = screen.summary;
+    const cart = await screen.readCartAgain();
+    if (refusal.code === ErrorCode.ORDER_TOTAL_CHANGED) {
+      // the same total with a changed cart: lines changed in another tab, or the address
+      const sameTotal = !!cart && cart.total === shown?.total;
+      void screen.showRefusal({ key: sameTotal ? 'ERROR_CART_CHANGED_ELSEWHERE' : 'ERROR_ORDER_TOTAL_CHANGED' });
+    } else if (isCouponRefusal(refusal.code) && shown?.couponName && cart && !cart.coupon) {
+      void screen.showRefusal(orderRefusalMessage(refusal), 'CART_COUPON_DROPPED');
+    } else {
+      void screen.showRefusal(orderRefusalMessage(refusal));
     }
   }
 }

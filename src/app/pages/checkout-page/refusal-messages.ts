@@ -45,6 +45,11 @@ function amountMessage(code: number, message: unknown): RefusalMessage | null {
   return amount === null ? null : { key: AMOUNT_KEYS[code], amount };
 }
 
+/** Whether a code is one of the coupon refusals (5000–5016). */
+export function isCouponRefusal(code: unknown): boolean {
+  return typeof code === 'number' && code >= CouponRefusal.NOT_FOUND && code <= CouponRefusal.BELOW_MINIMUM_QUANTITY;
+}
+
 /** The message of a refused coupon (also when an order is refused for its coupon); null shows nothing. */
 export function couponRefusalMessage(failure: Refusal | null | undefined): RefusalMessage | null {
   const code = failure?.code;

@@ -1,3 +1,4 @@
+import { cartMayHaveChanged } from '../../screen-logic/cart-changes';
 import type { Cart } from '../../services/cart';
 import type { CustomerAddress } from '../../services/customer-address';
 import type { CheckoutScreen } from './checkout-screen';
@@ -22,7 +23,11 @@ export class ShippingChoice {
       return;
     }
     screen.isUpdatingCart = true;
-    this.saves.save(cart, screen.form.controls.shipping.value, (outcome, error) => this.onSaved(cart, outcome, error));
+    this.saves.save(
+      cart,
+      screen.form.controls.shipping.value,
+      (outcome, error) => void this.onSaved(cart, outcome, error),
+    );
   }
 
   preselect(cart: Cart, addresses: CustomerAddress[]): void {
@@ -41,14 +46,28 @@ export class ShippingChoice {
     }
   }
 
-  private onSaved(cart: Cart, outcome: ShippingSaveOutcome, error: unknown): void {
+  /** Chooses the address the cart as read holds, as the one saved on it. */
+  showStored(cart: Cart): void {
+    const stored = cart.shipping;
+    const choice = stored ? (this.screen.addresses.find((address) => address.id === stored.id) ?? null) : null;
+    this.saves.saved = choice;
+    this.screen.form.controls.shipping.setValue(choice);
+  }
+
+  private async onSaved(cart: Cart, outcome: ShippingSaveOutcome, error: unknown): Promise<void> {
     const screen = this.screen;
-    screen.isUpdatingCart = false;
     if (outcome === 'saved') {
-      screen.showSummary(cart);
-    } else {
-      screen.form.controls.shipping.setValue(this.saves.saved);
-      void screen.showCartWriteFailure(error);
+      screen.isUpdatingCart = false;
+      // the save prices the cart again: a price changed meanwhile, or a coupon the address ends, is told
+      void screen.tellCartChange(screen.showSummary(cart));
+      return;
     }
+    screen.form.controls.shipping.setValue(this.saves.saved);
+    // whether a lost answer's save went through, or what changed the cart elsewhere, only a new read tells
+    if (cartMayHaveChanged(error)) {
+      await screen.readCartAgain();
+    }
+    screen.isUpdatingCart = false;
+    void screen.showCartWriteFailure(error);
   }
 }

@@ -41,9 +41,7 @@ export class FavoritePage extends BasePage implements OnInit {
       void this.showLoadingView({ showOverlay: false });
       void this.loadData();
     }
-    const title = await this.getTrans('FAVORITES');
-    this.setPageTitle(title);
-    void this.setMetaTags({ title });
+    await this.setTranslatedPageTitle('FAVORITES');
   }
 
   @HostListener('window:focus')

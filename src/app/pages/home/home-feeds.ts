@@ -1,12 +1,16 @@
-import type { Item } from '../../services/item';
+import { Injectable, inject } from '@angular/core';
+
+import { Item } from '../../services/item';
+import { ITEM_FEED_HELD_MAX } from '../../../../contract/item-lists';
 import { LoadControl, endPaging } from '../../screen-logic/paging-control';
 import { NewestItemsPager } from './newest-items-pager';
 
 /**
  * The home screen's two endless grids: All Items, page by page after the first page that comes
  * with the home data, and More Items, batch by batch from the server function. An empty page or
- * batch turns its control off until the next load of the home screen.
+ * batch turns its control off until the next load of the home screen. Provided by the home screen.
  */
+@Injectable()
 export class HomeFeeds {
   items: Item[] = [];
   itemsRandom: Item[] = [];
@@ -15,14 +19,13 @@ export class HomeFeeds {
   firstBatchAsked = false;
   firstBatchAnswered = false;
 
+  private readonly itemService = inject(Item);
   private readonly pager = new NewestItemsPager();
   private batchInFlight = false;
   private allItemsControl?: LoadControl;
   private moreItemsControl?: LoadControl;
 
-  constructor(private readonly itemService: Pick<Item, 'load' | 'loadInCloud'>) {}
-
-  /** Sent as it stands with each More Items batch: page 0 unless All Items advanced it. */
+  /** Sent as it stands with each More Items batch (page 0 unless All Items advanced it), with the items held. */
   get query() {
     return this.pager.query;
   }
@@ -64,10 +67,16 @@ export class HomeFeeds {
     if (this.batchInFlight) {
       return;
     }
+    if (this.itemsRandom.length >= ITEM_FEED_HELD_MAX) {
+      void endPaging(control, []);
+      return;
+    }
     this.batchInFlight = true;
     this.firstBatchAsked = true;
     try {
-      const batch = await this.itemService.loadInCloud({ ...this.query });
+      // the feed leaves out what the grid holds: the next batch never repeats an item, and ends with the catalogue
+      const held = this.itemsRandom.flatMap((item) => (item.id ? [item.id] : []));
+      const batch = await this.itemService.loadInCloud({ ...this.query }, held);
       this.itemsRandom = [...this.itemsRandom, ...batch];
       void endPaging(control, batch);
     } catch (error) {

@@ -77,9 +77,7 @@ export class ItemListPage extends BasePage implements OnInit {
       void this.showLoadingView({ showOverlay: false });
       void this.loadData();
     }
-    const title = await this.getTrans('ITEMS');
-    this.setPageTitle(title);
-    void this.setMetaTags({ title });
+    await this.setTranslatedPageTitle('ITEMS');
   }
 
   @HostListener('window:focus')

@@ -1,4 +1,5 @@
-import { isOnSale, showsStruckPrice } from '../../components/shop-item/discount-badge';
+import { showsStruckPrice } from '../../components/shop-item/discount-badge';
+import { isOnSale } from '../../../../contract/item-prices';
 
 /** The price the item screen shows: the amount to pay and, when on sale, the regular price struck through. */
 export interface ShownPrice {
@@ -10,8 +11,8 @@ export interface ShownPrice {
 export function shownPrice(price: number | null | undefined, salePrice: number | null | undefined): ShownPrice {
   if (isOnSale(salePrice)) {
     return showsStruckPrice(price, salePrice)
-      ? { amount: salePrice ?? undefined, struckThrough: price ?? undefined }
-      : { amount: salePrice ?? undefined };
+      ? { amount: salePrice, struckThrough: price ?? undefined }
+      : { amount: salePrice };
   }
   return { amount: price ?? undefined };
 }

@@ -1,7 +1,8 @@
 import { Component, inject } from '@angular/core';
 
 import { UNKNOWN_BRAND_PICTURE } from '../../components/card-row/card-row';
-import { messageKeyOf } from '../../services/backend-error';
+import { isLostAnswer, messageKeyOf } from '../../services/backend-error';
+import { ORDER_STATUS } from '../../../../contract/record-values';
 import { Order, OrderItem, ReviewData } from '../../services/order';
 import { TAB_ROUTES } from '../../tabs/tab-routes';
 import { BasePage } from '../base-page/base-page';
@@ -41,9 +42,14 @@ export class OrderDetailPage extends BasePage {
       await order.markAsDelivered();
     } catch (error) {
       console.warn('The order could not be confirmed as received', error);
-      // The shop may have moved the order on since it was shown: read it again, so that the label
-      // and the buttons show what can be done now. A failed read keeps the order as shown.
-      const changed = await this.reloadShownOrder(order);
+      // The shop may have moved the order on since it was shown, or the confirmation went through and
+      // only its answer was lost: read it again, so that the label and the buttons show what can be
+      // done now. A failed read keeps the order as shown.
+      const status = await this.reloadShownOrder();
+      if (isLostAnswer(error) && status === ORDER_STATUS.DELIVERED) {
+        return;
+      }
+      const changed = status !== undefined && status !== ORDER_STATUS.SHIPPED_OUT;
       void this.showToast(await this.getTrans(changed ? 'ORDER_STATUS_CHANGED' : messageKeyOf(error)));
       return;
     }
@@ -64,18 +70,16 @@ export class OrderDetailPage extends BasePage {
     }
   }
 
-  /** Shows the order as the backend holds it now; true when its status is no longer the one shown. */
-  private async reloadShownOrder(shown: Order): Promise<boolean> {
-    // Read before the query: the backend client may update the record in place with the answer.
-    const shownStatus = shown.status;
+  /** Shows the order as the backend holds it now and answers its status; nothing when it could not be read. */
+  private async reloadShownOrder(): Promise<string | undefined> {
     try {
       const order = await this.orderService.loadOne(this.getParams()['id']);
       this.order = order;
       this.view = orderDetailView(order);
-      return order.status !== shownStatus;
+      return order.status;
     } catch (error) {
       console.warn('The order could not be read again', error);
-      return false;
+      return undefined;
     } finally {
       this.showContentView();
     }

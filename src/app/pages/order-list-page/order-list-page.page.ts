@@ -41,9 +41,7 @@ export class OrderListPage extends BasePage implements OnInit {
       void this.showLoadingView({ showOverlay: false });
       void this.loadData();
     }
-    const title = await this.getTrans('MY_ORDERS');
-    this.setPageTitle(title);
-    void this.setMetaTags({ title });
+    await this.setTranslatedPageTitle('MY_ORDERS');
   }
 
   /** Loads from the first page again (on entry and on pull-to-refresh), replacing the list. */

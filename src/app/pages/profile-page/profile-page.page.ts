@@ -57,9 +57,7 @@ export class ProfilePage extends BasePage implements OnInit {
 
   async ionViewDidEnter(): Promise<void> {
     this.showUser(this.users.getCurrent());
-    const title = await this.getTrans('PROFILE');
-    this.setPageTitle(title);
-    void this.setMetaTags({ title });
+    await this.setTranslatedPageTitle('PROFILE');
   }
 
   checkIsGuest(): void {

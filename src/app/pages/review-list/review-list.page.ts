@@ -69,9 +69,7 @@ export class ReviewListPage extends BasePage implements OnInit {
     try {
       const item = await this.itemService.fetchById(this.params.itemId);
       this.params.item = item;
-      const title = `${item.name ?? ''} - ${await this.getTrans('REVIEWS')}`;
-      this.setPageTitle(title);
-      void this.setMetaTags({ title });
+      await this.setTranslatedPageTitle('REVIEWS', `${item.name ?? ''} - `);
       return true;
     } catch (error) {
       console.warn('The item of the reviews could not be loaded', error);

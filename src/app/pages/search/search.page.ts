@@ -56,9 +56,7 @@ export class SearchPage extends BasePage implements OnInit, OnDestroy {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    const title = await this.getTrans('SEARCH');
-    this.setPageTitle(title);
-    void this.setMetaTags({ title });
+    await this.setTranslatedPageTitle('SEARCH');
   }
 
   async loadData(event?: { target: unknown }): Promise<void> {

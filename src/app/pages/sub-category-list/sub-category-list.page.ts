@@ -36,9 +36,7 @@ export class SubCategoryListPage extends TileGridPage {
     } else {
       this.pictures.checkAfterLayout();
     }
-    const title = await this.getTrans('CATEGORIES');
-    this.setPageTitle(title);
-    void this.setMetaTags({ title });
+    await this.setTranslatedPageTitle('CATEGORIES');
   }
 
   @HostListener('window:focus')

@@ -29,9 +29,7 @@ export class ThanksPage extends BasePage {
       console.warn('The order could not be loaded', error);
       this.showErrorView();
     }
-    const title = await this.getTrans('APP_NAME');
-    this.setPageTitle(title);
-    void this.setMetaTags({ title });
+    await this.setTranslatedPageTitle('APP_NAME');
   }
 
   async goToHome(): Promise<void> {
