@@ -4,7 +4,7 @@ import { Cart } from '../../services/cart';
 import { CART_STATUS } from '../../../../contract/record-values';
 import { CheckoutState } from './checkout-state';
 import { CheckoutView } from './checkout-view';
-import { ShippingSaves } from './shipping-saves';
+import { ShippingSaves, heldAddress } from './shipping-saves';
 
 /**
  * Reads the cart again and shows it as it stands, its address chosen. Used when what is on show
@@ -44,8 +44,7 @@ export class CartReadAgain {
 
   /** Chooses the address the cart as read holds, as the one saved on it. */
   private showStoredShipping(cart: Cart): void {
-    const stored = cart.shipping;
-    const choice = stored ? (this.state.addresses.find((address) => address.id === stored.id) ?? null) : null;
+    const choice = heldAddress(cart, this.state.addresses);
     this.shippingSaves.saved = choice;
     this.state.form.controls.shipping.setValue(choice);
   }

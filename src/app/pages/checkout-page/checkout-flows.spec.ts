@@ -4,6 +4,7 @@ import Parse from 'parse';
 
 import { ErrorCode } from '../../../../contract/error-codes';
 import { AppConfigService } from '../../services/app-config';
+import { AppEvents } from '../../services/app-events';
 import { startBackend } from '../../services/backend';
 import { BackendError } from '../../services/backend-error';
 import { Card } from '../../services/card';
@@ -16,6 +17,7 @@ import { CartReadAgain } from './cart-read-again';
 import { CheckoutLoading } from './checkout-loading';
 import { buildCheckoutForm } from './checkout-form';
 import { CheckoutMessages } from './checkout-messages';
+import { CheckoutSignIns } from './checkout-sign-ins';
 import { CheckoutState } from './checkout-state';
 import type { CheckoutSummary } from './checkout-summary';
 import { CheckoutView, CheckoutViewRequest } from './checkout-view';
@@ -422,5 +424,90 @@ describe('CheckoutLoading', () => {
 
     expect(state.isCodEnabled).toBe(true);
     expect(views).toEqual([{ view: 'content' }]);
+  });
+});
+
+describe('CartReadAgain', () => {
+  function reading(answer: () => Promise<Cart | undefined>) {
+    const shown = cartWith({ total: 157 });
+    const carts = { getOne: vi.fn<Cart['getOne']>(answer) };
+    const flows = checkout(shown, [CartReadAgain, { provide: Cart, useValue: carts }]);
+    flows.state.setAddresses([home(), work()]);
+    flows.state.form.controls.shipping.setValue(home());
+    vi.spyOn(shown, 'revert');
+    return { ...flows, shown, reads: TestBed.inject(CartReadAgain), saves: TestBed.inject(ShippingSaves) };
+  }
+
+  it('drops what is pending on the cart on show, then shows the cart as stored with the address it holds', async () => {
+    const stored = cartWith({
+      total: 162,
+      shipping: { __type: 'Pointer', className: 'CustomerAddress', objectId: 'work' },
+    });
+    const { reads, state, saves, shown, views } = reading(() => Promise.resolve(stored));
+
+    expect(await reads.read()).toBe(stored);
+
+    expect(shown.revert).toHaveBeenCalled();
+    expect(state.cart).toBe(stored);
+    expect(state.summary?.total).toBe(stored.total);
+    expect([state.form.controls.shipping.value?.id, saves.saved?.id]).toEqual(['work', 'work']);
+    expect(views).toEqual([]);
+  });
+
+  it.each<[string, () => Cart | undefined, (cart?: Cart) => CheckoutViewRequest[]]>([
+    ['an expired cart leaves the screen', () => cartWith({ status: 'expired' }), (cart) => [{ expired: cart! }]],
+    ['an emptied cart shows the empty view', () => cartWith({ items: [] }), () => [{ view: 'empty' }]],
+  ])('%s, and answers no cart to order', async (_, stored, asked) => {
+    const cart = stored();
+    const { reads, views } = reading(() => Promise.resolve(cart));
+
+    const read = await reads.read();
+
+    expect(views).toEqual(asked(cart));
+    expect(read === undefined || read.empty()).toBe(true);
+  });
+
+  it('a read that fails leaves the cart on show as it was', async () => {
+    const { reads, state, shown, views } = reading(() => Promise.reject(new Error('offline')));
+
+    expect(await reads.read()).toBeUndefined();
+
+    expect(state.cart).toBe(shown);
+    expect(state.form.controls.shipping.value?.id).toBe('home');
+    expect(views).toEqual([]);
+  });
+});
+
+describe('CheckoutSignIns', () => {
+  it.each([
+    ['the refused guest, now with a full account, only has the order placed again', 'resumed', [], []],
+    ['another sign-in shows that account cart', 'none', [{ view: 'loading' }], []],
+    [
+      'a refused guest in another account is asked to check the cart',
+      'confirm',
+      [{ view: 'loading' }],
+      ['CART_MERGED_CONFIRM'],
+    ],
+  ] as const)('%s', async (_, outcome, shown, told) => {
+    const orders = { resumeAfterSignIn: vi.fn(() => outcome) };
+    const loader = { load: vi.fn(() => Promise.resolve()) };
+    const { views, messages } = checkout(cartWith(), [
+      CheckoutSignIns,
+      { provide: OrderPlacement, useValue: orders },
+      { provide: CheckoutLoading, useValue: loader },
+    ]);
+    const signIns = TestBed.inject(CheckoutSignIns);
+    const user = record<User>('_User', { objectId: 'u1' });
+
+    signIns.listen();
+    TestBed.inject(AppEvents).send('user:login', user);
+    signIns.stop();
+    TestBed.inject(AppEvents).send('user:login', user);
+
+    await vi.waitFor(() => expect(messages.toast).toHaveBeenCalledTimes(told.length));
+    expect(orders.resumeAfterSignIn).toHaveBeenCalledExactlyOnceWith(user);
+    expect(views).toEqual(shown);
+    expect(loader.load).toHaveBeenCalledTimes(shown.length);
+    expect(messages.toast.mock.calls).toEqual(told.map((key) => [key, 'top']));
   });
 });

@@ -6,7 +6,7 @@ import type { CustomerAddress } from '../../services/customer-address';
 import { CartReadAgain } from './cart-read-again';
 import { CheckoutMessages } from './checkout-messages';
 import { CheckoutState } from './checkout-state';
-import { ShippingSaveOutcome, ShippingSaves } from './shipping-saves';
+import { ShippingSaveOutcome, ShippingSaves, heldAddress } from './shipping-saves';
 
 /**
  * The checkout's shipping choice: preselected when the addresses arrive, saved on the cart on
@@ -37,10 +37,9 @@ export class ShippingChoice {
 
   preselect(cart: Cart, addresses: CustomerAddress[]): void {
     const shipping = this.state.form.controls.shipping;
-    const stored = cart.shipping;
-    const storedChoice = stored ? (addresses.find((address) => address.id === stored.id) ?? null) : null;
+    const storedChoice = heldAddress(cart, addresses);
     this.saves.saved = storedChoice;
-    if (stored && addresses.length) {
+    if (cart.shipping && addresses.length) {
       shipping.setValue(storedChoice);
       this.saveChosen();
     } else if (addresses.length) {

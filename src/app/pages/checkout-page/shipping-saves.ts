@@ -5,6 +5,12 @@ import type { CustomerAddress } from '../../services/customer-address';
 import { LatestRequest } from '../../screen-logic/latest-request';
 import { CART_FIELDS } from '../../../../contract/record-names';
 
+/** The saved address the cart holds, or nothing when it holds none or one no longer listed. */
+export function heldAddress(cart: Cart, addresses: CustomerAddress[]): CustomerAddress | null {
+  const held = cart.shipping;
+  return held ? (addresses.find((address) => address.id === held.id) ?? null) : null;
+}
+
 /** How one save of the chosen address on the cart ended. */
 export type ShippingSaveOutcome = 'saved' | 'failed' | 'stale';
 
