@@ -1,4 +1,6 @@
-import type { Item } from '../../services/item';
+import { Injectable, inject } from '@angular/core';
+
+import { Item } from '../../services/item';
 import { ITEM_FEED_HELD_MAX } from '../../../../contract/item-lists';
 import { LoadControl, endPaging } from '../../screen-logic/paging-control';
 import { NewestItemsPager } from './newest-items-pager';
@@ -6,8 +8,9 @@ import { NewestItemsPager } from './newest-items-pager';
 /**
  * The home screen's two endless grids: All Items, page by page after the first page that comes
  * with the home data, and More Items, batch by batch from the server function. An empty page or
- * batch turns its control off until the next load of the home screen.
+ * batch turns its control off until the next load of the home screen. Provided by the home screen.
  */
+@Injectable()
 export class HomeFeeds {
   items: Item[] = [];
   itemsRandom: Item[] = [];
@@ -16,12 +19,11 @@ export class HomeFeeds {
   firstBatchAsked = false;
   firstBatchAnswered = false;
 
+  private readonly itemService = inject(Item);
   private readonly pager = new NewestItemsPager();
   private batchInFlight = false;
   private allItemsControl?: LoadControl;
   private moreItemsControl?: LoadControl;
-
-  constructor(private readonly itemService: Pick<Item, 'load' | 'loadInCloud'>) {}
 
   /** Sent as it stands with each More Items batch (page 0 unless All Items advanced it), with the items held. */
   get query() {

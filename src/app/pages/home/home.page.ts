@@ -33,7 +33,7 @@ import { slideTarget } from './home-targets';
 import { openCategory } from '../../screen-logic/category-opening';
 import { LatestRequest } from '../../screen-logic/latest-request';
 import { HomeFeeds } from './home-feeds';
-import { StagedSections, afterNextPaint } from './staged-sections';
+import { StagedSections, stagedInZone } from './staged-sections';
 import {
   FIRST_BATCH_ROWS,
   FIRST_DRAWN_SECTIONS,
@@ -61,6 +61,7 @@ const SUGGESTIONS_BLUR_DELAY = 100;
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   standalone: false,
+  providers: [HomeFeeds, { provide: StagedSections, useFactory: stagedInZone }],
 })
 export class HomePage extends BasePage implements OnInit, AfterViewInit {
   private readonly subCategoryService = inject(SubCategory);
@@ -111,16 +112,13 @@ export class HomePage extends BasePage implements OnInit, AfterViewInit {
 
   protected mainSlider?: SwiperContainer;
 
-  private readonly feeds = new HomeFeeds(this.itemService);
+  private readonly feeds = inject(HomeFeeds);
   private readonly homeLoad = new LatestRequest();
   protected readonly suggestionEntries = new StaggeredEntries();
   protected readonly categoryEntries = new StaggeredEntries();
   protected readonly brandEntries = new StaggeredEntries();
   protected readonly firstDrawnSections = FIRST_DRAWN_SECTIONS;
-  protected readonly staged = new StagedSections(
-    (step) => this.zone.runOutsideAngular(() => afterNextPaint(step)),
-    (release) => this.zone.run(release),
-  );
+  protected readonly staged = inject(StagedSections);
   protected readonly headings = SECTION_HEADINGS;
   private skeletonCells: number[] = [];
   /**

@@ -1,3 +1,5 @@
+import { NgZone, inject } from '@angular/core';
+
 /** Waits for the next painted frame, then for a task of its own; gives back a cancel. */
 export type NextTurn = (step: () => void) => () => void;
 
@@ -86,4 +88,13 @@ export class StagedSections {
       }),
     );
   }
+}
+
+/** The screen's staged sections: each turn waits outside Angular's zone, and each release redraws inside it. */
+export function stagedInZone(): StagedSections {
+  const zone = inject(NgZone);
+  return new StagedSections(
+    (step) => zone.runOutsideAngular(() => afterNextPaint(step)),
+    (release) => zone.run(release),
+  );
 }

@@ -1,27 +1,25 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
+import { messageKeyOf } from '../../services/backend-error';
 import { Item } from '../../services/item';
 import { User } from '../../services/user';
+import { RootDialogs } from '../../shell/root-dialogs';
 import { LikeState } from './like-state';
-import { messageKeyOf } from '../../services/backend-error';
-
-/** The part of the item screen that liking uses. */
-export interface LikingScreen {
-  getTrans(key: string): Promise<string>;
-  showToast(message: string): Promise<void>;
-  presentSignInModal(): Promise<void>;
-}
 
 /**
- * The item's heart for the customer signed in: read once the item is shown, toggled on a tap. A
- * tap without an account opens the sign-in instead.
+ * The item's heart for the customer signed in: read once the item is shown, toggled on a tap.
+ * Provided by the item screen, one per screen.
  */
+@Injectable()
 export class ItemLiking {
-  readonly state = new LikeState();
+  private readonly state = new LikeState();
   private readonly itemService = inject(Item);
   private readonly userService = inject(User);
+  private readonly dialogs = inject(RootDialogs);
 
-  constructor(private readonly screen: LikingScreen) {}
+  get isLiked(): boolean {
+    return this.state.isLiked;
+  }
 
   async read(itemId: string): Promise<void> {
     if (!this.userService.getCurrent()) {
@@ -34,16 +32,17 @@ export class ItemLiking {
     }
   }
 
-  async toggle(itemId: string): Promise<void> {
+  /** False, with nothing sent, when nobody is signed in: the screen then offers the sign-in. */
+  async toggle(itemId: string): Promise<boolean> {
     if (!this.userService.getCurrent()) {
-      await this.screen.presentSignInModal();
-      return;
+      return false;
     }
     try {
       await this.state.toggle(() => this.itemService.like(itemId));
     } catch (error) {
       console.warn('The like could not be saved', error);
-      void this.screen.showToast(await this.screen.getTrans(messageKeyOf(error)));
+      void this.dialogs.showToast(await this.dialogs.text(messageKeyOf(error)));
     }
+    return true;
   }
 }

@@ -5,7 +5,6 @@ import type { Subscription } from 'rxjs';
 import { PictureChecks } from '../../components/lazy-image/picture-checks';
 import { PictureViewer } from '../../components/picture-viewer/picture-viewer.service';
 import { ReviewRow, toReviewRow } from '../../components/review-row/review-row';
-import { canAddOne } from '../../services/cart-item';
 import { Item } from '../../services/item';
 import type { ItemVariation } from '../../services/item-variation';
 import { Review } from '../../services/review';
@@ -32,21 +31,21 @@ const BACK_BUTTON_PRIORITY = 10;
   templateUrl: './item.page.html',
   styleUrls: ['./item.page.scss'],
   standalone: false,
+  providers: [ItemCartAdd, ItemLiking],
 })
 export class ItemPage extends BasePage implements OnInit, OnDestroy {
   private readonly itemService = inject(Item);
   private readonly reviewService = inject(Review);
   private readonly ionicPlatform = inject(Platform);
   private readonly pictureViewer = inject(PictureViewer);
+  private readonly liking = inject(ItemLiking);
+  private readonly cartAdd = inject(ItemCartAdd);
 
   @ViewChild(IonContent, { static: true }) private content!: IonContent;
 
   item?: Item;
   protected view?: ItemView;
-  selectedVariation?: ItemVariation;
-  qty = 1;
   protected reviews: ReviewRow[] = [];
-  isAddingToCart = false;
 
   protected pictures!: PictureChecks;
   protected readonly picturesSlidesConfig = picturesSlidesConfig;
@@ -54,11 +53,21 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
 
   private isLoadingItem = false;
   private backButton?: Subscription;
-  private readonly liking = new ItemLiking(this);
-  private readonly cartAdd = new ItemCartAdd(this);
+
+  get selectedVariation(): ItemVariation | undefined {
+    return this.cartAdd.selectedVariation;
+  }
+
+  get qty(): number {
+    return this.cartAdd.qty;
+  }
+
+  get isAddingToCart(): boolean {
+    return this.cartAdd.isAddingToCart;
+  }
 
   get isLiked(): boolean {
-    return this.liking.state.isLiked;
+    return this.liking.isLiked;
   }
 
   get isLightboxOpen(): boolean {
@@ -132,23 +141,19 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
   }
 
   protected onVariationTouched(choice: VariationChoice): void {
-    this.selectedVariation = choice.variation;
+    this.cartAdd.chooseVariation(choice.variation);
   }
 
   protected inc(): void {
-    if (canAddOne(this.qty)) {
-      this.qty++;
-    }
+    this.cartAdd.inc();
   }
 
   protected get canAddOne(): boolean {
-    return canAddOne(this.qty);
+    return this.cartAdd.canAddOne;
   }
 
   protected dec(): void {
-    if (this.qty > 1) {
-      this.qty--;
-    }
+    this.cartAdd.dec();
   }
 
   protected onSlidesChanged(): void {
@@ -156,12 +161,12 @@ export class ItemPage extends BasePage implements OnInit, OnDestroy {
   }
 
   onAddToCart(): Promise<void> {
-    return this.cartAdd.add(this.view, this.selectedVariation, this.qty);
+    return this.cartAdd.add(this.view);
   }
 
   async onLike(): Promise<void> {
-    if (this.view) {
-      await this.liking.toggle(this.view.id);
+    if (this.view && !(await this.liking.toggle(this.view.id))) {
+      await this.presentSignInModal();
     }
   }
 
