@@ -20,7 +20,7 @@ import { floodGuards, requestGuards } from './guard/index';
 import { trustProxySetting } from './guard/trust-proxy';
 import { boundConnections, HTTP_TIMEOUTS, raiseFileLimit } from './guard/connections';
 import { errorEnd, limitsAnswer429 } from './guard/error-end';
-import { checkParseInternals, parseInternal } from './parse-internals';
+import { checkParseInternals } from './parse-internals';
 import { routeParseServerLogs, shopLogger } from './shop-logger';
 import { recorder } from './cloud/recorder';
 import { resetAndSeed, seedIfEmpty } from './seed/index';
@@ -36,6 +36,8 @@ import { CART_FIELDS, CLASS } from '../contract/record-names';
 const require = createRequire(import.meta.url);
 const FSFilesAdapter = require('@parse/fs-files-adapter') as new (options: { filesSubDirectory: string }) => object;
 const compression = require('compression') as () => unknown;
+// express 5 ships no types of its own (the @types/express installed beside Parse Server describe express 4)
+const express = require('express') as () => ExpressApp;
 
 /** the little of express the server uses */
 interface ExpressApp extends http.RequestListener {
@@ -254,8 +256,7 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
   // HTTP with the master key) gets 503, the health check included.
   let ready = false;
   await prepareCatalogue(APP_ID, log);
-  // express is parse-server's own dependency (not a direct one of the project): the copy it uses
-  const app = (parseInternal('express') as () => ExpressApp)();
+  const app = express();
   app.disable('x-powered-by');
   (parseServer.app as ExpressApp).disable('x-powered-by');
   if (trustProxy !== undefined) app.set('trust proxy', trustProxy);
