@@ -31,7 +31,7 @@ import { shopPushAdapter, type ShopPushAdapter } from './shop-push';
 import { databaseOptions } from './exact-counts';
 import { prepareCatalogue } from './catalogue-setup';
 import { SharedAnswers } from './shared-answers';
-import { CART_FIELDS, CLASS } from '../contract/record-names';
+import { CART_FIELDS, CHECKOUT_KEY_FIELD, CLASS } from '../contract/record-names';
 
 const require = createRequire(import.meta.url);
 const FSFilesAdapter = require('@parse/fs-files-adapter') as new (options: { filesSubDirectory: string }) => object;
@@ -52,8 +52,8 @@ interface ExpressApp extends http.RequestListener {
 const UNIQUE_INDEXES: [className: string, fields: string[], rule: string][] = [
   // the Cart hook answers 137 before it, this also holds under a double tap
   [CLASS.cart, [CART_FIELDS.customer], 'one cart per customer'],
-  [CLASS.order, ['checkoutKey'], 'one order per checkout attempt'],
-  ['CouponUsage', ['checkoutKey'], 'one coupon use per checkout attempt'],
+  [CLASS.order, [CHECKOUT_KEY_FIELD], 'one order per checkout attempt'],
+  ['CouponUsage', [CHECKOUT_KEY_FIELD], 'one coupon use per checkout attempt'],
   ['Charge', ['key'], 'one card charge per idempotency key'],
   [CLASS.review, ['order', 'itemId'], 'one review per order line'],
 ];

@@ -24,7 +24,14 @@ import { idOf, master, ownerACL } from './records';
 import { completePlacement, PLACEMENT_PENDING } from './placement-completion';
 import { abandonAttempt, beginAttempt, PLACING_MS, settleLater, type Attempt } from './placement-attempts';
 import { ORDER_STATUS, PAYMENT_METHOD } from '../../contract/record-values';
-import { APP_CONFIG_FIELDS, CARD_FIELDS, CART_FIELDS, CLASS, ORDER_FIELDS } from '../../contract/record-names';
+import {
+  APP_CONFIG_FIELDS,
+  CARD_FIELDS,
+  CART_FIELDS,
+  CHECKOUT_KEY_FIELD,
+  CLASS,
+  ORDER_FIELDS,
+} from '../../contract/record-names';
 
 /** fields a client may send when it places an order */
 const CLIENT_FIELDS: string[] = [ORDER_FIELDS.paymentMethod, ORDER_FIELDS.card, ORDER_FIELDS.contact];
@@ -183,7 +190,7 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
       order.set(ORDER_FIELDS.status, card ? ORDER_STATUS.PAID : ORDER_STATUS.PENDING);
       order.set(ORDER_FIELDS.customer, customer);
       order.set(ORDER_FIELDS.number, await nextOrderNumber(Parse));
-      order.set('checkoutKey', checkoutKey);
+      order.set(CHECKOUT_KEY_FIELD, checkoutKey);
       order.set('cartId', cartId);
       order.set(ORDER_FIELDS.cartRevision, revisionOf(cart));
       order.set('orderedLineKeys', lines.map(lineKey));

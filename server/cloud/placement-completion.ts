@@ -12,7 +12,7 @@ import { attachCouponUse } from './coupon-claims';
 import { updateIfStill } from './database';
 import { roundShopMoney } from '../../contract/shop-currency';
 import { master } from './records';
-import { CART_FIELDS, CLASS } from '../../contract/record-names';
+import { CART_FIELDS, CHECKOUT_KEY_FIELD, CLASS } from '../../contract/record-names';
 
 export const PLACEMENT_PENDING = 'pending';
 export const PLACEMENT_DONE = 'done';
@@ -24,10 +24,13 @@ export function checkoutKeyOf(cartId: string, attempt: number): string {
   return `${cartId}:${attempt}`;
 }
 
+/** the attempt a checkout key names (NaN for a key of another form) */
+export const attemptOf = (checkoutKey: string | undefined): number => Number(checkoutKey?.split(':')[1]);
+
 async function emptyOrderedLines(Parse: ParseHandle, appId: string, order: ParseRecord) {
   const cartId: string | undefined = order.get('cartId');
-  const checkoutKey: string | undefined = order.get('checkoutKey');
-  const attempt = Number(checkoutKey?.split(':')[1]);
+  const checkoutKey: string | undefined = order.get(CHECKOUT_KEY_FIELD);
+  const attempt = attemptOf(checkoutKey);
   if (!cartId || !Number.isInteger(attempt)) return;
   const cart = await new Parse.Query(CLASS.cart).get(cartId, master).catch(() => undefined);
   if (!cart || (cart.get('checkoutSeq') ?? 0) !== attempt - 1) return;
@@ -54,7 +57,7 @@ async function emptyOrderedLines(Parse: ParseHandle, appId: string, order: Parse
 export async function completePlacement(Parse: ParseHandle, appId: string, order: ParseRecord): Promise<void> {
   if (order.get('placement') !== PLACEMENT_PENDING) return;
   await emptyOrderedLines(Parse, appId, order);
-  await attachCouponUse(Parse, order.get('checkoutKey'), order);
+  await attachCouponUse(Parse, order.get(CHECKOUT_KEY_FIELD), order);
   order.set('placement', PLACEMENT_DONE);
   await order.save(null, master);
 }
