@@ -8,7 +8,8 @@
 import type { ParseHandle, ParseRecord } from '../parse-handle';
 import type { ShopOptions } from '../shop-options';
 import { loadAppConfig, type OrderSettings } from './app-config';
-import { lineKey, type PricedCartLine } from './cart-lines';
+import { cartLineKey } from '../../contract/cart-lines';
+import type { PricedCartLine } from './cart-lines';
 import type { AppliedCoupon, OrderContact } from '../../contract/record-shapes';
 import { endOfPlacementMark, updateWhilePlacing } from './cart-locks';
 import { nextRevision, revisionOf, sentRevision, shownFigures } from './cart-revisions';
@@ -193,7 +194,7 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
       order.set(CHECKOUT_KEY_FIELD, checkoutKey);
       order.set('cartId', cartId);
       order.set(ORDER_FIELDS.cartRevision, revisionOf(cart));
-      order.set('orderedLineKeys', lines.map(lineKey));
+      order.set('orderedLineKeys', lines.map(cartLineKey));
       order.set('placement', PLACEMENT_PENDING);
       order.setACL(ownerACL(Parse, customer.id as string, true));
       // still this attempt's cart (not settled while the card was charged): the order may be stored now

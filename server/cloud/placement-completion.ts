@@ -5,7 +5,7 @@
 // crash between the two halves loses nothing and a retry finds the cart already emptied.
 import type { ParseHandle, ParseRecord } from '../parse-handle';
 import type { PricedCartLine } from './cart-lines';
-import { lineKey } from './cart-lines';
+import { cartLineKey } from '../../contract/cart-lines';
 import { atAttempt, endOfPlacementMark } from './cart-locks';
 import { nextRevision } from './cart-revisions';
 import { attachCouponUse } from './coupon-claims';
@@ -36,7 +36,7 @@ async function emptyOrderedLines(Parse: ParseHandle, appId: string, order: Parse
   if (!cart || (cart.get('checkoutSeq') ?? 0) !== attempt - 1) return;
   const ordered = new Set<string>(order.get('orderedLineKeys') ?? []);
   const lines: PricedCartLine[] = cart.get(CART_FIELDS.items) ?? [];
-  const remaining = lines.filter((line) => !ordered.has(lineKey(line)));
+  const remaining = lines.filter((line) => !ordered.has(cartLineKey(line)));
   const subtotal = roundShopMoney(
     remaining.filter((l) => !l.isNotAvailable).reduce((sum, l) => sum + (l.amount ?? 0), 0),
   );
