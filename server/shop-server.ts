@@ -7,7 +7,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import ParseServer from 'parse-server';
 import type { ParseServerOptions } from 'parse-server/types/Options';
-import { APP_ID, MOUNT, type ServiceSettings } from './settings';
+import { APP_ID, DEFAULT_DEMO_PASSWORD, MOUNT, type ServiceSettings } from './settings';
 import { registerCloud, type ShopCloud } from './cloud/index';
 import type { ShopOptions } from './shop-options';
 import type { ParseHandle } from './parse-handle';
@@ -139,9 +139,6 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
       `development mode (test sign-in credentials, local payment stand-in, dev controls) listens on loopback only, not on ${host}; QUORVEL_DEV_ON_NETWORK=1 allows it`,
     );
   }
-  if (settings.dev && process.env.NODE_ENV === 'production') {
-    throw new Error('development mode (test sign-in adapters, dev controls) is refused when NODE_ENV=production');
-  }
   const trustProxy = trustProxySetting(settings.trustProxy);
   const serverURL = `http://${host}:${settings.port}${MOUNT}`;
   const publicServerURL = settings.publicServerURL ?? serverURL;
@@ -158,6 +155,7 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
     cartIdleMs: 3 * 24 * 60 * 60_000,
     serverURL,
     appId: APP_ID,
+    demoPassword: DEFAULT_DEMO_PASSWORD,
     ...settings.shop,
   };
   const sharedAnswers = new SharedAnswers();
