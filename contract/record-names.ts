@@ -1,7 +1,8 @@
 // The names of the stored classes and of the fields that both the app and the backend read or write,
 // written once: code spells `new Parse.Query(CLASS.cart).equalTo(CART_FIELDS.customer, user)`, and a
 // name that a class does not have fails the type check on either side. Fields only the backend keeps
-// (its placement marks, filter keys and counters) stay in the backend's own code.
+// (its placement marks, filter keys and counters) stay in the backend's own code, but for the checkout
+// key, which two classes and the unique indexes share.
 
 /** A table of names, each under its own name (`{ price: 'price' }`), so that each is written once. */
 function names<const N extends string>(...list: readonly N[]): { readonly [K in N]: K } {
@@ -122,6 +123,13 @@ export const ORDER_FIELDS = /* @__PURE__ */ names(
   /** sent when the order is placed: the cart's revision on screen; stored as the revision ordered */
   'cartRevision',
 );
+
+/**
+ * The field under which an order and a coupon use name the checkout attempt that made them
+ * ("<cart id>:<attempt>"); a unique index on each holds one order and one coupon use per attempt.
+ * The backend keeps it: the app never sees it.
+ */
+export const CHECKOUT_KEY_FIELD = 'checkoutKey';
 
 export const REVIEW_FIELDS = /* @__PURE__ */ names(...LISTING, 'rating', 'comment', 'item', 'user');
 

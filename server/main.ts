@@ -95,7 +95,11 @@ async function main() {
       services: settings.services,
       devOnNetwork: settings.devOnNetwork,
       seed: settings.seed,
-      shop: { cartIdleMs: settings.cartIdleMs },
+      shop: {
+        cartIdleMs: settings.cartIdleMs,
+        paymentGateway: settings.paymentGateway,
+        demoPassword: settings.demoPassword,
+      },
       log: say,
     });
     if (reseed && !dev) throw new Error('--reseed wipes the database: only in development mode (QUORVEL_DEV=1)');

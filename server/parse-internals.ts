@@ -1,6 +1,7 @@
 // The parts of Parse Server that the shop reaches below its public options: its router's table (so
 // that the guard sees each request as Parse Server will route it), its batch paths, its configuration
-// and session check, its middlewares, its logger and the packages it ships (express, redis, winston).
+// and session check, its middlewares, its logger, and the packages it ships that the shop does not
+// declare itself (winston, and express's query reader).
 // Each is loaded here and nowhere else, and `checkParseInternals` loads every one at start: after an
 // upgrade of Parse Server that moved one, the server stops with a message naming it, instead of
 // failing on the first request that needs it. The PostgreSQL adapter's own connection (`_client`),
@@ -57,8 +58,6 @@ interface Internals {
   middlewares: { allowCrossDomain(appId: string): Middleware };
   winstonLogger: { logger: { configure(options: { level: string; transports: unknown[] }): void } };
   winston: { transports: { Stream: new (options: { stream: NodeJS.WritableStream }) => unknown } };
-  express: () => unknown;
-  redis: { createClient(options: object): unknown };
   qs: { parse(query: string, options: { allowPrototypes: boolean }): Record<string, unknown> };
   postgresAdapter: { PostgresStorageAdapter: new (...args: never[]) => unknown };
 }
@@ -72,8 +71,6 @@ const PLACES: { [K in keyof Internals]: string } = {
   middlewares: './middlewares.js',
   winstonLogger: './Adapters/Logger/WinstonLogger.js',
   winston: 'winston',
-  express: 'express',
-  redis: 'redis',
   // express's own query reader, through which Parse Server reads a query string
   qs: 'express/qs',
   postgresAdapter: './Adapters/Storage/Postgres/PostgresStorageAdapter.js',
@@ -88,8 +85,6 @@ const OFFERS: { [K in keyof Internals]: (loaded: Internals[K]) => unknown } = {
   middlewares: (m) => m.allowCrossDomain,
   winstonLogger: (m) => m.logger?.configure,
   winston: (m) => m.transports?.Stream,
-  express: (m) => m,
-  redis: (m) => m.createClient,
   qs: (m) => m.parse,
   postgresAdapter: (m) => m.PostgresStorageAdapter,
 };

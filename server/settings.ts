@@ -11,6 +11,8 @@ export const APP_ID = 'Quorvel';
 export const MOUNT = '/api';
 /** the installed app's bundle id (iOS) and application id (Android) */
 export const APP_BUNDLE_ID = 'shop.quorvel.app';
+/** the password of the seeded demo accounts unless DEMO_PASSWORD gives another */
+export const DEFAULT_DEMO_PASSWORD = 'quorvel-demo';
 
 type Environment = Record<string, string | undefined>;
 
@@ -168,6 +170,10 @@ export interface BackendSettings {
   placementSweepMs?: number;
   filesDir: string;
   cartIdleMs: number;
+  /** the card gateway (PAYMENT_GATEWAY); without it the local stand-in in development, none outside it */
+  paymentGateway?: string;
+  /** the password of the seeded demo accounts, so that a shared demo can use its own */
+  demoPassword: string;
   services: ServiceSettings;
 }
 
@@ -208,6 +214,9 @@ function minutes(env: Environment, name: string, fallback: number): number {
 export function backendSettings(env: Environment = process.env): BackendSettings {
   const databaseURI = given(env, 'DATABASE_URI');
   const dev = envFlag('QUORVEL_DEV', !databaseURI, env);
+  if (dev && env['NODE_ENV'] === 'production') {
+    throw new Error('development mode (test sign-in adapters, dev controls) is refused when NODE_ENV=production');
+  }
   // a setting that would let clients choose their address is refused here
   trustProxySetting(env['TRUST_PROXY']);
   return {
@@ -228,6 +237,8 @@ export function backendSettings(env: Environment = process.env): BackendSettings
     placementSweepMs: seconds(env, 'PLACEMENT_SWEEP_SECONDS'),
     filesDir: given(env, 'FILES_DIR') ?? path.join(SERVER_DIR, 'uploads'),
     cartIdleMs: minutes(env, 'CART_IDLE_MINUTES', 60 * 24 * 3),
+    paymentGateway: env['PAYMENT_GATEWAY'],
+    demoPassword: env['DEMO_PASSWORD'] || DEFAULT_DEMO_PASSWORD,
     services: serviceSettings(env),
   };
 }

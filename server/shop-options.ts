@@ -11,4 +11,8 @@ export interface ShopOptions {
   cartIdleMs: number;
   serverURL: string;
   appId: string;
+  /** the card gateway chosen (PAYMENT_GATEWAY); without one the local stand-in in development, none outside it */
+  paymentGateway?: string;
+  /** the password of the seeded demo accounts */
+  demoPassword: string;
 }

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import ParseServer from 'parse-server';
 import type { ParseServerOptions } from 'parse-server/types/Options';
-import { APP_ID, MOUNT, type ServiceSettings } from './settings';
+import { APP_ID, DEFAULT_DEMO_PASSWORD, MOUNT, type ServiceSettings } from './settings';
 import { registerCloud, type ShopCloud } from './cloud/index';
 import type { ShopOptions } from './shop-options';
 import type { ParseHandle } from './parse-handle';
@@ -20,7 +20,7 @@ import { floodGuards, requestGuards } from './guard/index';
 import { trustProxySetting } from './guard/trust-proxy';
 import { boundConnections, HTTP_TIMEOUTS, raiseFileLimit } from './guard/connections';
 import { errorEnd, limitsAnswer429 } from './guard/error-end';
-import { checkParseInternals, parseInternal } from './parse-internals';
+import { checkParseInternals } from './parse-internals';
 import { routeParseServerLogs, shopLogger } from './shop-logger';
 import { recorder } from './cloud/recorder';
 import { resetAndSeed, seedIfEmpty } from './seed/index';
@@ -31,11 +31,13 @@ import { shopPushAdapter, type ShopPushAdapter } from './shop-push';
 import { databaseOptions } from './exact-counts';
 import { prepareCatalogue } from './catalogue-setup';
 import { SharedAnswers } from './shared-answers';
-import { CART_FIELDS, CLASS } from '../contract/record-names';
+import { CART_FIELDS, CHECKOUT_KEY_FIELD, CLASS } from '../contract/record-names';
 
 const require = createRequire(import.meta.url);
 const FSFilesAdapter = require('@parse/fs-files-adapter') as new (options: { filesSubDirectory: string }) => object;
 const compression = require('compression') as () => unknown;
+// express 5 ships no types of its own (the @types/express installed beside Parse Server describe express 4)
+const express = require('express') as () => ExpressApp;
 
 /** the little of express the server uses */
 interface ExpressApp extends http.RequestListener {
@@ -50,8 +52,8 @@ interface ExpressApp extends http.RequestListener {
 const UNIQUE_INDEXES: [className: string, fields: string[], rule: string][] = [
   // the Cart hook answers 137 before it, this also holds under a double tap
   [CLASS.cart, [CART_FIELDS.customer], 'one cart per customer'],
-  [CLASS.order, ['checkoutKey'], 'one order per checkout attempt'],
-  ['CouponUsage', ['checkoutKey'], 'one coupon use per checkout attempt'],
+  [CLASS.order, [CHECKOUT_KEY_FIELD], 'one order per checkout attempt'],
+  ['CouponUsage', [CHECKOUT_KEY_FIELD], 'one coupon use per checkout attempt'],
   ['Charge', ['key'], 'one card charge per idempotency key'],
   [CLASS.review, ['order', 'itemId'], 'one review per order line'],
 ];
@@ -137,9 +139,6 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
       `development mode (test sign-in credentials, local payment stand-in, dev controls) listens on loopback only, not on ${host}; QUORVEL_DEV_ON_NETWORK=1 allows it`,
     );
   }
-  if (settings.dev && process.env.NODE_ENV === 'production') {
-    throw new Error('development mode (test sign-in adapters, dev controls) is refused when NODE_ENV=production');
-  }
   const trustProxy = trustProxySetting(settings.trustProxy);
   const serverURL = `http://${host}:${settings.port}${MOUNT}`;
   const publicServerURL = settings.publicServerURL ?? serverURL;
@@ -156,6 +155,7 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
     cartIdleMs: 3 * 24 * 60 * 60_000,
     serverURL,
     appId: APP_ID,
+    demoPassword: DEFAULT_DEMO_PASSWORD,
     ...settings.shop,
   };
   const sharedAnswers = new SharedAnswers();
@@ -254,8 +254,7 @@ export async function startShopServer(settings: ShopServerOptions): Promise<Runn
   // HTTP with the master key) gets 503, the health check included.
   let ready = false;
   await prepareCatalogue(APP_ID, log);
-  // express is parse-server's own dependency (not a direct one of the project): the copy it uses
-  const app = (parseInternal('express') as () => ExpressApp)();
+  const app = express();
   app.disable('x-powered-by');
   (parseServer.app as ExpressApp).disable('x-powered-by');
   if (trustProxy !== undefined) app.set('trust proxy', trustProxy);

@@ -22,14 +22,6 @@ export interface PricedLine {
   available: boolean;
 }
 
-/** one line per item and variation: the key that tells two lines apart */
-export function lineKey(line: { objectId?: unknown; variation?: unknown }): string {
-  const variation = line.variation;
-  const variationId =
-    variation && typeof variation === 'object' ? ((variation as { objectId?: unknown }).objectId ?? '') : '';
-  return `${String(line.objectId)}|${String(variationId)}`;
-}
-
 /** the coupon stored on a cart */
 export interface CartCoupon extends Required<AppliedCoupon> {
   code: string;

@@ -9,7 +9,7 @@ import type { ParseHandle, ParseRecord } from '../parse-handle';
 import { ErrorCode, fail } from './errors';
 import { updateIfStill } from './database';
 import { master } from './records';
-import { CLASS } from '../../contract/record-names';
+import { CHECKOUT_KEY_FIELD, CLASS } from '../../contract/record-names';
 
 /** how long a save may hold its cart */
 const SAVE_LOCK_MS = 10_000;
@@ -34,7 +34,10 @@ export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(r
 export async function ordersOfAttempts(Parse: ParseHandle, cartId: string, from: number, to: number) {
   const keys = Array.from({ length: Math.max(0, to - from) }, (_, n) => `${cartId}:${from + n + 1}`);
   if (!keys.length) return [];
-  return new Parse.Query(CLASS.order).containedIn('checkoutKey', keys).notEqualTo('placement', 'void').find(master);
+  return new Parse.Query(CLASS.order)
+    .containedIn(CHECKOUT_KEY_FIELD, keys)
+    .notEqualTo('placement', 'void')
+    .find(master);
 }
 
 /**

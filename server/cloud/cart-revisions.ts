@@ -5,7 +5,7 @@
 // figures the customer never saw. A write that names no revision is taken as before.
 import type { ParseHandle, ParseRecord } from '../parse-handle';
 import type { PricedCartLine } from './cart-lines';
-import { lineKey } from './cart-lines';
+import { cartLineKey } from '../../contract/cart-lines';
 import { ErrorCode, fail } from './errors';
 import { master } from './records';
 import { CART_FIELDS, CLASS, ORDER_FIELDS } from '../../contract/record-names';
@@ -29,7 +29,7 @@ export function shownFigures(cart: ParseRecord): string {
   const coupon: { code?: unknown; amount?: unknown } | undefined = cart.get(CART_FIELDS.coupon);
   const shipping: { id?: string } | undefined = cart.get(CART_FIELDS.shipping);
   return JSON.stringify([
-    lines.map((l) => [lineKey(l), l.qty, l.amount, l.finalAmount ?? null, !!l.isNotAvailable]),
+    lines.map((l) => [cartLineKey(l), l.qty, l.amount, l.finalAmount ?? null, !!l.isNotAvailable]),
     shipping?.id ?? null,
     coupon?.code ?? null,
     coupon?.amount ?? null,

@@ -7,6 +7,7 @@ import { couponMessage, CouponRefusal } from './coupon-rules';
 import { updateIfStill } from './database';
 import { fail, isDuplicateValue } from './errors';
 import { master } from './records';
+import { CHECKOUT_KEY_FIELD } from '../../contract/record-names';
 
 function countedUse(amount: number) {
   return { usageCount: { __op: 'Increment', amount } };
@@ -20,7 +21,7 @@ export async function claimCouponUse(
   customer: ParseRecord,
   checkoutKey: string,
 ): Promise<void> {
-  const claimed = await new Parse.Query('CouponUsage').equalTo('checkoutKey', checkoutKey).first(master);
+  const claimed = await new Parse.Query('CouponUsage').equalTo(CHECKOUT_KEY_FIELD, checkoutKey).first(master);
   if (claimed) return;
   const limit = coupon.get('usageLimit');
   const underLimit =
@@ -31,7 +32,10 @@ export async function claimCouponUse(
     (typeof limit !== 'number' || limit > 0) && (await updateIfStill(appId, 'Coupon', underLimit, countedUse(1)));
   if (!counted) fail(CouponRefusal.USAGE_LIMIT_REACHED, couponMessage(CouponRefusal.USAGE_LIMIT_REACHED));
   try {
-    await new Parse.Object('CouponUsage', { coupon, user: customer, checkoutKey }).save(null, master);
+    await new Parse.Object('CouponUsage', { coupon, user: customer, [CHECKOUT_KEY_FIELD]: checkoutKey }).save(
+      null,
+      master,
+    );
   } catch (error) {
     // a concurrent claim of the same attempt won: it holds the one use
     await updateIfStill(appId, 'Coupon', { objectId: coupon.id }, countedUse(-1));
@@ -41,7 +45,7 @@ export async function claimCouponUse(
 
 /** Gives back the use claimed for an attempt that did not become an order. */
 export async function releaseCouponUse(Parse: ParseHandle, appId: string, checkoutKey: string): Promise<void> {
-  const claim = await new Parse.Query('CouponUsage').equalTo('checkoutKey', checkoutKey).first(master);
+  const claim = await new Parse.Query('CouponUsage').equalTo(CHECKOUT_KEY_FIELD, checkoutKey).first(master);
   if (!claim) return;
   await claim.destroy(master);
   await updateIfStill(appId, 'Coupon', { objectId: claim.get('coupon')?.id }, countedUse(-1));
@@ -49,7 +53,7 @@ export async function releaseCouponUse(Parse: ParseHandle, appId: string, checko
 
 /** Ties the attempt's claim to the order it became. */
 export async function attachCouponUse(Parse: ParseHandle, checkoutKey: string, order: ParseRecord): Promise<void> {
-  const claim = await new Parse.Query('CouponUsage').equalTo('checkoutKey', checkoutKey).first(master);
+  const claim = await new Parse.Query('CouponUsage').equalTo(CHECKOUT_KEY_FIELD, checkoutKey).first(master);
   if (!claim || claim.get('order')) return;
   claim.set('order', order);
   await claim.save(null, master);

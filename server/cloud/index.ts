@@ -39,7 +39,7 @@ export interface ShopCloud {
 
 export function registerCloud(Parse: ParseHandle, shop: ShopOptions, answers: SharedAnswers): ShopCloud {
   // outside development the local test gateway is not used unless chosen explicitly
-  const gateway = shop.dev || process.env['PAYMENT_GATEWAY'] ? makeGateway(Parse) : refusingGateway;
+  const gateway = shop.dev || shop.paymentGateway ? makeGateway(Parse, shop.paymentGateway) : refusingGateway;
   registerCatalogueHooks(Parse, () => answers.forget('getHomePageData'));
   registerCatalogueFunctions(Parse, shop, answers);
   registerItemFeed(Parse);

@@ -8,7 +8,8 @@
 import type { ParseHandle, ParseRecord } from '../parse-handle';
 import type { ShopOptions } from '../shop-options';
 import { loadAppConfig, type OrderSettings } from './app-config';
-import { lineKey, type PricedCartLine } from './cart-lines';
+import { cartLineKey } from '../../contract/cart-lines';
+import type { PricedCartLine } from './cart-lines';
 import type { AppliedCoupon, OrderContact } from '../../contract/record-shapes';
 import { endOfPlacementMark, updateWhilePlacing } from './cart-locks';
 import { nextRevision, revisionOf, sentRevision, shownFigures } from './cart-revisions';
@@ -24,7 +25,14 @@ import { idOf, master, ownerACL } from './records';
 import { completePlacement, PLACEMENT_PENDING } from './placement-completion';
 import { abandonAttempt, beginAttempt, PLACING_MS, settleLater, type Attempt } from './placement-attempts';
 import { ORDER_STATUS, PAYMENT_METHOD } from '../../contract/record-values';
-import { APP_CONFIG_FIELDS, CARD_FIELDS, CART_FIELDS, CLASS, ORDER_FIELDS } from '../../contract/record-names';
+import {
+  APP_CONFIG_FIELDS,
+  CARD_FIELDS,
+  CART_FIELDS,
+  CHECKOUT_KEY_FIELD,
+  CLASS,
+  ORDER_FIELDS,
+} from '../../contract/record-names';
 
 /** fields a client may send when it places an order */
 const CLIENT_FIELDS: string[] = [ORDER_FIELDS.paymentMethod, ORDER_FIELDS.card, ORDER_FIELDS.contact];
@@ -183,10 +191,10 @@ export function registerOrderPlacement(Parse: ParseHandle, shop: ShopOptions, ga
       order.set(ORDER_FIELDS.status, card ? ORDER_STATUS.PAID : ORDER_STATUS.PENDING);
       order.set(ORDER_FIELDS.customer, customer);
       order.set(ORDER_FIELDS.number, await nextOrderNumber(Parse));
-      order.set('checkoutKey', checkoutKey);
+      order.set(CHECKOUT_KEY_FIELD, checkoutKey);
       order.set('cartId', cartId);
       order.set(ORDER_FIELDS.cartRevision, revisionOf(cart));
-      order.set('orderedLineKeys', lines.map(lineKey));
+      order.set('orderedLineKeys', lines.map(cartLineKey));
       order.set('placement', PLACEMENT_PENDING);
       order.setACL(ownerACL(Parse, customer.id as string, true));
       // still this attempt's cart (not settled while the card was charged): the order may be stored now

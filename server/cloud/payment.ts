@@ -101,8 +101,8 @@ export class LocalGateway implements PaymentGateway {
   }
 }
 
-export function makeGateway(Parse: ParseHandle): PaymentGateway {
-  const kind = process.env.PAYMENT_GATEWAY ?? 'local';
+/** the gateway of that kind (PAYMENT_GATEWAY), the local stand-in without one */
+export function makeGateway(Parse: ParseHandle, kind = 'local'): PaymentGateway {
   if (kind === 'local') return new LocalGateway(Parse);
   throw new Error(`payment gateway "${kind}" is not available in this build (only "local")`);
 }

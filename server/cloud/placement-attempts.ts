@@ -17,9 +17,9 @@ import {
   updateWhilePlacing,
 } from './cart-locks';
 import type { PaymentGateway } from './payment';
-import { checkoutKeyOf, completePlacement, PLACEMENT_VOID } from './placement-completion';
+import { attemptOf, checkoutKeyOf, completePlacement, PLACEMENT_VOID } from './placement-completion';
 import { master } from './records';
-import { CART_FIELDS, CLASS } from '../../contract/record-names';
+import { CART_FIELDS, CHECKOUT_KEY_FIELD, CLASS } from '../../contract/record-names';
 
 /** how long a placement holds its cart before another may settle it (it renews this before its charge) */
 export const PLACING_MS = 8_000;
@@ -30,8 +30,6 @@ export interface Attempt {
   cart: ParseRecord;
   checkoutKey: string;
 }
-
-const attemptOf = (checkoutKey: string) => Number(checkoutKey.split(':')[1]);
 
 const placedMessage = (order: ParseRecord) => `This checkout was placed already as order %${order.id}%`;
 
@@ -122,7 +120,7 @@ export async function settleAttempt(
     await voidRow.save(null, master);
   } catch (error) {
     if (!isDuplicateValue(error)) throw error;
-    const holder = await new Parse.Query(CLASS.order).equalTo('checkoutKey', checkoutKey).first(master);
+    const holder = await new Parse.Query(CLASS.order).equalTo(CHECKOUT_KEY_FIELD, checkoutKey).first(master);
     // a void row of an earlier settling that stopped half way leaves the rest to do
     if (holder?.get('placement') !== PLACEMENT_VOID) {
       if (holder) await completePlacement(Parse, appId, holder);

@@ -5,14 +5,14 @@
 // crash between the two halves loses nothing and a retry finds the cart already emptied.
 import type { ParseHandle, ParseRecord } from '../parse-handle';
 import type { PricedCartLine } from './cart-lines';
-import { lineKey } from './cart-lines';
+import { cartLineKey } from '../../contract/cart-lines';
 import { atAttempt, endOfPlacementMark } from './cart-locks';
 import { nextRevision } from './cart-revisions';
 import { attachCouponUse } from './coupon-claims';
 import { updateIfStill } from './database';
 import { roundShopMoney } from '../../contract/shop-currency';
 import { master } from './records';
-import { CART_FIELDS, CLASS } from '../../contract/record-names';
+import { CART_FIELDS, CHECKOUT_KEY_FIELD, CLASS } from '../../contract/record-names';
 
 export const PLACEMENT_PENDING = 'pending';
 export const PLACEMENT_DONE = 'done';
@@ -24,16 +24,19 @@ export function checkoutKeyOf(cartId: string, attempt: number): string {
   return `${cartId}:${attempt}`;
 }
 
+/** the attempt a checkout key names (NaN for a key of another form) */
+export const attemptOf = (checkoutKey: string | undefined): number => Number(checkoutKey?.split(':')[1]);
+
 async function emptyOrderedLines(Parse: ParseHandle, appId: string, order: ParseRecord) {
   const cartId: string | undefined = order.get('cartId');
-  const checkoutKey: string | undefined = order.get('checkoutKey');
-  const attempt = Number(checkoutKey?.split(':')[1]);
+  const checkoutKey: string | undefined = order.get(CHECKOUT_KEY_FIELD);
+  const attempt = attemptOf(checkoutKey);
   if (!cartId || !Number.isInteger(attempt)) return;
   const cart = await new Parse.Query(CLASS.cart).get(cartId, master).catch(() => undefined);
   if (!cart || (cart.get('checkoutSeq') ?? 0) !== attempt - 1) return;
   const ordered = new Set<string>(order.get('orderedLineKeys') ?? []);
   const lines: PricedCartLine[] = cart.get(CART_FIELDS.items) ?? [];
-  const remaining = lines.filter((line) => !ordered.has(lineKey(line)));
+  const remaining = lines.filter((line) => !ordered.has(cartLineKey(line)));
   const subtotal = roundShopMoney(
     remaining.filter((l) => !l.isNotAvailable).reduce((sum, l) => sum + (l.amount ?? 0), 0),
   );
@@ -54,7 +57,7 @@ async function emptyOrderedLines(Parse: ParseHandle, appId: string, order: Parse
 export async function completePlacement(Parse: ParseHandle, appId: string, order: ParseRecord): Promise<void> {
   if (order.get('placement') !== PLACEMENT_PENDING) return;
   await emptyOrderedLines(Parse, appId, order);
-  await attachCouponUse(Parse, order.get('checkoutKey'), order);
+  await attachCouponUse(Parse, order.get(CHECKOUT_KEY_FIELD), order);
   order.set('placement', PLACEMENT_DONE);
   await order.save(null, master);
 }

@@ -1,7 +1,8 @@
 // Cart pricing: every cart save rebuilds the lines from the catalogue and computes the amounts,
 // the shipping fee of the chosen address and the coupon's discount.
 import type { ParseHandle, ParseRecord, ParseUser } from '../parse-handle';
-import { lineKey, type CartCoupon, type CartLineInput, type PricedCartLine, type PricedLine } from './cart-lines';
+import { cartLineKey } from '../../contract/cart-lines';
+import type { CartCoupon, CartLineInput, PricedCartLine, PricedLine } from './cart-lines';
 import { evaluateCoupon } from './coupon-rules';
 import { ErrorCode, fail } from './errors';
 import { CartLimits } from '../../contract/input-limits';
@@ -53,7 +54,7 @@ function checkedLines(raw: unknown): CartLineInput[] {
       if (!isPlainRecord(variation) || !isObjectId(variation['objectId']))
         fail(ErrorCode.INVALID_PARAMETER, 'variation must be a record with its objectId');
     }
-    const key = lineKey(line);
+    const key = cartLineKey(line);
     if (seen.has(key)) fail(ErrorCode.INVALID_PARAMETER, 'the same item and variation are in the cart twice');
     seen.add(key);
     return line as unknown as CartLineInput;
@@ -77,7 +78,7 @@ function shippingFeeOf(address: ParseRecord): number {
 /** Prices `cart` in memory: rebuilt lines, subtotal, shipping fee, coupon, total. */
 export async function priceCart(Parse: ParseHandle, cart: ParseRecord, options: PricingOptions): Promise<CartPricing> {
   const input = checkedLines(cart.get(CART_FIELDS.items) ?? []);
-  const stored = new Set((options.originalItems ?? []).map((line) => lineKey(line as CartLineInput)));
+  const stored = new Set((options.originalItems ?? []).map((line) => cartLineKey(line as CartLineInput)));
   const found = await new Parse.Query(CLASS.item)
     .containedIn(
       'objectId',
@@ -104,7 +105,7 @@ export async function priceCart(Parse: ParseHandle, cart: ParseRecord, options: 
         available = false;
       }
     }
-    if (!available && options.strictNew && !stored.has(lineKey(sent)))
+    if (!available && options.strictNew && !stored.has(cartLineKey(sent)))
       fail(ErrorCode.ITEM_NOT_AVAILABLE, 'item not available');
     const line: PricedCartLine = { objectId: sent.objectId, qty: sent.qty, amount: 0 };
     if (sent.variation) {

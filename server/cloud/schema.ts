@@ -4,6 +4,7 @@ import {
   APP_CONFIG_FIELDS,
   CARD_FIELDS,
   CART_FIELDS,
+  CHECKOUT_KEY_FIELD,
   CATALOGUE_FIELDS,
   CATEGORY_FIELDS,
   CLASS,
@@ -230,7 +231,7 @@ export const shopSchema = [
       shownTotal: NUMBER,
       cartRevision: NUMBER,
       chargeId: TEXT,
-      checkoutKey: TEXT,
+      [CHECKOUT_KEY_FIELD]: TEXT,
       cartId: TEXT,
       orderedLineKeys: LIST,
       placement: TEXT,
@@ -335,7 +336,12 @@ export const shopSchema = [
   },
   {
     className: 'CouponUsage',
-    fields: { coupon: pointer('Coupon'), user: pointer(CLASS.user), order: pointer(CLASS.order), checkoutKey: TEXT },
+    fields: {
+      coupon: pointer('Coupon'),
+      user: pointer(CLASS.user),
+      order: pointer(CLASS.order),
+      [CHECKOUT_KEY_FIELD]: TEXT,
+    },
     classLevelPermissions: CLOSED,
   },
   {
@@ -362,7 +368,7 @@ export const protectedFields = {
     ],
   },
   Card: { '*': [CARD_FIELDS.stripeToken, 'providerRef'] },
-  Order: { '*': ['chargeId', 'checkoutKey', 'cartId', 'orderedLineKeys', 'placement'] },
+  Order: { '*': ['chargeId', CHECKOUT_KEY_FIELD, 'cartId', 'orderedLineKeys', 'placement'] },
   Cart: { '*': ['checkoutSeq', 'placingKey', 'placingUntil', 'placingReadyAt', 'placingChargeKey', 'savingUntil'] },
   // the record is reachable by its id alone (the app's protocol): never hand out the push token
   _Installation: { '*': ['deviceToken'] },

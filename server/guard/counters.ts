@@ -1,7 +1,7 @@
 // Counters of the limits and the sign-in lockout. Without REDIS_URL they live in this process; with it
 // in Redis, so every server on the shop's database counts the same attempts. Each counter runs in a
 // window that starts with its first count and ends a fixed time later.
-import { parseInternal } from '../parse-internals';
+import { createClient } from 'redis';
 
 export interface Count {
   count: number;
@@ -111,12 +111,8 @@ const REDIS_CONNECT_MS = 10_000;
  * its limits come back with Redis, and the log says so.
  */
 export async function redisCounters(url: string, log: (s: string) => void): Promise<CounterStore> {
-  // the Redis client is Parse Server's own dependency: load the copy it ships
-  const { createClient } = parseInternal('redis') as unknown as {
-    createClient(options: { url: string; disableOfflineQueue: boolean }): RedisClient;
-  };
   // a command while the connection is down fails at once instead of waiting for it
-  const client = createClient({ url, disableOfflineQueue: true });
+  const client: RedisClient = createClient({ url, disableOfflineQueue: true });
   // The client reconnects by itself and tells every failed try; the log says once that Redis is lost
   // and once that it is back.
   let connected = false;

@@ -11,7 +11,7 @@ import { seedCategories } from './categories';
 import { seedBrands } from './brands';
 import { seedVariations } from './variations';
 import { seedItems } from './items';
-import { DEMO_PASSWORD, seedUsers } from './users';
+import { seedUsers } from './users';
 import { seedLikes } from './likes';
 import { seedAddresses } from './addresses';
 import { seedCards } from './cards';
@@ -26,7 +26,6 @@ import { seedInstallation } from './installation';
 import { CLASS } from '../../contract/record-names';
 
 export type { Fixtures } from './fixtures';
-export { DEMO_PASSWORD } from './users';
 
 type Log = (line: string) => void;
 
@@ -102,7 +101,7 @@ async function seedDemoShop(Parse: ParseHandle, shop: ShopOptions, log: Log) {
   const installation = await seedInstallation(writer);
 
   const fixtures: Fixtures = {
-    password: DEMO_PASSWORD,
+    password: shop.demoPassword,
     users: idsByKey(users),
     items: idsByKey(items),
     categories: idsByKey(categories),

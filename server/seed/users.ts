@@ -4,9 +4,6 @@ import type { ShopOptions } from '../shop-options';
 import type { SeedPictures } from './seed-pictures';
 import { bilingual, definedOnly, type RecordsByKey, type SeedWriter } from './seed-writer';
 
-// Password of the seeded demo accounts; a setting so that a shared demo can use its own.
-export const DEMO_PASSWORD = process.env['DEMO_PASSWORD'] || 'quorvel-demo';
-
 interface UserRow {
   key: string;
   /** a password account with this user name (the demo password); else an account without one */
@@ -66,7 +63,7 @@ export async function seedUsers(writer: SeedWriter, shop: ShopOptions, pictures:
     const user = new writer.Parse.User(
       definedOnly({
         username: row.username,
-        password: row.username ? DEMO_PASSWORD : undefined,
+        password: row.username ? shop.demoPassword : undefined,
         email: row.email,
         name: row.name ? bilingual(...row.name) : undefined,
         photo: row.withPhoto ? pictures.thumb(0) : undefined,

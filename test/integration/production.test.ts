@@ -184,6 +184,7 @@ describe('a production server', () => {
     [{ PORT: '13x7' }, /PORT takes a port number/],
     [{ PUBLIC_SERVER_URL: 'shop.example.com/api' }, /PUBLIC_SERVER_URL takes the API's address/],
     [{ CART_IDLE_MINUTES: '0' }, /CART_IDLE_MINUTES takes a number of minutes above 0/],
+    [{ QUORVEL_DEV: '1', NODE_ENV: 'production' }, /development mode .* is refused when NODE_ENV=production/],
   ])('refuses the half or wrong setting %j with what it takes', (env, message) => {
     expect(() => backendSettings(env)).toThrow(message);
   });

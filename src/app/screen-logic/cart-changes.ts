@@ -1,3 +1,4 @@
+import { cartLineKey } from '../../../contract/cart-lines';
 import { ErrorCode } from '../../../contract/error-codes';
 import { BackendError, isLostAnswer } from '../services/backend-error';
 import type { Cart } from '../services/cart';
@@ -21,7 +22,7 @@ export const CART_CHANGE_KEYS: Readonly<Record<CartChange, string>> = {
 };
 
 function linesOf(cart: Cart): string {
-  return JSON.stringify(cart.items.map((line) => [line.objectId, line.variation?.objectId ?? '', line.qty]));
+  return JSON.stringify(cart.items.map((line) => [cartLineKey(line), line.qty]));
 }
 
 /** The cart as a screen shows it; `subtotal` when the screen shows one of its own (edited quantities). */

@@ -1,5 +1,6 @@
 import type Parse from 'parse';
 
+import { cartLineKey } from '../../../contract/cart-lines';
 import { CartLimits } from '../../../contract/input-limits';
 import type { VariationData } from './item-variation';
 import type { CartLine } from '../../../contract/record-shapes';
@@ -13,14 +14,14 @@ export interface CartItem extends CartLine<Parse.File> {
 }
 
 /**
- * Whether a line about to be added is one the cart already holds: the same item and, when the
- * stored line has a variation, the same variation.
+ * Whether a line about to be added is one the cart already holds: the same line as the backend keys
+ * it, or any line of the item when the stored line has no variation.
  */
 export function isSameLine(stored: CartItem, added: Pick<CartItem, 'objectId' | 'variation'>): boolean {
-  if (stored.objectId !== added.objectId) {
-    return false;
+  if (!stored.variation) {
+    return stored.objectId === added.objectId;
   }
-  return !stored.variation || stored.variation.objectId === added.variation?.objectId;
+  return cartLineKey(stored) === cartLineKey(added);
 }
 
 /**

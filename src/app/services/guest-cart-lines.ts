@@ -1,10 +1,6 @@
+import { cartLineKey } from '../../../contract/cart-lines';
 import { CartLimits } from '../../../contract/input-limits';
 import type { CartItem } from './cart-item';
-
-/** Item and variation: the two lines of one cart never share it. */
-function lineKey(line: Pick<CartItem, 'objectId' | 'variation'>): string {
-  return `${line.objectId}|${line.variation?.objectId ?? ''}`;
-}
 
 /** A line as the app writes it, its quantity within the backend's limits. */
 function writtenLine(line: CartItem, qty: number): CartItem {
@@ -22,18 +18,18 @@ function writtenLine(line: CartItem, qty: number): CartItem {
  */
 export function mergedCartLines(account: CartItem[], guest: CartItem[]): CartItem[] {
   const merged = account.map((line) => ({ ...line }));
-  const byKey = new Map(merged.map((line) => [lineKey(line), line]));
+  const byKey = new Map(merged.map((line) => [cartLineKey(line), line]));
   for (const line of guest) {
     if (line.isNotAvailable) {
       continue;
     }
-    const held = byKey.get(lineKey(line));
+    const held = byKey.get(cartLineKey(line));
     if (held) {
       held.qty = Math.min(Math.max(held.qty, line.qty), CartLimits.MAX_QUANTITY);
     } else if (merged.length < CartLimits.MAX_LINES) {
       const added = writtenLine(line, line.qty);
       merged.push(added);
-      byKey.set(lineKey(added), added);
+      byKey.set(cartLineKey(added), added);
     }
   }
   return merged;

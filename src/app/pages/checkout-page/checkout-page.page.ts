@@ -1,34 +1,33 @@
 import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonRouterOutlet } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 
 import { TextLimits } from '../../../../contract/input-limits';
 import { PAYMENT_METHOD } from '../../../../contract/record-values';
 import { CurrencyGlobalPipe } from '../../pipes/currency-global.pipe';
-import type { AppConfigAdmin } from '../../services/app-config';
 import { AppEvents } from '../../services/app-events';
 import type { Card } from '../../services/card';
-import { CardRow, UNKNOWN_BRAND_PICTURE, cardRow } from '../../components/card-row/card-row';
+import { CardRow, UNKNOWN_BRAND_PICTURE } from '../../components/card-row/card-row';
 import type { Cart } from '../../services/cart';
 import type { CustomerAddress } from '../../services/customer-address';
 import type { Order } from '../../services/order';
 import { User } from '../../services/user';
 import { AddressAddPage } from '../address-add/address-add.page';
-import { messageKeyOf } from '../../services/backend-error';
-import { PlacedOrders, cartWriteRefusalKey } from '../../screen-logic/placed-orders';
-import { CART_CHANGE_KEYS, CartChange, ShownCart, cartChange, shownCart } from '../../screen-logic/cart-changes';
+import { PlacedOrders } from '../../screen-logic/placed-orders';
 import { TAB_ROUTES } from '../../tabs/tab-routes';
 import { BasePage } from '../base-page/base-page';
 import { CardAddPage } from '../card-add/card-add.page';
 import { SignInPage } from '../sign-in/sign-in.page';
-import { AddressChoice, CheckoutSummary, addressChoice, checkoutSummary } from './checkout-summary';
+import { CartReadAgain } from './cart-read-again';
+import type { AddressChoice, CheckoutSummary } from './checkout-summary';
 import { CheckoutForm, applyPaymentMethod, buildCheckoutForm } from './checkout-form';
 import { CheckoutCoupons } from './checkout-coupons';
 import { CheckoutLoading } from './checkout-loading';
+import { CheckoutMessages } from './checkout-messages';
 import { CheckoutSignIns } from './checkout-sign-ins';
-import type { CheckoutScreen } from './checkout-screen';
+import { CheckoutState } from './checkout-state';
+import { CheckoutView, CheckoutViewRequest } from './checkout-view';
 import { OrderPlacement } from './order-placement';
-import type { RefusalMessage } from './refusal-messages';
 import { ShippingChoice } from './shipping-choice';
 import { ShippingSaves } from './shipping-saves';
 
@@ -41,51 +40,99 @@ import { ShippingSaves } from './shipping-saves';
   templateUrl: './checkout-page.page.html',
   styleUrls: ['./checkout-page.page.scss'],
   standalone: false,
-  providers: [CurrencyGlobalPipe],
+  providers: [
+    CurrencyGlobalPipe,
+    CheckoutState,
+    CheckoutView,
+    CheckoutMessages,
+    ShippingSaves,
+    CartReadAgain,
+    ShippingChoice,
+    CheckoutLoading,
+    OrderPlacement,
+    CheckoutCoupons,
+    CheckoutSignIns,
+  ],
 })
-export class CheckoutPage extends BasePage implements CheckoutScreen {
-  private readonly currencyPipe = inject(CurrencyGlobalPipe);
+export class CheckoutPage extends BasePage {
   private readonly userService = inject(User);
   private readonly events = inject(AppEvents);
   private readonly placedOrders = inject(PlacedOrders);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
-
-  form!: CheckoutForm;
-  cart?: Cart;
-  addresses: CustomerAddress[] = [];
-  cards: Card[] = [];
-  isCardEnabled?: boolean;
-  isCodEnabled?: boolean;
-  minimumOrderAmount?: number;
-  maximumOrderAmount?: number;
-  isUpdatingCart = false;
-  isCreatingOrder = false;
+  private readonly state = inject(CheckoutState);
+  private readonly shippingChoice = inject(ShippingChoice);
+  private readonly loading = inject(CheckoutLoading);
+  private readonly orderPlacement = inject(OrderPlacement);
+  private readonly coupons = inject(CheckoutCoupons);
+  private readonly signIns = inject(CheckoutSignIns);
 
   protected readonly paymentMethods = PAYMENT_METHOD;
-  summary?: CheckoutSummary;
-  protected addressChoices: AddressChoice[] = [];
-  protected cardChoices: CardRow<Card>[] = [];
   protected readonly limits = TextLimits;
   protected readonly unknownBrandPicture = UNKNOWN_BRAND_PICTURE;
   protected readonly sameRecord = (a: { id?: string } | null, b: { id?: string } | null) => !!a && !!b && a.id === b.id;
 
-  private admin?: AppConfigAdmin;
-  /** The cart as the summary shows it, to tell what a newer read changed. */
-  private shown?: ShownCart;
-  private readonly shippingSaves = new ShippingSaves();
-  private readonly coupons = new CheckoutCoupons(this);
-  private readonly orderPlacement = new OrderPlacement(this, this.shippingSaves);
-  private readonly shippingChoice = new ShippingChoice(this, this.shippingSaves);
-  private readonly loading = new CheckoutLoading(this, this.shippingChoice);
-  private readonly signIns = new CheckoutSignIns(this, this.orderPlacement);
+  get form(): CheckoutForm {
+    return this.state.form;
+  }
+
+  get cart(): Cart | undefined {
+    return this.state.cart;
+  }
+
+  get addresses(): CustomerAddress[] {
+    return this.state.addresses;
+  }
+
+  get cards(): Card[] {
+    return this.state.cards;
+  }
+
+  get isCardEnabled(): boolean | undefined {
+    return this.state.isCardEnabled;
+  }
+
+  get isCodEnabled(): boolean | undefined {
+    return this.state.isCodEnabled;
+  }
+
+  get minimumOrderAmount(): number | undefined {
+    return this.state.minimumOrderAmount;
+  }
+
+  get maximumOrderAmount(): number | undefined {
+    return this.state.maximumOrderAmount;
+  }
+
+  get isUpdatingCart(): boolean {
+    return this.state.isUpdatingCart;
+  }
+
+  get isCreatingOrder(): boolean {
+    return this.orderPlacement.isCreatingOrder;
+  }
+
+  protected get summary(): CheckoutSummary | undefined {
+    return this.state.summary;
+  }
+
+  protected get addressChoices(): AddressChoice[] {
+    return this.state.addressChoices;
+  }
+
+  protected get cardChoices(): CardRow<Card>[] {
+    return this.state.cardChoices;
+  }
 
   constructor() {
     super();
     this.setupForm();
+    inject(CheckoutView)
+      .requested.pipe(takeUntilDestroyed())
+      .subscribe((request) => this.follow(request));
   }
 
   setupForm(): void {
-    this.form = buildCheckoutForm(this.userService.getCurrent());
+    this.state.form = buildCheckoutForm(this.userService.getCurrent());
   }
 
   async ionViewDidEnter(): Promise<void> {
@@ -124,7 +171,7 @@ export class CheckoutPage extends BasePage implements CheckoutScreen {
   async onPresentCardAddModal(): Promise<void> {
     const card = await this.openRecordDialog<Card>(CardAddPage);
     if (card) {
-      this.setCards([card, ...this.cards]);
+      this.state.setCards([card, ...this.cards]);
       this.form.controls.card.setValue(card);
     }
   }
@@ -132,7 +179,7 @@ export class CheckoutPage extends BasePage implements CheckoutScreen {
   async onPresentAddressAddModal(): Promise<void> {
     const address = await this.openRecordDialog<CustomerAddress>(AddressAddPage);
     if (address) {
-      this.setAddresses([address, ...this.addresses]);
+      this.state.setAddresses([address, ...this.addresses]);
       this.form.controls.shipping.setValue(address);
       this.onChangeAddress();
     }
@@ -176,62 +223,20 @@ export class CheckoutPage extends BasePage implements CheckoutScreen {
     }
   }
 
-  async showRefusal(message: RefusalMessage | null, followUpKey?: string): Promise<void> {
-    if (!message) {
-      return;
+  /** Follows a flow's request to change what the screen shows. */
+  private follow(request: CheckoutViewRequest): void {
+    if ('expired' in request) {
+      this.onCartExpired(request.expired);
+    } else if ('signUp' in request) {
+      void this.onPresentSignUpModal();
+    } else if (request.view === 'loading') {
+      void this.showLoadingView({ showOverlay: false });
+    } else if (request.view === 'content') {
+      this.showContentView();
+    } else if (request.view === 'empty') {
+      this.showEmptyView();
+    } else {
+      this.showErrorView();
     }
-    const value = message.amount === undefined ? undefined : this.currencyPipe.transform(message.amount);
-    const text: string = await firstValueFrom(this.translate.get(message.key, { value }));
-    void this.showToast(followUpKey ? `${text} — ${await this.getTrans(followUpKey)}` : text);
-  }
-
-  async showCartWriteFailure(
-    error: unknown,
-    otherwise: RefusalMessage | null = { key: messageKeyOf(error) },
-  ): Promise<void> {
-    if (!this.placedOrders.openIfPlaced(error)) {
-      const key = cartWriteRefusalKey(error);
-      await this.showRefusal(key ? { key } : otherwise);
-    }
-  }
-
-  replaceCart(cart: Cart): void {
-    this.cart = cart;
-    this.showSummary(cart);
-  }
-
-  showSummary(cart: Cart): CartChange | null {
-    const change = cartChange(this.shown, cart);
-    this.summary = checkoutSummary(cart, this.admin);
-    this.shown = shownCart(cart);
-    return change;
-  }
-
-  async tellCartChange(change: CartChange | null): Promise<void> {
-    if (change) {
-      void this.showToast(await this.getTrans(CART_CHANGE_KEYS[change]));
-    }
-  }
-
-  readCartAgain(): Promise<Cart | undefined> {
-    return this.loading.readAgain();
-  }
-
-  applyCheckoutSettings(admin: AppConfigAdmin | undefined): void {
-    this.admin = admin;
-    this.isCardEnabled = admin?.isCardEnabled;
-    this.isCodEnabled = admin?.isCodEnabled;
-    this.minimumOrderAmount = admin?.minimumOrderAmount;
-    this.maximumOrderAmount = admin?.maximumOrderAmount;
-  }
-
-  setAddresses(addresses: CustomerAddress[]): void {
-    this.addresses = addresses;
-    this.addressChoices = addresses.map(addressChoice);
-  }
-
-  setCards(cards: Card[]): void {
-    this.cards = cards;
-    this.cardChoices = cards.map(cardRow);
   }
 }

@@ -1,19 +1,21 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { AppEvents } from '../../services/app-events';
 import type { User } from '../../services/user';
-import type { CheckoutScreen } from './checkout-screen';
-import type { OrderPlacement } from './order-placement';
+import { CheckoutLoading } from './checkout-loading';
+import { CheckoutMessages } from './checkout-messages';
+import { CheckoutView } from './checkout-view';
+import { OrderPlacement } from './order-placement';
 
 /** Follows the sign-ins made while the checkout is on show. */
+@Injectable()
 export class CheckoutSignIns {
   private readonly events = inject(AppEvents);
+  private readonly orderPlacement = inject(OrderPlacement);
+  private readonly loading = inject(CheckoutLoading);
+  private readonly messages = inject(CheckoutMessages);
+  private readonly view = inject(CheckoutView);
   private stopListening?: () => void;
-
-  constructor(
-    private readonly screen: CheckoutScreen,
-    private readonly orderPlacement: OrderPlacement,
-  ) {}
 
   listen(): void {
     this.stopListening?.();
@@ -34,10 +36,10 @@ export class CheckoutSignIns {
     if (outcome === 'resumed') {
       return;
     }
-    void this.screen.showLoadingView({ showOverlay: false });
-    await this.screen.loadCart();
+    this.view.show('loading');
+    await this.loading.load();
     if (outcome === 'confirm') {
-      void this.screen.showToast(await this.screen.getTrans('CART_MERGED_CONFIRM'), 'top');
+      await this.messages.toast('CART_MERGED_CONFIRM', 'top');
     }
   }
 }

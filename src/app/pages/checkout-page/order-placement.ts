@@ -1,14 +1,17 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { isLostAnswer } from '../../services/backend-error';
 import { Order } from '../../services/order';
 import { OrderAttempts, UnconfirmedOrder } from '../../services/order-attempts';
 import { User } from '../../services/user';
 import { PlacedOrders } from '../../screen-logic/placed-orders';
-import type { CheckoutScreen } from './checkout-screen';
+import { CartReadAgain } from './cart-read-again';
+import { CheckoutMessages } from './checkout-messages';
+import { CheckoutState } from './checkout-state';
+import { CheckoutView } from './checkout-view';
 import { orderFormProblem } from './order-form-checks';
 import { GUEST_REFUSAL_CODE, isCouponRefusal, orderRefusalMessage } from './refusal-messages';
-import type { ShippingSaves } from './shipping-saves';
+import { ShippingSaves } from './shipping-saves';
 import { ErrorCode } from '../../../../contract/error-codes';
 import { PAYMENT_METHOD } from '../../../../contract/record-values';
 
@@ -17,22 +20,25 @@ import { PAYMENT_METHOD } from '../../../../contract/record-values';
  * cart read again; a guest refused until the account is completed gets the sign-up dialog, and
  * the order is placed once that same guest signs in with a full account.
  */
+@Injectable()
 export class OrderPlacement {
   private readonly orderAttempts = inject(OrderAttempts);
   private readonly userService = inject(User);
   private readonly placedOrders = inject(PlacedOrders);
+  private readonly state = inject(CheckoutState);
+  private readonly shippingSaves = inject(ShippingSaves);
+  private readonly cartReads = inject(CartReadAgain);
+  private readonly messages = inject(CheckoutMessages);
+  private readonly view = inject(CheckoutView);
+  /** True from just before the order is sent until it is placed or refused. */
+  isCreatingOrder = false;
   /** The running or last order attempt, refusal handling included. */
   private attempt: Promise<void> = Promise.resolve();
   /** The guest whose order was refused until the account is completed. */
   private refusedGuestId?: string;
 
-  constructor(
-    private readonly screen: CheckoutScreen,
-    private readonly shippingSaves: ShippingSaves,
-  ) {}
-
   place(): Promise<void> {
-    if (this.screen.isCreatingOrder) {
+    if (this.isCreatingOrder) {
       return this.attempt;
     }
     this.attempt = this.run();
@@ -40,13 +46,13 @@ export class OrderPlacement {
   }
 
   prepareOrderData(): Order {
-    const { paymentMethod, card, contactEmail } = this.screen.form.getRawValue();
+    const { paymentMethod, card, contactEmail } = this.state.form.getRawValue();
     const order = new Order();
     order.paymentMethod = paymentMethod;
     order.card = paymentMethod === PAYMENT_METHOD.CARD ? card : null;
     order.contact = { email: contactEmail };
     // what the customer sees: the backend refuses the order (1007) when the cart no longer matches it
-    const summary = this.screen.summary;
+    const summary = this.state.summary;
     order.shownTotal = summary?.total;
     order.cartRevision = summary?.revision;
     return order;
@@ -72,19 +78,19 @@ export class OrderPlacement {
   }
 
   private async run(): Promise<void> {
-    const screen = this.screen;
-    const problem = orderFormProblem(screen.form.controls, screen.form.valid);
+    const state = this.state;
+    const problem = orderFormProblem(state.form.controls, state.form.valid);
     if (problem) {
-      void screen.showToast(await screen.getTrans(problem));
+      await this.messages.toast(problem);
       return;
     }
-    screen.isCreatingOrder = true;
+    this.isCreatingOrder = true;
     // The order goes to the address the cart holds, so the newest choice's save must end first: saved,
     // or refused and the choice put back to the address the cart still holds.
     await this.shippingSaves.whenSaved();
     try {
-      const orderId = await this.orderAttempts.place(this.prepareOrderData(), screen.cart?.updatedAt);
-      screen.isCreatingOrder = false;
+      const orderId = await this.orderAttempts.place(this.prepareOrderData(), state.cart?.updatedAt);
+      this.isCreatingOrder = false;
       this.refusedGuestId = undefined;
       this.placedOrders.open(orderId);
     } catch (error) {
@@ -94,24 +100,23 @@ export class OrderPlacement {
   }
 
   private async onRefused(failure: unknown): Promise<void> {
-    const screen = this.screen;
     const refusal = failure as { code?: unknown; message?: unknown };
     if (failure instanceof UnconfirmedOrder) {
       // Neither the answer nor a look-up came: the order may stand. The customer hears so, and the
       // look-ups go on; the next tap is safe all the same (the backend answers it with the order).
-      void screen.showAlert(await screen.getTrans('ORDER_UNCONFIRMED'));
+      await this.messages.alert('ORDER_UNCONFIRMED');
       this.placedOrders.watchUnconfirmed();
     } else if (refusal.code === GUEST_REFUSAL_CODE) {
       this.refusedGuestId = this.userService.getCurrent()?.id;
-      void screen.onPresentSignUpModal();
-      void screen.showToast(await screen.getTrans('ERROR_CHECKOUT_GUEST_DISABLED'), 'top');
+      this.view.askSignUp();
+      await this.messages.toast('ERROR_CHECKOUT_GUEST_DISABLED', 'top');
     } else if (isLostAnswer(failure)) {
       // Not placed, as far as the look-up tells: the cart stays on show for the next tap.
-      void screen.showRefusal(orderRefusalMessage(refusal));
+      void this.messages.showRefusal(orderRefusalMessage(refusal));
     } else {
       await this.showWithCartReadAgain(refusal);
     }
-    screen.isCreatingOrder = false;
+    this.isCreatingOrder = false;
   }
 
   /**
@@ -119,17 +124,17 @@ export class OrderPlacement {
    * applies taken off): the cart is read again and shown, and the refusal told with what changed.
    */
   private async showWithCartReadAgain(refusal: { code?: unknown; message?: unknown }): Promise<void> {
-    const screen = this.screen;
-    const shown = screen.summary;
-    const cart = await screen.readCartAgain();
+    const messages = this.messages;
+    const shown = this.state.summary;
+    const cart = await this.cartReads.read();
     if (refusal.code === ErrorCode.ORDER_TOTAL_CHANGED) {
       // the same total with a changed cart: lines changed in another tab, or the address
       const sameTotal = !!cart && cart.total === shown?.total;
-      void screen.showRefusal({ key: sameTotal ? 'ERROR_CART_CHANGED_ELSEWHERE' : 'ERROR_ORDER_TOTAL_CHANGED' });
+      void messages.showRefusal({ key: sameTotal ? 'ERROR_CART_CHANGED_ELSEWHERE' : 'ERROR_ORDER_TOTAL_CHANGED' });
     } else if (isCouponRefusal(refusal.code) && shown?.couponName && cart && !cart.coupon) {
-      void screen.showRefusal(orderRefusalMessage(refusal), 'CART_COUPON_DROPPED');
+      void messages.showRefusal(orderRefusalMessage(refusal), 'CART_COUPON_DROPPED');
     } else {
-      void screen.showRefusal(orderRefusalMessage(refusal));
+      void messages.showRefusal(orderRefusalMessage(refusal));
     }
   }
 }

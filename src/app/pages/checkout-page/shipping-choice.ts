@@ -1,41 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+
 import { cartMayHaveChanged } from '../../screen-logic/cart-changes';
 import type { Cart } from '../../services/cart';
 import type { CustomerAddress } from '../../services/customer-address';
-import type { CheckoutScreen } from './checkout-screen';
-import type { ShippingSaveOutcome, ShippingSaves } from './shipping-saves';
+import { CartReadAgain } from './cart-read-again';
+import { CheckoutMessages } from './checkout-messages';
+import { CheckoutState } from './checkout-state';
+import { ShippingSaveOutcome, ShippingSaves, heldAddress } from './shipping-saves';
 
 /**
  * The checkout's shipping choice: preselected when the addresses arrive, saved on the cart on
  * every change, and put back to the address the cart holds when a save fails (or, when the cart
  * became an order meanwhile, that order's screen opens).
  */
+@Injectable()
 export class ShippingChoice {
-  constructor(
-    private readonly screen: CheckoutScreen,
-    private readonly saves: ShippingSaves,
-  ) {}
+  private readonly state = inject(CheckoutState);
+  private readonly saves = inject(ShippingSaves);
+  private readonly cartReads = inject(CartReadAgain);
+  private readonly messages = inject(CheckoutMessages);
 
   /** Saves the chosen address on the cart; only the newest choice's answer counts. */
   saveChosen(): void {
-    const screen = this.screen;
-    const cart = screen.cart;
+    const state = this.state;
+    const cart = state.cart;
     if (!cart) {
       return;
     }
-    screen.isUpdatingCart = true;
+    state.isUpdatingCart = true;
     this.saves.save(
       cart,
-      screen.form.controls.shipping.value,
+      state.form.controls.shipping.value,
       (outcome, error) => void this.onSaved(cart, outcome, error),
     );
   }
 
   preselect(cart: Cart, addresses: CustomerAddress[]): void {
-    const shipping = this.screen.form.controls.shipping;
-    const stored = cart.shipping;
-    const storedChoice = stored ? (addresses.find((address) => address.id === stored.id) ?? null) : null;
+    const shipping = this.state.form.controls.shipping;
+    const storedChoice = heldAddress(cart, addresses);
     this.saves.saved = storedChoice;
-    if (stored && addresses.length) {
+    if (cart.shipping && addresses.length) {
       shipping.setValue(storedChoice);
       this.saveChosen();
     } else if (addresses.length) {
@@ -46,28 +50,20 @@ export class ShippingChoice {
     }
   }
 
-  /** Chooses the address the cart as read holds, as the one saved on it. */
-  showStored(cart: Cart): void {
-    const stored = cart.shipping;
-    const choice = stored ? (this.screen.addresses.find((address) => address.id === stored.id) ?? null) : null;
-    this.saves.saved = choice;
-    this.screen.form.controls.shipping.setValue(choice);
-  }
-
   private async onSaved(cart: Cart, outcome: ShippingSaveOutcome, error: unknown): Promise<void> {
-    const screen = this.screen;
+    const state = this.state;
     if (outcome === 'saved') {
-      screen.isUpdatingCart = false;
+      state.isUpdatingCart = false;
       // the save prices the cart again: a price changed meanwhile, or a coupon the address ends, is told
-      void screen.tellCartChange(screen.showSummary(cart));
+      void this.messages.tellCartChange(state.showSummary(cart));
       return;
     }
-    screen.form.controls.shipping.setValue(this.saves.saved);
+    state.form.controls.shipping.setValue(this.saves.saved);
     // whether a lost answer's save went through, or what changed the cart elsewhere, only a new read tells
     if (cartMayHaveChanged(error)) {
-      await screen.readCartAgain();
+      await this.cartReads.read();
     }
-    screen.isUpdatingCart = false;
-    void screen.showCartWriteFailure(error);
+    state.isUpdatingCart = false;
+    void this.messages.showCartWriteFailure(error);
   }
 }

@@ -1,7 +1,15 @@
+import { Injectable } from '@angular/core';
+
 import type { Cart } from '../../services/cart';
 import type { CustomerAddress } from '../../services/customer-address';
 import { LatestRequest } from '../../screen-logic/latest-request';
 import { CART_FIELDS } from '../../../../contract/record-names';
+
+/** The saved address the cart holds, or nothing when it holds none or one no longer listed. */
+export function heldAddress(cart: Cart, addresses: CustomerAddress[]): CustomerAddress | null {
+  const held = cart.shipping;
+  return held ? (addresses.find((address) => address.id === held.id) ?? null) : null;
+}
 
 /** How one save of the chosen address on the cart ended. */
 export type ShippingSaveOutcome = 'saved' | 'failed' | 'stale';
@@ -9,8 +17,9 @@ export type ShippingSaveOutcome = 'saved' | 'failed' | 'stale';
 /**
  * The chosen address saved on the cart, where the backend prices its fee. Only the newest
  * choice's answer counts; a failed save puts back the address the cart last held, and the order
- * can wait for the newest save before it is placed.
+ * can wait for the newest save before it is placed. Provided by the checkout screen.
  */
+@Injectable()
 export class ShippingSaves {
   private readonly saves = new LatestRequest();
   private newest: Promise<boolean> = Promise.resolve(true);
