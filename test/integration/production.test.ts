@@ -8,7 +8,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { simpleParser, type ParsedMail } from 'mailparser';
 import { SMTPServer } from 'smtp-server';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { freePort } from '../../server/free-port';
 import { backendSettings } from '../../server/settings';
 import { rest, restResponse, type RestOptions } from '../support/backend-rest';
@@ -69,12 +69,17 @@ async function count(backend: BackendProcess, className: string): Promise<number
 }
 
 beforeAll(async () => {
-  database = await startSharedDatabase();
   await startSmtpServer();
 });
 afterAll(async () => {
-  await stopAll();
   await new Promise<void>((resolve) => (smtp ? smtp.close(() => resolve()) : resolve()));
+});
+// each test a database of its own: what one server seeds there is what another test finds missing
+beforeEach(async () => {
+  database = await startSharedDatabase();
+});
+afterEach(async () => {
+  await stopAll();
   await database?.stop();
 });
 
